@@ -1,7 +1,7 @@
 // Lint rule: a log line's constant text is the module's own, and a value goes into it only through a typed
 // slot (`logText` with `logSlot.id(…)`, `logSlot.status(…)`, …, `logSlot.text(…)` for a text from outside). A log call
-// whose text is built from a value any other way (a template literal, a concatenation, `String(…)`) is
-// refused, and so is a `logText` value outside a slot; tests log what they like.
+// or a request's log tag (`tag:`, `apiTag`) whose text is built from a value any other way (a template literal, a
+// concatenation, `String(…)`) is refused, and so is a `logText` value outside a slot; tests log what they like.
 import path from 'node:path';
 
 const defaultRoot = path.resolve(import.meta.dirname, '../../src');
@@ -17,6 +17,11 @@ const OPTION_TEXTS = [
   { method: 'recordError', argument: 2, property: 'reason' },
   { method: 'setFireBaseNonFatalErrors', argument: 0, property: 'errorMessage' },
 ];
+/** Calls that log a request under its tag, whatever object they are called on: the method and the argument. */
+const TAG_ARGUMENTS = new Map([
+  ['logApi', 1],
+  ['requestCallWithDetails', 1],
+]);
 const BUILDING_METHODS = new Set(['concat', 'join', 'replace', 'replaceAll', 'padStart', 'padEnd', 'repeat']);
 
 function isTestFile(root, file) {
@@ -86,6 +91,8 @@ function textsOf(call) {
   if (method === undefined) return [];
   if (callee.object.type === 'Identifier' && callee.object.name === LOGGER)
     return (LOGGER_TEXT_ARGUMENTS.get(method) ?? [0]).map((index) => call.arguments[index]).filter(Boolean);
+  const tag = TAG_ARGUMENTS.get(method);
+  if (tag !== undefined) return call.arguments[tag] ? [call.arguments[tag]] : [];
   const option = OPTION_TEXTS.find((entry) => entry.method === method);
   const options = option && unwrapped(call.arguments[option.argument]);
   if (options?.type !== 'ObjectExpression') return [];
@@ -121,6 +128,14 @@ export const logLines = {
           const built = builtFromValue(text);
           if (built) context.report({ node: built, messageId: 'built' });
         }
+      },
+      // A request's log tag (`tag: apiTag(…)`) is a log line like any other.
+      Property(node) {
+        if (node.computed || node.parent?.type !== 'ObjectExpression') return;
+        const key = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (key !== 'tag') return;
+        const built = builtFromValue(node.value);
+        if (built) context.report({ node: built, messageId: 'built' });
       },
       TaggedTemplateExpression(node) {
         if (node.tag.type !== 'Identifier' || node.tag.name !== 'logText') return;

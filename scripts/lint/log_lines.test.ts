@@ -39,6 +39,10 @@ describe('log lines', () => {
     ['a value in a line outside a slot', 'FireBaseAnalyticsLogger.logInfo(logText`at=x id=${id}`);'],
     ['a slot-less value in a line built elsewhere', 'const line = logText`at=x ${String(error)}`;'],
     ['another tag', 'FireBaseAnalyticsLogger.logInfo(html`at=x ${logSlot.id(id)}`);'],
+    ["a request's tag built from a value", 'const declared = { method: "GET", tag: `api=fetchX chargingId=${id}` };'],
+    ["a request's tag concatenated", "const declared = { tag: 'api=stopCharging chargingId=' + id };"],
+    ['a tag handed to the runner built from a value', 'this.requestCallWithDetails(request, `api=x n=${n}`);'],
+    ["an API log's text built from a value", 'await this.logApi(category, `api=x retryCnt=${n}`, record);'],
   ])('refuses %s', (_case, code) => {
     expect(refusals(bloc, code)).toBe(1);
   });
@@ -59,6 +63,10 @@ describe('log lines', () => {
     ['a constant reason', "crashReporter.recordError(error, undefined, { reason: 'host message' });"],
     ['a built reason', 'crashReporter.recordError(error, undefined, { reason: logText`of ${logSlot.name(n)}` });'],
     ['a text that is no log line', 'const label = `${count} stations`;'],
+    [
+      "a request's tag of typed slots",
+      "const declared = { tag: apiTag('stopCharging', { pairs: [['chargingId', logSlot.id(id)]] }) };",
+    ],
   ])('lets through %s', (_case, code) => {
     expect(refusals(bloc, code)).toBe(0);
   });

@@ -15,7 +15,7 @@ describe('log lines built with typed slots', () => {
   it.each([
     ['an id', logSlot.id('driver@example.com')],
     ['an id with a space', logSlot.id('4111 1111 1111 1111')],
-    ['an id', logSlot.id(null)],
+    ['a status of three digits', logSlot.status('4111')],
     ['a status', logSlot.status(4111)],
     ['a status word', logSlot.status('Bearer abc.def')],
     ['a count', logSlot.count(4111111111111111)],

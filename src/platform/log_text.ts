@@ -46,21 +46,24 @@ function isSlot(value: unknown): value is Slot {
 // An id of the module's records and the gateway's: a UUID, a VIN, a number, a short run of letters, digits,
 // dots, dashes and underscores; never a space or an "@".
 const ID = /^[A-Za-z0-9](?:[A-Za-z0-9._:-]{0,63})$/;
-// A status word ("stopped", "api-400-failed") or an HTTP status.
+// A status word ("stopped", "api-400-failed").
 const STATUS_WORD = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
+// An HTTP status as the gateway writes it in text ("404").
+const STATUS_CODE = /^[1-5]\d\d$/;
 // A name the module gives things: a route, a channel, an action, a record's field ("vehicle_climate", "fetchVin").
 const NAME = /^[A-Za-z_$][A-Za-z0-9_$.-]{0,63}$/;
 const MAX_COUNT = 999_999_999;
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
-  return typeof value === 'string' && ID.test(value) ? value : undefined;
+  // An empty id holds nothing, and reads as the empty text it is.
+  return typeof value === 'string' && (value === '' || ID.test(value)) ? value : undefined;
 }
 
 function statusText(value: unknown): string | undefined {
   if (typeof value === 'number')
     return Number.isInteger(value) && value >= 100 && value <= 599 ? String(value) : undefined;
-  return typeof value === 'string' && STATUS_WORD.test(value) ? value : undefined;
+  return typeof value === 'string' && (STATUS_WORD.test(value) || STATUS_CODE.test(value)) ? value : undefined;
 }
 
 function countText(value: unknown): string | undefined {
@@ -103,27 +106,34 @@ function kept(text: string | undefined): Slot {
   return slotOf(text ?? REDACTED);
 }
 
-/** The typed slots of a log line. A value not of its slot's kind is replaced by the marker. */
+// An absent value is written as the lines write it: "null".
+const ABSENT = 'null';
+
+function keptOrAbsent(value: unknown, text: (value: unknown) => string | undefined): Slot {
+  return value === null || value === undefined ? slotOf(ABSENT) : kept(text(value));
+}
+
+/** The typed slots of a log line. A value not of its slot's kind is replaced by the marker; an absent one reads "null". */
 export const logSlot = {
   /** A record's or a request's id (UUID, VIN, number, a short code). */
-  id: (value: string | number | null | undefined): Slot => kept(idText(value)),
-  /** An HTTP status or a status word. */
-  status: (value: string | number | null | undefined): Slot => kept(statusText(value)),
+  id: (value: string | number | null | undefined): Slot => keptOrAbsent(value, idText),
+  /** An HTTP status, as a number or its three digits, or a status word. */
+  status: (value: string | number | null | undefined): Slot => keptOrAbsent(value, statusText),
   /** A whole number of things, up to nine digits. */
-  count: (value: number | null | undefined): Slot => kept(countText(value)),
+  count: (value: number | null | undefined): Slot => keptOrAbsent(value, countText),
   /** A figure: a coordinate, a reading. */
-  number: (value: number | null | undefined): Slot => kept(numberText(value)),
+  number: (value: number | null | undefined): Slot => keptOrAbsent(value, numberText),
   /** A duration, in the unit the line names. */
   duration: (value: number): Slot => kept(durationText(value)),
   /** A name of the module's own: a route, a channel, an action. */
-  name: (value: string | null | undefined): Slot => kept(nameText(value)),
+  name: (value: string | null | undefined): Slot => keptOrAbsent(value, nameText),
   /** A record's field name. */
   field: (value: string): Slot => kept(nameText(value)),
   /** A truth value. */
-  flag: (value: boolean): Slot => kept(flagText(value)),
+  flag: (value: boolean | null | undefined): Slot => keptOrAbsent(value, flagText),
   /** One member of a set the module declares. */
   member: <const T extends string>(members: readonly T[], value: T | null | undefined): Slot =>
-    kept(value !== null && value !== undefined && members.includes(value) ? value : undefined),
+    keptOrAbsent(value, () => (value !== null && value !== undefined && members.includes(value) ? value : undefined)),
   /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
   line: (built: LogText): Slot => slotOf(loggedLine(built)),
   /** A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text. */

@@ -18,6 +18,8 @@ describe('secrets never reach a log', () => {
     ],
     ['https://a.test/p?x-api-key=k&vin=ZM123', 'https://a.test/p?x-api-key=[redacted]&vin=ZM123'],
     ['https://a.test/plain?vin=ZM123&monkey=1', 'https://a.test/plain?vin=ZM123&monkey=1'],
+    ['https://a.test/users/dana.w@example.com/profile', 'https://a.test/users/[redacted]/profile'],
+    ['https://a.test/users/dana.w%40example.com', 'https://a.test/users/[redacted]'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });
@@ -120,7 +122,7 @@ describe('secrets never reach a log', () => {
       '<auth><token>[redacted]</token><vin>V1</vin></auth>',
     ],
     ['markup with attributes', '<password type="x">T0k3nValue</password>', '<password type="x">[redacted]</password>'],
-    ['a full-width colon', 'token：T0k3nValue next', 'token：[redacted] next'],
+    ['a full-width colon', 'token：T0k3nValue next', 'token：[redacted]'],
     ['a full-width equals sign', 'password＝T0k3nValue', 'password＝[redacted]'],
     ['an arrow', 'access_token => T0k3nValue', 'access_token => [redacted]'],
     ['a session id header', 'X-Session-Id: T0k3nValue', 'X-Session-Id: [redacted]'],
@@ -302,6 +304,13 @@ describe('leaks closed in the log texts', () => {
     'pinCode',
     'passcode',
     'sid',
+    // In French and Spanish, and as a form's autocomplete names them.
+    'contraseña',
+    'mot_de_passe',
+    'codigoDeVerificacion',
+    'nip',
+    'cc-number',
+    'new-password',
   ])('counts the contact or short secret %j as sensitive in every form', (name) => {
     expect(isSensitiveName(name)).toBe(true);
     expect(redactValue({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
@@ -310,10 +319,18 @@ describe('leaks closed in the log texts', () => {
     expect(redactText(`{"${name}":"2125550100"}`)).toBe(`{"${name}":"[redacted]"}`);
   });
 
-  it.each(['showSpinner', 'sidebar', 'mobileAppVersion', 'pinned', 'vin', 'dealerName', 'monkey', 'responseCode'])(
-    'keeps the ordinary name %j',
-    (name) => expect(isSensitiveName(name)).toBe(false),
-  );
+  it.each([
+    'showSpinner',
+    'sidebar',
+    'mobileAppVersion',
+    'pinned',
+    'vin',
+    'dealerName',
+    'monkey',
+    'responseCode',
+    'ccRecipients',
+    'codeDeBarras',
+  ])('keeps the ordinary name %j', (name) => expect(isSensitiveName(name)).toBe(false));
 });
 
 describe('shapes found inside longer texts', () => {
@@ -348,7 +365,7 @@ describe('what a text no detector knows keeps', () => {
   it.each([
     ['a gateway code after "code"', 'sign-in failed, code: SS-1206', 'sign-in failed, code: SS-1206'],
     ['a gateway code as a pair', 'code=SCH-10001 status=404', 'code=SCH-10001 status=404'],
-    ['a one-time code after "code"', 'code=482913 sent', 'code=[redacted] sent'],
+    ['a one-time code after "code"', 'code=482913 sent', 'code=[redacted]'],
     ['an OAuth code in an address', 'https://a.test/cb?code=SS-1206', 'https://a.test/cb?code=[redacted]'],
   ])('decides by its value what follows "code": %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);

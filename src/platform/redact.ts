@@ -3,8 +3,8 @@
 // attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
 // addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
 // (`keepKnownRuns`), so a value no detector knows is replaced too.
-import { isPlainName, keepKnownRuns } from './redact_allow';
-import { REDACTED, redactShapes, redactSignedTokens } from './redact_shapes';
+import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
+import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
 import { isDeclaredSecretName } from './secret_names';
 
 export { REDACTED };
@@ -13,9 +13,12 @@ export { REDACTED };
 const SENSITIVE_NAME =
   /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
-// A name's words: split at separators and camel-case humps, lower-cased ("userEmail" → user, email).
+// A name's words: split at separators and camel-case humps, lower-cased and without accents ("userEmail" → user,
+// email; "contraseña" → contrasena).
 function wordsOf(name: string): string[] {
   return name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
     .split(/[^A-Za-z0-9]+/)
@@ -38,6 +41,11 @@ const SHORT_SECRET_WORDS = new Set([
   'ssn',
   'sin',
   'itin',
+  // French and Spanish: PIN, social insurance number, password, key.
+  'nip',
+  'nas',
+  'contrasena',
+  'clave',
 ]);
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
 // Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
@@ -67,7 +75,17 @@ const CODE_KINDS = new Set([
   'signin',
   'challenge',
   'pairing',
+  // "code de vérification", "código de seguridad": the kind follows "de".
+  'verificacion',
+  'securite',
+  'seguridad',
+  'acces',
+  'acceso',
+  'confirmation',
+  'confirmacion',
 ]);
+// A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
+const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
 // One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
 const SECRET_WORD =
   /^(?:smscode|otpcode|mfacode|authcode|vcode|seccode|securitycode|verificationcode)$|sessid|sessionid/;
@@ -103,6 +121,9 @@ function isContactOrShortSecret(words: readonly string[]): boolean {
     if (word === 'security' && before === 'social') return true;
     if (word === 'id' && (before === 'tax' || before === 'national')) return true;
     if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
+    if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
+    if (word === 'passe' && before === 'de' && words[index - 2] === 'mot') return true;
+    if (word === 'cc' && next !== undefined && CARD_FIELD_PARTS.has(next)) return true;
     if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
     if (word === 'session') return next === undefined || SESSION_PARTS.has(next);
     if (word.startsWith('mobile')) return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
@@ -137,11 +158,12 @@ const BARE_FRAGMENT =
   /(?<=[A-Za-z0-9/_.~%-])#(?=[A-Za-z0-9_~+.-]*\d)(?=[A-Za-z0-9_~+.-]*[A-Za-z])[A-Za-z0-9_~+.-]{20,}=*(?![A-Za-z0-9_~+.=&-])/g;
 
 /**
- * A URL without its user info, signed tokens (a path segment too), a fragment that is a token and the values of
- * sensitive query and fragment parameters; a percent-encoded value is looked at decoded. Other text is returned as is.
+ * A URL without its user info, signed tokens and e-mail addresses (a path segment too), a fragment that is a token and
+ * the values of sensitive query and fragment parameters; a percent-encoded value is looked at decoded. Other text is
+ * returned as is.
  */
 export function redactUrl(url: string): string {
-  const withoutTokens = redactSignedTokens(url.replace(URL_USERINFO, `$1${REDACTED}@`));
+  const withoutTokens = redactEmails(redactSignedTokens(url.replace(URL_USERINFO, `$1${REDACTED}@`)));
   const cleaned = withoutTokens.replace(BARE_FRAGMENT, `#${REDACTED}`);
   return cleaned.replace(URL_PARAMETER, (whole, sep: string, name: string, value: string) => {
     if (isSensitiveName(decoded(name))) return `${sep}${name}=${REDACTED}`;
@@ -172,6 +194,12 @@ const TOKEN68 = '[A-Za-z0-9._~+/-]+=*';
 const CREDENTIALS = new RegExp(String.raw`^[A-Za-z][A-Za-z0-9!#$%&*+.^_|~-]*\s+(?:${AUTH_PARAMS}|${TOKEN68})`);
 const AUTHORIZATION_NAME = /auth(?!enticate)/i;
 const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// A value written bare runs to the end of its field: the line's end, ";", ",", "&", a quote or a bracket, or a blank
+// before the next pair's name or a comment ("password: correct horse battery # rotated").
+const VALUE_WORDS = new RegExp(
+  String.raw`(?:[ \t]+(?!#)(?![A-Za-z0-9_.\[\]-]+\\*["']?${SEP})[^\s"',;&})\\[<>]+)*`,
+  'y',
+);
 // A number written in groups ("000 0000 0000", "+1 (214) 555-0143") is one value.
 const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
 // A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
@@ -182,7 +210,7 @@ const TAG = /<[A-Za-z][^<>]*>/g;
 // An attribute, its value quoted at any depth of escaping or bare.
 const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\s"'<>\\]+))/g;
 // The attributes that name a field, and those that hold its value.
-const NAMING_ATTRIBUTES = new Set(['name', 'id', 'property', 'itemprop', 'type']);
+const NAMING_ATTRIBUTES = new Set(['name', 'id', 'property', 'itemprop', 'type', 'autocomplete']);
 const VALUE_ATTRIBUTES = new Set(['value', 'content']);
 // A bearer credential has a token's characters, "=" only at its end ("scope=openid" after the scheme is a pair).
 const BEARER_VALUE = /\b(bearer)\s+([A-Za-z0-9._~+/-]+=*)(?![A-Za-z0-9._~+/=-])/gi;
@@ -274,7 +302,13 @@ function sensitiveValue(
     : encoded
       ? /^[^\s"'<>&;,\\]*/.exec(after)
       : null;
-  return { end: from + bare[0].length + (literal?.[0].length ?? 0), replacement: REDACTED };
+  let end = from + bare[0].length + (literal?.[0].length ?? 0);
+  // A scheme's credential is one token; a value of words runs on.
+  if (bare === longer) {
+    VALUE_WORDS.lastIndex = end;
+    end += VALUE_WORDS.exec(text)?.[0].length ?? 0;
+  }
+  return { end, replacement: REDACTED };
 }
 
 /** "Invalid status code: 503": the code after "status" is a status number. */
@@ -290,8 +324,11 @@ function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
+// "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
 function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
-  return isSensitiveName(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name);
+  return (
+    isSensitiveName(name) && !isChunkFile(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name)
+  );
 }
 
 /**
@@ -321,6 +358,84 @@ function redactPairs(
   }
   return out + text.slice(from);
 }
+
+// Sensitive names as a sentence writes them, in the module's three languages, longest first.
+const PROSE_NAMES = [
+  'one[- ]time (?:pass)?code',
+  '(?:security|verification|access|sms|pin) code',
+  'pass ?phrase',
+  'pass ?code',
+  'password',
+  'api key',
+  'secret',
+  'pin',
+  'otp',
+  'mot de passe',
+  "code (?:de (?:vérification|sécurité|confirmation)|d['’]accès|confidentiel)",
+  'código (?:de (?:verificación|seguridad|acceso|confirmación))',
+  'contraseña',
+  'clave',
+  'nip',
+  // "code" alone is a one-time code only with a linking word ("your code is 4471"): "error code 503" is none.
+  'code',
+  'código',
+];
+// The name, then a sign, or blanks with maybe a linking word ("is", "es", "est") before its value.
+const PROSE_HEAD = new RegExp(
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|([ \t]+)(?:(is|es|est|was|era|ist)[ \t]+)?)`,
+  'giu',
+);
+const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
+// "code 503" after one of these is a status.
+const STATUS_BEFORE = /(?:error|status|response|http|erreur|statut|estado|respuesta)[\s_-]*$/i;
+// What a sentence says of a secret rather than the secret: "your password is incorrect".
+const NOT_VALUES = new Set(
+  `incorrect incorrecte incorrecto incorrecta invalid invalide inválido inválida invalido invalida wrong required
+  requis requise requerido requerida obligatoire obligatorio obligatoria mandatory missing manquant empty vide vacío
+  vacía expired expiré expirée caducado caducada locked bloqué bloquée bloqueado bloqueada changed updated reset set
+  saved sent too trop demasiado not pas no ne needed necesario nécessaire weak faible débil short court corto long
+  correct correcto valid valide válido a an the un une una le la el les los las des del de`.split(/\s+/),
+);
+
+/**
+ * A sensitive name in a sentence and its value: after a sign, as a pair's; after a blank, a value with a digit ("pin
+ * 4471"); after a linking word, any value the sentence does not say of the name ("your code is 90210").
+ */
+function redactProsePairs(text: string): string {
+  let out = '';
+  let from = 0;
+  PROSE_HEAD.lastIndex = 0;
+  for (let match = PROSE_HEAD.exec(text); match; match = PROSE_HEAD.exec(text)) {
+    const [head, name = '', sign, , link] = match;
+    const valueAt = match.index + head.length;
+    const generic = GENERIC_CODE.test(name) || name === 'NAS';
+    let value: { end: number; replacement: string } | undefined;
+    if (sign !== undefined) {
+      if (!generic || name === 'NAS') value = sensitiveValue(text, valueAt, '', name);
+    } else if (!generic || (link !== undefined && !STATUS_BEFORE.test(text.slice(0, match.index)))) {
+      const rest = text.slice(valueAt);
+      const digits = DIGITS_VALUE.exec(rest);
+      const word = BARE_VALUE.exec(rest);
+      const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
+      const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare));
+      // A code has four characters at least: "pin 12 attempts" counts tries.
+      const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
+      if (bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined))
+        value = { end: valueAt + bare.length, replacement: REDACTED };
+    }
+    if (value) {
+      out += text.slice(from, valueAt) + value.replacement;
+      from = value.end;
+      PROSE_HEAD.lastIndex = value.end;
+    } else {
+      PROSE_HEAD.lastIndex = match.index + Math.max(name.length, 1);
+    }
+  }
+  return out + text.slice(from);
+}
+
+// "curl -u dana:secret", "--user=dana:secret": a user and password with no name.
+const USER_OPTION = /(?<![\w-])(-u|--user)(\s+|=)(\\*["']?)[^\s"':]*:[^\s"']*\3/g;
 
 // The names under which a header entry, a field or a parameter is named, and those under which its value is held
 // apart from it: {"name":"Authorization","value":"Bearer …"}.
@@ -399,8 +514,10 @@ function redactMarkup(text: string): string {
 function redactAttributes(text: string): string {
   return text.replace(TAG, (tag) => {
     const attributes = [...tag.matchAll(ATTRIBUTE)];
+    // An `autocomplete` value is a list of tokens ("section-pay billing cc-number").
     const sensitive = attributes.some(
-      (a) => NAMING_ATTRIBUTES.has((a[1] ?? '').toLowerCase()) && isSensitiveName(a[4] ?? a[5] ?? ''),
+      (a) =>
+        NAMING_ATTRIBUTES.has((a[1] ?? '').toLowerCase()) && (a[4] ?? a[5] ?? '').split(/\s+/).some(isSensitiveName),
     );
     if (!sensitive) return tag;
     return tag.replace(ATTRIBUTE, (whole, name: string, sep: string, quote: string | undefined) => {
@@ -415,9 +532,12 @@ const MAX_TEXT = 32_768;
 
 /** Every detector, in order; what they do not recognise is left for `keepKnownRuns`. */
 function detected(text: string): string {
-  const out = redactPairs(redactHeldApart(redactAttributes(redactMarkup(redactShapes(redactUrl(text))))));
+  const out = redactProsePairs(
+    redactPairs(redactHeldApart(redactAttributes(redactMarkup(redactShapes(redactUrl(text)))))),
+  );
   return (
     out
+      .replace(USER_OPTION, `$1$2$3${REDACTED}$3`)
       .replace(BEARER_VALUE, (whole, scheme: string, value: string) =>
         PLAIN_WORD.test(value) ? whole : `${scheme} ${REDACTED}`,
       )
@@ -433,8 +553,11 @@ function detected(text: string): string {
   );
 }
 
+// An "@" as a character reference, an escape or a full-width or small form: read as the "@" it is.
+const AT_SPELLINGS = /&#0*64;|&#x0*40;|&commat;|\\+u0040|\\+x40|[\uFF20\uFE6B]/gi;
+
 function scrubbed(text: string, depth: number): string {
-  const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
+  const capped = (text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text).replace(AT_SPELLINGS, '@');
   // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
   return keepKnownRuns(detected(capped), (decoded) => (depth > 0 ? REDACTED : scrubbed(decoded, depth + 1)));
 }

@@ -7,7 +7,8 @@ import { REDACTED } from './redact_shapes';
 // Horizontal blanks (a no-break space, a thin one) and the marks that join groups of digits.
 const BLANK = String.raw`[ \t\u00a0\u2007\u202f]`;
 const JOIN = String.raw`[-\u2010-\u2015\u2212./_*\u00b7\u2022|\\]`;
-const DIGIT_SEPARATOR = String.raw`(?:${BLANK}{1,2}|${BLANK}{0,2}${JOIN}${BLANK}{0,2})`;
+// A line break joins groups too: a number broken over lines is one number.
+const DIGIT_SEPARATOR = String.raw`(?:${BLANK}{1,2}|${BLANK}{0,2}${JOIN}${BLANK}{0,2}|${BLANK}{0,2}\r?\n${BLANK}{0,8})`;
 // A group may be bracketed, a digit glued to it: "(214)", "(0)1".
 const GROUP = String.raw`(?:\(\d+\)\d*|\d+)`;
 
@@ -22,9 +23,18 @@ const IPV4 = String.raw`${OCTET}(?:\.${OCTET}){3}`;
 // A shape ends where no further group of digits joins it: "2024-06-03-4111" is no date.
 const SHAPE_END = String.raw`(?![\p{L}\p{N}]|${JOIN}\d)`;
 
+// A colour ("#1A2B3C", "#fff") and an ISO-8601 duration ("PT1H30M", "P1DT12H").
+const COLOUR = '#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3,4})';
+const DURATION = String.raw`P(?:\d{1,9}[YMWD])+(?:T(?:\d{1,9}[HMS])+)?|PT(?:\d{1,9}(?:[.,]\d{1,9})?[HMS])+`;
+// A chunk of the module's build: its name of words ("vehicle_trip_page", "BarChart", "messages_fr_CA"), a dash and
+// the build's hash of eight characters.
+const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]*(?:[-_.][A-Za-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
+
 const MARKER = String.raw`(?<marker>\[redacted\])`;
-const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?)${SHAPE_END})`;
-const DIGITS = String.raw`(?<![\p{L}\p{N}])(?<digits>\+?${GROUP}(?:${DIGIT_SEPARATOR}${GROUP})*)(?![\p{L}\p{N}])`;
+const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION}|${CHUNK_FILE})${SHAPE_END})`;
+// A phone number's extension glued on ("…0143x204", "…0143ext.204") is part of it.
+const EXTENSION = String.raw`(?:x|ext\.?|#)\d{1,6}`;
+const DIGITS = String.raw`(?<![\p{L}\p{N}])(?<digits>\+?${GROUP}(?:${DIGIT_SEPARATOR}${GROUP})*(?:${EXTENSION})?)(?![\p{L}\p{N}])`;
 const PIECE = String.raw`[\p{Lu}\p{Ll}\p{Lt}\p{Lm}\p{M}\p{Nd}]+`;
 const CASELESS = String.raw`(?<caseless>[\p{Lo}\p{M}]+)`;
 
@@ -59,8 +69,9 @@ const MAX_ACRONYM = 6;
 const FIRST_HUMP = /^(?:\p{Lu}?[\p{Ll}\p{M}]+|\p{Lu}+s?)$/u;
 const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
 const LAST_HUMP = /^\p{Lu}$/u;
-// A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations").
-const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev'.split(' '));
+// A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations",
+// "codigoDeVerificacion").
+const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du'.split(' '));
 const HUMPS =
   /\p{Lu}{2,}s(?![\p{Ll}\p{M}])|\p{Lu}+(?![\p{Ll}\p{M}])|\p{Lu}?[\p{Ll}\p{M}]+|\p{Lt}[\p{Ll}\p{M}]*|\p{Lm}+/gu;
 
@@ -69,7 +80,7 @@ const HUMPS =
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy'.split(
+  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
     ' ',
   ),
 );
@@ -152,6 +163,24 @@ function keepsPiece(piece: string): boolean {
   return isMixed(piece);
 }
 
+// A chunk's name may carry a library's version after a word ("sqlite3").
+const VERSIONED = /^([a-z]+)\d{1,2}$/;
+
+function isChunkName(name: string): boolean {
+  return name.split(/[-_.]/).every((piece) => {
+    const word = VERSIONED.exec(piece)?.[1];
+    return keepsPiece(piece) || (word !== undefined && readsAsWord(word));
+  });
+}
+
+const CHUNK_FILE_NAME = new RegExp(String.raw`^${CHUNK_FILE}$`);
+
+/** Whether a file name is a chunk of the module's build: a name of words and the build's hash. */
+export function isChunkFile(file: string): boolean {
+  const name = CHUNK_FILE_NAME.exec(file)?.groups?.['chunk'];
+  return name !== undefined && isChunkName(name);
+}
+
 // A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
 const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
 
@@ -164,6 +193,8 @@ function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): 
       return keepsDigits(whole) && !rest ? whole : REDACTED;
     }
     if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
+    const chunk = groups['chunk'];
+    if (chunk !== undefined) return isChunkName(chunk) ? whole : REDACTED;
     return whole;
   });
 }

@@ -146,10 +146,29 @@ function redactIban(candidate: string): string {
 // script.
 const EMAIL =
   /(?<![\p{L}\p{N}!#$%*+^_`{|}~.'-])[\p{L}\p{N}!#$%*+^_`{|}~.-][\p{L}\p{N}!#$%*+^_`{|}~.'-]*(?:@|%40)(?:[\p{L}\p{N}-]+\.)+\p{L}{2,}(?![\p{L}\p{N}-])/gu;
+/** Every e-mail address of a text, a path segment's too. */
+export function redactEmails(text: string): string {
+  return text.replace(EMAIL, REDACTED);
+}
+
 // "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
-const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,8}(?![\w])/g;
+// An extension glued on or after a blank ("x204", "ext. 204") goes with it.
+const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,8}(?:\s?(?:x|ext\.?)\s?\d{1,6})?(?![\w])/g;
 // "(214) 555-0143", "214-555-0143", "214.555.0143", "214 555 0143".
-const NATIONAL_PHONE = /(?<![\w.-])(?:\(\d{3}\) ?|\d{3}[ .-])\d{3}[ .-]\d{4}(?![\w]|[.-]\d)/g;
+const NATIONAL_PHONE =
+  /(?<![\w.-])(?:\(\d{3}\) ?|\d{3}[ .-])\d{3}[ .-]\d{4}(?:\s?(?:x|ext\.?)\s?\d{1,6})?(?![\w]|[.-]\d)/g;
+
+// A key written in short groups ("JBSW Y3DP EHPK 3PXP", an authenticator's seed): four groups or more of four
+// letters and digits of one case, half of them at least a key's piece rather than a word (letters and digits mixed,
+// or no vowel): "HTTP POST JSON UTF8" is words.
+const GROUPED_KEY = /(?<![A-Za-z0-9-])[A-Za-z0-9]{4}(?:([ -])[A-Za-z0-9]{4})(?:\1[A-Za-z0-9]{4}){2,}(?![A-Za-z0-9-])/g;
+
+function isGroupedKey(run: string): boolean {
+  const groups = run.split(/[ -]/);
+  if (groups.some((group) => /[A-Z]/.test(group) && /[a-z]/.test(group))) return false;
+  const pieces = groups.filter((group) => (/\d/.test(group) && /[A-Za-z]/.test(group)) || !/[aeiouy\d]/i.test(group));
+  return pieces.length * 2 >= groups.length;
+}
 
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?![0-9a-z])/gi;
 
@@ -179,5 +198,6 @@ export function redactShapes(text: string): string {
       const digits = phone.replace(/\D/g, '').length;
       return digits >= 8 && digits <= 15 ? REDACTED : phone;
     })
-    .replace(NATIONAL_PHONE, REDACTED);
+    .replace(NATIONAL_PHONE, REDACTED)
+    .replace(GROUPED_KEY, (run: string) => (isGroupedKey(run) ? REDACTED : run));
 }

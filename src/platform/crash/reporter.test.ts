@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+
+import { fuzzParameters } from '@/test/fuzz';
 
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { installGlobalHandlersWith } from './global_handlers';
-import { crashMessage, CrashReporter } from './reporter';
+import { crashMessage, CrashReporter, redactStack } from './reporter';
 
 type Invoke = (channel: string, method: string, args?: unknown) => Promise<unknown>;
 
@@ -132,6 +135,89 @@ describe('what a crash report keeps of a text', () => {
 
   it.each(ORDINARY_TEXTS)('keeps %j as it is', (text) => {
     expect(reportOf(text)).toEqual({ message: `Error: ${text}`, stack: text, reason: text, fatal: false });
+  });
+});
+
+describe('what a crash report keeps of a stack', () => {
+  const ORIGIN = 'https://m.zumari.test';
+  const own = (file: string) => `${ORIGIN}/assets/${file}`;
+
+  it('keeps each frame of the build whole and scrubs the message, other addresses and lines of no frame form', () => {
+    const stack = [
+      'Error: refused password: correct horse battery',
+      `    at Ar (${own('vehicle_trip_page-C3kR9xQ2.js')}:1:20485)`,
+      `    at ${own('startup-B_x9-Qa1.js')}:2:310`,
+      `xQkLmN@${own('shared_page_code-Zq7K_L2m.js')}:1:88`,
+      '    at load (https://cdn.test/s/Xk9pQ2mN7vR4tY8w/lib.js:4:12)',
+      `    at send (${ORIGIN}/assets/reset/qXvLkMwPzRtNbYcD.js:1:2)`,
+      '    at Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig (<anonymous>)',
+    ].join('\n');
+    expect(redactStack(stack, ORIGIN).split('\n')).toEqual([
+      'Error: refused password: [redacted]',
+      `    at Ar (${own('vehicle_trip_page-C3kR9xQ2.js')}:1:20485)`,
+      `    at ${own('startup-B_x9-Qa1.js')}:2:310`,
+      `xQkLmN@${own('shared_page_code-Zq7K_L2m.js')}:1:88`,
+      '    at load (https://cdn.test/s/[redacted]/lib.js:4:12)',
+      `    at send (${ORIGIN}/assets/reset/[redacted].js:1:2)`,
+      '    at Bearer [redacted] (<anonymous>)',
+    ]);
+  });
+
+  it('gives a stack of any size or form a text, never throwing', () => {
+    const long = `    at ${' ('.repeat(50_000)}x.js:1:2)`;
+    expect(redactStack(long, ORIGIN)).not.toBe('');
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (stack) => {
+        const out = redactStack(stack, ORIGIN);
+        if (stack.trim() !== '') expect(out.trim()).not.toBe('');
+      }),
+      fuzzParameters,
+    );
+  });
+
+  it('keeps every frame of the build whatever its hash, and nothing of a secret in the message', () => {
+    const chunk = fc.constantFrom(
+      'index',
+      'startup',
+      'gateway_clients',
+      'shared_page_code',
+      'vehicle_trip_page',
+      'wallet_home_page',
+      'react-dom',
+      'BarChart',
+      'messages_fr_CA',
+      'vq57_climate_pages',
+    );
+    const hash = fc.stringMatching(/^[A-Za-z0-9_-]{8}$/);
+    const fn = fc.oneof(
+      fc.stringMatching(/^[A-Za-z_$][A-Za-z0-9_$]{0,2}$/),
+      fc.constantFrom('render', 'Object.<anonymous>'),
+    );
+    const frame = fc
+      .tuple(chunk, hash, fn, fc.nat(99_999), fc.nat(999_999), fc.constantFrom('named', 'bare', 'at'))
+      .map(([name, h, f, row, column, form]) => {
+        const place = `${own(`${name}-${h}.js`)}:${row}:${column}`;
+        const line =
+          form === 'named' ? `    at ${f} (${place})` : form === 'bare' ? `    at ${place}` : `${f}@${place}`;
+        return { line, place };
+      });
+    const secret = fc.constantFrom(...SECRET_TEXTS.map(([, text]) => text));
+    fc.assert(
+      fc.property(secret, fc.array(frame, { minLength: 1, maxLength: 8 }), (message, frames) => {
+        const reporter = new CrashReporter({ moduleOrigin: ORIGIN });
+        const { bridge, invokeMethod } = fakeBridge();
+        reporter.setBridge(bridge);
+        const error = new Error(message);
+        error.stack = [`Error: ${message}`, ...frames.map((f) => f.line)].join('\n');
+        reporter.recordError(error);
+        const sent = invokeMethod.mock.calls[0]?.[2] as { message: string; stack: string };
+        const kept = frames.map((f) => f.line).join('\n');
+        expect(sent.stack.endsWith(`\n${kept}`)).toBe(true);
+        const rest = sent.stack.slice(0, -kept.length);
+        expect(`${sent.message}\n${rest}`).not.toMatch(SECRET_PARTS);
+      }),
+      fuzzParameters,
+    );
   });
 });
 

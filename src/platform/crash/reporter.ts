@@ -1,6 +1,7 @@
 import type { HostBridge } from '../host_bridge/types';
 import { loggedLine, type LogLine } from '../log_text';
 import { redactText } from '../redact';
+import { isChunkFile } from '../redact_allow';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';
@@ -23,6 +24,80 @@ export interface CrashReport {
 export interface CrashReporterOptions {
   /** Reports kept while no bridge exists; the oldest are dropped beyond it. */
   maxQueued?: number;
+  /** The origin the module's own scripts are served from; the page's own by default. */
+  moduleOrigin?: string;
+}
+
+// A stack frame as V8 writes it ("    at Ar (https://…/x.js:1:20485)", "    at https://…/x.js:1:20485") and as the
+// other engines do ("Ar@https://…/x.js:1:20485").
+const NAMED_FRAME = /^(\s*at )(.+?) \((\S+):(\d+):(\d+)\)$/;
+const BARE_FRAME = /^(\s*at )(\S+):(\d+):(\d+)$/;
+const AT_FRAME = /^(\s*)([^\s@]*)@(\S+):(\d+):(\d+)$/;
+// A function's name as a stack gives it ("Ar", "async Object.<anonymous>", "r.render [as render]").
+const FUNCTION_NAME = /^(?:async |new )?[\w$.<>[\]]{1,80}(?: \[as [\w$]{1,80}\])?$/;
+// A minified name is short; a longer one is kept when it reads as free text keeps it.
+const MINIFIED = 12;
+// No frame is this long; a longer line is text, and is not searched for one.
+const MAX_FRAME = 2048;
+// The folders of the module's build ("/assets").
+const BUILD_FOLDERS = /^(?:\/[a-z0-9_.-]+)*$/;
+
+function pageOrigin(): string | undefined {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/**
+ * A stack read frame by frame: a frame's function and an address of the module's own build (its file, line and
+ * column) stay as they are, any other address and every other line (the message, a line of no known frame form)
+ * are scrubbed; lines that are no frame are scrubbed together, so a text broken over lines is still judged whole.
+ */
+export function redactStack(stack: string, moduleOrigin: string | undefined = pageOrigin()): string {
+  const own = (address: string) => {
+    if (moduleOrigin === undefined || !address.startsWith(`${moduleOrigin}/`)) return false;
+    const path = address.slice(moduleOrigin.length);
+    const file = path.lastIndexOf('/');
+    return BUILD_FOLDERS.test(path.slice(0, file)) && isChunkFile(path.slice(file + 1)) && !path.endsWith('.css');
+  };
+  const place = (address: string) => (own(address) ? address : redactText(address));
+  const name = (text: string) =>
+    FUNCTION_NAME.test(text) && (text.length <= MINIFIED || redactText(text) === text) ? text : redactText(text);
+  const frame = (line: string): string | undefined => {
+    if (line.length > MAX_FRAME) return undefined;
+    const named = NAMED_FRAME.exec(line);
+    if (named) {
+      const [, lead = '', fn = '', address = '', row = '', column = ''] = named;
+      return `${lead}${name(fn)} (${place(address)}:${row}:${column})`;
+    }
+    const bare = BARE_FRAME.exec(line);
+    if (bare) {
+      const [, lead = '', address = '', row = '', column = ''] = bare;
+      return `${lead}${place(address)}:${row}:${column}`;
+    }
+    const at = AT_FRAME.exec(line);
+    if (at) {
+      const [, lead = '', fn = '', address = '', row = '', column = ''] = at;
+      return `${lead}${fn === '' ? '' : name(fn)}@${place(address)}:${row}:${column}`;
+    }
+    return undefined;
+  };
+  const out: string[] = [];
+  let text: string[] = [];
+  const flush = () => {
+    if (text.length > 0) out.push(redactText(text.join('\n')));
+    text = [];
+  };
+  for (const line of stack.split('\n')) {
+    const read = frame(line);
+    if (read === undefined) {
+      text.push(line);
+    } else {
+      flush();
+      out.push(read);
+    }
+  }
+  flush();
+  return out.join('\n');
 }
 
 /**
@@ -60,9 +135,11 @@ export class CrashReporter {
   private bridge: HostBridge | null = null;
   private readonly queue: CrashReport[] = [];
   private readonly maxQueued: number;
+  private readonly moduleOrigin: string | undefined;
 
   constructor(options: CrashReporterOptions = {}) {
     this.maxQueued = options.maxQueued ?? 50;
+    this.moduleOrigin = options.moduleOrigin ?? pageOrigin();
   }
 
   /** Sends the reports kept so far, then every later one, over this bridge. */
@@ -78,7 +155,7 @@ export class CrashReporter {
       // Error texts can quote a request: they leave the module redacted like every log text.
       report = {
         message: redactText(crashMessage(error)),
-        stack: redactText(stack ?? stackOf(error)),
+        stack: redactStack(stack ?? stackOf(error), this.moduleOrigin),
         reason: loggedLine(info.reason ?? ''),
         fatal: info.fatal ?? false,
       };

@@ -135,11 +135,55 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
   ],
   ['an e-mail address of a single-label domain', 'sent to dana+whitfield@localhost', 'sent to [redacted]'],
   ['an e-mail address of a domain literal', 'sent to dana@[192.0.2.1] today', 'sent to [redacted] today'],
+  // A value of several words, a value with no sign before it, names in the module's languages.
+  ['a pass phrase of several words', 'password: correct horse battery', 'password: [redacted]'],
+  [
+    'a pass phrase in an INI line, the next line kept',
+    'passphrase = correct horse battery staple\nregion = east',
+    'passphrase = [redacted]\nregion = east',
+  ],
+  [
+    'a secret of several words in a YAML line',
+    '  secret: tiger lily blossom # rotated',
+    '  secret: [redacted] # rotated',
+  ],
+  ['a PIN after its name and a blank', 'pin 4471 rejected', 'pin [redacted] rejected'],
+  ['a code after a linking word', 'your security code is 90210', 'your security code is [redacted]'],
+  ['a code after a linking word in Spanish', 'tu código es 90210', 'tu código es [redacted]'],
+  ['a password named in Spanish', 'contraseña: fluffybunny', 'contraseña: [redacted]'],
+  ['a password named in French', 'mot de passe : fluffybunny', 'mot de passe : [redacted]'],
+  ['a key named in Spanish', 'clave=fluffybunny', 'clave=[redacted]'],
+  [
+    'a PIN and a social insurance number named in French',
+    'NIP: 4471, NAS: 046454286',
+    'NIP: [redacted], NAS: [redacted]',
+  ],
+  [
+    'verification codes named in French and Spanish',
+    'code de vérification : 4471; código de verificación: 90210',
+    'code de vérification : [redacted]; código de verificación: [redacted]',
+  ],
+  ['a credential with no name', 'curl -u dana:fluffybunny https://gw.test/x', 'curl -u [redacted] https://gw.test/x'],
+  [
+    'form fields named by their autocomplete',
+    '<input autocomplete="cc-csc" value="737"><input autocomplete="one-time-code" value="4471"><input autocomplete="current-password" value="fluffybunny">',
+    '<input autocomplete="cc-csc" value="[redacted]"><input autocomplete="one-time-code" value="[redacted]"><input autocomplete="current-password" value="[redacted]">',
+  ],
+  // Digits, contacts and keys in other spellings.
+  ['a card number broken over lines', 'card 4111 1111\n1111 1111 declined', 'card [redacted] declined'],
+  ['a phone number with its extension glued on', 'call +1 214-555-0143x204 now', 'call [redacted] now'],
+  [
+    'an e-mail address with its "@" as a character reference',
+    'sent to dana.whitfield&#64;example.com',
+    'sent to [redacted]',
+  ],
+  ['an e-mail address with its "@" escaped', '{"to":"dana.whitfield\\u0040example.com"}', '{"to":"[redacted]"}'],
+  ['a key in short groups under a neutral label', 'seed: JBSW Y3DP EHPK 3PXP', 'seed: [redacted]'],
 ];
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -161,4 +205,15 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'vehicle_climate_setting_failure at=vehicleClimateSetting step=save status=403',
   "La gestion de la recharge dans l'application n'est offerte que pour les bornes du réseau.",
   'Nous avons remarqué que vous avez un compte financier associé à ce véhicule.',
+  // The module's own clues: its chunks with their build hash, colours, durations.
+  'TypeError: x is undefined at Ar (https://m.zumari.test/assets/vehicle_trip_page-C3kR9xQ2.js:1:20485)',
+  'at r (https://m.zumari.test/assets/bank_accounts_screens-BOtaYy44.js:1:20485)',
+  'at https://m.zumari.test/assets/messages_fr_CA-_XxG0Uqi.js:3:7 and sqlite3-opfs-async-proxy-DZfWh9lZ.js:1:2',
+  'banner colour #1A2B3C, border #fff',
+  'retry after PT1H30M, session limit P1DT12H',
+  // A sensitive name in a sentence, without a value.
+  'your password is incorrect',
+  'Enter your PIN to continue; password reset failed',
+  'error code 503 returned after 2 pin attempts',
+  'HTTP POST JSON UTF8 DONE',
 ];

@@ -8,6 +8,7 @@ import { Global } from '@/zumari_common/global';
 import { APIConfig } from '@/zumari_network/api_config';
 import {
   API_KEY,
+  apiTag,
   CLIENT_BRAND,
   CURRENT_USER_GUID,
   type Declared,
@@ -74,7 +75,7 @@ const greeting = (vin: string): Declared<{ greeting: string }> => ({
   query: [['lang', 'en']],
   body: { hello: true },
   result: readGreeting,
-  tag: 'api=greeting',
+  tag: apiTag('greeting'),
 });
 
 describe('one invoker on both stacks', () => {

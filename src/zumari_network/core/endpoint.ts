@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
+import { logSlot, type LogText, logText, type Slot } from '@/platform/log_text';
+
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
 // One endpoint is one declaration; `sendDeclared` runs every declaration the same way, and each
@@ -92,8 +94,8 @@ export interface Declared<T> {
   readonly form?: readonly (readonly [string, string | number | boolean | null | undefined])[];
   readonly contentType?: string;
   readonly result: Result<T>;
-  /** The log tag; absent means the runner's default tag. */
-  readonly tag?: string;
+  /** The log tag (`apiTag`); absent means the runner's default tag. */
+  readonly tag?: LogText;
   /** Values carried with the request through the interceptors, never sent ("ALLOW_CACHE", ...). */
   readonly extra?: { readonly [key: string]: unknown };
 }
@@ -146,15 +148,32 @@ export function vinTail(vin: string | null | undefined): string {
   return (vin ?? '').slice(-4);
 }
 
-/** "api=<name>", then " vin=_<last four>" when a VIN is given, then " name=value" pairs. */
+/**
+ * "api=<name>", then " vin=_<last four>" when a VIN is given, then " name=value" pairs: every part that varies goes
+ * in through its slot, so an id of any of the gateway's forms stays and nothing else does.
+ */
 export function apiTag(
   name: string,
-  options: { vin?: string | null; pairs?: readonly (readonly [string, unknown])[] } = {},
-): string {
-  let tag = `api=${name}`;
-  if ('vin' in options) tag += ` vin=_${vinTail(options.vin)}`;
-  for (const [key, value] of options.pairs ?? []) tag += ` ${key}=${value === undefined ? 'null' : String(value)}`;
-  return tag;
+  options: { vin?: string | null; pairs?: readonly (readonly [string, Slot])[] } = {},
+): LogText {
+  const parts: (string | Slot)[] = ['api=', logSlot.name(name)];
+  if ('vin' in options) {
+    const tail = vinTail(options.vin);
+    parts.push(' vin=_');
+    if (tail !== '') parts.push(logSlot.id(tail));
+  }
+  for (const [key, value] of options.pairs ?? []) parts.push(' ', logSlot.field(key), '=', value);
+  // The line's constant texts, with its slots between them.
+  const texts = [''];
+  const slots: Slot[] = [];
+  for (const part of parts) {
+    if (typeof part === 'string') texts[texts.length - 1] += part;
+    else {
+      slots.push(part);
+      texts.push('');
+    }
+  }
+  return logText(Object.assign(texts, { raw: [...texts] }), ...slots);
 }
 
 export interface ClientValues {

@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, type Declared, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
 
 import { EvCdrSessionDetails, EvListOfCdrDetails } from './entity/ev_cdr_entity';
@@ -102,8 +103,8 @@ export const _EVApi = {
       result: EvPartnerTermsAndCondition,
       tag: apiTag('fetchEvPartnerTermsAndCondition', {
         pairs: [
-          ['partner', partner],
-          ['language', language],
+          ['partner', logSlot.name(partner)],
+          ['language', logSlot.id(language)],
         ],
       }),
     };
@@ -126,7 +127,7 @@ export const _EVApi = {
         ['email', email],
       ],
       result: EvDeclineTermsAndCondition,
-      tag: apiTag('fetchDeclinePartnerTermsAndCondition', { pairs: [['partnerName', partnerName]] }),
+      tag: apiTag('fetchDeclinePartnerTermsAndCondition', { pairs: [['partnerName', logSlot.name(partnerName)]] }),
     };
   },
 
@@ -150,14 +151,14 @@ export const _EVApi = {
       result: EvNearByChargeStationLocationEntity,
       tag: apiTag('fetchEVChargeStationLocation', {
         pairs: [
-          ['lat', s.latitude],
-          ['lng', s.longitude],
-          ['limit', s.limit],
-          ['offset', s.offset],
-          ['connectors', s.connectors],
-          ['partners', s.partners],
-          ['isOpen', s.isOpen],
-          ['radius', s.radius],
+          ['lat', logSlot.number(s.latitude)],
+          ['lng', logSlot.number(s.longitude)],
+          ['limit', logSlot.count(s.limit)],
+          ['offset', logSlot.count(s.offset)],
+          ['connectors', logSlot.text(s.connectors)],
+          ['partners', logSlot.text(s.partners)],
+          ['isOpen', logSlot.flag(s.isOpen)],
+          ['radius', logSlot.number(s.radius)],
         ],
       }),
     };
@@ -173,7 +174,7 @@ export const _EVApi = {
         ['x-make', make],
       ],
       result: EvNearByChargeStationLocationEntity,
-      tag: apiTag('getStationById', { pairs: [['stationId', stationId]] }),
+      tag: apiTag('getStationById', { pairs: [['stationId', logSlot.id(stationId)]] }),
     };
   },
 
@@ -191,8 +192,8 @@ export const _EVApi = {
       result: EvListOfCdrDetails,
       tag: apiTag('fetchEvListOfCdrDetails', {
         pairs: [
-          ['limit', limit],
-          ['offset', offset],
+          ['limit', logSlot.count(limit)],
+          ['offset', logSlot.count(offset)],
         ],
       }),
     };
@@ -216,8 +217,8 @@ export const _EVApi = {
       result: EvCdrSessionDetails,
       tag: apiTag('fetchEvcdrSessionDetails', {
         pairs: [
-          ['chargingId', chargingId],
-          ['partnerName', partnerName],
+          ['chargingId', logSlot.id(chargingId)],
+          ['partnerName', logSlot.name(partnerName)],
         ],
       }),
     };
@@ -236,8 +237,8 @@ export const _EVApi = {
       result: EvChargingSessionDetails,
       tag: apiTag('fetchEvChargingSessionDetails', {
         pairs: [
-          ['chargingId', chargingId],
-          ['partnerName', partnerName],
+          ['chargingId', logSlot.id(chargingId)],
+          ['partnerName', logSlot.name(partnerName)],
         ],
       }),
     };
@@ -259,7 +260,7 @@ export const _EVApi = {
       ],
       body: EvStartChargingRequest.toJson(request),
       result: EvStartChargingResponse,
-      tag: apiTag('initiateStartCharging', { pairs: [['placeId', placeId]] }),
+      tag: apiTag('initiateStartCharging', { pairs: [['placeId', logSlot.id(placeId)]] }),
     };
   },
 
@@ -274,7 +275,7 @@ export const _EVApi = {
       ],
       body: EvStopChargingRequest.toJson(request),
       result: EvStopChargingResponse,
-      tag: apiTag('stopCharging', { pairs: [['chargingId', request.charging_id]] }),
+      tag: apiTag('stopCharging', { pairs: [['chargingId', logSlot.id(request.charging_id)]] }),
     };
   },
 };

@@ -125,7 +125,7 @@ const rows = (): Row[] => [
     method: 'GET',
     path: '/charging/get/station/st%2F1%20%3Fx',
     headers: { 'x-make': 'aurek' },
-    tag: 'api=getStationById stationId=st/1 ?x',
+    tag: 'api=getStationById stationId=[redacted]',
   },
   {
     name: 'record list, third page',
@@ -161,7 +161,7 @@ const rows = (): Row[] => [
     path: '/charging/charger/start/place%201',
     headers: { 'x-make': 'aurek' },
     body: { ...start, email: null },
-    tag: 'api=initiateStartCharging placeId=place 1',
+    tag: 'api=initiateStartCharging placeId=[redacted]',
   },
   {
     name: 'stop',

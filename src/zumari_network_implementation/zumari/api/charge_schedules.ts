@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
 
 import {
@@ -34,7 +35,7 @@ export const chargeSchedulesApi = {
       body: CreateScheduleRequestEntity.toJson(body),
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
-      tag: apiTag('createMultidayChargeSchedule', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('createMultidayChargeSchedule', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -61,7 +62,7 @@ export const chargeSchedulesApi = {
       body: UpdateScheduleRequestEntity.toJson(body),
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
-      tag: apiTag('updateMultidayChargeSchedule', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('updateMultidayChargeSchedule', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -87,7 +88,7 @@ export const chargeSchedulesApi = {
       ],
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
-      tag: apiTag('deleteMultidayChargeSchedule', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('deleteMultidayChargeSchedule', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -112,8 +113,8 @@ export const chargeSchedulesApi = {
       tag: apiTag('fetchMultidayScheduleRemoteControlStatus', {
         vin,
         pairs: [
-          ['generation', generation],
-          ['requestNo', requestNo],
+          ['generation', logSlot.id(generation)],
+          ['requestNo', logSlot.id(requestNo)],
         ],
       }),
     };

@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
 
 import { ChargeStationLocationEntity } from '../entity/vehicle/charge_station_location_entity';
@@ -22,8 +23,8 @@ export const chargingApi = {
       apiTag('fetchEcoHistoryDetail', {
         vin,
         pairs: [
-          ['generation', generation],
-          ['region', region],
+          ['generation', logSlot.id(generation)],
+          ['region', logSlot.id(region)],
         ],
       }),
     );

@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
 
 import {
@@ -24,7 +25,7 @@ export const consentsApi = {
         ['x-guid', userGuid],
       ],
       result: VDEligibilityEntity,
-      tag: apiTag('checkVerdelEligibility', { vin, pairs: [['brand', brand]] }),
+      tag: apiTag('checkVerdelEligibility', { vin, pairs: [['brand', logSlot.id(brand)]] }),
     };
   },
 

@@ -1,3 +1,4 @@
+import { isBuiltLine } from '@/platform/log_text';
 import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
 
 // What the area files of the main gateway's declarations share.
@@ -22,7 +23,7 @@ export function mainGet<T>(
     path,
     headers,
     result,
-    tag: nameOrTag.startsWith('api=') ? nameOrTag : apiTag(nameOrTag),
+    tag: isBuiltLine(nameOrTag) ? nameOrTag : apiTag(nameOrTag),
   };
 }
 

@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, CURRENT_USER_GUID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import {
@@ -58,9 +59,9 @@ export const gloveBoxApi = {
       apiTag('fetchManualAndWarranty', {
         vin,
         pairs: [
-          ['brand', brand ?? ''],
-          ['model', model ?? ''],
-          ['modelYear', modelYear ?? ''],
+          ['brand', logSlot.id(brand ?? '')],
+          ['model', logSlot.text(model ?? '')],
+          ['modelYear', logSlot.id(modelYear ?? '')],
         ],
       }),
     );
@@ -73,8 +74,8 @@ export const gloveBoxApi = {
       VehicleManualWarrantyDescriptionEntity,
       apiTag('fetchManualAndWarrantyDescription', {
         pairs: [
-          ['documentId', documentId],
-          ['brand', brand],
+          ['documentId', logSlot.text(documentId)],
+          ['brand', logSlot.id(brand)],
         ],
       }),
     );
@@ -88,7 +89,7 @@ export const gloveBoxApi = {
         ['VIN', vin],
       ],
       VehicleSpecEntity,
-      apiTag('fetchVehicleSpec', { vin, pairs: [['brand', brand ?? '']] }),
+      apiTag('fetchVehicleSpec', { vin, pairs: [['brand', logSlot.id(brand ?? '')]] }),
     );
   },
 };

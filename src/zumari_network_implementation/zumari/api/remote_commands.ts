@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
 
 import { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
@@ -34,7 +35,7 @@ export const remoteCommandsApi = {
       body: ChargeTimerBodyHelper.toJson(body),
       contentType: JSON_TYPE,
       result: VehicleChargeTimerUpdateEntity,
-      tag: apiTag('postVehicleChargeTimerRequest', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('postVehicleChargeTimerRequest', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -59,8 +60,8 @@ export const remoteCommandsApi = {
       tag: apiTag('fetchChargeManagementTimerStatus', {
         vin,
         pairs: [
-          ['generation', generation],
-          ['brand', brand],
+          ['generation', logSlot.id(generation)],
+          ['brand', logSlot.id(brand)],
         ],
       }),
     };
@@ -84,7 +85,7 @@ export const remoteCommandsApi = {
         ['device-id', deviceId],
       ],
       result: ElectricVehicleRealTimeStatusEntity,
-      tag: apiTag('postRealTimeStatusRequest', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('postRealTimeStatusRequest', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -108,7 +109,7 @@ export const remoteCommandsApi = {
       ],
       body: ChargeTimerRealTimeStatusHelper.toJson(body),
       result: ElectricVehicleRealTimeStatusEntity,
-      tag: apiTag('postElectricVehicleRealTimeStatus', { vin, pairs: [['generation', generation]] }),
+      tag: apiTag('postElectricVehicleRealTimeStatus', { vin, pairs: [['generation', logSlot.id(generation)]] }),
     };
   },
 
@@ -134,8 +135,8 @@ export const remoteCommandsApi = {
       tag: apiTag('fetchClimateRealTimeStatus', {
         vin,
         pairs: [
-          ['generation', generation],
-          ['brand', brand],
+          ['generation', logSlot.id(generation)],
+          ['brand', logSlot.id(brand)],
         ],
       }),
     };
@@ -156,8 +157,8 @@ export const remoteCommandsApi = {
       tag: apiTag('fetchChargeManagementDetail', {
         vin,
         pairs: [
-          ['generation', generation],
-          ['brand', brand],
+          ['generation', logSlot.id(generation)],
+          ['brand', logSlot.id(brand)],
         ],
       }),
     };

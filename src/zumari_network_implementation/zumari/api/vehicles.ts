@@ -1,3 +1,4 @@
+import { logSlot } from '@/platform/log_text';
 import { apiTag, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import { OdometerDetailEntity } from '../entity/vehicle/odometer_detail_entity';
@@ -68,8 +69,8 @@ export const vehiclesApi = {
       tag: apiTag('fetchVehicleLocation', {
         vin,
         pairs: [
-          ['isCY17', isCY17],
-          ['brand', brand],
+          ['isCY17', logSlot.flag(isCY17)],
+          ['brand', logSlot.id(brand)],
         ],
       }),
     };

@@ -1,3 +1,4 @@
+import { logSlot, logText } from '@/platform/log_text';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
@@ -233,7 +234,7 @@ export class ZumariAPIClient extends clientSending(PASS_THROUGH, RENAMED, WITH_C
     const retryTimes = options.retryTimes ?? 4;
     const declared = {
       ...api.fetchVehicleAllList(),
-      tag: apiTag('fetchVehicleAllList', { pairs: [['retryTimes', retryTimes]] }),
+      tag: apiTag('fetchVehicleAllList', { pairs: [['retryTimes', logSlot.count(retryTimes)]] }),
     };
     if (retryTimes <= 0) return this.call(declared);
     const retriesLeft = retryTimes - 1;
@@ -279,7 +280,7 @@ export class ZumariAPIClient extends clientSending(PASS_THROUGH, RENAMED, WITH_C
       );
       await this.logApi(
         ZUMARI_LOG_CATEGORY,
-        `api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${retriesLeft}`,
+        logText`api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${logSlot.count(retriesLeft)}`,
         record,
       );
     } catch (error) {
