@@ -2,9 +2,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Global } from '@/zumari_common/global';
+import { AccountPurges } from '@/zumari_common/util/account_purges';
 import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { accountKey, FxAccountGlobal } from './flex_global';
+import { RENTAL_PURGES } from './flex_session_services';
 import { routeResultSlot } from './route/route_result';
 
 let fixture: GlobalFixture;
@@ -76,13 +78,15 @@ describe('rental account cache', () => {
     routeResultSlot.value = undefined;
   });
 
-  it('purge() on sign-out removes the user’s keys and memory, and no other user’s', async () => {
+  it('a sign-out’s purge removes the user’s keys and memory, and no other user’s', async () => {
     Global.guid = 'user-e';
     FxAccountGlobal.insurance = { insurancePolicyNumber: 'P1' };
     FxAccountGlobal.phone = '5550000000';
     fixture.secure.entries.set(accountKey('phone', 'user-f'), '5551111111');
     await settle();
-    await FxAccountGlobal.purge('user-e');
+    AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+    await FxAccountGlobal.runPending();
+    Global.guid = 'user-e';
     expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
     await FxAccountGlobal.restore();
     expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
