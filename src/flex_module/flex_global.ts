@@ -1,6 +1,8 @@
 // The rental account of the signed-in user: memory for the run, the host-backed secure store
 // across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
-// kept without a guid, and a change of user drops what the previous one left in memory.
+// kept without a guid, and a change of account (another user, or a sign-out even of an owner who
+// signs in again) drops what the previous one left in memory. Each guid's erasures, writes and
+// reads reach the store in the order asked.
 import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
 import {
