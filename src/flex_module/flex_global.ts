@@ -3,8 +3,10 @@
 // kept without a guid, and a change of account (another user, or a sign-out even of an owner who
 // signs in again) drops what the previous one left in memory. Each guid's erasures, writes and
 // reads reach the store in the order asked.
+import { logSlot, logText } from '@/platform/log_text';
 import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   type Customer,
   CustomerDetailResult,
@@ -126,7 +128,10 @@ class FxAccountCache {
       try {
         await flexSession.securePreferences().write(accountKey(label, guid), value);
       } catch {
-        debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`);
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
+          { category: LogCategory.FL_RENT },
+        );
         return;
       }
       flexSession.superseded(guid, label, before, LABELS);
@@ -273,7 +278,11 @@ class FxAccountCache {
     flexSession.erased(erasure.id, failed);
     this.queued.delete(erasure.id);
     if (failed.length > 0) {
-      debugPrint(`at=FxAccountGlobal step=${erasure.kind} error=write left=${failed.length}`);
+      // Written down still: said, so a store that keeps refusing shows.
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=FxAccountGlobal step=${logSlot.status(erasure.kind)} error=write left=${logSlot.count(failed.length)}`,
+        { category: LogCategory.FL_RENT },
+      );
     }
   }
 }
