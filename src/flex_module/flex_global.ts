@@ -44,6 +44,11 @@ interface Memory {
   lastSavedCustomer?: Customer;
 }
 
+/** How long a step waits for the host's store before it is said, and a restore goes on without it. */
+export const STORE_ANSWER_LIMIT_MS = 30_000;
+
+type StoreStep = 'persist' | 'restore' | 'purge' | 'clear';
+
 const LABELS = Object.keys(FX_KEY_LABELS) as Label[];
 // The order a clear empties the keys in; a purge takes the same.
 const ERASE_ORDER: readonly Label[] = [
@@ -109,8 +114,21 @@ class FxAccountCache {
     return this.memory;
   }
 
-  private enqueue(guid: string, step: () => Promise<void>): Promise<void> {
-    const next = (this.queues.get(guid) ?? Promise.resolve()).then(step);
+  /** Queues a store step of `guid`; one the store leaves unanswered past the limit is said, and keeps its place. */
+  private enqueue(guid: string, name: StoreStep, step: () => Promise<void>): Promise<void> {
+    const next = (this.queues.get(guid) ?? Promise.resolve()).then(async () => {
+      const said = setTimeout(() => {
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=FxAccountGlobal step=${logSlot.status(name)} error=unanswered ms=${logSlot.count(STORE_ANSWER_LIMIT_MS)}`,
+          { category: LogCategory.FL_RENT },
+        );
+      }, STORE_ANSWER_LIMIT_MS);
+      try {
+        await step();
+      } finally {
+        clearTimeout(said);
+      }
+    });
     this.queues.set(guid, next);
     return next;
   }
@@ -124,7 +142,7 @@ class FxAccountCache {
         .filter((erasure) => erasure.guid === guid)
         .map((erasure) => erasure.id),
     );
-    void this.enqueue(guid, async () => {
+    void this.enqueue(guid, 'persist', async () => {
       try {
         await flexSession.securePreferences().write(accountKey(label, guid), value);
       } catch {
@@ -154,10 +172,16 @@ class FxAccountCache {
     };
     let stored: (string | undefined)[] = [];
     const labels = ['customersEntity', 'license', 'insurance', 'phone', 'email'] as const;
-    await this.enqueue(guid, async () => {
+    let answered = false;
+    const reads = this.enqueue(guid, 'restore', async () => {
       stored = await Promise.all(labels.map(read));
+      answered = true;
     });
-    if (!sameAccount(account, flexSession.account())) return;
+    // A store that never answers leaves memory as it is rather than holding the page's load.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([reads, new Promise((elapsed) => (limit = setTimeout(elapsed, STORE_ANSWER_LIMIT_MS)))]);
+    clearTimeout(limit);
+    if (!answered || !sameAccount(account, flexSession.account())) return;
     // A key an erasure could not reach yet holds what the account had before it: nothing now.
     const unerased = new Set(
       flexSession
@@ -257,7 +281,7 @@ class FxAccountCache {
           this.memoryCleared.add(erasure.id);
           this.memory = {};
         }
-        run = this.enqueue(erasure.guid, () => this.erase(erasure));
+        run = this.enqueue(erasure.guid, erasure.kind, () => this.erase(erasure));
         this.queued.set(erasure.id, run);
       }
       runs.push(run);
