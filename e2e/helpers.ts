@@ -36,7 +36,8 @@
  * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
  * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
  * - `host.slowCpu(rate)` slows the page's CPU (4 is a slow phone), for tests of input that must keep up.
- * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
+ * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host;
+ *   `host.secureStoreFault(fault)` makes the host's secure store fail or never answer for some keys.
  * - `settled(host)` waits for the settled screen (no animation, no busy indicator, fonts and
  *   pictures loaded); `shot(host, path)` takes a screenshot of it and `shotsIn(variable, folder)`
  *   names a test file's folder of them.
@@ -50,7 +51,14 @@ import { createRequire } from 'node:module';
 
 import { expect, type Frame, type FrameLocator, type Page, test as base } from '@playwright/test';
 
-import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
+import type {
+  DevHostApi,
+  DevHostCall,
+  DevHostCrash,
+  DevHostPush,
+  DevHostStartOptions,
+  SecureStoreFault,
+} from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { pictureUrl } from '../dev/mock-gateway/routes/pictures';
 import { type MockGateway, type RecordedRequest, startMockGateway } from '../dev/mock-gateway/server';
@@ -103,8 +111,13 @@ function base64Url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
-/** An unsigned identity token with the owner's fields; the module only reads it. */
-export const ID_TOKEN = `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-1', email: 'owner@example.com', given_name: 'Alex' })}.`;
+/** An unsigned identity token naming the user `sub`; the module only reads it. */
+export function idTokenOf(sub: string, email = 'owner@example.com'): string {
+  return `${base64Url({ alg: 'none' })}.${base64Url({ sub, email, given_name: 'Alex' })}.`;
+}
+
+/** An unsigned identity token with the owner's fields. */
+export const ID_TOKEN = idTokenOf('guid-e2e-1');
 
 /**
  * An unsigned access token naming the owner of `ID_TOKEN`, so the gateway's user checks apply
@@ -114,8 +127,8 @@ export function userAccessToken(label: string): string {
   return `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-1', email: 'owner@example.com', jti: label })}.`;
 }
 
-/** The login-token message the host sends, for a made-up access token. */
-export function loginTokens(accessToken: string): string {
+/** The login-token message the host sends, for a made-up access token (of the owner, unless `idToken` names another). */
+export function loginTokens(accessToken: string, idToken = ID_TOKEN): string {
   return JSON.stringify({
     success: true,
     isInvalidGrant: false,
@@ -123,7 +136,7 @@ export function loginTokens(accessToken: string): string {
       expiresIn: 3600,
       accessToken,
       refreshToken: `${accessToken}-refresh`,
-      idToken: ID_TOKEN,
+      idToken,
       tokenType: 'Bearer',
       expiration: 1900000000,
     },
@@ -531,6 +544,11 @@ export class DevHost {
   /** Lets the page's timers run for so many milliseconds of its clock. */
   async pass(ms: number): Promise<void> {
     await this.page.clock.fastForward(ms);
+  }
+
+  /** Makes the host's secure store fail or never answer for the keys that contain a text; null ends it. */
+  async secureStoreFault(fault: SecureStoreFault | null): Promise<void> {
+    await this.page.evaluate((given) => window.devHost.setSecureStoreFault(given), fault);
   }
 
   calls(): Promise<DevHostCall[]> {

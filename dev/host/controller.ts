@@ -9,6 +9,7 @@ import {
   type DocumentAnswer,
   LAUNCH_METHODS,
   type LocationPermission,
+  type SecureStoreFault,
 } from './dev_host_api';
 import { type Brand, defaultEntrySettings, entryArguments, type EntrySettings } from './entry_documents';
 import { MESSAGE_CHANNELS, navigationMessage, VEHICLE_FIXTURES, type VehicleFixture, vinsOf } from './host_messages';
@@ -217,6 +218,10 @@ export class DevHostController implements DevHostApi {
 
   get crashes(): DevHostCrash[] {
     return this.services.crashes;
+  }
+
+  setSecureStoreFault(fault: SecureStoreFault | null): void {
+    this.services.secureStoreFault = fault;
   }
 
   defaultEntryArguments(): string[] {

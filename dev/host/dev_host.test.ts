@@ -128,6 +128,25 @@ describe('host services and automation', () => {
     expect(Object.keys(first.host.secureStore)).toEqual(['qvt.token.access']);
   });
 
+  it('makes the secure store fail or never answer for the keys a fault names, until it is ended', async () => {
+    const { host, module } = await started();
+    const store = 'zumari_secure_storage';
+    host.setSecureStoreFault({ keysContaining: ': owner-a', answer: 'fail' });
+    await expect(module.invokeMethod(store, 'write', { key: 'Phone: owner-a', value: '1' })).rejects.toMatchObject({
+      kind: 'host-error',
+    });
+    await module.invokeMethod(store, 'write', { key: 'Phone: owner-b', value: '2' });
+    host.setSecureStoreFault({ keysContaining: ': owner-a', answer: 'never' });
+    const unanswered = await Promise.race([
+      module.invokeMethod(store, 'read', { key: 'Phone: owner-a' }),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 50)),
+    ]);
+    expect(unanswered).toBe('no answer');
+    host.setSecureStoreFault(null);
+    await module.invokeMethod(store, 'write', { key: 'Phone: owner-a', value: '3' });
+    expect({ ...host.secureStore }).toEqual({ 'Phone: owner-b': '2', 'Phone: owner-a': '3' });
+  });
+
   it('records calls and crashes per run and lets answers be overridden', async () => {
     const { host, module, restart } = await started();
     await module.invokeMethod('zumari_crash_reporting', 'recordError', {

@@ -25,6 +25,12 @@ export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
 /** How the host answers a calendar or PDF request: done, declined by the user, or no such service. */
 export type DocumentAnswer = 'success' | 'refused' | 'not-available';
 
+/** A fault of the host's secure store, for the keys that contain `keysContaining`: an error answer, or none ever. */
+export interface SecureStoreFault {
+  keysContaining: string;
+  answer: 'fail' | 'never';
+}
+
 export interface DevHostPush {
   channel: string;
   message: unknown;
@@ -67,6 +73,8 @@ export interface DevHostApi {
   answer(channel: string, method: string, valueOrFunction: DevHostAnswer): void;
   /** A live view of the secure store the module writes through the host; kept for the page's life. */
   readonly secureStore: Record<string, string>;
+  /** Makes the secure store fail or never answer for some keys, for this run and the following ones; null ends it. */
+  setSecureStoreFault(fault: SecureStoreFault | null): void;
   /** The crash reports of the current run. */
   readonly crashes: DevHostCrash[];
   /**

@@ -1,4 +1,4 @@
-import type { DevHostCrash, DocumentAnswer, LocationPermission } from './dev_host_api';
+import type { DevHostCrash, DocumentAnswer, LocationPermission, SecureStoreFault } from './dev_host_api';
 import { geocode, reverseGeocode } from './gazetteer';
 import { PROFILE_PICTURES } from './profile_pictures';
 import { signedInResponse } from './tokens';
@@ -41,6 +41,7 @@ export interface HostServiceState {
   pdfOpensTab: boolean;
   /** Whether the host offers its HTTP transport; read when the module starts. */
   httpTransport: boolean;
+  secureStoreFault: SecureStoreFault | null;
 }
 
 /** What the host does outside the port: open a tab, and send a request through the dev server. */
@@ -66,7 +67,19 @@ export function createServiceState(): HostServiceState {
     pdfAnswer: 'success',
     pdfOpensTab: false,
     httpTransport: false,
+    secureStoreFault: null,
   };
+}
+
+/** A secure-store answer for the call's key, unless the store's fault takes that key. */
+function storeAnswer(state: HostServiceState, args: unknown, answer: (key: string) => unknown): unknown {
+  const key = text(record(args).key, 'key');
+  const fault = state.secureStoreFault;
+  if (fault && key.includes(fault.keysContaining)) {
+    if (fault.answer === 'never') return new Promise(() => {});
+    throw new Error('secure storage unavailable');
+  }
+  return answer(key);
 }
 
 function finite(value: unknown, what: string): number {
@@ -232,23 +245,24 @@ export function defaultAnswers(state: HostServiceState): Array<[channel: string,
     [LOGIN, 'zumariLoginPassingToken', none],
     [REVIEW_PROMPT, 'engageServiceAppointmentSuccess', none],
     [GARAGE_MAP, 'getMapPlots', none],
-    [SECURE_STORAGE, 'read', (args) => state.secureStore[text(record(args).key, 'key')] ?? null],
+    [SECURE_STORAGE, 'read', (args) => storeAnswer(state, args, (key) => state.secureStore[key] ?? null)],
     [
       SECURE_STORAGE,
       'write',
-      (args) => {
-        const { key, value } = record(args);
-        state.secureStore[text(key, 'key')] = text(value, 'value');
-        return null;
-      },
+      (args) =>
+        storeAnswer(state, args, (key) => {
+          state.secureStore[key] = text(record(args).value, 'value');
+          return null;
+        }),
     ],
     [
       SECURE_STORAGE,
       'delete',
-      (args) => {
-        delete state.secureStore[text(record(args).key, 'key')];
-        return null;
-      },
+      (args) =>
+        storeAnswer(state, args, (key) => {
+          delete state.secureStore[key];
+          return null;
+        }),
     ],
     [SECURE_STORAGE, 'keys', () => Object.keys(state.secureStore)],
     [

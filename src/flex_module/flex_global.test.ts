@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Global } from '@/zumari_common/global';
+import { AccountPurges } from '@/zumari_common/util/account_purges';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
 
-import { accountKey, FxAccountGlobal } from './flex_global';
+import { accountKey, FxAccountGlobal, STORE_ANSWER_LIMIT_MS } from './flex_global';
+import { RENTAL_PURGES } from './flex_session_services';
 import { routeResultSlot } from './route/route_result';
 
 let fixture: GlobalFixture;
@@ -76,17 +79,48 @@ describe('rental account cache', () => {
     routeResultSlot.value = undefined;
   });
 
-  it('purge() on sign-out removes the user’s keys and memory, and no other user’s', async () => {
+  it('a sign-out’s purge removes the user’s keys and memory, and no other user’s', async () => {
     Global.guid = 'user-e';
     FxAccountGlobal.insurance = { insurancePolicyNumber: 'P1' };
     FxAccountGlobal.phone = '5550000000';
     fixture.secure.entries.set(accountKey('phone', 'user-f'), '5551111111');
     await settle();
-    await FxAccountGlobal.purge('user-e');
+    AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+    await FxAccountGlobal.runPending();
+    Global.guid = 'user-e';
     expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
     await FxAccountGlobal.restore();
     expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
     expect(fixture.secure.entries.get(accountKey('phone', 'user-f'))).toBe('5551111111');
+  });
+
+  it('a store that never answers: the read goes on without it at the limit, the unanswered steps are said and keep their order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    try {
+      Global.guid = 'user-g';
+      const release = fixture.secure.hold((key) => key.endsWith(': user-g'));
+      FxAccountGlobal.phone = '5552223333';
+      let restored = false;
+      const restoring = FxAccountGlobal.restore().then(() => (restored = true));
+      await vi.advanceTimersByTimeAsync(STORE_ANSWER_LIMIT_MS - 1);
+      expect(restored).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await restoring;
+      expect(FxAccountGlobal.phone).toBe('5552223333');
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        `at=FxAccountGlobal step=persist error=unanswered ms=${STORE_ANSWER_LIMIT_MS}`,
+      ]);
+      FxAccountGlobal.email = 'g@example.com';
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([fixture.secure.entries.get('Phone: user-g'), fixture.secure.entries.get('Email: user-g')]).toEqual([
+        '5552223333',
+        'g@example.com',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('writes the reserve days to the plain preferences, 0 for none', () => {

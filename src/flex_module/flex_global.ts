@@ -1,8 +1,12 @@
 // The rental account of the signed-in user: memory for the run, the host-backed secure store
 // across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
-// kept without a guid, and a change of user drops what the previous one left in memory.
+// kept without a guid, and a change of account (another user, or a sign-out even of an owner who
+// signs in again) drops what the previous one left in memory. Each guid's erasures, writes and
+// reads reach the store in the order asked.
+import { logSlot, logText } from '@/platform/log_text';
 import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   type Customer,
   CustomerDetailResult,
@@ -10,7 +14,7 @@ import {
   License,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 
-import { flexSession } from './flex_session_services';
+import { flexSession, type PendingErasure, type UserAccount } from './flex_session_services';
 import { type FlexRouteResult, routeResultSlot } from './route/route_result';
 
 export const FX_KEY_LABELS = {
@@ -37,6 +41,38 @@ interface Memory {
   insurance?: Insurance;
   phone?: string;
   email?: string;
+  lastSavedCustomer?: Customer;
+}
+
+/** How long a step waits for the host's store before it is said, and a restore goes on without it. */
+export const STORE_ANSWER_LIMIT_MS = 30_000;
+
+type StoreStep = 'persist' | 'restore' | 'purge' | 'clear';
+
+const LABELS = Object.keys(FX_KEY_LABELS) as Label[];
+// The order a clear empties the keys in; a purge takes the same.
+const ERASE_ORDER: readonly Label[] = [
+  'accountBadgeStatus',
+  'email',
+  'phone',
+  'customersEntity',
+  'license',
+  'insurance',
+];
+
+/** What a clear leaves under a key: records hold the text null, the rest are removed. */
+function clearedValue(label: Label): string | undefined {
+  return label === 'customersEntity' || label === 'license' || label === 'insurance' ? 'null' : undefined;
+}
+
+function sameAccount(one: UserAccount | undefined, other: UserAccount): boolean {
+  return one !== undefined && one.guid === other.guid && one.signOuts === other.signOuts;
+}
+
+/** The keys an erasure has still to erase. */
+function labelsOf(erasure: PendingErasure): Label[] {
+  const keys: readonly string[] = erasure.keys ?? LABELS;
+  return ERASE_ORDER.filter((label) => keys.includes(label));
 }
 
 function readRecord<S extends Shape>(
@@ -54,46 +90,77 @@ function readRecord<S extends Shape>(
 
 class FxAccountCache {
   private memory: Memory = {};
-  private memoryGuid: string | undefined;
-  // The store's purges of signed-out accounts; every read and write of the store comes after them.
-  private purging: Promise<void> = Promise.resolve();
-  private pendingChecked = false;
-  // Pending purges already on their way, so a second look does not erase what came after them.
-  private readonly erasing = new Set<string>();
-  lastSavedCustomer: Customer | undefined;
+  private memoryAccount: UserAccount | undefined;
+  // One queue per guid: its erasures, writes and reads reach the store in the order asked.
+  private readonly queues = new Map<string, Promise<void>>();
+  // The written-down erasures on their way in this document, until each has run.
+  private readonly queued = new Map<string, Promise<void>>();
+  // The clears whose memory part is done in this document; a retry of their keys leaves memory alone.
+  private readonly memoryCleared = new Set<string>();
+
   /** The result `popRouteUtil` leaves for the page that pushed a flow. */
   get routeResult(): FlexRouteResult | undefined {
     return routeResultSlot.value;
   }
 
-  /** The current user's memory; another user's is dropped first. */
+  /** The current account's memory; another account's is dropped first. */
   private mine(): Memory {
-    if (!this.pendingChecked) void this.purgePending();
-    const guid = flexSession.guid();
-    if (guid !== this.memoryGuid) {
+    void this.runPending();
+    const account = flexSession.account();
+    if (!sameAccount(this.memoryAccount, account)) {
       this.memory = {};
-      this.lastSavedCustomer = undefined;
-      this.memoryGuid = guid;
+      this.memoryAccount = account;
     }
     return this.memory;
+  }
+
+  /** Queues a store step of `guid`; one the store leaves unanswered past the limit is said, and keeps its place. */
+  private enqueue(guid: string, name: StoreStep, step: () => Promise<void>): Promise<void> {
+    const next = (this.queues.get(guid) ?? Promise.resolve()).then(async () => {
+      const said = setTimeout(() => {
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=FxAccountGlobal step=${logSlot.status(name)} error=unanswered ms=${logSlot.count(STORE_ANSWER_LIMIT_MS)}`,
+          { category: LogCategory.FL_RENT },
+        );
+      }, STORE_ANSWER_LIMIT_MS);
+      try {
+        await step();
+      } finally {
+        clearTimeout(said);
+      }
+    });
+    this.queues.set(guid, next);
+    return next;
   }
 
   private persist(label: Label, value: string | undefined): void {
     const guid = flexSession.guid();
     if (!guid) return;
-    this.purging = this.purging.then(() =>
+    const before = new Set(
       flexSession
-        .securePreferences()
-        .write(accountKey(label, guid), value)
-        .catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`)),
+        .erasuresPending()
+        .filter((erasure) => erasure.guid === guid)
+        .map((erasure) => erasure.id),
     );
+    void this.enqueue(guid, 'persist', async () => {
+      try {
+        await flexSession.securePreferences().write(accountKey(label, guid), value);
+      } catch {
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
+          { category: LogCategory.FL_RENT },
+        );
+        return;
+      }
+      flexSession.superseded(guid, label, before, LABELS);
+    });
   }
 
-  /** Fills memory from the secure store for the current user, where memory holds nothing yet. */
+  /** Fills memory from the secure store for the current account, where memory holds nothing yet. */
   async restore(): Promise<void> {
-    if (!this.pendingChecked) void this.purgePending();
-    await this.purging;
-    const guid = flexSession.guid();
+    void this.runPending();
+    const account = flexSession.account();
+    const guid = account.guid;
     if (!guid) return;
     const secure = flexSession.securePreferences();
     const read = async (label: Label) => {
@@ -103,10 +170,29 @@ class FxAccountCache {
         return undefined;
       }
     };
-    const [customer, license, insurance, phone, email] = await Promise.all(
-      (['customersEntity', 'license', 'insurance', 'phone', 'email'] as const).map(read),
+    let stored: (string | undefined)[] = [];
+    const labels = ['customersEntity', 'license', 'insurance', 'phone', 'email'] as const;
+    let answered = false;
+    const reads = this.enqueue(guid, 'restore', async () => {
+      stored = await Promise.all(labels.map(read));
+      answered = true;
+    });
+    // A store that never answers leaves memory as it is rather than holding the page's load.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([reads, new Promise((elapsed) => (limit = setTimeout(elapsed, STORE_ANSWER_LIMIT_MS)))]);
+    clearTimeout(limit);
+    if (!answered || !sameAccount(account, flexSession.account())) return;
+    // A key an erasure could not reach yet holds what the account had before it: nothing now.
+    const unerased = new Set(
+      flexSession
+        .erasuresPending()
+        .filter((erasure) => erasure.guid === guid)
+        .flatMap(labelsOf),
     );
-    if (flexSession.guid() !== guid) return;
+    const [customer, license, insurance, phone, email] = stored.map((text, index) => {
+      const label = labels[index];
+      return label && unerased.has(label) ? undefined : text;
+    });
     const memory = this.mine();
     memory.customersEntity ??= readRecord(CustomerDetailResult, customer);
     memory.license ??= readRecord(License, license);
@@ -155,67 +241,73 @@ class FxAccountCache {
     this.persist('email', value);
   }
 
+  /** The driver last saved on the driver page; memory only, and the current account's only. */
+  get lastSavedCustomer(): Customer | undefined {
+    return this.mine().lastSavedCustomer;
+  }
+  set lastSavedCustomer(value: Customer | undefined) {
+    this.mine().lastSavedCustomer = value;
+  }
+
   /** The reserve days last shown as available; a count, kept in the plain preferences. */
   set evReserveBalance(value: number | undefined) {
     flexSession.preferences().setInt(RESERVE_BALANCE_KEY, value ?? 0);
   }
 
-  /** Forgets the account of the current user, here and in the store; the route result stays. */
+  /**
+   * Forgets the account of the current user, here and in the store; the route result stays. The
+   * clear is written down first and crossed off only once every key of it is erased.
+   */
   clear(): void {
-    this.persist('accountBadgeStatus', undefined);
-    this.email = undefined;
-    this.phone = undefined;
-    this.customersEntity = undefined;
-    this.license = undefined;
-    this.insurance = undefined;
-    this.lastSavedCustomer = undefined;
-  }
-
-  /** Sign-out: every key of `guid` leaves the store, and memory goes when it was that user's. */
-  purge(guid: string): Promise<void> {
-    this.forget(guid);
-    this.purging = this.purging.then(() => this.erase(guid));
-    return this.purging;
+    const guid = flexSession.guid();
+    if (guid) flexSession.writeDownClear(guid);
+    else this.memory = {};
+    void this.runPending();
   }
 
   /**
-   * Purges the signed-out accounts written down for it: a sign-out whose purge had not run before a
-   * reload, or before this code came. Runs before this code's first read or write of the store,
-   * so a new sign-in of the same owner keeps what it writes afterwards.
+   * Runs the purges and clears written down for this store and not yet on their way: a sign-out, a
+   * clear asked while this code had not come, or one whose erases failed before. Every read and
+   * write of the store asks for it first, so each comes after what was asked before it. Settles
+   * once every erasure listed now has run; one that failed stays written down.
    */
-  purgePending(): Promise<void> {
-    this.pendingChecked = true;
-    const pending = flexSession.purgesPending().filter((guid) => !this.erasing.has(guid));
-    if (pending.length === 0) return this.purging;
-    for (const guid of pending) {
-      this.erasing.add(guid);
-      this.forget(guid);
-    }
-    this.purging = this.purging.then(async () => {
-      for (const guid of pending) {
-        await this.erase(guid);
-        flexSession.purged(guid);
-        this.erasing.delete(guid);
+  runPending(): Promise<void> {
+    const account = flexSession.account();
+    const runs: Promise<void>[] = [];
+    for (const erasure of flexSession.erasuresPending()) {
+      let run = this.queued.get(erasure.id);
+      if (!run) {
+        if (erasure.kind === 'clear' && erasure.guid === account.guid && !this.memoryCleared.has(erasure.id)) {
+          this.memoryCleared.add(erasure.id);
+          this.memory = {};
+        }
+        run = this.enqueue(erasure.guid, erasure.kind, () => this.erase(erasure));
+        this.queued.set(erasure.id, run);
       }
-    });
-    return this.purging;
+      runs.push(run);
+    }
+    return Promise.all(runs).then(() => undefined);
   }
 
-  private forget(guid: string): void {
-    if (this.memoryGuid !== guid) return;
-    this.memory = {};
-    this.lastSavedCustomer = undefined;
-  }
-
-  private async erase(guid: string): Promise<void> {
+  private async erase(erasure: PendingErasure): Promise<void> {
     const secure = flexSession.securePreferences();
-    await Promise.all(
-      (Object.keys(FX_KEY_LABELS) as Label[]).map((label) =>
-        secure
-          .write(accountKey(label, guid), undefined)
-          .catch(() => debugPrint(`at=FxAccountGlobal step=purge field=${label} error=write`)),
-      ),
-    );
+    const failed: Label[] = [];
+    for (const label of labelsOf(erasure)) {
+      try {
+        await secure.write(accountKey(label, erasure.guid), erasure.kind === 'clear' ? clearedValue(label) : undefined);
+      } catch {
+        failed.push(label);
+      }
+    }
+    flexSession.erased(erasure.id, failed);
+    this.queued.delete(erasure.id);
+    if (failed.length > 0) {
+      // Written down still: said, so a store that keeps refusing shows.
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=FxAccountGlobal step=${logSlot.status(erasure.kind)} error=write left=${logSlot.count(failed.length)}`,
+        { category: LogCategory.FL_RENT },
+      );
+    }
   }
 }
 

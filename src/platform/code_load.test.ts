@@ -266,6 +266,25 @@ describe('code for unattended work', () => {
     expect(ran).toHaveBeenCalledWith('code');
   });
 
+  it('drops a step at its limit while its fetch never settles, and runs the next one once the code comes', async () => {
+    vi.useFakeTimers();
+    // A stalled connection: the first fetch neither fails nor succeeds.
+    let arrive: (code: string) => void = () => {};
+    const load = vi.fn<() => Promise<string>>(() => new Promise((resolve) => (arrive = resolve)));
+    const run = codeForWork(load);
+    const ran = vi.fn();
+    const waited = run(step('rental account clear', ran));
+    await vi.advanceTimersByTimeAsync(WORK_WAIT_LIMIT_MS - 1);
+    expect(logged).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(waited).resolves.toBeUndefined();
+    expect(logged).toEqual([`rental account clear: dropped, its code did not come within ${WORK_WAIT_LIMIT_MS} ms`]);
+    const later = run(step('rental account purge', ran));
+    arrive('code');
+    await later;
+    expect(ran.mock.calls).toEqual([['code']]);
+  });
+
   it('drops the steps no longer wanted when asked, while their code cannot come, and keeps the rest', async () => {
     vi.useFakeTimers();
     const load = vi.fn<() => Promise<string>>().mockRejectedValue(failure());

@@ -171,7 +171,6 @@ export type WorkRunner<T> = ((step: WorkStep<T>) => Promise<void>) & { readonly 
 
 interface Waiting<T> {
   readonly step: WorkStep<T>;
-  readonly queuedAt: number;
   readonly settle: (outcome: { ran: true } | { ran: false; error?: unknown }) => void;
 }
 
@@ -183,32 +182,20 @@ function logDropped(name: string, why: string): void {
  * Runs work nobody waits on (clearing an account, the purges of signed-out accounts) with one
  * piece of code: each step in the order asked, once the code is in. A failed fetch is tried again
  * after a pause, while a step waits; it never asks for a reload, as no owner asked for it. A step
- * still waiting after `WORK_WAIT_LIMIT_MS` (as on a browser that remembers the failed fetch, where
- * no fetch can succeed in this document), or no longer wanted once the code came, is dropped with a
- * log line; so is one no longer wanted when `dropUnwanted` is called. Settles once the step ran or
- * was dropped; rejects with the step's own failure.
+ * still waiting `WORK_WAIT_LIMIT_MS` after it was asked is dropped with a log line, whether its
+ * fetch keeps failing (as on a browser that remembers the failed fetch) or never settles (a
+ * stalled connection); so is one no longer wanted once the code came, or when `dropUnwanted` is
+ * called. Settles once the step ran or was dropped; rejects with the step's own failure.
  */
 export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
   const fetchCode = codeLoader(load);
   const waiting: Waiting<T>[] = [];
   let draining = false;
   const dropUnwanted = (): void => {
-    for (let index = waiting.length - 1; index >= 0; index -= 1) {
-      const entry = waiting[index];
-      if (entry?.step.wanted && !entry.step.wanted()) {
-        waiting.splice(index, 1);
+    for (const entry of [...waiting]) {
+      if (entry.step.wanted && !entry.step.wanted()) {
+        waiting.splice(waiting.indexOf(entry), 1);
         logDropped(entry.step.name, 'its account is no longer signed in');
-        entry.settle({ ran: false });
-      }
-    }
-  };
-  const dropLate = (): void => {
-    const now = Date.now();
-    for (let index = waiting.length - 1; index >= 0; index -= 1) {
-      const entry = waiting[index];
-      if (entry && now - entry.queuedAt >= WORK_WAIT_LIMIT_MS) {
-        waiting.splice(index, 1);
-        logDropped(entry.step.name, `its code did not come within ${WORK_WAIT_LIMIT_MS} ms`);
         entry.settle({ ran: false });
       }
     }
@@ -221,11 +208,9 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
       try {
         code = await fetchCode({ retry: false });
       } catch {
-        dropLate();
         if (waiting.length === 0) break;
         await new Promise((elapsed) => setTimeout(elapsed, pause));
         pause = Math.min(pause * 2, WORK_RETRY_MS.longest);
-        dropLate();
         continue;
       }
       const next = waiting.shift();
@@ -246,11 +231,23 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
   };
   const run = (step: WorkStep<T>): Promise<void> =>
     new Promise<void>((resolve, reject) => {
-      waiting.push({
+      const entry: Waiting<T> = {
         step,
-        queuedAt: Date.now(),
-        settle: (outcome) => ('error' in outcome ? reject(outcome.error) : resolve()),
-      });
+        settle: (outcome) => {
+          clearTimeout(limit);
+          if ('error' in outcome) reject(outcome.error);
+          else resolve();
+        },
+      };
+      // Its own timer, so a fetch that never settles cannot hold the step past its limit.
+      const limit = setTimeout(() => {
+        const index = waiting.indexOf(entry);
+        if (index < 0) return;
+        waiting.splice(index, 1);
+        logDropped(step.name, `its code did not come within ${WORK_WAIT_LIMIT_MS} ms`);
+        entry.settle({ ran: false });
+      }, WORK_WAIT_LIMIT_MS);
+      waiting.push(entry);
       if (!draining) void drain();
     });
   return Object.assign(run, { dropUnwanted });

@@ -33,6 +33,15 @@ export interface ObjectDatabasesHandle {
 
 export type ObjectDatabasesOpener = (guid: string) => Promise<ObjectDatabasesHandle>;
 
+/**
+ * The signed-in account: the user's guid in one sign-in, counted by the sign-outs of this document
+ * before it, so the same owner signed in again is another account. No guid while nobody is.
+ */
+export interface UserAccount {
+  readonly guid: string | undefined;
+  readonly signOuts: number;
+}
+
 type Text = string | null | undefined;
 
 export class GlobalState {
@@ -50,7 +59,8 @@ export class GlobalState {
   objectDatabases: ObjectDatabasesHandle | undefined;
   isProxyEnabled = false;
   proxyAddress: string | undefined;
-  guid: string | undefined;
+  private signedInGuid: string | undefined;
+  private current: UserAccount = { guid: undefined, signOuts: 0 };
   email: string | undefined;
   phoneNumber: string | undefined;
   givenName: string | undefined;
@@ -80,6 +90,32 @@ export class GlobalState {
   /** This object once `init` has run, else null (for callers that may run before start-up). */
   get instanceOrNull(): GlobalState | null {
     return this.initialised ? this : null;
+  }
+
+  /** The user's guid, as the id token names it; a sign-out keeps it until its tokens are cleared. */
+  get guid(): string | undefined {
+    return this.signedInGuid;
+  }
+
+  /** A guid named (a sign-in, or the tokens' clearing) is the account from now on. */
+  set guid(value: string | undefined) {
+    this.signedInGuid = value;
+    this.current = { guid: value, signOuts: this.current.signOuts };
+  }
+
+  /** Guid and sign-out count together, changed in one step. */
+  get account(): UserAccount {
+    return this.current;
+  }
+
+  /**
+   * The first step of a sign-out: the account ends here, before its tokens and the rest go, so
+   * nothing asked from now on is taken for it or for the owner's next sign-in. Gives its guid.
+   */
+  endAccount(): string | undefined {
+    const ended = this.current.guid;
+    this.current = { guid: undefined, signOuts: this.current.signOuts + 1 };
+    return ended;
   }
 
   get preferences(): PreferencesStore {

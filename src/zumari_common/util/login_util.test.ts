@@ -15,6 +15,11 @@ const state = vi.hoisted(() => {
     refreshToken: undefined as string | undefined,
     tokenExpirationTime: undefined as number | undefined,
     failOn: '' as string,
+    endAccount() {
+      const ended = global.guid;
+      global.guid = undefined;
+      return ended;
+    },
     async setIdToken(v: string | undefined) {
       if (global.failOn === 'id') throw new Error('store failed');
       global.idToken = v;

@@ -93,7 +93,7 @@ export const LoginUtil = {
   },
 
   async clearTokens(): Promise<void> {
-    const guid = Global.instanceOrNull?.guid;
+    const guid = Global.instanceOrNull?.endAccount();
     if (guid !== undefined) for (const hook of signOutHooks.values()) await step(() => hook(guid));
     try {
       await Global.instance.clearSecureItems();

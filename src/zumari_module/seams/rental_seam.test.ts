@@ -3,13 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { GlobalState } from '@/zumari_common/global';
 
-// The rental code comes when the test says: each document's code waits for its own `arrive`.
-const gate = { arrive: () => {}, came: Promise.resolve() };
+import type { MemoryEntryStore } from '../test_support/memory_entry_store';
+
+// The rental code comes when the test says: each document's code waits for its own `arrive`,
+// and its fetch fails while `refused` is set.
+const gate = { arrive: () => {}, came: Promise.resolve(), refused: false };
 
 function rentalCodeWaits(): void {
   const came = new Promise<void>((resolve) => (gate.arrive = resolve));
   gate.came = came;
   vi.doMock('@/flex_module/flex_global', async (original) => {
+    if (gate.refused) throw new TypeError('Failed to fetch dynamically imported module');
     await came;
     return original();
   });
@@ -26,6 +30,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface Document {
   global: GlobalState;
   secure: Map<string, string>;
+  store: MemoryEntryStore;
+  /** The sign-outs' purges the rental hook started, oldest first. */
+  purges: Promise<void>[];
+  clearTokens: () => Promise<void>;
   seam: typeof import('./rental_seam');
   /** The rental code as a page of this document has it, once it came. */
   rental: () => Promise<typeof import('@/flex_module/flex_global')>;
@@ -42,7 +50,10 @@ async function openDocument(left?: Document): Promise<Document> {
   const preferences = Object.fromEntries(
     Object.entries(stored)
       .filter(([key]) => key.startsWith('zumari.prefs.'))
-      .map(([key, value]) => [key.slice('zumari.prefs.'.length), (JSON.parse(value) as { s: string }).s]),
+      .map(([key, value]) => {
+        const stored = JSON.parse(value) as { s?: string; b?: boolean; i?: number };
+        return [key.slice('zumari.prefs.'.length), stored.s ?? stored.b ?? stored.i ?? ''];
+      }),
   );
   const fixture = await startGlobal({
     global: Global,
@@ -54,10 +65,20 @@ async function openDocument(left?: Document): Promise<Document> {
   vi.spyOn(crashReporter, 'recordError').mockImplementation((error) => {
     logged.push(error instanceof Error ? error.message : String(error));
   });
+  const seam = await import('./rental_seam');
+  const purges: Promise<void>[] = [];
+  // As the start-up does: the sign-out hook starts the purge and does not wait for it.
+  const { LoginUtil } = await import('@/zumari_common/util/login_util');
+  LoginUtil.onSignOut('rental', async (guid) => {
+    purges.push(seam.FxAccountGlobal.signedOut(guid));
+  });
   return {
     global: fixture.global,
     secure: fixture.secure.entries,
-    seam: await import('./rental_seam'),
+    store: fixture.secure,
+    purges,
+    clearTokens: () => LoginUtil.clearTokens(),
+    seam,
     rental: () => import('@/flex_module/flex_global'),
     logged,
   };
@@ -68,13 +89,11 @@ function signIn(document: Document, guid: string): void {
   document.global.accessToken = `token-of-${guid}`;
 }
 
-/** Settles once the sign-out's purge ran. */
-function signOut(document: Document): Promise<void> {
-  const guid = document.global.guid ?? '';
-  const purged = document.seam.FxAccountGlobal.signedOut(guid);
-  document.global.guid = undefined;
-  document.global.accessToken = undefined;
-  return purged;
+/** The tokens' clearing, as at a sign-out: `cleared` settles once they went, `purged` once the account's purge ran. */
+function signOut(document: Document): { cleared: Promise<void>; purged: Promise<void> } {
+  const cleared = document.clearTokens();
+  const purged = document.purges.at(-1) ?? Promise.reject(new Error('no purge started'));
+  return { cleared, purged };
 }
 
 describe('rental work that waits for its code', () => {
@@ -95,7 +114,8 @@ describe('rental work that waits for its code', () => {
     signIn(document, 'owner-a');
     // A navigation asks for the clear while the code has not come.
     document.seam.FxAccountGlobal.clear();
-    const purged = signOut(document);
+    const { cleared, purged } = signOut(document);
+    await cleared;
     signIn(document, 'owner-b');
     gate.arrive();
     // The new account's summary saves its customer as soon as the code is in.
@@ -116,7 +136,8 @@ describe('rental work that waits for its code', () => {
     document.secure.set('ProfileLicense: owner-a', JSON.stringify({ ...licence, licenseNumber: 'OLD' }));
     signIn(document, 'owner-a');
     document.seam.FxAccountGlobal.clear();
-    const purged = signOut(document);
+    const { cleared, purged } = signOut(document);
+    await cleared;
     signIn(document, 'owner-a');
     gate.arrive();
     // A page of the new sign-in brings the code first, and writes its driver information.
@@ -167,12 +188,152 @@ describe('rental work that waits for its code', () => {
     const later = await openDocument();
     signIn(later, 'owner-a');
     const stale = later.seam.FlexPushActions.pushHandler('{"category":"pevra-reservation"}');
-    void signOut(later);
+    const out = signOut(later);
+    await out.cleared;
     signIn(later, 'owner-b');
     gate.arrive();
-    await stale;
+    await Promise.all([stale, out.purged]);
     const handler = await import('@/flex_module/flex_push_handler');
     expect(handler.FlexPushActions.pushHandler).not.toHaveBeenCalled();
     expect(later.logged).toContain('rental push: dropped, its account is no longer signed in');
+  });
+
+  it("a purge whose erases fail stays written down: it runs before the store's next write, and at the next start-up", async () => {
+    for (const when of ['next write', 'next start-up'] as const) {
+      const document = await openDocument();
+      document.secure.set('ProfileLicense: owner-a', JSON.stringify(licence));
+      document.secure.set('Phone: owner-a', '5551234567');
+      signIn(document, 'owner-a');
+      gate.arrive();
+      document.store.failing = true;
+      const { cleared, purged } = signOut(document);
+      await cleared;
+      await purged;
+      expect(document.secure.get('Phone: owner-a'), when).toBe('5551234567');
+      document.store.failing = false;
+      let rental: Document = document;
+      if (when === 'next start-up') {
+        rental = await openDocument(document);
+        gate.arrive();
+        await rental.seam.FxAccountGlobal.resumePurges();
+      } else {
+        signIn(document, 'owner-b');
+        const { FxAccountGlobal } = await document.rental();
+        FxAccountGlobal.phone = '5557654321';
+        await vi.waitFor(() => expect(document.secure.get('Phone: owner-b')).toBe('5557654321'));
+      }
+      await vi.waitFor(() =>
+        expect([rental.secure.get('ProfileLicense: owner-a'), rental.secure.get('Phone: owner-a')], when).toEqual([
+          '',
+          '',
+        ]),
+      );
+      // Crossed off once it ran whole: a later document leaves the same owner's new data alone.
+      const later = await openDocument(rental);
+      later.secure.set('Phone: owner-a', '5550000000');
+      gate.arrive();
+      await later.seam.FxAccountGlobal.resumePurges();
+      expect(later.secure.get('Phone: owner-a'), when).toBe('5550000000');
+    }
+  });
+
+  it('a second sign-out of the same owner while the first purge still writes purges what the second sign-in wrote', async () => {
+    const document = await openDocument();
+    signIn(document, 'owner-a');
+    gate.arrive();
+    const release = document.store.hold((key) => key.endsWith(': owner-a'));
+    const first = signOut(document);
+    await first.cleared;
+    signIn(document, 'owner-a');
+    const { FxAccountGlobal } = await document.rental();
+    FxAccountGlobal.license = licence;
+    FxAccountGlobal.email = 'ada@example.com';
+    const second = signOut(document);
+    await second.cleared;
+    release();
+    await Promise.all([first.purged, second.purged]);
+    expect([document.secure.get('ProfileLicense: owner-a'), document.secure.get('Email: owner-a')]).toEqual(['', '']);
+  });
+
+  it("a clear asked while the sign-out's tokens are still clearing is dropped, said, and leaves the owner's next sign-in alone", async () => {
+    const document = await openDocument();
+    signIn(document, 'owner-a');
+    // The token writes answer late, and so does the purge.
+    const releaseTokens = document.store.hold((key) => key === 'vin.selected');
+    const releasePurge = document.store.hold((key) => key.endsWith(': owner-a'));
+    const { cleared, purged } = signOut(document);
+    document.seam.FxAccountGlobal.clear();
+    releaseTokens();
+    await cleared;
+    signIn(document, 'owner-a');
+    gate.arrive();
+    const { FxAccountGlobal } = await document.rental();
+    FxAccountGlobal.license = licence;
+    releasePurge();
+    await purged;
+    await vi.waitFor(() =>
+      expect(document.logged).toContain('rental account clear: dropped, its account is no longer signed in'),
+    );
+    await settle();
+    expect(FxAccountGlobal.license).toMatchObject(licence);
+    expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
+  });
+
+  describe('a clear whose code is refused', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    });
+
+    afterEach(() => {
+      gate.refused = false;
+      vi.useRealTimers();
+    });
+
+    it('is kept past its wait limit and runs before the first read, even after a restart', async () => {
+      for (const restart of [false, true]) {
+        const document = await openDocument();
+        document.secure.set('CustomersEntity: owner-a', JSON.stringify({ guid: 'owner-a' }));
+        document.secure.set('ProfileLicense: owner-a', JSON.stringify(licence));
+        signIn(document, 'owner-a');
+        gate.refused = true;
+        gate.arrive();
+        document.seam.FxAccountGlobal.clear();
+        const { WORK_WAIT_LIMIT_MS } = await import('@/platform/code_load');
+        await vi.advanceTimersByTimeAsync(WORK_WAIT_LIMIT_MS);
+        expect(document.logged.at(-1)).toMatch(/^rental account clear: dropped, its code did not come/);
+        gate.refused = false;
+        let reader = document;
+        if (restart) {
+          reader = await openDocument(document);
+          signIn(reader, 'owner-a');
+          gate.arrive();
+        }
+        const { FxAccountGlobal } = await reader.rental();
+        await FxAccountGlobal.restore();
+        expect([FxAccountGlobal.customersEntity, FxAccountGlobal.license], `restart ${restart}`).toEqual([
+          undefined,
+          undefined,
+        ]);
+      }
+    });
+
+    it('runs before a page that loads meanwhile, and leaves what that page stores', async () => {
+      const document = await openDocument();
+      document.secure.set('ProfileLicense: owner-a', JSON.stringify({ ...licence, licenseNumber: 'OLD' }));
+      signIn(document, 'owner-a');
+      gate.refused = true;
+      gate.arrive();
+      document.seam.FxAccountGlobal.clear();
+      await vi.advanceTimersByTimeAsync(0);
+      // The network is back: a rental page brings the code while the clear waits out its pause.
+      gate.refused = false;
+      const { FxAccountGlobal } = await document.rental();
+      await FxAccountGlobal.restore();
+      expect(FxAccountGlobal.license).toBeUndefined();
+      FxAccountGlobal.license = licence;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(FxAccountGlobal.license).toMatchObject(licence);
+      expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
+    });
   });
 });

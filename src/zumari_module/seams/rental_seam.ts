@@ -19,24 +19,25 @@ const pushHandler = codeLoader(() => import('@/flex_module/flex_push_handler'));
 // once their code comes.
 const withAccount = codeForWork(() => import('@/flex_module/flex_global'));
 
-// Sign-outs in this document: an account is its guid in one sign-in, so the same owner signed in
-// again is another account.
-let signOuts = 0;
-
 interface Account {
   readonly guid: string | undefined;
-  readonly signIn: number;
+  readonly signOuts: number;
   readonly signedIn: boolean;
 }
 
 function currentAccount(): Account {
   const global = Global.instanceOrNull;
-  return { guid: global?.guid, signIn: signOuts, signedIn: Boolean(global?.accessToken) };
+  return {
+    guid: global?.account.guid,
+    signOuts: global?.account.signOuts ?? 0,
+    signedIn: Boolean(global?.accessToken),
+  };
 }
 
+/** The same sign-in: guid and sign-out count both, as the account changes them in one step. */
 function isCurrent(account: Account): boolean {
   const now = currentAccount();
-  return now.signIn === account.signIn && now.guid === account.guid;
+  return now.signOuts === account.signOuts && now.guid === account.guid;
 }
 
 function reportFailure(reason: string): (error: unknown) => void {
@@ -90,32 +91,36 @@ export const FlexPushActions = {
 };
 
 export const FxAccountGlobal = {
-  /** Forgets the signed-in account's cache once its code comes; dropped if that account has gone by then. */
+  /**
+   * Forgets the signed-in account's cache: written down at once, so however long its code takes
+   * it runs before the cache's first read, here or after a restart, and is crossed off only once
+   * every key is erased. The step that brings the code is dropped if that account has gone by then.
+   */
   clear(): void {
     const account = currentAccount();
+    if (account.guid !== undefined) AccountPurges.add(RENTAL_PURGES, 'clear', account.guid);
     void withAccount({
       name: 'rental account clear',
       wanted: () => isCurrent(account),
-      run: (m) => m.FxAccountGlobal.clear(),
+      run: (m) => m.FxAccountGlobal.runPending(),
     }).catch(reportFailure('rental account clear'));
   },
 
   /**
-   * Sign-out of `guid`: the account is written down to purge before anything else, then purged once
-   * its code comes, in this document or, past a reload, the next. Settles once the purge ran here,
-   * or was left to the next document.
+   * Sign-out of `guid`: the account is written down to purge, once for every sign-out, then purged
+   * once its code comes, in this document or, past a reload, the next. Settles once the purge ran
+   * here, or was left to the next document.
    */
   signedOut(guid: string): Promise<void> {
-    signOuts += 1;
     // What waits for the account that went is dropped now, not when its code comes or its wait ends.
     withAccount.dropUnwanted();
-    AccountPurges.add(RENTAL_PURGES, guid);
+    AccountPurges.add(RENTAL_PURGES, 'purge', guid);
     return FxAccountGlobal.resumePurges();
   },
 
-  /** Start-up: purges the accounts an earlier document signed out and could not purge. */
+  /** Start-up: runs the purges and clears an earlier document wrote down and could not finish. */
   resumePurges(): Promise<void> {
     if (AccountPurges.pending(RENTAL_PURGES).length === 0) return Promise.resolve();
-    return withAccount({ name: 'rental account purge', run: (m) => m.FxAccountGlobal.purgePending() });
+    return withAccount({ name: 'rental account purge', run: (m) => m.FxAccountGlobal.runPending() });
   },
 };

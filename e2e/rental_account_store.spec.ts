@@ -1,0 +1,60 @@
+import { CHANNELS, expect, idTokenOf, loginTokens, STARTUP_WAIT_MS, test } from './helpers';
+
+// The rental account's keys in the host's secure store across a sign-out the store refuses.
+
+const OWNER = 'guid-e2e-1';
+const NEXT = 'guid-e2e-2';
+const PENDING = 'zumari.prefs.PurgesPending.rental';
+
+test("a sign-out while the host's secure store fails, then a start-up with it working: the account's rental data is gone, the next account's is whole", async ({
+  host,
+  page,
+}) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-rental');
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeTruthy();
+  // Both accounts' rental data, as earlier runs left it.
+  const owners = {
+    [`Phone: ${OWNER}`]: '5551234567',
+    [`ProfileLicense: ${OWNER}`]: JSON.stringify({ firstName: 'Alex', licenseNumber: 'D123' }),
+  };
+  const next = { [`Phone: ${NEXT}`]: '5559876543', [`Email: ${NEXT}`]: 'next@example.com' };
+  await page.evaluate((entries) => Object.assign(window.devHost.secureStore, entries), { ...owners, ...next });
+  const stored = (keys: string[]) =>
+    page.evaluate((wanted) => wanted.map((key) => window.devHost.secureStore[key] ?? ''), keys);
+  const pending = () => host.frame().then((frame) => frame.evaluate((key) => localStorage.getItem(key), PENDING));
+
+  // The store refuses every key of the owner; the token refresh's invalid grant signs the owner out.
+  await host.secureStoreFault({ keysContaining: `: ${OWNER}`, answer: 'fail' });
+  await host.send(
+    'zumari_token_json',
+    JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' }),
+  );
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeFalsy();
+  const erased = (key: string) => async () =>
+    (await host.calls()).some(
+      (call) =>
+        call.channel === 'zumari_secure_storage' &&
+        call.method === 'write' &&
+        (call.args as { key?: unknown }).key === key,
+    );
+  await expect.poll(erased(`ProfileInsurance: ${OWNER}`), { timeout: STARTUP_WAIT_MS }).toBe(true);
+  expect(await stored(Object.keys(owners))).toEqual(Object.values(owners));
+  expect(await pending()).toContain(OWNER);
+
+  // The next account signs in while the owner's keys still refuse.
+  await host.send(CHANNELS.loginTokens, loginTokens('e2e-next', idTokenOf(NEXT, 'next@example.com')));
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-next');
+  await host.checkpoint('signed out while the store refused');
+
+  // The store answers again; the next start-up purges what the sign-out could not.
+  await host.secureStoreFault(null);
+  await host.start();
+  await host.handlersInstalled();
+  await expect.poll(() => stored(Object.keys(owners)), { timeout: STARTUP_WAIT_MS }).toEqual(['', '']);
+  await expect.poll(pending, { timeout: STARTUP_WAIT_MS }).toBeNull();
+  expect(await stored(Object.keys(next))).toEqual(Object.values(next));
+  expect(await host.secure('qvt.token.access')).toBe('e2e-next');
+  await host.checkpoint('next start-up, signed-out account purged');
+});
