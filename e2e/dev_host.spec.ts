@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 
-import { type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's
@@ -297,5 +297,52 @@ test.describe('calendar and PDF', () => {
       { url: documentUrl, title: 'Owner manual' },
       { url: documentUrl, title: 'Owner manual' },
     ]);
+  });
+});
+
+test.describe('host messages', () => {
+  /** The VINs of the vehicle list registered in the module. */
+  async function registeredVins(frame: Frame): Promise<string[]> {
+    return frame.evaluate(
+      async ([locatorPath, tokensPath]) => {
+        const { getIt } = await import(/* @vite-ignore */ locatorPath);
+        const { VEHICLE_LIST } = await import(/* @vite-ignore */ tokensPath);
+        const list = (await getIt.getAsync(VEHICLE_LIST)) as Array<{ vin?: string }>;
+        return list.map((vehicle) => vehicle.vin ?? '');
+      },
+      ['/src/platform/locator/index.ts', '/src/vehicle_module/local_repo/locator_tokens.ts'] as const,
+    );
+  }
+
+  test('a vehicle list over the envelope limit is refused to the host, reported by its size, and the next list taken', async ({
+    host,
+    page,
+  }) => {
+    const frame = await startModule(host);
+    const record = VEHICLES[3] as unknown as Record<string, unknown>;
+    const one = JSON.stringify(record).length;
+    // About a thousand records, just over the module's limit of 8 Mi characters.
+    const count = Math.ceil((8 * 1024 * 1024) / one) + 10;
+    const vehicles = Array.from({ length: count }, (_, index) => ({
+      ...record,
+      vin: `BIGLIST${String(index).padStart(6, '0')}`,
+    }));
+    await host.send(CHANNELS.vehicleList, JSON.stringify(vehicles));
+
+    await expect
+      .poll(async () => (await host.crashes()).map((crash) => crash.reason), { timeout: STARTUP_WAIT_MS })
+      .toContainEqual(
+        expect.stringMatching(/^host message channel=zumari_vehicle_list_json kind=message size=\d{7,}$/),
+      );
+    const report = JSON.stringify(await host.crashes());
+    expect(report).not.toContain('BIGLIST');
+    expect(report).not.toContain(String(record.nickName ?? record.modelName));
+    // The host's log says which message was refused and why.
+    await page.getByRole('button', { name: 'Host panel' }).click();
+    await expect(page.locator('.entry.failed', { hasText: 'refused, too-large' })).toBeVisible();
+
+    await host.sendVehicles();
+    await expect.poll(() => registeredVins(frame), { timeout: STARTUP_WAIT_MS }).toEqual(VEHICLES.map((v) => v.vin));
+    await host.checkpoint('after a refused vehicle list');
   });
 });

@@ -1,7 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { decodeEnvelope, encodeEnvelope, readErrorPayload } from './envelope';
-import { type Envelope, ENVELOPE_VERSION, type EnvelopeKind, HostBridgeError } from './types';
+import {
+  decodeEnvelope,
+  encodeEnvelope,
+  type ErrorPayload,
+  MAX_ENVELOPE_LENGTH,
+  readEnvelopeHeader,
+  readErrorPayload,
+} from './envelope';
+import { type Envelope, ENVELOPE_VERSION, type EnvelopeKind, type EnvelopeVersion, HostBridgeError } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 // setTimeout cannot wait longer; anything above waits without a timer.
@@ -19,6 +26,20 @@ export interface EndpointOptions {
   maxEnvelopeLength?: number;
   /** Told of every handler that threw or rejected, after the bridge has logged it. */
   onHandlerError?: (error: unknown, channel: string, method: string | undefined) => void;
+  /** Told of every envelope dropped for its size, with what its header says of it (never its text). */
+  onOversized?: (envelope: OversizedEnvelope) => void;
+  /**
+   * The version this side writes until the other side has been heard; from then on it writes in the
+   * version last received. Defaults to the whole envelope, which every host reads.
+   */
+  envelopeVersion?: EnvelopeVersion;
+}
+
+/** An envelope too large to be read: its size in characters, and its channel and kind where its header names them. */
+export interface OversizedEnvelope {
+  size: number;
+  channel?: string;
+  kind?: EnvelopeKind;
 }
 
 export interface EndpointHooks extends EndpointOptions {
@@ -28,6 +49,8 @@ export interface EndpointHooks extends EndpointOptions {
   message?: (channel: string, payload: unknown) => void;
   /** Whether a failing call handler's error text goes back to the caller (the host's own errors do). */
   answerErrorText?: boolean;
+  /** An error answer to no call of ours: the other side refused a message of ours (one too large, say). */
+  refused?: (channel: string, id: string, error: ErrorPayload) => void;
   /** The handler answering an incoming call, or none. */
   callHandler(channel: string, method: string): CallHandler | undefined;
 }
@@ -58,12 +81,14 @@ export class Endpoint {
   private closed = false;
   private droppedCount = 0;
   private lateCount = 0;
+  private version: EnvelopeVersion;
 
   constructor(
     private readonly port: MessagePort,
     private readonly hooks: EndpointHooks,
   ) {
     this.log = hooks.log ?? ((line) => console.warn(line));
+    this.version = hooks.envelopeVersion ?? ENVELOPE_VERSION;
     port.addEventListener('message', this.onPortMessage);
     port.addEventListener('messageerror', this.onPortError);
     port.start();
@@ -83,9 +108,16 @@ export class Endpoint {
     return this.closed;
   }
 
-  send(kind: EnvelopeKind, channel: string, payload: unknown, method?: string, id: string = uuidv4()): void {
+  send(
+    kind: EnvelopeKind,
+    channel: string,
+    payload: unknown,
+    method?: string,
+    id: string = uuidv4(),
+    v: EnvelopeVersion = this.version,
+  ): void {
     if (this.closed) throw new HostBridgeError('closed', channel, method ?? '', `${channel}: the bridge is closed`);
-    const envelope: Envelope = { v: ENVELOPE_VERSION, id, kind, channel, payload };
+    const envelope: Envelope = { v, id, kind, channel, payload };
     if (method !== undefined) envelope.method = method;
     this.port.postMessage(encodeEnvelope(envelope));
   }
@@ -97,7 +129,7 @@ export class Endpoint {
     const id = uuidv4();
     let text: string;
     try {
-      text = encodeEnvelope({ v: ENVELOPE_VERSION, id, kind: 'invoke', channel, method, payload: args ?? null });
+      text = encodeEnvelope({ v: this.version, id, kind: 'invoke', channel, method, payload: args ?? null });
     } catch {
       return Promise.reject(new HostBridgeError('host-error', channel, method, `${name}: arguments are not JSON`));
     }
@@ -179,9 +211,11 @@ export class Endpoint {
     const decoded = decodeEnvelope(data, this.hooks.maxEnvelopeLength);
     if (!decoded.ok) {
       this.drop(decoded.reason);
+      if (decoded.reason === 'too-large') this.refuseOversized(data as string);
       return;
     }
     const { envelope } = decoded;
+    this.version = envelope.v;
     switch (envelope.kind) {
       case 'message':
         if (this.hooks.message === undefined) this.drop('unexpected-message');
@@ -197,8 +231,46 @@ export class Endpoint {
     }
   }
 
+  /**
+   * Tells of an envelope too large to read, and answers it where its header names it: a message or
+   * a call gets an error answer, a call of ours waiting for that answer fails at once.
+   */
+  private refuseOversized(data: string): void {
+    const header = readEnvelopeHeader(data);
+    const size = data.length;
+    try {
+      this.hooks.onOversized?.({
+        size,
+        ...(header.channel === undefined ? {} : { channel: header.channel }),
+        ...(header.kind === undefined ? {} : { kind: header.kind }),
+      });
+    } catch {
+      // The sink failing must not stop the answer.
+    }
+    const { id, kind, channel, method, v } = header;
+    if (id === undefined || kind === undefined || channel === undefined) return;
+    const limit = this.hooks.maxEnvelopeLength ?? MAX_ENVELOPE_LENGTH;
+    const told = `${channel}: ${size} characters, over the limit of ${limit}`;
+    if (kind === 'message' || kind === 'invoke') {
+      try {
+        this.send('error', channel, { code: 'too-large', message: told }, method, id, v ?? this.version);
+      } catch {
+        // A closed port has no one to answer.
+      }
+      return;
+    }
+    const call = this.settle(id);
+    call?.reject(
+      new HostBridgeError('too-large', call.channel, call.method, `${call.channel}.${call.method}: ${told}`),
+    );
+  }
+
   private complete(envelope: Envelope): void {
     const call = this.settle(envelope.id);
+    if (call === undefined && envelope.kind === 'error' && this.hooks.refused !== undefined) {
+      this.hooks.refused(envelope.channel, envelope.id, readErrorPayload(envelope.payload));
+      return;
+    }
     if (call === undefined) {
       this.lateCount += 1;
       this.log(`at=${this.hooks.name} step=late-answer channel=${envelope.channel} late=${this.lateCount}`);
@@ -240,7 +312,7 @@ export class Endpoint {
   private reply(to: Envelope, kind: 'result' | 'error', payload: unknown): boolean {
     if (this.closed) return true;
     try {
-      this.send(kind, to.channel, payload, to.method, to.id);
+      this.send(kind, to.channel, payload, to.method, to.id, to.v);
       return true;
     } catch {
       return false;

@@ -1,4 +1,10 @@
-import { type Envelope, ENVELOPE_VERSION, type EnvelopeKind } from './types';
+import {
+  type Envelope,
+  ENVELOPE_VERSION,
+  type EnvelopeKind,
+  type EnvelopeVersion,
+  FRAMED_ENVELOPE_VERSION,
+} from './types';
 
 export type EnvelopeRejection =
   | 'not-text'
@@ -10,19 +16,31 @@ export type EnvelopeRejection =
   | 'bad-kind'
   | 'bad-channel'
   | 'bad-method'
+  | 'bad-body'
   | 'no-payload';
 
 export type DecodedEnvelope = { ok: true; envelope: Envelope } | { ok: false; reason: EnvelopeRejection };
 
-export type ErrorCode = 'no-handler' | 'host-error';
+export type ErrorCode = 'no-handler' | 'host-error' | 'too-large';
 
 export interface ErrorPayload {
   code: ErrorCode;
   message: string;
 }
 
+/** What an envelope says of itself before its payload; each field only when well-formed. */
+export interface EnvelopeHeader {
+  v?: EnvelopeVersion;
+  id?: string;
+  kind?: EnvelopeKind;
+  channel?: string;
+  method?: string;
+}
+
 const KINDS: ReadonlySet<string> = new Set<EnvelopeKind>(['message', 'invoke', 'result', 'error']);
 const MAX_NAME_LENGTH = 200;
+/** Longest header line of a framed envelope; a first line longer than that is no header. */
+const MAX_HEADER_LENGTH = 2_048;
 /**
  * Longest envelope text read, in characters. The largest real message, a vehicle list of 50
  * records, is well under a megabyte; anything far above is not parsed on the UI thread at all.
@@ -33,49 +51,143 @@ function isName(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_NAME_LENGTH;
 }
 
-/** Reads one envelope from what a port delivered; anything not exactly our envelope is rejected. */
-export function decodeEnvelope(data: unknown, maxLength: number = MAX_ENVELOPE_LENGTH): DecodedEnvelope {
-  if (typeof data !== 'string') return { ok: false, reason: 'not-text' };
-  if (data.length > maxLength) return { ok: false, reason: 'too-large' };
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The framed header at the start of a text, and where its payload starts; undefined for a whole envelope. */
+function framedHeader(data: string): { header: Record<string, unknown>; payloadAt: number } | undefined {
+  if (!data.startsWith('{')) return undefined;
+  const end = data.slice(0, MAX_HEADER_LENGTH + 1).indexOf('\n');
+  if (end < 0) return undefined;
+  const header = parseOrUndefined(data.slice(0, end));
+  if (!isRecord(header) || header.v !== FRAMED_ENVELOPE_VERSION) return undefined;
+  return { header, payloadAt: end + 1 };
+}
+
+function checkHeader(record: Record<string, unknown>, v: EnvelopeVersion): DecodedEnvelope | EnvelopeRejection {
+  if (!isName(record.id)) return 'bad-id';
+  if (typeof record.kind !== 'string' || !KINDS.has(record.kind)) return 'bad-kind';
+  if (!isName(record.channel)) return 'bad-channel';
+  const kind = record.kind as EnvelopeKind;
+  if (kind === 'invoke' ? !isName(record.method) : record.method !== undefined && !isName(record.method)) {
+    return 'bad-method';
+  }
+  const envelope: Envelope = { v, id: record.id, kind, channel: record.channel, payload: null };
+  if (typeof record.method === 'string') envelope.method = record.method;
+  return { ok: true, envelope };
+}
+
+function decodeFramed(data: string, header: Record<string, unknown>, payloadAt: number): DecodedEnvelope {
+  const checked = checkHeader(header, FRAMED_ENVELOPE_VERSION);
+  if (typeof checked === 'string') return { ok: false, reason: checked };
+  if (!checked.ok) return checked;
+  const rest = data.slice(payloadAt);
+  if (header.body === 'text') {
+    checked.envelope.payload = rest;
+  } else if (header.body === 'json') {
+    try {
+      checked.envelope.payload = JSON.parse(rest);
+    } catch {
+      return { ok: false, reason: 'not-json' };
+    }
+  } else {
+    return { ok: false, reason: 'bad-body' };
+  }
+  return checked;
+}
+
+function decodeWhole(data: string): DecodedEnvelope {
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
     return { ok: false, reason: 'not-json' };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, reason: 'not-object' };
-  const record = value as Record<string, unknown>;
-  if (record.v !== ENVELOPE_VERSION) return { ok: false, reason: 'wrong-version' };
-  if (!isName(record.id)) return { ok: false, reason: 'bad-id' };
-  if (typeof record.kind !== 'string' || !KINDS.has(record.kind)) return { ok: false, reason: 'bad-kind' };
-  if (!isName(record.channel)) return { ok: false, reason: 'bad-channel' };
-  const kind = record.kind as EnvelopeKind;
-  if (kind === 'invoke' ? !isName(record.method) : record.method !== undefined && !isName(record.method)) {
-    return { ok: false, reason: 'bad-method' };
-  }
-  if (!Object.hasOwn(record, 'payload')) return { ok: false, reason: 'no-payload' };
-  const envelope: Envelope = {
-    v: ENVELOPE_VERSION,
-    id: record.id,
-    kind,
-    channel: record.channel,
-    payload: record.payload,
-  };
-  if (typeof record.method === 'string') envelope.method = record.method;
-  return { ok: true, envelope };
+  if (!isRecord(value)) return { ok: false, reason: 'not-object' };
+  if (value.v !== ENVELOPE_VERSION) return { ok: false, reason: 'wrong-version' };
+  const checked = checkHeader(value, ENVELOPE_VERSION);
+  if (typeof checked === 'string') return { ok: false, reason: checked };
+  if (!Object.hasOwn(value, 'payload')) return { ok: false, reason: 'no-payload' };
+  if (checked.ok) checked.envelope.payload = value.payload;
+  return checked;
 }
 
-/** Writes an envelope as JSON text; an absent payload travels as null. Throws when the payload is not JSON. */
+/**
+ * Reads one envelope, whole or framed, from what a port delivered; anything not exactly our
+ * envelope is rejected. A framed envelope's header is read without touching its payload.
+ */
+export function decodeEnvelope(data: unknown, maxLength: number = MAX_ENVELOPE_LENGTH): DecodedEnvelope {
+  if (typeof data !== 'string') return { ok: false, reason: 'not-text' };
+  if (data.length > maxLength) return { ok: false, reason: 'too-large' };
+  const framed = framedHeader(data);
+  return framed === undefined ? decodeWhole(data) : decodeFramed(data, framed.header, framed.payloadAt);
+}
+
+// One member of a whole envelope's top level, up to a value that is not a short primitive.
+const MEMBER =
+  /\s*"((?:[^"\\]|\\.){1,64})"\s*:\s*("(?:[^"\\]|\\.){0,400}"|-?\d[\d.eE+-]{0,30}|true|false|null)\s*(,|\})/y;
+
+/**
+ * The header of an envelope too large to be read: a framed one's header line, or the short members
+ * at the start of a whole one, up to its first long or nested value. Only the text's first few
+ * kilobytes are looked at.
+ */
+export function readEnvelopeHeader(data: string): EnvelopeHeader {
+  let source: Record<string, unknown> | undefined = framedHeader(data)?.header;
+  let v: EnvelopeVersion | undefined = source === undefined ? undefined : FRAMED_ENVELOPE_VERSION;
+  if (source === undefined) {
+    const start = data.search(/\S/);
+    if (start < 0 || data[start] !== '{') return {};
+    const found: Record<string, unknown> = {};
+    MEMBER.lastIndex = start + 1;
+    for (let step = 0; step < 16 && MEMBER.lastIndex < MAX_HEADER_LENGTH; step += 1) {
+      const match = MEMBER.exec(data);
+      if (match === null) break;
+      const key = parseOrUndefined(`"${match[1]}"`);
+      if (typeof key === 'string' && !Object.hasOwn(found, key)) found[key] = parseOrUndefined(match[2] ?? '');
+      if (match[3] === '}') break;
+    }
+    source = found;
+    if (found.v === ENVELOPE_VERSION) v = ENVELOPE_VERSION;
+  }
+  const header: EnvelopeHeader = {};
+  if (v !== undefined) header.v = v;
+  if (isName(source.id)) header.id = source.id;
+  if (typeof source.kind === 'string' && KINDS.has(source.kind)) header.kind = source.kind as EnvelopeKind;
+  if (isName(source.channel)) header.channel = source.channel;
+  if (isName(source.method)) header.method = source.method;
+  return header;
+}
+
+/**
+ * Writes an envelope in its version's form; an absent payload travels as null. Throws when the
+ * payload is not JSON.
+ */
 export function encodeEnvelope(envelope: Envelope): string {
-  return JSON.stringify({ ...envelope, payload: envelope.payload === undefined ? null : envelope.payload });
+  const payload = envelope.payload === undefined ? null : envelope.payload;
+  if (envelope.v === ENVELOPE_VERSION) return JSON.stringify({ ...envelope, payload });
+  const isText = typeof payload === 'string';
+  const body = isText ? payload : JSON.stringify(payload);
+  if (typeof body !== 'string') throw new TypeError('envelope payload is not JSON');
+  const { v, id, kind, channel, method } = envelope;
+  return `${JSON.stringify({ v, id, kind, channel, method, body: isText ? 'text' : 'json' })}\n${body}`;
 }
 
 /** The code and text of an `error` answer; a payload of another shape counts as a failed handler. */
 export function readErrorPayload(payload: unknown): ErrorPayload {
-  if (typeof payload === 'object' && payload !== null) {
-    const { code, message } = payload as Record<string, unknown>;
+  if (isRecord(payload)) {
+    const { code, message } = payload;
     return {
-      code: code === 'no-handler' ? 'no-handler' : 'host-error',
+      code: code === 'no-handler' || code === 'too-large' ? code : 'host-error',
       message: typeof message === 'string' ? message.slice(0, 500) : '',
     };
   }

@@ -15,6 +15,7 @@ const REASONS = new Set<EnvelopeRejection>([
   'bad-kind',
   'bad-channel',
   'bad-method',
+  'bad-body',
   'no-payload',
 ]);
 const VALID = {
@@ -34,7 +35,7 @@ function decodesOrRejects(data: unknown): void {
     return;
   }
   const { envelope } = decoded;
-  if (envelope.v !== 1 || typeof envelope.id !== 'string' || typeof envelope.channel !== 'string')
+  if ((envelope.v !== 1 && envelope.v !== 2) || typeof envelope.id !== 'string' || typeof envelope.channel !== 'string')
     throw new Error('a malformed envelope was accepted');
   if (envelope.kind === 'invoke' && typeof envelope.method !== 'string')
     throw new Error('a call without a method was accepted');
@@ -49,6 +50,9 @@ describe('envelope decoding under fuzzing', () => {
           hostileText,
           hostileValue,
           mutated(VALID).map((value) => JSON.stringify(value) ?? 'null'),
+          fc
+            .tuple(mutated({ ...VALID, v: 2, payload: undefined, body: 'json' }), hostileText)
+            .map(([head, body]) => `${JSON.stringify(head) ?? 'null'}\n${body}`),
         ),
         (data) => {
           decodesOrRejects(data);

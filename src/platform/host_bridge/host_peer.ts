@@ -1,5 +1,8 @@
+import { v4 as uuidv4 } from 'uuid';
+
 import { Endpoint, type EndpointOptions } from './endpoint';
-import { HostBridgeError, type InvokeOptions } from './types';
+import type { ErrorPayload } from './envelope';
+import { FRAMED_ENVELOPE_VERSION, HostBridgeError, type InvokeOptions } from './types';
 
 /** Answers one module-to-host method; its value (or promise) is the answer, a throw answers 'host-error'. */
 export type HostMethodHandler = (args: unknown, call: HostCall) => unknown;
@@ -17,6 +20,13 @@ export type HostAnswer =
 
 export type HostPeerOptions = EndpointOptions;
 
+/** A message of the host's that the module answered with an error (one over its size limit). */
+export interface HostRefusal {
+  readonly channel: string;
+  readonly id: string;
+  readonly error: ErrorPayload;
+}
+
 function key(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
 }
@@ -27,12 +37,18 @@ export class HostPeer {
   private readonly handlers = new Map<string, HostMethodHandler>();
   private readonly callListeners = new Set<(call: HostCall) => void>();
   private readonly answerListeners = new Set<(call: HostCall, answer: HostAnswer) => void>();
+  private readonly refusalListeners = new Set<(refusal: HostRefusal) => void>();
 
   constructor(port: MessagePort, options: HostPeerOptions = {}) {
     this.endpoint = new Endpoint(port, {
+      // A host that writes framed envelopes; the module answers each in its own version.
+      envelopeVersion: FRAMED_ENVELOPE_VERSION,
       ...options,
       name: 'hostPeer',
       answerErrorText: true,
+      refused: (channel, id, error) => {
+        for (const listener of this.refusalListeners) listener({ channel, id, error });
+      },
       callHandler: (channel, method) => (args) => this.answer({ channel, method, args, time: Date.now() }),
     });
   }
@@ -41,9 +57,17 @@ export class HostPeer {
     return this.endpoint.droppedEnvelopes;
   }
 
-  /** Sends a channel message to the module. */
-  send(channel: string, message: unknown): void {
-    this.endpoint.send('message', channel, message);
+  /** Sends a channel message to the module; returns its envelope's id. */
+  send(channel: string, message: unknown): string {
+    const id = uuidv4();
+    this.endpoint.send('message', channel, message, undefined, id);
+    return id;
+  }
+
+  /** Hears every message the module refused to read; returns the unsubscribe. */
+  onRefusal(listener: (refusal: HostRefusal) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** Installs (or with `null` removes) the answer of one module-to-host method. */

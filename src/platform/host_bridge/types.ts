@@ -36,7 +36,7 @@ export interface HostCallReceiver {
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
-export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'timeout' | 'closed';
+export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'too-large' | 'timeout' | 'closed';
 
 export class HostBridgeError extends Error {
   constructor(
@@ -50,21 +50,32 @@ export class HostBridgeError extends Error {
   }
 }
 
-/** Version of the envelope both sides speak. */
+/** The envelope as one JSON object, its payload inside it: what every host spoke first. */
 export const ENVELOPE_VERSION = 1;
+/**
+ * The framed envelope: a header line (a JSON object without the payload), a line break, then the
+ * payload itself. A text payload follows as it stands, so a host's large text is neither escaped
+ * into the envelope nor parsed to read the header.
+ */
+export const FRAMED_ENVELOPE_VERSION = 2;
+export type EnvelopeVersion = typeof ENVELOPE_VERSION | typeof FRAMED_ENVELOPE_VERSION;
 
 /**
- * The JSON-text envelope carried over the host's message port.
+ * The envelope carried over the host's message port, in either version; an answer goes back in
+ * the version of what it answers.
  * - host → module `message`: a channel message (`payload` is the message).
  * - module → host `invoke`: a method call; the host answers `result` or `error` with the same `id`.
  * - host → module `invoke`: a method call into the module, answered the same way by the module.
- * - `error.payload` is `{ code: 'no-handler' | 'host-error', message: string }`; 'host-error' means
- *   the answering side's handler failed.
+ * - `error.payload` is `{ code: 'no-handler' | 'host-error' | 'too-large', message: string }`;
+ *   'host-error' means the answering side's handler failed, 'too-large' that the envelope of that
+ *   id was over the receiver's limit and was not read.
+ * - framed header: `{"v":2,"id":…,"kind":…,"channel":…,"method":…,"body":"text"|"json"}`; with
+ *   "text" the rest of the envelope is the payload text, with "json" the payload's JSON text.
  */
 export type EnvelopeKind = 'message' | 'invoke' | 'result' | 'error';
 
 export interface Envelope {
-  v: typeof ENVELOPE_VERSION;
+  v: EnvelopeVersion;
   id: string;
   kind: EnvelopeKind;
   channel: string;

@@ -1,4 +1,4 @@
-import { any, bool, type Json, type JsonObject, record, text } from './schema';
+import { any, bool, decodeJsonObject, type Json, type JsonObject, record, text } from './schema';
 
 const NavigationRecord = record({
   routeName: text,
@@ -42,5 +42,16 @@ export class NavigationEntity {
       routeData: this.routeData ?? null,
       isDarkTheme: this.isDarkTheme ?? null,
     };
+  }
+}
+
+/** A navigation request's text decoded once: the request, or the failure its handler reports at its decoding step. */
+export type NavigationRead = { readonly request: NavigationEntity } | { readonly error: unknown };
+
+export function readNavigationRequest(textForm: string): NavigationRead {
+  try {
+    return { request: NavigationEntity.fromJson(decodeJsonObject(textForm, 'navigation request')) };
+  } catch (error) {
+    return { error };
   }
 }

@@ -39,6 +39,21 @@ export interface Schema<T> {
    * making its path, which only a failure names.
    */
   readonly takes?: (json: unknown) => json is T;
+  /**
+   * Reads a decoded value handed over whole, that nothing else holds (a list just decoded): it is
+   * checked where it lies and becomes the value read, only the fields a schema changes being set
+   * on it. A schema without it is read with `read`; see `adoptValue`.
+   */
+  readonly adopt?: (json: unknown, path: string) => T;
+}
+
+/**
+ * Reads a decoded value that the caller hands over and no one else holds, in place: its objects
+ * and arrays become the records and lists read, unknown keys left on them, a null field set to
+ * undefined. Checked as `read` checks it; a failure leaves it partly read, so it is dropped.
+ */
+export function adoptValue<T>(of: Schema<T>, json: unknown, path: string): T {
+  return of.adopt === undefined ? of.read(json, path) : of.adopt(json, path);
 }
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
@@ -223,6 +238,21 @@ export function decodeJsonObject(textForm: string, what: string): JsonObject {
 export function list<T>(of: Schema<T>): Schema<T[]> {
   return {
     nested: true,
+    adopt(json, path) {
+      if (!Array.isArray(json)) throw new SchemaError(path, 'an array', json);
+      const items = json as unknown[];
+      for (let index = 0; index < items.length; index += 1) {
+        const item = items[index];
+        if (of.takes?.(item)) continue;
+        if (item === null || item === undefined) {
+          if (of.nested) throw new SchemaError(`${path}[${index}]`, 'an element', item);
+          continue;
+        }
+        const value = adoptValue(of, item, `${path}[${index}]`);
+        if (value !== item) items[index] = value;
+      }
+      return items as T[];
+    },
     read(json, path) {
       if (!Array.isArray(json)) throw new SchemaError(path, 'an array', json);
       return json.map((item, index) => {
@@ -401,6 +431,24 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path);
     return out as RecordOf<S>;
   };
+  const adopt = (json: unknown, path: string): RecordOf<S> => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new SchemaError(path, 'an object', json);
+    const target = json as Record<string, unknown>;
+    for (const [key, f] of fields) {
+      const raw = target[key];
+      if (f.schema.takes?.(raw)) continue;
+      if (raw === undefined || raw === null) {
+        if (f.required) throw new SchemaError(fieldPath(path, key), 'a value', raw);
+        if (f.fallback) target[key] = f.fallback();
+        else if (raw === null) target[key] = undefined;
+        continue;
+      }
+      const value = adoptValue(f.schema, raw, fieldPath(path, key));
+      if (value !== raw) target[key] = value;
+    }
+    return target as RecordOf<S>;
+  };
   const write = (value: RecordOf<S>): JsonObject => {
     const source = value as Record<string, unknown>;
     const out: JsonObject = {};
@@ -420,6 +468,7 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     shape,
     nested: true,
     read,
+    adopt,
     write,
     fromJson: (json) => read(json, ''),
     toJson: write,

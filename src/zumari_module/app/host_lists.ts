@@ -3,7 +3,7 @@ import { decodeJsonInBackground } from '@/platform/json_worker';
 import { getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { list } from '@/zumari_common/entity/schema';
+import { adoptValue, list } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -11,12 +11,12 @@ import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/v
 const NAVIGATOR_POLL_MS = 50;
 const VehicleList = list(Payload);
 
-/** Decodes the list text off the UI thread, then reads the records in order. */
+/** Decodes the list text off the UI thread, then reads the records in order, in place: the decoded value is ours alone. */
 export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
   if (typeof text !== 'string') throw new Error('vehicle list: no text');
   const decoded = await decodeJsonInBackground(text);
   if (decoded === null || decoded === undefined) return [];
-  return VehicleList.read(decoded, 'vehicle list');
+  return adoptValue(VehicleList, decoded, 'vehicle list');
 }
 
 /** Resolves once the root navigator exists, looking every 50 milliseconds. */

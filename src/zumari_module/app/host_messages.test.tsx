@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { broadcastBus } from '@/platform/broadcast';
+import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
@@ -433,6 +434,31 @@ describe('navigation requests', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(screen.queryByRole('heading', { name: 'FINANCE auth' })).toBeNull();
     expect(host.callsTo('back')).toHaveLength(1);
+  });
+
+  it('decodes a request once, as it arrives, for its page and its handling alike', async () => {
+    mountRoot();
+    const text = navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' });
+    const parse = vi.spyOn(JSON, 'parse');
+    await deliver(HostChannels.navigation, text);
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+    expect(parse.mock.calls.filter(([parsed]) => parsed === text)).toHaveLength(1);
+    parse.mockRestore();
+  });
+
+  it('a request that does not decode fails at its decoding step, after the base page, and is reported', async () => {
+    mountRoot();
+    await deliver(HostChannels.vehicleList, VEHICLES);
+    const record = vi.spyOn(crashReporter, 'recordError');
+    const push = vi.spyOn(NavigateService, 'pushNamedRoute');
+    await deliver(HostChannels.navigation, '{"routeName":"EV_CHARGE_INFO_PAGE",');
+    expect(push.mock.calls).toEqual([['/']]);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0]?.[0]).toMatchObject({ name: 'SchemaError', path: 'navigation request' });
+    // Nothing after the decoding ran: the list and the selection are the earlier list's.
+    expect(Global.vin).toBe('VIN1');
+    record.mockRestore();
+    push.mockRestore();
   });
 
   it('fails a request without a vehicle list', async () => {

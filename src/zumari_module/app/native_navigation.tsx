@@ -18,7 +18,11 @@ import type { NavigatorMiddleWareProps } from '@/vehicle_module/ui/vehicle_finan
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
-import { NavigationEntity } from '@/zumari_common/entity/navigation_entity';
+import {
+  type NavigationEntity,
+  type NavigationRead,
+  readNavigationRequest,
+} from '@/zumari_common/entity/navigation_entity';
 import { decodeJsonObject } from '@/zumari_common/entity/schema';
 import { S, ZumariString } from '@/zumari_common/generated/l10n';
 import { Global } from '@/zumari_common/global';
@@ -232,15 +236,21 @@ export interface AppRefresher {
   refreshAppAction(): Promise<void>;
 }
 
-/** `retry` when the owner asks again for a request whose code could not come. */
+/**
+ * `retry` when the owner asks again for a request whose code could not come; `read`, the request as
+ * decoded on its arrival, spares decoding its text again.
+ */
 export async function addNativeFlutterNavigationHandler(
   bloc: AppRefresher,
   message: unknown,
   retry = false,
+  read?: NavigationRead,
 ): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
-  const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));
+  const decoded = read ?? readNavigationRequest(message);
+  if ('error' in decoded) throw decoded.error;
+  const { request } = decoded;
   const list = await parseVehicleListPayload(request.vinList);
   const global = Global.instance;
   global.needTelemetryRefresh = true;

@@ -15,6 +15,7 @@ import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zum
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
+import { type NavigationRead, readNavigationRequest } from '@/zumari_common/entity/navigation_entity';
 import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
 import { Global, HandleLedraTokens } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
@@ -80,19 +81,15 @@ export const HOST_MESSAGE_TURN_LIMIT_MS = 20_000;
  * Starts fetching a navigation request's page as the request arrives: its turn may wait behind
  * earlier messages, and its handling behind the vehicle list it carries.
  */
-function preloadRequestedPage(message: unknown): void {
-  if (typeof message !== 'string') return;
-  try {
-    const name = decodeJsonObject(message, 'navigation request').routeName;
-    if (typeof name !== 'string') return;
-    AppRouter.preload(name);
-    navigationRequests().then(
-      (requests) => requests.preloadRequestedPage(name),
-      () => undefined,
-    );
-  } catch {
-    // The request's handler reports it.
-  }
+function preloadRequestedPage(read: NavigationRead | undefined): void {
+  // A request that does not decode is reported by its handler, in its turn.
+  const name = read !== undefined && 'request' in read ? read.request.routeName : undefined;
+  if (name === undefined) return;
+  AppRouter.preload(name);
+  navigationRequests().then(
+    (requests) => requests.preloadRequestedPage(name),
+    () => undefined,
+  );
 }
 
 export class ZumariBloc extends BlocBase {
@@ -156,18 +153,21 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
       [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
-      [HostChannels.navigation, (m) => this.addNativeFlutterNavigationHandler(m)],
     ];
     // A vehicle list fetched from the gateway selects in its turn, as a host list does.
     getIt.registerSingleton(VEHICLE_SELECTION, (vins) =>
       this.inTurn('vehicle selection', () => this.repairSelectedVehicle(vins)),
     );
     for (const [channel, handler] of handlers) {
-      bridge.setMessageHandler(channel, (message) => {
-        if (channel === HostChannels.navigation) preloadRequestedPage(message);
-        void this.inTurn(channel, () => handler(message));
-      });
+      bridge.setMessageHandler(channel, (message) => void this.inTurn(channel, () => handler(message)));
     }
+    // A request is decoded once, as it arrives: its page is fetched while it waits for its turn,
+    // and its handler takes the decoded request, or the failure, from here.
+    bridge.setMessageHandler(HostChannels.navigation, (message) => {
+      const read = typeof message === 'string' ? readNavigationRequest(message) : undefined;
+      preloadRequestedPage(read);
+      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, false, read));
+    });
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
       // Created here, under the development check, so the production build leaves them out.
@@ -221,27 +221,28 @@ export class ZumariBloc extends BlocBase {
     return turn;
   }
 
-  async addNativeFlutterNavigationHandler(message: unknown, retry = false): Promise<void> {
+  /** `read`: the request as decoded on its arrival, when it was. */
+  async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationRead): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
     const kept = [...this.keptLists.values()];
     this.keptLists.clear();
     // Before the request's own work; one whose code still cannot come is kept again.
     for (const again of kept) await again(retry).catch(logExceptionToFirebase);
     try {
-      await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry);
+      await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry, read);
     } catch (error) {
       // Code the request needs could not come: the failure view with Retry takes the route's place.
-      if (isCodeLoadFailure(error)) this.showNavigationFailed(message, error);
+      if (isCodeLoadFailure(error)) this.showNavigationFailed(message, error, read);
       throw error;
     }
   }
 
   /** The load failure view in place of a route whose code could not come; Retry handles the request again, in turn. */
-  showNavigationFailed(message: unknown, failure?: unknown): void {
+  showNavigationFailed(message: unknown, failure?: unknown, read?: NavigationRead): void {
     const navigator = NavigateService.navigator;
     if (!navigator) return;
     const retry = (): void => {
-      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true));
+      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true, read));
     };
     void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry, undefined, failure), () => false);
   }

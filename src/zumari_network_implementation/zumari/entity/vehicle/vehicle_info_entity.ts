@@ -113,40 +113,58 @@ const FEATURE_WRITE_ORDER: readonly (readonly [string, FeatureKey | undefined])[
 
 export type Features = { [K in FeatureKey]?: number } & {
   /**
-   * The whole features object as it was read, every key kept in order. It has no prototype, so a
-   * key such as "__proto__" stays an ordinary entry.
+   * The whole features object as it was read, every key kept in order as own entries; a null
+   * switch is simply not there.
    */
-  raw: Record<string, number>;
+  raw: Readonly<Record<string, number | null>>;
 };
+
+/** The field each received key fills: its own, or the field it is another name of. */
+const FIELD_OF_KEY: ReadonlyMap<string, FeatureKey> = new Map<string, FeatureKey>([
+  ...FEATURE_FIELD_KEYS.map((key) => [key, key] as const),
+  ...[...READ_ALIASES].map(([key, alias]) => [alias, key as FeatureKey] as const),
+]);
 
 /** An object without prototype: any received key is an own entry, never an inherited one. */
 function bareObject<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
 }
 
+/**
+ * One pass over the received switches: each must be an integer or null, and a known one fills its
+ * field (under its own name before another). `copy` receives them when the object is not to be kept.
+ */
+function readFeatures(json: unknown, path: string, copy: Record<string, number> | undefined): Features {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+  const source = json as Record<string, unknown>;
+  const features: Features = { raw: (copy ?? source) as Features['raw'] };
+  for (const key in source) {
+    if (!Object.hasOwn(source, key)) continue;
+    const value = source[key];
+    if (value === null) continue;
+    if (!integer.takes?.(value)) integer.read(value, `${path}.${key}`);
+    const number = value as number;
+    if (copy !== undefined) copy[key] = number;
+    const field = FIELD_OF_KEY.get(key);
+    if (field !== undefined && (field === key || source[field] === undefined || source[field] === null))
+      features[field] = number;
+  }
+  return features;
+}
+
 export const Features: Schema<Features> & { fromJson(json: unknown): Features; toJson(value: Features): JsonObject } = {
   nested: true,
-  read(json, path) {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new SchemaError(path, 'an object', json);
-    // Every value, known or not, must be an integer; a null switch is simply not there.
-    const raw = bareObject<number>();
-    for (const [key, value] of Object.entries(json)) {
-      if (value === null) continue;
-      raw[key] = integer.takes?.(value) ? value : integer.read(value, `${path}.${key}`);
-    }
-    const features: Features = { raw };
-    for (const key of FEATURE_FIELD_KEYS) {
-      const alias = READ_ALIASES.get(key);
-      const value = raw[key] ?? (alias === undefined ? undefined : raw[alias]);
-      if (value !== undefined) features[key] = value;
-    }
-    return features;
-  },
+  read: (json, path) => readFeatures(json, path, bareObject<number>()),
+  // The received object is kept as the record's whole switches.
+  adopt: (json, path) => readFeatures(json, path, undefined),
   write(value) {
     const out = bareObject<Json>();
     // A received "navor" keeps its place under the written name.
-    for (const [key, item] of Object.entries(value.raw)) out[WRITTEN_NAME.get(key) ?? key] = item;
+    for (const key in value.raw) {
+      const item = value.raw[key];
+      if (Object.hasOwn(value.raw, key) && item !== null && item !== undefined)
+        out[WRITTEN_NAME.get(key) ?? key] = item;
+    }
     for (const [name, field] of FEATURE_WRITE_ORDER) {
       out[name] = field === undefined ? 0 : (value[field] ?? null);
     }

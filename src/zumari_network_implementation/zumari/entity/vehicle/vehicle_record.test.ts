@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
+import { adoptValue, list } from '@/zumari_common/entity/schema';
+
 import vehicles from '../../../../../dev/mock-gateway/fixtures/vehicles.json';
 import { isFeatureEnabled } from '../../vehicle_util/vehicle_info_util';
 import { ExtendedCapabilities, Features, Payload, VehicleInfoEntity } from './vehicle_info_entity';
@@ -137,5 +139,76 @@ describe('feature switches', () => {
     expect(Object.keys(written)).toHaveLength(47);
     expect(written).toMatchObject({ steeringHeater: true, frontDefogger: false, remoteEngineStartStop: null });
     expect(written).not.toHaveProperty('sunroof');
+  });
+});
+
+describe('a decoded vehicle list read in place', () => {
+  const VehicleList = list(Payload);
+
+  /** Wraps an object so that every write to it, and every read of its keys, is counted. */
+  function watched<T extends object>(target: T) {
+    const sets: string[] = [];
+    const gets: string[] = [];
+    const proxy = new Proxy(target, {
+      set(object, key, value) {
+        sets.push(String(key));
+        return Reflect.set(object, key, value);
+      },
+      get(object, key) {
+        if (typeof key === 'string') gets.push(key);
+        return Reflect.get(object, key) as unknown;
+      },
+    });
+    return { proxy, sets, gets };
+  }
+
+  it('reads every fixture vehicle as the copying reader does', () => {
+    const read = VehicleList.read(structuredClone(vehicles), 'vehicle list');
+    const adopted = adoptValue(VehicleList, structuredClone(vehicles), 'vehicle list');
+    expect(adopted.map((vehicle) => Payload.toJson(vehicle))).toEqual(read.map((vehicle) => Payload.toJson(vehicle)));
+    expect(adopted.map((vehicle) => vehicle.features?.wallet)).toEqual(read.map((vehicle) => vehicle.features?.wallet));
+  });
+
+  it('keeps the decoded list, records and sub-records, setting only the fields it changes', () => {
+    const decoded = Object.fromEntries(
+      Object.entries(structuredClone(electric) as Record<string, unknown>).filter(([, value]) => value !== null),
+    );
+    Object.assign(decoded, { remoteDisplay: 7, nickName: null, alerts: [{ id: 1 }] });
+    delete decoded.vehicleCapabilities;
+    const received = decoded.features as Record<string, unknown>;
+    const dataConsent = decoded.dataConsent;
+    const subscriptions = decoded.subscriptions;
+    const { proxy, sets } = watched(decoded);
+    const array = [proxy];
+
+    const [vehicle] = adoptValue(VehicleList, array, 'vehicle list');
+
+    expect(vehicle).toBe(proxy);
+    expect(sets.sort()).toEqual(['alerts', 'features', 'nickName', 'remoteDisplay', 'vehicleCapabilities']);
+    expect(vehicle).toMatchObject({ remoteDisplay: '7', nickName: undefined, alerts: [], vehicleCapabilities: [] });
+    expect(vehicle?.dataConsent).toBe(dataConsent);
+    expect(vehicle?.subscriptions).toBe(subscriptions);
+    expect(vehicle?.features?.raw).toBe(received);
+  });
+
+  it("reads a record's switches in one pass: each received key once, no lookup per known switch", () => {
+    const { proxy, gets } = watched<Record<string, unknown>>({ wallet: 1, navorra: 1, lcfs: null, Custom: 2 });
+    const features = adoptValue(Features, proxy, 'features');
+    expect(features).toMatchObject({ wallet: 1, navor: 1 });
+    expect(features.lcfs).toBeUndefined();
+    // "navorra" also asks whether "navor" came under its own name.
+    expect(gets.sort()).toEqual(['Custom', 'lcfs', 'navor', 'navorra', 'wallet']);
+    expect(Object.keys(Features.toJson(features)).slice(0, 3)).toEqual(['wallet', 'navorra', 'Custom']);
+  });
+
+  it.each([
+    ['a numeric model year', { modelYear: 2024 }, 'vehicle list[1].modelYear'],
+    ['a text feature', { features: { wallet: '1' } }, 'vehicle list[1].features.wallet'],
+    ['a numeric consent', { dataConsent: { ubi: 1 } }, 'vehicle list[1].dataConsent.ubi'],
+    ['a null record', null, 'vehicle list[1]'],
+  ])('fails on %s as the copying reader does, naming its path', (_name, vehicle, path) => {
+    const message = `${path}: expected`;
+    expect(() => VehicleList.read([{ vin: 'V1' }, vehicle], 'vehicle list')).toThrow(message);
+    expect(() => adoptValue(VehicleList, [{ vin: 'V1' }, vehicle], 'vehicle list')).toThrow(message);
   });
 });

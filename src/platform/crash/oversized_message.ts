@@ -1,0 +1,16 @@
+import type { OversizedEnvelope } from '../host_bridge/endpoint';
+import { logSlot, logText } from '../log_text';
+import type { CrashReporter } from './reporter';
+
+const KINDS = ['message', 'invoke', 'result', 'error'] as const;
+
+/**
+ * A host envelope dropped for its size, as a non-fatal report: its channel, kind and size only,
+ * never a character of its text.
+ */
+export function recordOversizedHostMessage(reporter: CrashReporter, envelope: OversizedEnvelope): void {
+  reporter.recordError(new Error('host message over the envelope limit, not read'), '', {
+    reason: logText`host message channel=${logSlot.name(envelope.channel)} kind=${logSlot.member(KINDS, envelope.kind)} size=${logSlot.count(envelope.size)}`,
+    fatal: false,
+  });
+}
