@@ -336,6 +336,20 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(spacers()[0]).toBe(first * 80);
   });
 
+  it('follows a scroll reading only its offset: the view’s height and the list’s origin are kept from the size report', async () => {
+    mount(items(1000));
+    await report();
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    boxes.mockClear();
+    heights.mockClear();
+    for (const top of [5_000, 20_000, 49_500]) await scrollTo(top);
+    expect(boxes).not.toHaveBeenCalled();
+    expect(heights).not.toHaveBeenCalled();
+    expect(rows().at(-1)).toBe('Row 999');
+    expect(rows()[0]).toBe(`Row ${(49_500 - VIEW) / ROW}`);
+  });
+
   it('does not draw again on a size report that leaves the window and its spacers as they were', async () => {
     const commits = vi.fn();
     const drawn = vi.fn();

@@ -267,12 +267,19 @@ export function WindowedList<T>({
     return measured;
   }, []);
 
-  /** Reads the view and draws again where the window or the spacers' heights move. */
-  const place = useCallback(() => {
+  /**
+   * Reads the view and draws again where the window or the spacers' heights move. A scroll reads
+   * only the scroll offset: the view's height and the list's origin in it change only with a size
+   * the browser reports, and a box read on a scroll would lay out what the frame has changed.
+   */
+  const place = useCallback((scrolled = false) => {
     const element = list.current;
     if (!element || !latest.current) return;
     const shown = scroller.current;
-    if (shown) {
+    const known = view.current;
+    if (scrolled && shown && known && known.height > 0) {
+      view.current = { ...known, top: shown.scrollTop };
+    } else if (shown) {
       // The document's scroller is the viewport itself.
       const viewport = shown === element.ownerDocument.scrollingElement ? 0 : shown.getBoundingClientRect().top;
       const first = element.firstElementChild ?? element;
@@ -293,7 +300,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!windowed || !element) return undefined;
-    const onScroll = () => place();
+    const onScroll = () => place(true);
     let target: HTMLElement | Window | undefined;
     function attach(): void {
       if (stillScrolls(scroller.current, element!)) return;
