@@ -323,12 +323,14 @@ describe('a windowed list with the browser reporting sizes', () => {
     const styles = vi.spyOn(window, 'getComputedStyle');
     const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
     boxes.mockClear();
+    const kept = screen.getByText('Row 0');
     act(() => redraw(tall(WINDOW_FROM + 40)));
-    // The commit that windows it keeps the rows it drew and reads no style and no box: the page
-    // is not laid out in it.
+    // The commit that windows it reads no style and no box, so the page is not laid out in it;
+    // it keeps the rows it drew, the same elements, and draws the page's first rows after them.
     expect(styles).not.toHaveBeenCalled();
     expect(boxes).not.toHaveBeenCalled();
-    expect(rows()).toHaveLength(WINDOW_FROM);
+    expect(rows()).toEqual(tall(WINDOW_FROM + 16).map((item) => item.name));
+    expect(screen.getByText('Row 0')).toBe(kept);
     await report();
     // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
     const first = Number(rows()[0]!.replace('Row ', ''));

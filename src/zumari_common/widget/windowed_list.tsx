@@ -212,11 +212,14 @@ export function WindowedList<T>({
     });
     if (!shown) {
       // A list that grows past its window size keeps the rows it drew until it has read the view,
-      // rather than drawing its start or every row again.
-      const last = latest.current?.range;
-      return last && last.start < items.length
-        ? spaced(last.start, Math.min(items.length, last.end))
-        : spaced(0, Math.min(items.length, FIRST_ROWS));
+      // rather than drawing its start or every row again. Drawn to its end, and with the view
+      // read only at the size report after the frame, it draws the first rows of the page that
+      // grew it too: they show in the frame after the page, not in the one after that report.
+      const last = latest.current;
+      if (!last || last.range.start >= items.length) return spaced(0, Math.min(items.length, FIRST_ROWS));
+      const { start, end } = last.range;
+      const reported = typeof ResizeObserver !== 'undefined';
+      return spaced(start, Math.min(items.length, reported && end >= last.items.length ? end + FIRST_ROWS : end));
     }
     if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
