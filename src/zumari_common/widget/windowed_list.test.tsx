@@ -318,7 +318,8 @@ describe('a windowed list with the browser reporting sizes', () => {
 
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
-    const { redraw } = mount(tall(WINDOW_FROM));
+    const drawn = vi.fn();
+    const { redraw } = mount(tall(WINDOW_FROM), [], drawn);
     await scrollTo(WINDOW_FROM * 80 - VIEW);
     const styles = vi.spyOn(window, 'getComputedStyle');
     const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
@@ -331,7 +332,12 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(boxes).not.toHaveBeenCalled();
     expect(rows()).toEqual(tall(WINDOW_FROM + 16).map((item) => item.name));
     expect(screen.getByText('Row 0')).toBe(kept);
+    const near = screen.getByText(`Row ${WINDOW_FROM - 1}`);
+    drawn.mockClear();
     await report();
+    // The window leaves out the rows far above the view; those it keeps are not drawn anew.
+    expect(drawn).not.toHaveBeenCalled();
+    expect(screen.getByText(`Row ${WINDOW_FROM - 1}`)).toBe(near);
     // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
     const first = Number(rows()[0]!.replace('Row ', ''));
     expect(first).toBe(Math.floor((WINDOW_FROM * 80 - 2 * VIEW) / 80));
