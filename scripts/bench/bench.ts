@@ -20,13 +20,26 @@ import { performance } from 'node:perf_hooks';
 import { type Browser, chromium } from '@playwright/test';
 
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
+import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import { type MockGateway, startMockGateway } from '../../dev/mock-gateway/server';
 import { isLaterChunk, readBuild, startupFiles, startupKeys } from '../budgets';
 import { findChromium } from '../chromium';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
-import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage, TRACE_CATEGORIES } from './harness';
+import type { DecodeRound } from './decode';
+import {
+  CPU_SLOWDOWN,
+  gatewayControl,
+  hostPage,
+  loginTokens,
+  median,
+  ms,
+  slowPage,
+  TRACE_CATEGORIES,
+  workerSlowdown,
+  workerSlowdownNote,
+} from './harness';
 import { pairedFirstPageRatio, scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
 import { type SourcePlace, sourcePlaces } from './source_places';
 import { summariseTrace, type TraceEvent } from './trace_summary';
@@ -65,7 +78,11 @@ async function buildAll(): Promise<void> {
   await buildPages(
     ROOT,
     HOST_DIR,
-    { host: join(ROOT, 'dev/host/index.html'), baseline: join(ROOT, 'scripts/bench/baseline.html') },
+    {
+      host: join(ROOT, 'dev/host/index.html'),
+      baseline: join(ROOT, 'scripts/bench/baseline.html'),
+      decode: join(ROOT, 'scripts/bench/decode.html'),
+    },
     'warn',
   );
 }
@@ -250,6 +267,54 @@ async function baselineRun(browser: Browser, base: string, gateway: MockGateway,
   }, nodes);
   await page.context().close();
   return result;
+}
+
+const DECODE_VEHICLES = 500;
+
+/**
+ * The host's 500-vehicle list decoded as the module decodes it, on its worker, beside one parse
+ * on the main thread: with the CPU slowed as everywhere here, and at full speed, where the worker
+ * and the main thread run alike whether or not the browser slows workers.
+ */
+async function measureDecode(browser: Browser, base: string): Promise<{ rows: Row[]; json: Record<string, unknown> }> {
+  const text = JSON.stringify(
+    scaleVehicles(loadFixture<(Vehicle & Record<string, unknown>)[]>('vehicles'), DECODE_VEHICLES),
+  );
+  const rows: Row[] = [];
+  const json: Record<string, unknown> = { vehicles: DECODE_VEHICLES, bytes: text.length };
+  for (const rate of [CPU_SLOWDOWN, 1]) {
+    const page = await slowPage(browser, rate);
+    await page.goto(`${base}/scripts/bench/decode.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const rounds = await page.evaluate(
+      ({ list, count }) =>
+        (window as unknown as { benchDecode(text: string, rounds: number): Promise<DecodeRound[]> }).benchDecode(
+          list,
+          count,
+        ),
+      { list: text, count: RUNS * 2 + 1 },
+    );
+    await page.context().close();
+    const figure = (pick: (round: DecodeRound) => number) => median(rounds.map(pick));
+    const main = figure((round) => round.mainParseMs);
+    const wait = figure((round) => round.workerWaitMs);
+    const own = figure((round) => round.workerMainMs);
+    const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
+    rows.push(
+      {
+        measure: `vehicle list: ${DECODE_VEHICLES} records, one parse on the main thread (${speed})`,
+        value: ms(main),
+        note: `${kib(text.length)} of JSON; the main thread busy throughout`,
+      },
+      {
+        measure: `vehicle list: ${DECODE_VEHICLES} records, decoded on the worker (${speed})`,
+        value: `${ms(wait)}, main thread ${ms(own)}`,
+        note: `${(wait / main).toFixed(2)}× the parse to the value back; of it the main thread's hand-over and copy back, ${(own / main).toFixed(2)}× the parse`,
+      },
+    );
+    json[rate === 1 ? 'fullSpeed' : 'slowed'] = { mainParseMs: main, workerWaitMs: wait, workerMainMs: own, rounds };
+  }
+  return { rows, json };
 }
 
 /** Milliseconds per call: the median of rounds that each run for at least 50 ms. */
@@ -611,8 +676,15 @@ async function main(): Promise<void> {
       runs: {},
     }));
     const routes = SCALE_ONLY ? undefined : await measureRoutes(browser, gateway, variants);
+    const decode = await measureDecode(browser, servers[0]!.url);
     const scale = SCALE_LISTS === 'off' ? undefined : await measureScale(browser, gateway, variants);
-    const rows: Row[] = [...(routes?.rows ?? []), ...(scale?.rows ?? [])];
+    const workers = workerSlowdownNote();
+    const rows: Row[] = [
+      ...(routes?.rows ?? []),
+      ...decode.rows,
+      ...(scale?.rows ?? []),
+      { measure: 'workers of the slowed pages', ...workers },
+    ];
     console.log('');
     printTable(rows);
     mkdirSync(OUT, { recursive: true });
@@ -620,6 +692,8 @@ async function main(): Promise<void> {
       date: new Date().toISOString(),
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
+      workers: { ...workerSlowdown },
+      vehicleListDecode: decode.json,
       ...routes?.json,
       ...scale?.json,
     };

@@ -1,6 +1,6 @@
 // What the benchmark's browser parts share: the slowed phone page with the dev host on it, the
 // sign-in the host hands over, the mock gateway's control calls and the figures' arithmetic.
-import { type Browser, devices, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, devices, type Page } from '@playwright/test';
 
 import type { MockGateway } from '../../dev/mock-gateway/server';
 
@@ -26,14 +26,66 @@ export function median(values: readonly number[]): number {
 
 export const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
-export async function slowPage(browser: Browser): Promise<Page> {
+/**
+ * The workers the slowed pages started: how many were slowed as their page's main thread, and
+ * how many the browser would not slow, with its reason. A worker at full speed beside a slowed
+ * main thread looks cheaper than it is on a phone.
+ */
+export const workerSlowdown = { slowed: 0, refused: 0, reason: '' };
+
+/**
+ * Each worker the page starts is held at its start, slowed as the main thread and let go. The
+ * page's own session is Playwright's, so the workers are reached through messages to their
+ * targets rather than sessions of their own.
+ */
+async function slowWorkers(cdp: CDPSession, rate: number): Promise<void> {
+  let next = 0;
+  const throttles = new Set<number>();
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    const send = (method: string, params: object = {}): number => {
+      next += 1;
+      cdp
+        .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: next, method, params }) })
+        .catch(() => undefined);
+      return next;
+    };
+    if (targetInfo.type === 'worker') throttles.add(send('Emulation.setCPUThrottlingRate', { rate }));
+    send('Runtime.runIfWaitingForDebugger');
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const answer = JSON.parse(message) as { id?: number; error?: { message: string } };
+    if (answer.id === undefined || !throttles.delete(answer.id)) return;
+    if (!answer.error) workerSlowdown.slowed += 1;
+    else {
+      workerSlowdown.refused += 1;
+      workerSlowdown.reason = answer.error.message;
+    }
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
+
+export async function slowPage(browser: Browser, rate = CPU_SLOWDOWN): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   // tsx keeps function names with a helper the functions handed to the page would lack.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await slowWorkers(cdp, rate);
   return page;
+}
+
+/** What the table says of the workers' speed. */
+export function workerSlowdownNote(): { value: string; note: string } {
+  const { slowed, refused, reason } = workerSlowdown;
+  if (refused > 0)
+    return {
+      value: 'not slowed',
+      note: `the browser refused to slow ${refused} of ${slowed + refused} workers (“${reason}”): they ran at full speed`,
+    };
+  return slowed > 0
+    ? { value: `${CPU_SLOWDOWN}× slower`, note: `all ${slowed} workers slowed as their page's main thread` }
+    : { value: '—', note: 'no page started a worker' };
 }
 
 /** The dev host on a slowed page, once its own first run has gone quiet. */

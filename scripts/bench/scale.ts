@@ -300,7 +300,7 @@ export function scaleCases(): ScaleCase[] {
 // they find their helpers on the page's window.
 
 interface Helpers {
-  /** Resolves once the probe holds, looked at once a frame; fails after the wait. */
+  /** Resolves once the probe holds, looked at once a frame; fails after the wait or when the probe throws. */
   until(probe: () => boolean, what: () => string): Promise<void>;
   /** The element that scrolls the list: the one named, or the nearest scrolling ancestor of a row. */
   scrollerOf(rows: string, scroller: string | undefined, axis: 'x' | 'y'): HTMLElement;
@@ -321,7 +321,14 @@ function installHelpers(timeoutMs: number): void {
       new Promise((done, fail) => {
         const limit = performance.now() + timeoutMs;
         const tick = (): void => {
-          if (probe()) done();
+          let held: boolean;
+          try {
+            held = probe();
+          } catch (error) {
+            fail(error as Error);
+            return;
+          }
+          if (held) done();
           else if (performance.now() > limit) fail(new Error(`no ${what()} within ${timeoutMs} ms`));
           else requestAnimationFrame(tick);
         };
@@ -439,9 +446,6 @@ async function pageThrough(
     const marker = rows().at(-1);
     if (!marker) throw new Error(`no rows before page ${answers + 1}`);
     const text = marker.textContent;
-    const count = rows().length;
-    const extent = () => (x ? list.scrollWidth : list.scrollHeight);
-    const before = extent();
     if (x) list.scrollLeft = end();
     else list.scrollTop = end();
     await bench.until(
@@ -450,12 +454,13 @@ async function pageThrough(
     );
     const answer = answered().at(-1)!;
     // The page's own first row follows the last one before it (found by its text where the
-    // list was drawn anew). A list whose view jumped away from its end has neither: it counts
-    // once it holds more rows or is longer by more than the footer's indicator.
+    // list was drawn anew). A list whose view jumped away from its end shows neither, and its
+    // page is not timed by a stand-in: the run stops and says so.
     const appended = () => {
       const now = rows();
       const at = marker.isConnected ? now.indexOf(marker) : now.findLastIndex((row) => row.textContent === text);
-      return at >= 0 ? at < now.length - 1 : now.length > count || extent() > before + 100;
+      if (at < 0) throw new Error(`the view left the list's end before page ${answers + 1} was drawn`);
+      return at < now.length - 1;
     };
     await bench.until(appended, () => `first row of page ${answers + 1}`);
     await bench.painted();

@@ -318,22 +318,44 @@ describe('a windowed list with the browser reporting sizes', () => {
 
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
-    const { redraw } = mount(tall(WINDOW_FROM));
+    const drawn = vi.fn();
+    const { redraw } = mount(tall(WINDOW_FROM), [], drawn);
     await scrollTo(WINDOW_FROM * 80 - VIEW);
     const styles = vi.spyOn(window, 'getComputedStyle');
     const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
     boxes.mockClear();
+    const kept = screen.getByText('Row 0');
     act(() => redraw(tall(WINDOW_FROM + 40)));
-    // The commit that windows it keeps the rows it drew and reads no style and no box: the page
-    // is not laid out in it.
+    // The commit that windows it reads no style and no box, so the page is not laid out in it;
+    // it keeps the rows it drew, the same elements, and draws the page's first rows after them.
     expect(styles).not.toHaveBeenCalled();
     expect(boxes).not.toHaveBeenCalled();
-    expect(rows()).toHaveLength(WINDOW_FROM);
+    expect(rows()).toEqual(tall(WINDOW_FROM + 16).map((item) => item.name));
+    expect(screen.getByText('Row 0')).toBe(kept);
+    const near = screen.getByText(`Row ${WINDOW_FROM - 1}`);
+    drawn.mockClear();
     await report();
+    // The window leaves out the rows far above the view; those it keeps are not drawn anew.
+    expect(drawn).not.toHaveBeenCalled();
+    expect(screen.getByText(`Row ${WINDOW_FROM - 1}`)).toBe(near);
     // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
     const first = Number(rows()[0]!.replace('Row ', ''));
     expect(first).toBe(Math.floor((WINDOW_FROM * 80 - 2 * VIEW) / 80));
     expect(spacers()[0]).toBe(first * 80);
+  });
+
+  it('follows a scroll reading only its offset: the view’s height and the list’s origin are kept from the size report', async () => {
+    mount(items(1000));
+    await report();
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    boxes.mockClear();
+    heights.mockClear();
+    for (const top of [5_000, 20_000, 49_500]) await scrollTo(top);
+    expect(boxes).not.toHaveBeenCalled();
+    expect(heights).not.toHaveBeenCalled();
+    expect(rows().at(-1)).toBe('Row 999');
+    expect(rows()[0]).toBe(`Row ${(49_500 - VIEW) / ROW}`);
   });
 
   it('does not draw again on a size report that leaves the window and its spacers as they were', async () => {

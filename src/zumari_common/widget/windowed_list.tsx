@@ -212,11 +212,14 @@ export function WindowedList<T>({
     });
     if (!shown) {
       // A list that grows past its window size keeps the rows it drew until it has read the view,
-      // rather than drawing its start or every row again.
-      const last = latest.current?.range;
-      return last && last.start < items.length
-        ? spaced(last.start, Math.min(items.length, last.end))
-        : spaced(0, Math.min(items.length, FIRST_ROWS));
+      // rather than drawing its start or every row again. Drawn to its end, and with the view
+      // read only at the size report after the frame, it draws the first rows of the page that
+      // grew it too: they show in the frame after the page, not in the one after that report.
+      const last = latest.current;
+      if (!last || last.range.start >= items.length) return spaced(0, Math.min(items.length, FIRST_ROWS));
+      const { start, end } = last.range;
+      const reported = typeof ResizeObserver !== 'undefined';
+      return spaced(start, Math.min(items.length, reported && end >= last.items.length ? end + FIRST_ROWS : end));
     }
     if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
@@ -267,12 +270,19 @@ export function WindowedList<T>({
     return measured;
   }, []);
 
-  /** Reads the view and draws again where the window or the spacers' heights move. */
-  const place = useCallback(() => {
+  /**
+   * Reads the view and draws again where the window or the spacers' heights move. A scroll reads
+   * only the scroll offset: the view's height and the list's origin in it change only with a size
+   * the browser reports, and a box read on a scroll would lay out what the frame has changed.
+   */
+  const place = useCallback((scrolled = false) => {
     const element = list.current;
     if (!element || !latest.current) return;
     const shown = scroller.current;
-    if (shown) {
+    const known = view.current;
+    if (scrolled && shown && known && known.height > 0) {
+      view.current = { ...known, top: shown.scrollTop };
+    } else if (shown) {
       // The document's scroller is the viewport itself.
       const viewport = shown === element.ownerDocument.scrollingElement ? 0 : shown.getBoundingClientRect().top;
       const first = element.firstElementChild ?? element;
@@ -293,7 +303,7 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     const element = list.current;
     if (!windowed || !element) return undefined;
-    const onScroll = () => place();
+    const onScroll = () => place(true);
     let target: HTMLElement | Window | undefined;
     function attach(): void {
       if (stillScrolls(scroller.current, element!)) return;
