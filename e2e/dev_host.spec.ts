@@ -314,6 +314,44 @@ test.describe('host messages', () => {
     );
   }
 
+  test('a host that writes whole envelopes, as hosts from before framing do, opens a route and hears every answer whole', async ({
+    host,
+    page,
+  }) => {
+    // The host hands the module one end of a channel made in its page, so both ends post through
+    // the page's own port: every envelope of either side is seen here, by its version.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { postedVersions: number[] }).postedVersions = seen;
+      const post = MessagePort.prototype.postMessage;
+      MessagePort.prototype.postMessage = function (
+        this: MessagePort,
+        ...args: Parameters<MessagePort['postMessage']>
+      ) {
+        const [data] = args;
+        if (typeof data === 'string') {
+          try {
+            seen.push(Number((JSON.parse(data.split('\n', 1)[0] ?? '') as { v?: unknown }).v));
+          } catch {
+            seen.push(Number.NaN);
+          }
+        }
+        return post.apply(this, args);
+      } as MessagePort['postMessage'];
+    });
+    await host.open({ envelope: 'whole' });
+    const frame = await startModule(host);
+    await host.signIn('e2e-whole-envelopes');
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
+    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+    const versions = await page.evaluate(() => (window as unknown as { postedVersions: number[] }).postedVersions);
+    // The module's calls at start-up, the host's messages and the answers both ways.
+    expect(versions.length).toBeGreaterThan(5);
+    expect(new Set(versions)).toEqual(new Set([1]));
+    await host.checkpoint('a route under a host of whole envelopes');
+  });
+
   test('a vehicle list over the envelope limit is refused to the host, reported by its size, and the next list taken', async ({
     host,
     page,

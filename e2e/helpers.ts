@@ -384,10 +384,14 @@ export class DevHost {
     return frame;
   }
 
-  /** Opens the dev host page on this worker's gateway, with no run until `start` asks for one. */
-  async open(): Promise<void> {
+  /**
+   * Opens the dev host page on this worker's gateway, with no run until `start` asks for one; a
+   * `whole` envelope plays a host from before framed envelopes.
+   */
+  async open(options: { envelope?: 'whole' } = {}): Promise<void> {
+    const envelope = options.envelope === 'whole' ? '&envelope=whole' : '';
     await this.page.goto(
-      `${this.origin}/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}`,
+      `${this.origin}/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}${envelope}`,
     );
     await this.page.waitForFunction(() => typeof window.devHost !== 'undefined');
     this.opened = true;

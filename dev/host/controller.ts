@@ -1,5 +1,9 @@
 import { type HostAnswer, type HostCall, HostPeer } from '../../src/platform/host_bridge/host_peer';
-import type { HostHandshake } from '../../src/platform/host_bridge/types';
+import {
+  type EnvelopeVersion,
+  FRAMED_ENVELOPE_VERSION,
+  type HostHandshake,
+} from '../../src/platform/host_bridge/types';
 import {
   type DevHostApi,
   type DevHostCall,
@@ -150,6 +154,8 @@ export class DevHostController implements DevHostApi {
   constructor(
     private readonly connect: Connector,
     private readonly page: HostPage = NO_PAGE,
+    /** The envelope form this host writes: framed, or whole as hosts from before framing do. */
+    private readonly envelopeVersion: EnvelopeVersion = FRAMED_ENVELOPE_VERSION,
   ) {
     const effects = {
       openTab: (url: string) => page.openTab(url),
@@ -277,7 +283,10 @@ export class DevHostController implements DevHostApi {
     this.hostDashboardShown = false;
     this.update({ paused: false });
     const channel = new MessageChannel();
-    const peer = new HostPeer(channel.port1, { log: (line) => console.info(line) });
+    const peer = new HostPeer(channel.port1, {
+      log: (line) => console.info(line),
+      envelopeVersion: this.envelopeVersion,
+    });
     this.peer = peer;
     for (const name of new Set([...this.defaults.keys(), ...this.overrides.keys()])) this.install(peer, name);
     peer.onCall((call) => this.recordCall(call));

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 
+import { ENVELOPE_VERSION, FRAMED_ENVELOPE_VERSION } from '../../src/platform/host_bridge/types';
 import { DevHostController } from './controller';
 import { DevHostApp } from './DevHostApp';
 import { hostPage } from './host_page';
@@ -11,9 +12,16 @@ import './host.css';
 const slot = document.createElement('div');
 slot.className = 'module-slot';
 
-const controller = new DevHostController(async (handshake, settings) => {
-  await loadModule(slot, handshake, settings);
-}, hostPage(slot));
+const params = new URLSearchParams(location.search);
+// `?envelope=whole` plays a host from before framed envelopes, which writes each one as a single object.
+const envelopeVersion = params.get('envelope') === 'whole' ? ENVELOPE_VERSION : FRAMED_ENVELOPE_VERSION;
+const controller = new DevHostController(
+  async (handshake, settings) => {
+    await loadModule(slot, handshake, settings);
+  },
+  hostPage(slot),
+  envelopeVersion,
+);
 window.devHost = controller;
 
 const root = document.getElementById('dev-host');
@@ -21,6 +29,6 @@ if (!root) throw new Error('dev host: no #dev-host element');
 createRoot(root).render(<DevHostApp controller={controller} slot={slot} />);
 
 // `?run=manual` leaves the first run to the caller (the browser tests start theirs with their own options).
-if (new URLSearchParams(location.search).get('run') !== 'manual') {
+if (params.get('run') !== 'manual') {
   controller.start().catch((error: unknown) => console.error('dev host: the module did not start', error));
 }

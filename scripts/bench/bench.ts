@@ -32,6 +32,7 @@ import {
   CPU_SLOWDOWN,
   gatewayControl,
   hostPage,
+  type HostSite,
   loginTokens,
   median,
   ms,
@@ -87,6 +88,15 @@ async function buildAll(): Promise<void> {
   );
 }
 
+/** Whether a checkout's module reads framed host envelopes; one from before them is played by a host writing whole ones. */
+function readsFramedEnvelopes(root: string): boolean {
+  try {
+    return readFileSync(join(root, 'src/platform/host_bridge/types.ts'), 'utf8').includes('FRAMED_ENVELOPE_VERSION');
+  } catch {
+    return false;
+  }
+}
+
 /** Serves a module build first and the host build second, never outside either folder. */
 function serve(moduleDir: string): Promise<{ server: Server; url: string }> {
   return serveFolders([moduleDir, HOST_DIR]);
@@ -138,7 +148,7 @@ interface StartRun {
  */
 async function routeRun(
   browser: Browser,
-  base: string,
+  site: HostSite,
   gateway: MockGateway,
   route: RouteCase,
   vehicles: readonly Vehicle[],
@@ -146,7 +156,7 @@ async function routeRun(
 ): Promise<StartRun> {
   gateway.state.reset();
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
-  const page = await hostPage(browser, base, gateway);
+  const page = await hostPage(browser, site, gateway);
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   const result = await page.evaluate(
     async ({ route, vinList, tokens }) => {
@@ -484,6 +494,7 @@ function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
 interface Variant {
   name: 'after' | 'before';
   url: string;
+  site: HostSite;
   /** Its functions' places in the sources, for a trace's summary. */
   place: SourcePlace;
   runs: Record<string, StartRun[]>;
@@ -558,7 +569,7 @@ async function measureRoutes(
     for (const route of routes) {
       for (const variant of order) {
         const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${variant.name}-${route.key}.json`) : undefined;
-        const measured = await routeRun(browser, variant.url, gateway, route, vehicles, trace);
+        const measured = await routeRun(browser, variant.site, gateway, route, vehicles, trace);
         (variant.runs[route.key] ??= []).push(measured);
         if (route === sizedBy && variant.name === 'after') nodes = measured.nodes;
       }
@@ -617,7 +628,7 @@ async function measureScale(
             ...(runs.get(key) ?? []),
             await scaleRun(
               browser,
-              variant.url,
+              variant.site,
               gateway,
               c,
               count,
@@ -672,6 +683,7 @@ async function main(): Promise<void> {
     const variants: Variant[] = servers.map((served, index) => ({
       name: index === 0 ? 'after' : 'before',
       url: served.url,
+      site: { base: served.url, envelope: index === 0 || readsFramedEnvelopes(BEFORE_ROOT!) ? 'framed' : 'whole' },
       place: sourcePlaces(index === 0 ? MODULE_DIR : BEFORE_DIR),
       runs: {},
     }));

@@ -88,10 +88,18 @@ export function workerSlowdownNote(): { value: string; note: string } {
     : { value: '—', note: 'no page started a worker' };
 }
 
+/** Where a build is served, and the envelope form its host writes. */
+export interface HostSite {
+  base: string;
+  /** Whole for a module from before framed envelopes, which reads no other. */
+  envelope: 'framed' | 'whole';
+}
+
 /** The dev host on a slowed page, once its own first run has gone quiet. */
-export async function hostPage(browser: Browser, base: string, gateway: MockGateway): Promise<Page> {
+export async function hostPage(browser: Browser, site: HostSite, gateway: MockGateway): Promise<Page> {
   const page = await slowPage(browser);
-  await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}`);
+  const envelope = site.envelope === 'whole' ? '&envelope=whole' : '';
+  await page.goto(`${site.base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}${envelope}`);
   await page.waitForFunction(
     () => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'),
   );

@@ -11,7 +11,7 @@ import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import type { MockGateway } from '../../dev/mock-gateway/server';
-import { gatewayControl, hostPage, loginTokens, median, ms, TRACE_CATEGORIES } from './harness';
+import { gatewayControl, hostPage, type HostSite, loginTokens, median, ms, TRACE_CATEGORIES } from './harness';
 import type { SourcePlace } from './source_places';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
@@ -507,7 +507,7 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
  */
 export async function scaleRun(
   browser: Browser,
-  base: string,
+  site: HostSite,
   gateway: MockGateway,
   c: ScaleCase,
   count: number,
@@ -516,7 +516,7 @@ export async function scaleRun(
   const trace = traced?.path;
   gateway.state.reset();
   await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
-  const page = await hostPage(browser, base, gateway);
+  const page = await hostPage(browser, site, gateway);
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
     await page.evaluate(installHelpers, WAIT_MS);
