@@ -339,21 +339,33 @@ function redactPairs(
   text: string,
   sensitive: (text: string, at: number, name: string, valueAt: number) => boolean = isSensitivePair,
 ): string {
+  return replaceValues(text, new RegExp(PAIR_HEAD.source, 'g'), (match, valueAt) => {
+    const [, name = '', keyQuote = ''] = match;
+    return sensitive(text, match.index, name, valueAt) ? sensitiveValue(text, valueAt, keyQuote, name) : undefined;
+  });
+}
+
+/**
+ * Each value after a name's head (`heads`, global, its first group the name) that `valueFor` finds replaced; where
+ * it finds none, the search goes on inside the name's own text.
+ */
+function replaceValues(
+  text: string,
+  heads: RegExp,
+  valueFor: (match: RegExpExecArray, valueAt: number) => { end: number; replacement: string } | undefined,
+): string {
   let out = '';
   let from = 0;
-  const heads = new RegExp(PAIR_HEAD.source, 'g');
+  heads.lastIndex = 0;
   for (let match = heads.exec(text); match; match = heads.exec(text)) {
-    const [head, name = '', keyQuote = ''] = match;
-    const valueAt = match.index + head.length;
-    const value = sensitive(text, match.index, name, valueAt)
-      ? sensitiveValue(text, valueAt, keyQuote, name)
-      : undefined;
+    const valueAt = match.index + match[0].length;
+    const value = valueFor(match, valueAt);
     if (value) {
       out += text.slice(from, valueAt) + value.replacement;
       from = value.end;
       heads.lastIndex = value.end;
     } else {
-      heads.lastIndex = match.index + Math.max(name.length, 1);
+      heads.lastIndex = match.index + Math.max((match[1] ?? '').length, 1);
     }
   }
   return out + text.slice(from);
@@ -402,36 +414,22 @@ const NOT_VALUES = new Set(
  * 4471"); after a linking word, any value the sentence does not say of the name ("your code is 90210").
  */
 function redactProsePairs(text: string): string {
-  let out = '';
-  let from = 0;
-  PROSE_HEAD.lastIndex = 0;
-  for (let match = PROSE_HEAD.exec(text); match; match = PROSE_HEAD.exec(text)) {
-    const [head, name = '', sign, , link] = match;
-    const valueAt = match.index + head.length;
+  return replaceValues(text, PROSE_HEAD, (match, valueAt) => {
+    const [, name = '', sign, , link] = match;
     const generic = GENERIC_CODE.test(name) || name === 'NAS';
-    let value: { end: number; replacement: string } | undefined;
-    if (sign !== undefined) {
-      if (!generic || name === 'NAS') value = sensitiveValue(text, valueAt, '', name);
-    } else if (!generic || (link !== undefined && !STATUS_BEFORE.test(text.slice(0, match.index)))) {
-      const rest = text.slice(valueAt);
-      const digits = DIGITS_VALUE.exec(rest);
-      const word = BARE_VALUE.exec(rest);
-      const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
-      const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare));
-      // A code has four characters at least: "pin 12 attempts" counts tries.
-      const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
-      if (bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined))
-        value = { end: valueAt + bare.length, replacement: REDACTED };
-    }
-    if (value) {
-      out += text.slice(from, valueAt) + value.replacement;
-      from = value.end;
-      PROSE_HEAD.lastIndex = value.end;
-    } else {
-      PROSE_HEAD.lastIndex = match.index + Math.max(name.length, 1);
-    }
-  }
-  return out + text.slice(from);
+    if (sign !== undefined) return !generic || name === 'NAS' ? sensitiveValue(text, valueAt, '', name) : undefined;
+    if (generic && (link === undefined || STATUS_BEFORE.test(text.slice(0, match.index)))) return undefined;
+    const rest = text.slice(valueAt);
+    const digits = DIGITS_VALUE.exec(rest);
+    const word = BARE_VALUE.exec(rest);
+    const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
+    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare));
+    // A code has four characters at least: "pin 12 attempts" counts tries.
+    const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
+    return bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined)
+      ? { end: valueAt + bare.length, replacement: REDACTED }
+      : undefined;
+  });
 }
 
 // "curl -u dana:secret", "--user=dana:secret": a user and password with no name.
