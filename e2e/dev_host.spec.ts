@@ -1,4 +1,4 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
@@ -314,12 +314,8 @@ test.describe('host messages', () => {
     );
   }
 
-  test('a host that writes whole envelopes, as hosts from before framing do, opens a route and hears every answer whole', async ({
-    host,
-    page,
-  }) => {
-    // The host hands the module one end of a channel made in its page, so both ends post through
-    // the page's own port: every envelope of either side is seen here, by its version.
+  /** Records the version of every envelope either side posts: both post through the page's own ports. */
+  async function recordPostedVersions(page: Page): Promise<() => Promise<number[]>> {
     await page.addInitScript(() => {
       const seen: number[] = [];
       (window as unknown as { postedVersions: number[] }).postedVersions = seen;
@@ -339,17 +335,48 @@ test.describe('host messages', () => {
         return post.apply(this, args);
       } as MessagePort['postMessage'];
     });
+    return () => page.evaluate(() => (window as unknown as { postedVersions: number[] }).postedVersions);
+  }
+
+  test('a host that writes whole envelopes, as hosts from before framing do, opens a route and hears every answer whole', async ({
+    host,
+    page,
+  }) => {
+    // The host hands the module one end of a channel made in its page, so both ends post through
+    // the page's own port: every envelope of either side is seen here, by its version.
+    const posted = await recordPostedVersions(page);
     await host.open({ envelope: 'whole' });
     const frame = await startModule(host);
     await host.signIn('e2e-whole-envelopes');
     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
     await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
-    const versions = await page.evaluate(() => (window as unknown as { postedVersions: number[] }).postedVersions);
+    const versions = await posted();
     // The module's calls at start-up, the host's messages and the answers both ways.
     expect(versions.length).toBeGreaterThan(5);
     expect(new Set(versions)).toEqual(new Set([1]));
     await host.checkpoint('a route under a host of whole envelopes');
+  });
+
+  test('a host that writes framed envelopes keeps to them after the first calls of the module, written whole, and the module writes framed from then on', async ({
+    host,
+    page,
+  }) => {
+    const posted = await recordPostedVersions(page);
+    await host.open();
+    const frame = await startModule(host);
+    await host.signIn('e2e-framed-envelopes');
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
+    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+    const versions = await posted();
+    // Only the module's calls before the host's first message, and their answers, are whole.
+    const firstFramed = versions.indexOf(2);
+    expect(firstFramed).toBeGreaterThanOrEqual(0);
+    expect(versions.slice(0, firstFramed).every((v) => v === 1)).toBe(true);
+    expect(versions.slice(firstFramed).length).toBeGreaterThan(5);
+    expect(new Set(versions.slice(firstFramed))).toEqual(new Set([2]));
+    await host.checkpoint('a route under a host of framed envelopes');
   });
 
   test('a vehicle list over the envelope limit is refused to the host, reported by its size, and the next list taken', async ({

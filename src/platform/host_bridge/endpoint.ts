@@ -29,8 +29,9 @@ export interface EndpointOptions {
   /** Told of every envelope dropped for its size, with what its header says of it (never its text). */
   onOversized?: (envelope: OversizedEnvelope) => void;
   /**
-   * The version this side writes until the other side has been heard; from then on it writes in the
-   * version last received. Defaults to the whole envelope, which every host reads.
+   * The version this side writes until the other side has been heard in a newer one, which it
+   * writes from then on: a side never steps back to the whole envelope, which the module writes
+   * only until the host has been heard. Defaults to the whole envelope, which every host reads.
    */
   envelopeVersion?: EnvelopeVersion;
 }
@@ -215,7 +216,8 @@ export class Endpoint {
       return;
     }
     const { envelope } = decoded;
-    this.version = envelope.v;
+    // A framed host that hears the module's first calls, written whole, keeps writing framed.
+    if (envelope.v > this.version) this.version = envelope.v;
     switch (envelope.kind) {
       case 'message':
         if (this.hooks.message === undefined) this.drop('unexpected-message');

@@ -146,6 +146,41 @@ describe('the module answers each envelope in its own version', () => {
   });
 });
 
+describe('a framed host and the module', () => {
+  /** The version of each envelope a port posts, in order. */
+  function versionsOf(port: MessagePort): number[] {
+    const seen: number[] = [];
+    const post = port.postMessage.bind(port);
+    port.postMessage = ((data: unknown) => {
+      const decoded = decodeEnvelope(data);
+      seen.push(decoded.ok ? decoded.envelope.v : Number.NaN);
+      post(data);
+    }) as MessagePort['postMessage'];
+    return seen;
+  }
+
+  it('stay framed once the host has written, though the module called first in the whole version', async () => {
+    const channel = new MessageChannel();
+    const moduleSide = versionsOf(channel.port1);
+    const hostSide = versionsOf(channel.port2);
+    const bridge = new EmbeddedHostBridge(channel.port1, [], { defaultTimeoutMs: 2_000, log: () => undefined });
+    const peer = new HostPeer(channel.port2, { log: () => undefined });
+    open.push(bridge, peer);
+    peer.handle('c', 'first', () => 'one');
+    peer.handle('c', 'second', () => 'two');
+    await expect(bridge.invokeMethod('c', 'first')).resolves.toBe('one');
+    const heard = new Promise((resolve) => bridge.setMessageHandler('c', resolve));
+    peer.send('c', 'hello');
+    await expect(heard).resolves.toBe('hello');
+    await expect(bridge.invokeMethod('c', 'second')).resolves.toBe('two');
+    peer.send('c', 'again');
+    await vi.waitFor(() => expect(hostSide).toHaveLength(4));
+    // The module's first call is whole, and so is its answer; everything after is framed.
+    expect(moduleSide).toEqual([1, 2]);
+    expect(hostSide).toEqual([1, 2, 2, 2]);
+  });
+});
+
 describe('an envelope over the limit', () => {
   const secret = 'SECRET-VEHICLE-TEXT';
 
