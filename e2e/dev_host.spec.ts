@@ -314,8 +314,12 @@ test.describe('host messages', () => {
     );
   }
 
-  /** Records the version of every envelope either side posts: both post through the page's own ports. */
-  async function recordPostedVersions(page: Page): Promise<() => Promise<number[]>> {
+  /**
+   * Opens the climate route under a host of the given envelope form and gives the version of every
+   * envelope either side posted meanwhile. The host hands the module one end of a channel made in
+   * its page, so both ends post through the page's own port: every envelope is seen here.
+   */
+  async function climateRouteUnder(host: DevHost, page: Page, envelope: 'whole' | 'framed'): Promise<number[]> {
     await page.addInitScript(() => {
       const seen: number[] = [];
       (window as unknown as { postedVersions: number[] }).postedVersions = seen;
@@ -335,23 +339,20 @@ test.describe('host messages', () => {
         return post.apply(this, args);
       } as MessagePort['postMessage'];
     });
-    return () => page.evaluate(() => (window as unknown as { postedVersions: number[] }).postedVersions);
+    await host.open(envelope === 'whole' ? { envelope } : {});
+    const frame = await startModule(host);
+    await host.signIn(`e2e-${envelope}-envelopes`);
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
+    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+    return page.evaluate(() => (window as unknown as { postedVersions: number[] }).postedVersions);
   }
 
   test('a host that writes whole envelopes, as hosts from before framing do, opens a route and hears every answer whole', async ({
     host,
     page,
   }) => {
-    // The host hands the module one end of a channel made in its page, so both ends post through
-    // the page's own port: every envelope of either side is seen here, by its version.
-    const posted = await recordPostedVersions(page);
-    await host.open({ envelope: 'whole' });
-    const frame = await startModule(host);
-    await host.signIn('e2e-whole-envelopes');
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
-    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
-    const versions = await posted();
+    const versions = await climateRouteUnder(host, page, 'whole');
     // The module's calls at start-up, the host's messages and the answers both ways.
     expect(versions.length).toBeGreaterThan(5);
     expect(new Set(versions)).toEqual(new Set([1]));
@@ -362,14 +363,7 @@ test.describe('host messages', () => {
     host,
     page,
   }) => {
-    const posted = await recordPostedVersions(page);
-    await host.open();
-    const frame = await startModule(host);
-    await host.signIn('e2e-framed-envelopes');
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
-    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
-    const versions = await posted();
+    const versions = await climateRouteUnder(host, page, 'framed');
     // Only the module's calls before the host's first message, and their answers, are whole.
     const firstFramed = versions.indexOf(2);
     expect(firstFramed).toBeGreaterThanOrEqual(0);
