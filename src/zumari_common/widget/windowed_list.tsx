@@ -17,7 +17,7 @@ import { useS } from '../generated/l10n';
 
 /** Lists up to this long draw every row: a few pages of a list cost little to keep drawn. */
 export const WINDOW_FROM = 100;
-/** Rows drawn before the scroller is measured. */
+/** Rows drawn before the scroller is measured, where the screen's height is not known. */
 const FIRST_ROWS = 16;
 
 interface Range {
@@ -200,6 +200,13 @@ export function WindowedList<T>({
     [],
   );
 
+  // What a screen holds at the rows' pitch: no view is taller, and a row costly to draw is not
+  // drawn far below it. The screen's size is read without laying the page out.
+  const screenRows = (): number => {
+    const height = list.current?.ownerDocument.defaultView?.screen.height ?? 0;
+    return height > 0 ? Math.ceil(height / learned.current.estimate) : FIRST_ROWS;
+  };
+
   const rangeOf = (shown: View | null): Range => {
     syncOffsets(offsets.current, items, learned.current.estimate, pitchOf);
     const { starts } = offsets.current;
@@ -213,13 +220,13 @@ export function WindowedList<T>({
     if (!shown) {
       // A list that grows past its window size keeps the rows it drew until it has read the view,
       // rather than drawing its start or every row again. Drawn to its end, and with the view
-      // read only at the size report after the frame, it draws the first rows of the page that
-      // grew it too: they show in the frame after the page, not in the one after that report.
+      // read only at the size report after the frame, it draws a screen of the page that grew it
+      // too: those rows show in the frame after the page, not in the one after that report.
       const last = latest.current;
       if (!last || last.range.start >= items.length) return spaced(0, Math.min(items.length, FIRST_ROWS));
       const { start, end } = last.range;
       const reported = typeof ResizeObserver !== 'undefined';
-      return spaced(start, Math.min(items.length, reported && end >= last.items.length ? end + FIRST_ROWS : end));
+      return spaced(start, Math.min(items.length, reported && end >= last.items.length ? end + screenRows() : end));
     }
     if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
