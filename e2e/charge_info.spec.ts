@@ -270,20 +270,37 @@ test.describe('history failures', () => {
     });
   }
 
-  test('a later page that fails keeps the rows shown', async ({ host }) => {
-    const module = await openChargeInfo(host, { scenario: 'history-later-pages-fail' });
-    await openHistory(host, module);
-    await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
-    await scrollToEnd(module);
-    await expect
-      .poll(
-        () => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length),
+  for (const dark of [false, true]) {
+    test(`a later page that fails keeps the rows shown and says so below them, and its Retry brings the page${
+      dark ? ' (dark)' : ''
+    }`, async ({ host }) => {
+      const module = await openChargeInfo(host, { dark });
+      await openHistory(host, module);
+      await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
+      await host.fault({ method: 'GET', pathPrefix: CDR_LIST, kind: 'status', status: 500 });
+      await scrollToEnd(module);
+      const list = module.getByTestId('charge-info-history-list');
+      await expect(list.getByRole('alert')).toHaveText(
+        'This could not be loaded. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
-      )
-      .toBe(1);
-    await expect(module.getByTestId('charge-info-history-list').locator('.kit-spinner')).toHaveCount(0);
-    await expect(rows(module)).toHaveCount(10);
-  });
+      );
+      // Whole on the screen: the list ends at the route's bottom, not below it.
+      await expect(list.getByTestId('kit-failure-notice')).toBeInViewport({ ratio: 1 });
+      await expect(list.locator('.kit-spinner')).toHaveCount(0);
+      await expect(rows(module)).toHaveCount(10);
+      // Another scroll to the end does not repeat the failure: only Retry asks again.
+      await scrollToEnd(module);
+      expect(
+        (await host.requests({ pathPrefix: CDR_LIST })).filter((q) => q.headers.offset === '10'),
+      ).toHaveLength(1);
+      await host.checkpoint(`history later page failed${dark ? ' dark' : ''}`);
+      await shot(host, `history-later-page-failed-${dark ? 'dark' : 'light'}`);
+      host.gateway.state.faults.clear();
+      await list.getByRole('button', { name: 'Retry' }).click();
+      await expect(rows(module)).toHaveCount(20, { timeout: STARTUP_WAIT_MS });
+      await expect(list.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test('the pages in the dark theme', async ({ host }) => {

@@ -69,18 +69,42 @@ describe('history paging', () => {
     expect([bloc.reads.state.kind, bloc.cdrList.value]).toEqual(['loaded', []]);
   });
 
-  it('keeps the loaded rows when a later page fails, and asks again on the next scroll to the end', async () => {
-    let failing = true;
-    const server = cdrServer(23, { fail: (offset) => offset > 0 && failing });
-    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+  it.each([
+    ['answers a failure', 'answer'],
+    ['throws', 'throw'],
+  ] as const)(
+    'keeps the loaded rows when a later page %s, says so, and asks again on its retry',
+    async (_case, how) => {
+      let failing = true;
+      const pages = cdrServer(23, { fail: (offset) => how === 'answer' && failing && offset > 0 });
+      const serve = pages.getMockImplementation()!;
+      pages.mockImplementation((limit, make, offset) => {
+        if (how === 'throw' && failing && offset > 0) return Promise.reject(new Error('down'));
+        return serve(limit, make, offset);
+      });
+      const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: pages }));
+      await bloc.fetchListOfCdrDetails();
+      expect(bloc.nextPageFailed.value).toBe(false);
+      await bloc.loadNewCDRList();
+      expect(bloc.cdrList.value).toHaveLength(10);
+      expect(bloc.loadingMore.value).toBe(false);
+      expect(bloc.nextPageFailed.value).toBe(true);
+      failing = false;
+      await bloc.loadNewCDRList();
+      expect(bloc.cdrList.value).toHaveLength(20);
+      expect(bloc.nextPageFailed.value).toBe(false);
+      expect(offsets(pages)).toEqual([0, 10, 10]);
+    },
+  );
+
+  it('says nothing of a later page that comes back empty', async () => {
+    const bloc = new VehicleChargeInfoStationHistoryBloc(
+      fakeChargeInfoEnvironment({ cdrs: cdrServer(10, { count: 23 }) }),
+    );
     await bloc.fetchListOfCdrDetails();
     await bloc.loadNewCDRList();
     expect(bloc.cdrList.value).toHaveLength(10);
-    expect(bloc.loadingMore.value).toBe(false);
-    failing = false;
-    await bloc.loadNewCDRList();
-    expect(bloc.cdrList.value).toHaveLength(20);
-    expect(offsets(server)).toEqual([0, 10, 10]);
+    expect(bloc.nextPageFailed.value).toBe(false);
   });
 
   it('starts nothing while a page is loading', async () => {

@@ -27,6 +27,8 @@ export function partnerDisplayName(item: ListResponse): string {
 export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
   readonly cdrList = this.stream<ListResponse[] | undefined>();
   readonly loadingMore = this.stream<boolean>();
+  /** A later page could not be read: the rows stay, and the list says so below them with a retry. */
+  readonly nextPageFailed = this.stream<boolean>();
   totalCdrCount = 0;
   loadedCdrs: ListResponse[] = [];
   readonly partnerNames = PARTNER_NAMES;
@@ -58,14 +60,17 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
       ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset)
       : undefined;
     if (this.disposed || signal.aborted) return;
-    if (offset === 0 && (answer === undefined || answer.error || !answer.data)) throw new LoadFailure(answer?.error);
+    const failed = answer === undefined || answer.error || !answer.data;
+    if (offset === 0 && failed) throw new LoadFailure(answer?.error);
+    if (offset > 0) this.nextPageFailed.add(!!failed);
     const listCdr = answer?.data?.payload?.list_cdr;
     const records = listCdr?.list_response ?? [];
     if (offset === 0) {
       this.loadedCdrs = [];
       this.cdrList.add([]);
+      this.nextPageFailed.add(false);
     } else if (records.length === 0) {
-      // A later page that fails or comes back empty keeps what is shown; the next scroll to the end asks again.
+      // A later page that fails or comes back empty keeps what is shown; a failure is said below it.
       return;
     }
     this.totalCdrCount = listCdr?.no_of_cdr ?? 0;
@@ -82,7 +87,12 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
     const shown = this.cdrList.value?.length ?? 0;
     if (this.loadingMore.value === true || shown >= this.totalCdrCount) return;
     this.loadingMore.add(true);
-    await this.fetchListOfCdrDetails({ offset: this.loadedCdrs.length });
-    if (!this.disposed) this.loadingMore.add(false);
+    try {
+      await this.fetchListOfCdrDetails({ offset: this.loadedCdrs.length });
+    } catch {
+      if (!this.disposed) this.nextPageFailed.add(true);
+    } finally {
+      if (!this.disposed) this.loadingMore.add(false);
+    }
   }
 }

@@ -1,5 +1,5 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
-import { useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -72,11 +72,28 @@ function HistoryRow({ item, onTap }: { item: ListResponse; onTap: () => void }) 
   );
 }
 
+/**
+ * Said below the rows, with the list kept at its end: the owner scrolled there to see the next
+ * page, and the notice is taller than the indicator it replaces.
+ */
+function NextPageFailure({ onRetry, list }: { onRetry: () => void; list: RefObject<HTMLElement | null> }) {
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [list]);
+  return (
+    <div className="charge-info-history-more">
+      <FailureNotice onRetry={onRetry} />
+    </div>
+  );
+}
+
 function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const rows = useStream(bloc.cdrList);
   const loadingMore = useStream(bloc.loadingMore) ?? false;
+  const nextPageFailed = useStream(bloc.nextPageFailed) === true;
   const failed = useLoad(bloc.reads).kind === 'failed';
   const scroller = useRef<HTMLElement>(null);
   if (failed) return <FailureNotice onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
@@ -99,6 +116,8 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
     );
   }
   const onScroll = () => {
+    // After a failed page only its Retry asks again: a scroll at the end would repeat the failure.
+    if (nextPageFailed) return;
     const element = scroller.current;
     if (element && element.scrollHeight - element.clientHeight - element.scrollTop <= SCROLL_END_TOLERANCE)
       void bloc.loadNewCDRList();
@@ -118,7 +137,13 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
           onTap={() => void navigator.push(CustomPageRoute(<VehicleStartChargingInvoicesScreen item={item} />))}
         />
       )}
-      footer={<div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>}
+      footer={
+        nextPageFailed && !loadingMore ? (
+          <NextPageFailure list={scroller} onRetry={() => void bloc.loadNewCDRList()} />
+        ) : (
+          <div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>
+        )
+      }
     />
   );
 }
