@@ -290,9 +290,7 @@ test.describe('history failures', () => {
       await expect(rows(module)).toHaveCount(10);
       // Another scroll to the end does not repeat the failure: only Retry asks again.
       await scrollToEnd(module);
-      expect(
-        (await host.requests({ pathPrefix: CDR_LIST })).filter((q) => q.headers.offset === '10'),
-      ).toHaveLength(1);
+      expect((await host.requests({ pathPrefix: CDR_LIST })).filter((q) => q.headers.offset === '10')).toHaveLength(1);
       await host.checkpoint(`history later page failed${dark ? ' dark' : ''}`);
       await shot(host, `history-later-page-failed-${dark ? 'dark' : 'light'}`);
       host.gateway.state.faults.clear();

@@ -319,23 +319,26 @@ describe('a windowed list with the browser reporting sizes', () => {
   it.each([
     ['at the estimated pitch', 400, 50, 8],
     ['a screen not a whole number of rows', 420, 190, 3],
-  ])('draws a screen of the page that grows it past its window size, %s', (_case, screenHeight, estimate, drawnRows) => {
-    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(screenHeight);
-    const list = Array.from({ length: WINDOW_FROM }, (_, i) => ({ name: `Row ${i}`, height: estimate }));
-    const page = Array.from({ length: 40 }, (_, i) => ({ name: `Row ${WINDOW_FROM + i}`, height: estimate }));
-    const { rerender } = render(
-      <WindowedList items={list} estimate={estimate} renderRow={(item) => <div key={item.name}>{item.name}</div>} />,
-    );
-    rerender(
-      <WindowedList
-        items={[...list, ...page]}
-        estimate={estimate}
-        renderRow={(item) => <div key={item.name}>{item.name}</div>}
-      />,
-    );
-    expect(screen.getByText(`Row ${WINDOW_FROM + drawnRows - 1}`)).toBeTruthy();
-    expect(screen.queryByText(`Row ${WINDOW_FROM + drawnRows}`)).toBeNull();
-  });
+  ])(
+    'draws a screen of the page that grows it past its window size, %s',
+    (_case, screenHeight, estimate, drawnRows) => {
+      vi.spyOn(window.screen, 'height', 'get').mockReturnValue(screenHeight);
+      const list = Array.from({ length: WINDOW_FROM }, (_, i) => ({ name: `Row ${i}`, height: estimate }));
+      const page = Array.from({ length: 40 }, (_, i) => ({ name: `Row ${WINDOW_FROM + i}`, height: estimate }));
+      const { rerender } = render(
+        <WindowedList items={list} estimate={estimate} renderRow={(item) => <div key={item.name}>{item.name}</div>} />,
+      );
+      rerender(
+        <WindowedList
+          items={[...list, ...page]}
+          estimate={estimate}
+          renderRow={(item) => <div key={item.name}>{item.name}</div>}
+        />,
+      );
+      expect(screen.getByText(`Row ${WINDOW_FROM + drawnRows - 1}`)).toBeTruthy();
+      expect(screen.queryByText(`Row ${WINDOW_FROM + drawnRows}`)).toBeNull();
+    },
+  );
 
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
