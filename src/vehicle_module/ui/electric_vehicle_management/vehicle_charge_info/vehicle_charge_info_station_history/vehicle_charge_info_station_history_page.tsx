@@ -81,11 +81,7 @@ function NextPageFailure({ onRetry, list }: { onRetry: () => void; list: RefObje
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;
   }, [list]);
-  return (
-    <div className="charge-info-history-more">
-      <FailureNotice onRetry={onRetry} />
-    </div>
-  );
+  return <FailureNotice onRetry={onRetry} />;
 }
 
 function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
@@ -138,11 +134,13 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
         />
       )}
       footer={
-        nextPageFailed && !loadingMore ? (
-          <NextPageFailure list={scroller} onRetry={() => void bloc.loadNewCDRList()} />
-        ) : (
-          <div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>
-        )
+        <div className="charge-info-history-more">
+          {loadingMore ? (
+            <Spinner size={20} />
+          ) : nextPageFailed ? (
+            <NextPageFailure list={scroller} onRetry={() => void bloc.loadNewCDRList()} />
+          ) : null}
+        </div>
       }
     />
   );
