@@ -42,12 +42,15 @@ export async function openCalendarFromSearch(
 const iso = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-/** The calendar's button of a device-local day, in whatever language the calendar speaks. */
-/** The calendar of the top dates page; an earlier one may stay beneath it. */
+/**
+ * The calendar of the dates page on screen. An earlier one may stay mounted beneath it, hidden; an
+ * action taken before the new page is drawn would hold on to that one and wait for it forever.
+ */
 function topCalendar(module: FrameLocator) {
-  return module.getByTestId('fx-calendar').last();
+  return module.getByTestId('fx-calendar').filter({ visible: true });
 }
 
+/** The calendar's button of a device-local day, in whatever language the calendar speaks. */
 export function dayButton(module: FrameLocator, date: Date) {
   return topCalendar(module).locator(`[data-day="${iso(date)}"]:not([data-outside]) button`);
 }

@@ -327,20 +327,24 @@ test("a new booking's station control: the edit sheet, the search, dates and cla
   const sheet = module.getByTestId('fx-edit-dealer-sheet');
   await expect(sheet).toContainText('Editing your dealer will reset your date and time selections.');
   await sheet.getByRole('button', { name: 'Yes, Edit' }).click();
-  // The first search stays beneath with its chosen station.
-  const search = module.getByTestId('fx-search').last();
+  // The first search, dates and classes stay beneath, hidden: each step acts on the one on screen.
+  const search = module.getByTestId('fx-search').filter({ visible: true });
   await expect(search.getByTestId('fx-station-card')).toHaveCount(10);
   await search.getByTestId('fx-station-card').nth(1).getByRole('button').click();
   await search.getByRole('button', { name: 'Select Dealer' }).click();
-  await expect(module.getByTestId('fx-date-time').last()).toBeVisible();
+  await expect(module.getByTestId('fx-date-time').filter({ visible: true })).toHaveCount(1);
   await chooseNextMonthRange(module);
   await module.getByRole('group', { name: 'Pick Up' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('group', { name: 'Drop Off' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('button', { name: 'Confirm' }).click();
-  const classes = module.getByTestId('fx-select-vehicle').last();
+  const classes = module.getByTestId('fx-select-vehicle').filter({ visible: true });
   await expect(classes.getByTestId('fx-class-card')).toHaveCount(6);
   await classes.getByTestId('fx-class-card').first().click();
-  await module.getByTestId('fx-vehicle-dialog').last().getByRole('button', { name: 'Continue' }).click();
+  await module
+    .getByTestId('fx-vehicle-dialog')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Continue' })
+    .click();
   await expect(module.getByTestId('fx-date-time')).toHaveCount(1);
   await expect(page.getByTestId('fx-summary-location')).not.toContainText('Station 1');
   await expect(page.getByRole('button', { name: 'Confirm' })).not.toHaveAttribute('aria-disabled', 'true');
