@@ -69,9 +69,10 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   await expect(reopened).not.toContainText('4 of 5');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  // The mileage circle reopens the mileage step; its change shows on return.
+  // The mileage circle reopens the mileage step; its change shows on return. The first one stays
+  // beneath, hidden, with the same value: the field is the one on screen.
   await module.getByTestId('summary_odometer').click();
-  const field = module.getByTestId('odometer_input').last();
+  const field = module.getByTestId('odometer_input').filter({ visible: true });
   await expect(field).toHaveValue(/^12,?000$/);
   await field.fill('');
   await field.pressSequentially('12500');
