@@ -192,6 +192,8 @@ test('a history of 150 records: each page read once as the owner scrolls, the ro
   const offsets = (await host.requests({ pathPrefix: CDR_LIST })).map((r) => r.headers.offset);
   expect(offsets).toEqual(Array.from({ length: 15 }, (_, page) => String(page * 10)));
   await host.checkpoint('history at size');
+  // The windowed list's size reports leave the host's crash reporting nothing to hear.
+  expect(await host.crashes()).toEqual([]);
 });
 
 test('an EVgo session without energy: no energy row and no card line', async ({ host }) => {

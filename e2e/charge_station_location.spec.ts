@@ -47,6 +47,8 @@ test('two hundred stations around the phone: the map draws their pins on its own
     )
     .toContain(String(last.stationName));
   expect(await rows.count()).toBeLessThan(60);
+  // The windowed list's size reports leave the host's crash reporting nothing to hear.
+  expect(await host.crashes()).toEqual([]);
 });
 
 test("around the phone: the list, a pin's details with directions, website and call, then back to the host", async ({

@@ -248,6 +248,8 @@ test('a hundred and fifty appointments: the Past tab draws the rows in view and 
       { timeout: 30_000 },
     )
     .toContain('5,930 miles');
+  // The windowed list's size reports leave the host's crash reporting nothing to hear.
+  expect(await host.crashes()).toEqual([]);
 });
 
 test("a booking made from the full-page dashboard: the host's dashboard covers the module, and back on the appointments the booking is listed", async ({

@@ -223,10 +223,16 @@ describe('a windowed list', () => {
 
 describe('a windowed list with the browser reporting sizes', () => {
   // As the browser does: each element is reported once after it is first laid out while
-  // observed (sizes never change here).
+  // observed (sizes never change here). An element observed during a report that holds one of
+  // the elements reported is left for the next frame, which the browser raises as an error.
   let report: () => Promise<void>;
+  let heldOver: Element[];
+  let observed: Set<Element>;
   beforeEach(() => {
     const observers: { callback: ResizeObserverCallback; pending: Set<Element> }[] = [];
+    let reporting: Element[] | undefined;
+    heldOver = [];
+    observed = new Set();
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -236,12 +242,16 @@ describe('a windowed list with the browser reporting sizes', () => {
           observers.push(this.entry);
         }
         observe(target: Element) {
+          if (reporting?.some((element) => target.contains(element))) heldOver.push(target);
           this.entry.pending.add(target);
+          observed.add(target);
         }
         unobserve(target: Element) {
           this.entry.pending.delete(target);
+          observed.delete(target);
         }
         disconnect() {
+          for (const target of this.entry.pending) observed.delete(target);
           this.entry.pending.clear();
         }
       },
@@ -250,13 +260,23 @@ describe('a windowed list with the browser reporting sizes', () => {
       await act(async () => {
         for (const entry of observers) {
           if (entry.pending.size === 0) continue;
+          reporting = [...entry.pending];
           entry.pending.clear();
           entry.callback([], {} as ResizeObserver);
+          reporting = undefined;
         }
       });
     };
   });
   afterEach(() => vi.unstubAllGlobals());
+
+  it('observes the scroller its first report finds from the next frame, so no report is held over as an error', async () => {
+    mount(items(1000));
+    await report();
+    expect(heldOver).toEqual([]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(observed.has(screen.getByTestId('scroller'))).toBe(true);
+  });
 
   it('draws a page appended at the end in the same drawing, reading no box, and measures its rows when reported', async () => {
     const list = items(1000);

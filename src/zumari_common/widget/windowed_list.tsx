@@ -312,6 +312,7 @@ export function WindowedList<T>({
     if (!windowed || !element) return undefined;
     const onScroll = () => place(true);
     let target: HTMLElement | Window | undefined;
+    let observing: number | undefined;
     function attach(): void {
       if (stillScrolls(scroller.current, element!)) return;
       const found = scrollerOf(element!);
@@ -321,7 +322,15 @@ export function WindowedList<T>({
       scroller.current = found;
       target = found && found === found.ownerDocument.scrollingElement ? window : (found ?? undefined);
       target?.addEventListener('scroll', onScroll, { passive: true });
-      if (found) resized?.observe(found);
+      if (!found || found === element || !resized) return;
+      // Found in a size report: an ancestor observed there has its first report held over to the
+      // next frame, and the browser raises that as an uncaught error. It is observed from the
+      // next frame, where its first report comes at the same time.
+      if (observing !== undefined) cancelAnimationFrame(observing);
+      observing = requestAnimationFrame(() => {
+        observing = undefined;
+        if (scroller.current === found) resized.observe(found);
+      });
     }
     // Reported after the browser's own layout: the boxes read here cost no layout of their own.
     const resized =
@@ -346,6 +355,7 @@ export function WindowedList<T>({
     }
     return () => {
       target?.removeEventListener('scroll', onScroll);
+      if (observing !== undefined) cancelAnimationFrame(observing);
       resized?.disconnect();
       observer.current = undefined;
       rows.clear();
