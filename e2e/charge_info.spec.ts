@@ -295,7 +295,7 @@ test.describe('history failures', () => {
       expect((await host.requests({ pathPrefix: CDR_LIST })).filter((q) => q.headers.offset === '10')).toHaveLength(1);
       await host.checkpoint(`history later page failed${dark ? ' dark' : ''}`);
       await shot(host, `history-later-page-failed-${dark ? 'dark' : 'light'}`);
-      host.gateway.state.faults.clear();
+      await host.clearFaults();
       await list.getByRole('button', { name: 'Retry' }).click();
       await expect(rows(module)).toHaveCount(20, { timeout: STARTUP_WAIT_MS });
       await expect(list.getByRole('alert')).toHaveCount(0);
