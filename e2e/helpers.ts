@@ -533,9 +533,13 @@ export class DevHost {
     ] as const);
   }
 
-  /** Puts the page on a controlled clock; call before `start`. */
+  /**
+   * Puts the page on a controlled clock; call before `start`. From a given instant the gateway's
+   * clock runs too, so that what it counts from today agrees with the page.
+   */
   async installClock(time?: Date): Promise<void> {
     await this.page.clock.install(time ? { time } : undefined);
+    if (time) await this.control('POST', '/clock', { now: time.toISOString() });
   }
 
   /** Slows the page's CPU this many times, as on a slow phone; 1 gives its own speed back. */

@@ -59,33 +59,40 @@ export async function startBooking(host: DevHost, page: Page, options: BookingSt
 }
 
 /**
- * Picks a selectable weekday after today, so the hour and the day of the run do not matter: the
- * gateway opens Saturdays later than weekdays, and its today is the UTC date. The first such day of
- * the month shown, or of the next month when the month shown has none.
+ * Picks a selectable weekday after the page's today, whatever the hour and the day of the run: the
+ * first such day of the month shown, else of the next month the calendar offers (on a month's last
+ * evening every day left in it may be past or closed). The calendar is drawn once the availability
+ * answer is in, so the days it offers are read as they stand.
  */
 export async function pickLaterDay(module: FrameLocator): Promise<void> {
   const calendar = module.getByTestId('time_calendar');
-  const days = module.locator('[data-day]:not([disabled])');
   await expect(calendar).toBeVisible();
-  await expect(days.first()).toBeVisible();
-  const today = new Date().toISOString().slice(0, 10);
-  const laterWeekday = async (): Promise<number> => {
-    const shown = await days.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-day') ?? ''));
-    return shown.findIndex((day, index) => {
-      const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-      return index > 0 && day > today && weekday !== 0 && weekday !== 6;
+  const laterWeekday = (): Promise<string | undefined> =>
+    calendar.locator('[data-day]').evaluateAll((nodes) => {
+      const now = new Date();
+      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+      const offered = nodes.map((node) =>
+        (node as HTMLButtonElement).disabled ? '' : (node.getAttribute('data-day') ?? ''),
+      );
+      return offered.find((day) => {
+        const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+        return day > today && weekday !== 0 && weekday !== 6;
+      });
     });
-  };
-  let index = await laterWeekday();
-  if (index < 0) {
-    const month = await calendar.getByRole('grid').getAttribute('aria-label');
-    await module.getByTestId('calendar_next').click();
-    await expect(calendar.getByRole('grid')).not.toHaveAttribute('aria-label', month ?? '');
-    await expect(days.nth(1)).toBeVisible();
-    index = await laterWeekday();
+  let day = await laterWeekday();
+  // The months the booking offers run half a year ahead.
+  for (let month = 0; day === undefined && month < 6; month++) {
+    const next = module.getByTestId('calendar_next');
+    await expect(next, 'a later month offered').toBeVisible();
+    const shown = await module.getByTestId('calendar_month').textContent();
+    await next.click();
+    await expect(module.getByTestId('calendar_month')).not.toHaveText(shown ?? '');
+    day = await laterWeekday();
   }
-  expect(index, 'a selectable weekday after today').toBeGreaterThan(0);
-  await days.nth(index).click();
+  expect(day, 'a selectable weekday after today').toBeDefined();
+  await calendar.locator(`[data-day="${day}"]`).click();
 }
 
 /** The first free slot of a day after today. */

@@ -69,6 +69,22 @@ export function controlRouter(): Router {
     return { status: 200, body: { scenario: state.scenario } };
   });
 
+  // The clock the gateway's data counts days from, so that a test can run at a fixed instant.
+  router.get(`${CONTROL_PREFIX}/clock`, ({ state }) => ({ status: 200, body: { now: state.now().toISOString() } }));
+  router.post(`${CONTROL_PREFIX}/clock`, (ctx) => {
+    const parsed = parseJson(ctx);
+    if (!parsed.ok) return parsed.answer;
+    const input = parsed.value;
+    const instant = isRecord(input) && typeof input.now === 'string' ? Date.parse(input.now) : Number.NaN;
+    if (Number.isNaN(instant)) return badRequest('expected { now } with an ISO 8601 instant');
+    ctx.state.setNow(new Date(instant));
+    return { status: 200, body: { now: ctx.state.now().toISOString() } };
+  });
+  router.delete(`${CONTROL_PREFIX}/clock`, ({ state }) => {
+    state.setNow(undefined);
+    return { status: 204 };
+  });
+
   router.get(`${CONTROL_PREFIX}/requests`, ({ state, query }) => ({
     status: 200,
     body: { requests: filterRequests(state.requests, query) },

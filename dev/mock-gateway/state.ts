@@ -34,6 +34,18 @@ export class MockState {
   private scenarioFaults: number[] = [];
   private areas = new Map<string, unknown>();
   private recorded: RecordedRequest[] = [];
+  /** How far the gateway's clock stands from the real time; 0 unless a test set an instant. */
+  private clockOffsetMs = 0;
+
+  /** The gateway's "now", for what its data counts from today: the real time unless set. */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffsetMs);
+  }
+
+  /** Sets the clock to an instant, from which it runs on in real time; undefined gives the real time back. */
+  setNow(instant: Date | undefined): void {
+    this.clockOffsetMs = instant ? instant.getTime() - Date.now() : 0;
+  }
 
   get scenario(): ActiveScenario {
     return this.active;
@@ -62,8 +74,9 @@ export class MockState {
     return () => this.scenarioListeners.delete(listener);
   }
 
-  /** Back to the default scenario with no faults and no recorded requests. */
+  /** Back to the default scenario with no faults, no recorded requests and the real time. */
   reset(): void {
+    this.clockOffsetMs = 0;
     this.setScenario(DEFAULT_SCENARIO);
     this.faults.clear();
     this.recorded = [];

@@ -263,7 +263,7 @@ function create(ctx: RouteContext): MockAnswer {
   if (open >= MAX_OPEN) {
     return refusal(TOO_MANY_OPEN, 'Too many open appointments', TOO_MANY_TEXT);
   }
-  if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10)).includes(booking.datetime)) {
+  if (!freeSlots(ctx.state, dealer, booking.datetime.slice(0, 10)).includes(booking.datetime)) {
     return refusal(SLOT_TAKEN, 'Time slot not available', SLOT_TAKEN_TEXT);
   }
   appointments.counter += 1;
@@ -295,9 +295,7 @@ function update(ctx: RouteContext): MockAnswer {
   const forced = forcedRefusal(ctx, 'appointmentUpdateRefusal');
   if (forced) return forced;
   if (
-    !freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10), appointment.appointmentId).includes(
-      booking.datetime,
-    )
+    !freeSlots(ctx.state, dealer, booking.datetime.slice(0, 10), appointment.appointmentId).includes(booking.datetime)
   ) {
     return refusal(SLOT_TAKEN, 'Time slot not available', SLOT_TAKEN_TEXT);
   }

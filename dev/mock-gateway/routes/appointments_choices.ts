@@ -243,13 +243,12 @@ export function registerChoiceRoutes(router: Router): void {
       const { dealer } = scheduler;
       const refused = transportRefusal(ctx);
       if (refused) return refused;
-      const appointments = area(ctx.state);
       const days: Json[] = [];
       const date = new Date(`${start}T00:00:00Z`);
       // A quarter at most, so a wrong end date cannot make an endless answer.
       for (let n = 0; n < 92 && isoDay(date) <= end; n++, date.setUTCDate(date.getUTCDate() + 1)) {
         const day = isoDay(date);
-        const free = dealer.schedulingAvailable ? freeSlots(appointments, dealer.aurekCode, day).length : 0;
+        const free = dealer.schedulingAvailable ? freeSlots(ctx.state, dealer, day).length : 0;
         days.push({ date: day, slotsAvailable: free, schedulingAvailable: free > 0 });
       }
       return { status: 200, body: { days, status: ok() } };
@@ -269,7 +268,7 @@ export function registerChoiceRoutes(router: Router): void {
       const { dealer } = scheduler;
       const refused = transportRefusal(ctx);
       if (refused) return refused;
-      const timeslots = dealer.schedulingAvailable ? freeSlots(area(ctx.state), dealer.aurekCode, day) : [];
+      const timeslots = dealer.schedulingAvailable ? freeSlots(ctx.state, dealer, day) : [];
       return { status: 200, body: { timeslots, status: ok() } };
     }),
     { requiredHeaders: ['vin', 'X-BRAND', 'startdate'] },

@@ -54,9 +54,9 @@ export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-/** The first weekday on or after `days` from today. */
-function weekdayFromToday(days: number): string {
-  const date = new Date();
+/** The first weekday on or after `days` from the gateway's today. */
+function weekdayFromToday(now: Date, days: number): string {
+  const date = new Date(now);
   date.setUTCDate(date.getUTCDate() + days);
   while (date.getUTCDay() === 0 || date.getUTCDay() === 6) date.setUTCDate(date.getUTCDate() + 1);
   return isoDay(date);
@@ -72,7 +72,7 @@ export function area(state: MockState): AppointmentsArea {
       count === undefined ? fixture.appointments : scaleAppointments(fixture.appointments, fixture.advisors, count);
     const appointments = seeds.map(({ daysFromToday, time, ...rest }) => ({
       ...rest,
-      datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
+      datetime: rest.datetime ?? `${weekdayFromToday(state.now(), daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
     }));
     return {
       advisors: fixture.advisors,
@@ -94,27 +94,59 @@ export function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | u
   return findDealer(ctx.state, raw.startsWith('SCH-') ? raw.slice(4) : raw);
 }
 
-/** Half-hours the dealer opens on that day, booked or not. */
-function daySlots(day: string): string[] {
+/** The dealer's own date and time of day at an instant, as "yyyy-MM-dd" and "HH:mm:ss", by its zone (UTC without one). */
+export function dealerClock(dealer: Dealership, now: Date): { day: string; time: string } {
+  const zone = dealer.addresses[0]?.timeZone;
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone || 'UTC',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(now);
+  } catch {
+    return { day: isoDay(now), time: now.toISOString().slice(11, 19) };
+  }
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '00';
+  return {
+    day: `${part('year')}-${part('month')}-${part('day')}`,
+    time: `${part('hour')}:${part('minute')}:${part('second')}`,
+  };
+}
+
+/** Half-hours the dealer still opens on that day, booked or not: none before its today, none past on its today. */
+function daySlots(dealer: Dealership, day: string, now: Date): string[] {
   const date = new Date(`${day}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || day < isoDay(new Date())) return [];
+  const today = dealerClock(dealer, now);
+  if (Number.isNaN(date.getTime()) || day < today.day) return [];
   const weekday = date.getUTCDay();
   if (weekday === 0) return [];
   const [open, close] = weekday === 6 ? [9, 13] : [8, 16];
   const slots: string[] = [];
   for (let hour = open; hour <= close; hour++) {
-    for (const minute of ['00', '30']) slots.push(`${day}T${String(hour).padStart(2, '0')}:${minute}:00`);
+    for (const minute of ['00', '30']) {
+      const time = `${String(hour).padStart(2, '0')}:${minute}:00`;
+      if (day > today.day || time > today.time) slots.push(`${day}T${time}`);
+    }
   }
   return slots;
 }
 
-export function freeSlots(appointments: AppointmentsArea, dealerCode: string, day: string, except?: string): string[] {
+/** The slots of a day the dealer still offers and nobody has booked (but the appointment `except`). */
+export function freeSlots(state: MockState, dealer: Dealership, day: string, except?: string): string[] {
   const booked = new Set(
-    appointments.appointments
-      .filter((a) => a.dealerCode === dealerCode && a.appointmentStatus === 'Scheduled' && a.appointmentId !== except)
+    area(state)
+      .appointments.filter(
+        (a) => a.dealerCode === dealer.aurekCode && a.appointmentStatus === 'Scheduled' && a.appointmentId !== except,
+      )
       .map((a) => a.datetime),
   );
-  return daySlots(day).filter((slot) => !booked.has(slot));
+  return daySlots(dealer, day, state.now()).filter((slot) => !booked.has(slot));
 }
 
 export function advisorPhoto(state: MockState, advisorId: string): string {

@@ -127,7 +127,7 @@ export function chargeHistory(ctx: RouteContext): MockAnswer {
   const to = ctx.header('x-end-date') ?? '';
   const type = (ctx.header('x-charging-type') ?? '').toLowerCase();
   const fixed = Date.parse(ctx.state.option<string>('chargeHistoryNow', ''));
-  const now = Number.isNaN(fixed) ? Date.now() : fixed;
+  const now = Number.isNaN(fixed) ? ctx.state.now().getTime() : fixed;
   const shapes = scaleChargeSessions(SESSIONS, scaleCount(ctx.state, 'chargeHistoryCount') ?? SESSIONS.length);
   const sessions =
     kind === 'none'

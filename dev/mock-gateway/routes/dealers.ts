@@ -28,6 +28,7 @@ export interface Dealership extends Json {
     state: string;
     zipCode: string;
     country: string;
+    timeZone?: string;
     coordinate: { latitude: number; longitude: number };
   }[];
   phoneNumbers: { number: string }[];

@@ -152,11 +152,11 @@ export function ownsService(finance: FinanceArea, serviceId: unknown): boolean {
   return typeof serviceId === 'string' && services.some((service) => service['serviceId'] === serviceId);
 }
 
-/** The finance area's "now": the scenario's instant, else the real time. */
+/** The finance area's "now": the scenario's instant, else the gateway's clock. */
 export function financeNow(state: MockState): Date {
   const option = state.option<string>('financeNow', '');
   const instant = option ? Date.parse(option) : Number.NaN;
-  return Number.isNaN(instant) ? new Date() : new Date(instant);
+  return Number.isNaN(instant) ? state.now() : new Date(instant);
 }
 
 export interface CentralDay {
