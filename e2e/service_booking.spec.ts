@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { bookingDealerOf } from '../dev/host/booking_dealer';
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
 import { labelLines } from './layout_steps';
 import {
   BOOKING_VIN as VIN,
@@ -24,6 +24,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   host,
   page,
 }) => {
+  walksScreens(6);
   const module = await startBooking(host, page);
   await expect(module.getByText('1 of 5')).toBeVisible();
   await expect(module.getByText(DEALER.dealershipName)).toBeVisible();
@@ -159,6 +160,7 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   host,
   page,
 }) => {
+  walksScreens(5);
   const module = await startBooking(host, page, {
     dark: true,
     scenario: 'booking-timeslots-down',
@@ -195,6 +197,7 @@ test('a failed availability request leaves every day of its window selectable, a
   host,
   page,
 }) => {
+  walksScreens(5);
   const module = await startBooking(host, page, { clock: NOVEMBER_MORNING, scenario: 'booking-availability-down' });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -282,6 +285,7 @@ test("a second-brand vehicle gets a Loaner in the Rental's place, with its avail
   host,
   page,
 }) => {
+  walksScreens(5);
   const module = await startBooking(host, page, {
     dark: true,
     vin: SECOND_BRAND_VIN,
@@ -313,6 +317,7 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   host,
   page,
 }) => {
+  walksScreens(6);
   const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
   await toTransportationStep(module);
   const options = module.getByTestId('transportation_card');
@@ -362,6 +367,7 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   host,
   page,
 }) => {
+  walksScreens(6);
   const module = await startBooking(host, page, {
     dark: true,
     scenario: 'booking-transport-pick-up-and-delivery-rental',
@@ -552,6 +558,7 @@ test('an edit pass from the update page runs the following steps with the appoin
   host,
   page,
 }) => {
+  walksScreens(5);
   const vin = VIN;
   const { appointment, dealer } = openAppointmentOf(vin);
   await host.start();
