@@ -8,6 +8,7 @@ import {
   DEALERS,
   openAppointmentOf,
   pickLaterDay,
+  pickSlot,
   SCHEDULER,
   startBooking,
 } from './service_appointment_steps';
@@ -227,6 +228,81 @@ test('a failed availability request leaves every day of its window selectable, a
     .poll(windows, { timeout: STARTUP_WAIT_MS })
     .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
+
+// The time step at the calendar's edges: the owner in Chicago, the dealer in New York.
+const EDGES = [
+  {
+    name: "a month's last evening, past midnight UTC",
+    at: '2027-03-01T02:00:00Z',
+    month: 'February 2027',
+    today: '2027-02-28',
+    todayOffered: false,
+    booked: 'Mon, Mar 01',
+  },
+  {
+    name: "New Year's Eve, past midnight UTC",
+    at: '2027-01-01T04:30:00Z',
+    month: 'December 2026',
+    today: '2026-12-31',
+    todayOffered: false,
+    booked: 'Fri, Jan 01',
+  },
+  {
+    name: "New Year's Day",
+    at: '2027-01-01T15:00:00Z',
+    month: 'January 2027',
+    today: '2027-01-01',
+    todayOffered: true,
+    booked: 'Mon, Jan 04',
+  },
+  {
+    name: 'the night the clocks go forward',
+    at: '2027-03-14T08:30:00Z',
+    month: 'March 2027',
+    today: '2027-03-14',
+    todayOffered: false,
+    booked: 'Mon, Mar 15',
+  },
+  {
+    name: 'the night the clocks go back',
+    at: '2027-11-07T06:30:00Z',
+    month: 'November 2027',
+    today: '2027-11-07',
+    todayOffered: false,
+    booked: 'Mon, Nov 08',
+  },
+  {
+    name: '29 February',
+    at: '2028-02-29T15:00:00Z',
+    month: 'February 2028',
+    today: '2028-02-29',
+    todayOffered: true,
+    booked: 'Wed, Mar 01',
+  },
+];
+
+for (const edge of EDGES) {
+  test(`on ${edge.name} the time step opens on the owner's month and books the next weekday offered`, async ({
+    host,
+    page,
+  }) => {
+    walksScreens(6);
+    const module = await startBooking(host, page, { clock: new Date(edge.at) });
+    await toTransportationStep(module);
+    await module.getByRole('button', { name: 'Continue' }).click();
+    await expect(module.getByTestId('time_calendar')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('calendar_month')).toHaveText(edge.month);
+    const today = module.locator(`[data-day="${edge.today}"]`);
+    if (edge.todayOffered) await expect(today).toBeEnabled();
+    else await expect(today).toBeDisabled();
+    const [availability] = await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` });
+    expect(availability?.headers.startdate).toBe(edge.today);
+    await pickSlot(module);
+    await module.getByRole('button', { name: 'Continue' }).click();
+    await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('summary_card').nth(3)).toContainText(`${edge.booked} at 08:00 AM`);
+  });
+}
 
 /** From a started booking to the advisor step with one service chosen. */
 async function toAdvisorStep(module: FrameLocator): Promise<void> {

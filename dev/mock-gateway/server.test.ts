@@ -304,6 +304,24 @@ describe('scenarios', () => {
   });
 });
 
+describe('clock', () => {
+  it('runs on from an instant it is given, refuses one it cannot read, and the reset gives the real time back', async () => {
+    const now = async () => ((await (await control(gateway, 'GET', '/clock')).json()) as { now: string }).now;
+    expect((await control(gateway, 'POST', '/clock', { now: '2027-03-01T02:00:00Z' })).status).toBe(200);
+    const set = Date.parse(await now());
+    expect(set).toBeGreaterThanOrEqual(Date.parse('2027-03-01T02:00:00Z'));
+    expect(set).toBeLessThan(Date.parse('2027-03-01T02:01:00Z'));
+    for (const input of [{ now: 'tomorrow' }, { now: 1 }, {}])
+      expect((await control(gateway, 'POST', '/clock', input)).status).toBe(400);
+    expect(Date.parse(await now())).toBeLessThan(Date.parse('2027-03-01T02:01:00Z'));
+    await control(gateway, 'POST', '/reset');
+    expect(Math.abs(Date.parse(await now()) - Date.now())).toBeLessThan(60_000);
+    await control(gateway, 'POST', '/clock', { now: '2030-01-01T00:00:00Z' });
+    expect((await control(gateway, 'DELETE', '/clock')).status).toBe(204);
+    expect(Math.abs(Date.parse(await now()) - Date.now())).toBeLessThan(60_000);
+  });
+});
+
 describe('request recording', () => {
   it('records method, path, query, headers, body, time and status of gateway calls only', async () => {
     const before = Date.now();

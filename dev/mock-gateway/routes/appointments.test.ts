@@ -259,6 +259,39 @@ describe('service appointments', () => {
     expect(varied.grs).toEqual([...(plain.grs ?? []), 'S-CUSTOM', 'S-ALIGN', 'S-DETAIL']);
   });
 
+  it.each([
+    // Chicago's last evening of December, past midnight UTC: the dealer's today is over, tomorrow is whole.
+    { at: '2027-01-01T04:30:00Z', day: '2026-12-31', first: undefined, count: 0 },
+    { at: '2027-01-01T04:30:00Z', day: '2027-01-01', first: '2027-01-01T08:00:00', count: 18 },
+    // The dealer's today is past once its evening is: a day before it offers nothing.
+    { at: '2027-01-02T06:30:00Z', day: '2026-12-31', first: undefined, count: 0 },
+    // 09:10 in Chicago: the slots left today start at the next half-hour.
+    { at: '2027-01-01T15:10:00Z', day: '2027-01-01', first: '2027-01-01T09:30:00', count: 15 },
+  ])("counts the days and slots from the dealer's own today, on the gateway's clock at $at ($day)", async (edge) => {
+    m.gateway.state.setNow(new Date(edge.at));
+    try {
+      const list = await slots(PLUG_IN, edge.day);
+      expect(list[0]).toBe(edge.first);
+      expect(list).toHaveLength(edge.count);
+      const summary = (
+        await m.client.fetchServiceAppointmentTimeSlotSummaryList(
+          DEALER,
+          'S-OIL',
+          PLUG_IN,
+          edge.day,
+          edge.day,
+          null,
+          null,
+          '1',
+          'A',
+        )
+      ).data?.days;
+      expect(summary).toEqual([{ date: edge.day, slotsAvailable: edge.count, schedulingAvailable: edge.count > 0 }]);
+    } finally {
+      m.gateway.state.setNow(undefined);
+    }
+  });
+
   it('fails the available days, and only them, in the availability scenario', async () => {
     const day = weekday(2);
     await m.scenario('booking-availability-down');
