@@ -201,3 +201,75 @@ describe('the bar scale', () => {
     expect(barScale(bars(0, 0, 0))).toBeUndefined();
   });
 });
+
+// The current month is the device's: past midnight UTC on a month's or a year's last evening it is
+// still the old one; a latest month still to come this year is last year's.
+describe('the default month at the boundaries', () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it.each<[string, string, [string, { year: number; month: number }][]]>([
+    [
+      '2027-03-01T02:00:00Z',
+      'America/Chicago',
+      [
+        ['FEB', { year: 2027, month: 2 }],
+        ['MAR', { year: 2026, month: 3 }],
+      ],
+    ],
+    [
+      '2027-01-01T04:30:00Z',
+      'America/New_York',
+      [
+        ['DEC', { year: 2026, month: 12 }],
+        ['JAN', { year: 2026, month: 1 }],
+      ],
+    ],
+    [
+      '2027-01-01T06:30:00Z',
+      'America/Chicago',
+      [
+        ['DEC', { year: 2026, month: 12 }],
+        ['JAN', { year: 2027, month: 1 }],
+      ],
+    ],
+    [
+      '2027-03-15T04:30:00Z',
+      'America/Chicago',
+      [
+        ['MAR', { year: 2027, month: 3 }],
+        ['APR', { year: 2026, month: 4 }],
+      ],
+    ],
+    [
+      '2027-04-01T03:30:00Z',
+      'America/New_York',
+      [
+        ['MAR', { year: 2027, month: 3 }],
+        ['APR', { year: 2026, month: 4 }],
+      ],
+    ],
+    [
+      '2027-11-08T05:30:00Z',
+      'America/Chicago',
+      [
+        ['NOV', { year: 2027, month: 11 }],
+        ['DEC', { year: 2026, month: 12 }],
+      ],
+    ],
+    [
+      '2028-03-01T03:00:00Z',
+      'America/Chicago',
+      [
+        ['FEB', { year: 2028, month: 2 }],
+        ['MAR', { year: 2027, month: 3 }],
+      ],
+    ],
+  ])('at %s in %s', (instant, zone, cases) => {
+    process.env.TZ = zone;
+    const now = new Date(instant);
+    expect(cases.map(([name]) => [name, defaultMonth(report(name), now)])).toEqual(cases);
+  });
+});
