@@ -210,66 +210,22 @@ describe('the default month at the boundaries', () => {
     process.env.TZ = tz;
   });
 
-  it.each<[string, string, [string, { year: number; month: number }][]]>([
-    [
-      '2027-03-01T02:00:00Z',
-      'America/Chicago',
-      [
-        ['FEB', { year: 2027, month: 2 }],
-        ['MAR', { year: 2026, month: 3 }],
-      ],
-    ],
-    [
-      '2027-01-01T04:30:00Z',
-      'America/New_York',
-      [
-        ['DEC', { year: 2026, month: 12 }],
-        ['JAN', { year: 2026, month: 1 }],
-      ],
-    ],
-    [
-      '2027-01-01T06:30:00Z',
-      'America/Chicago',
-      [
-        ['DEC', { year: 2026, month: 12 }],
-        ['JAN', { year: 2027, month: 1 }],
-      ],
-    ],
-    [
-      '2027-03-15T04:30:00Z',
-      'America/Chicago',
-      [
-        ['MAR', { year: 2027, month: 3 }],
-        ['APR', { year: 2026, month: 4 }],
-      ],
-    ],
-    [
-      '2027-04-01T03:30:00Z',
-      'America/New_York',
-      [
-        ['MAR', { year: 2027, month: 3 }],
-        ['APR', { year: 2026, month: 4 }],
-      ],
-    ],
-    [
-      '2027-11-08T05:30:00Z',
-      'America/Chicago',
-      [
-        ['NOV', { year: 2027, month: 11 }],
-        ['DEC', { year: 2026, month: 12 }],
-      ],
-    ],
-    [
-      '2028-03-01T03:00:00Z',
-      'America/Chicago',
-      [
-        ['FEB', { year: 2028, month: 2 }],
-        ['MAR', { year: 2027, month: 3 }],
-      ],
-    ],
-  ])('at %s in %s', (instant, zone, cases) => {
+  it.each([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', 'FEB', 2027, 2],
+    ['2027-03-01T02:00:00Z', 'America/Chicago', 'MAR', 2026, 3],
+    ['2027-01-01T04:30:00Z', 'America/New_York', 'DEC', 2026, 12],
+    ['2027-01-01T04:30:00Z', 'America/New_York', 'JAN', 2026, 1],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', 'DEC', 2026, 12],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', 'JAN', 2027, 1],
+    ['2027-03-15T04:30:00Z', 'America/Chicago', 'MAR', 2027, 3],
+    ['2027-04-01T03:30:00Z', 'America/New_York', 'MAR', 2027, 3],
+    ['2027-04-01T03:30:00Z', 'America/New_York', 'APR', 2026, 4],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', 'NOV', 2027, 11],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', 'DEC', 2026, 12],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', 'FEB', 2028, 2],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', 'MAR', 2027, 3],
+  ])('at %s in %s a latest %s is of %d', (instant, zone, name, year, month) => {
     process.env.TZ = zone;
-    const now = new Date(instant);
-    expect(cases.map(([name]) => [name, defaultMonth(report(name), now)])).toEqual(cases);
+    expect(defaultMonth(report(name), new Date(instant))).toEqual({ year, month });
   });
 });

@@ -98,6 +98,13 @@ describe('the days a calendar offers', () => {
 // Past midnight UTC, at the year end and on 29 February: the range, today and the cut-off are
 // Central's, the barred 29th to 31st the phone's months.
 describe('the calendar at the boundaries', () => {
+  // New Year's Eve is past or barred either way; the range ends on the last day of April.
+  const NEW_YEAR: [string, boolean][] = [
+    ['2026-12-31', false],
+    ['2027-01-01', true],
+    ['2027-05-01', false],
+  ];
+
   it.each<[string, string, boolean, string, string, [string, boolean][], boolean]>([
     // [instant, phone zone, plan, proposed day, opens on, days and whether a tap picks them, back chevron]
     [
@@ -130,32 +137,8 @@ describe('the calendar at the boundaries', () => {
       ],
       true,
     ],
-    [
-      '2027-01-01T04:30:00Z',
-      'America/Chicago',
-      false,
-      '2027-01-01',
-      '2027-01-01',
-      [
-        ['2026-12-31', false],
-        ['2027-01-01', true],
-        ['2027-05-01', false],
-      ],
-      true,
-    ],
-    [
-      '2027-01-01T18:00:00Z',
-      'America/Chicago',
-      false,
-      '2027-01-01',
-      '2027-01-01',
-      [
-        ['2026-12-31', false],
-        ['2027-01-01', true],
-        ['2027-05-01', false],
-      ],
-      false,
-    ],
+    ['2027-01-01T04:30:00Z', 'America/Chicago', false, '2027-01-01', '2027-01-01', NEW_YEAR, true],
+    ['2027-01-01T18:00:00Z', 'America/Chicago', false, '2027-01-01', '2027-01-01', NEW_YEAR, false],
     [
       '2028-02-29T22:59:59Z',
       'America/Chicago',
