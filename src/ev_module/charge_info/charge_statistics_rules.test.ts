@@ -201,3 +201,31 @@ describe('the bar scale', () => {
     expect(barScale(bars(0, 0, 0))).toBeUndefined();
   });
 });
+
+// The current month is the device's: past midnight UTC on a month's or a year's last evening it is
+// still the old one; a latest month still to come this year is last year's.
+describe('the default month at the boundaries', () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it.each([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', 'FEB', 2027, 2],
+    ['2027-03-01T02:00:00Z', 'America/Chicago', 'MAR', 2026, 3],
+    ['2027-01-01T04:30:00Z', 'America/New_York', 'DEC', 2026, 12],
+    ['2027-01-01T04:30:00Z', 'America/New_York', 'JAN', 2026, 1],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', 'DEC', 2026, 12],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', 'JAN', 2027, 1],
+    ['2027-03-15T04:30:00Z', 'America/Chicago', 'MAR', 2027, 3],
+    ['2027-04-01T03:30:00Z', 'America/New_York', 'MAR', 2027, 3],
+    ['2027-04-01T03:30:00Z', 'America/New_York', 'APR', 2026, 4],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', 'NOV', 2027, 11],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', 'DEC', 2026, 12],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', 'FEB', 2028, 2],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', 'MAR', 2027, 3],
+  ])('at %s in %s a latest %s is of %d', (instant, zone, name, year, month) => {
+    process.env.TZ = zone;
+    expect(defaultMonth(report(name), new Date(instant))).toEqual({ year, month });
+  });
+});

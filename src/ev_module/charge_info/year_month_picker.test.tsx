@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
@@ -40,6 +40,32 @@ describe('the months and years offered', () => {
     const bloc = new YearMonthPickerBloc(new Date(2021, 5, 1));
     bloc.init(0);
     expect(bloc.selection).toEqual({ month: '6', year: '2021' });
+  });
+});
+
+// The current year and month are the device's, also past midnight UTC.
+describe('the months and years offered at the boundaries', () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it.each([
+    ['2027-01-01T04:30:00Z', 'America/Chicago', '2026', 12],
+    ['2027-01-01T04:30:00Z', 'America/New_York', '2026', 12],
+    ['2027-01-01T05:30:00Z', 'America/New_York', '2027', 1],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', '2027', 1],
+    ['2027-03-01T02:00:00Z', 'America/Chicago', '2027', 2],
+    ['2027-03-14T07:30:00Z', 'America/New_York', '2027', 3],
+    ['2027-11-07T06:30:00Z', 'America/Chicago', '2027', 11],
+    ['2028-03-01T04:30:00Z', 'America/New_York', '2028', 2],
+  ])('at %s in %s: up to %s, whose months run to month %d', (instant, zone, year, month) => {
+    process.env.TZ = zone;
+    const bloc = new YearMonthPickerBloc(new Date(instant));
+    bloc.init(0);
+    expect(bloc.yearList.value?.at(-1)).toBe(year);
+    expect(bloc.monthList.value).toEqual(MONTH_NAMES.slice(0, month));
+    expect(bloc.selection).toEqual({ month: String(month), year });
   });
 });
 

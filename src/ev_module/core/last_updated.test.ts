@@ -23,3 +23,30 @@ describe('the schedule lists’ last-updated line in the current language', () =
     expect(lastUpdatedText('2025-08-06T02:30:00Z')).toBe(earlier);
   });
 });
+
+// Today and yesterday are the device's calendar days past midnight UTC, at the year end, around both
+// clock changes (the day before a 23-hour day is not 24 hours back) and on 29 February.
+describe('the schedule lists’ last-updated day at the boundaries', () => {
+  afterEach(() => {
+    setClock(undefined);
+    setDeviceTimeZone(undefined);
+  });
+
+  it.each([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', '2027-03-01T01:30:00Z', 'Today at 7:30pm'],
+    ['2027-03-01T02:00:00Z', 'America/Chicago', '2027-02-28T05:00:00Z', 'Yesterday at 11:00pm'],
+    ['2027-01-01T04:30:00Z', 'America/New_York', '2026-12-31T04:00:00Z', 'Yesterday at 11:00pm'],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', '2027-01-01T05:50:00Z', 'Yesterday at 11:50pm'],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', '2026-12-31T05:50:00Z', 'Dec 30 at 11:50pm'],
+    ['2027-03-15T05:30:00Z', 'America/Chicago', '2027-03-14T06:30:00Z', 'Yesterday at 12:30am'],
+    ['2027-03-15T05:30:00Z', 'America/Chicago', '2027-03-14T05:30:00Z', 'Mar 13 at 11:30pm'],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', '2027-11-07T07:30:00Z', 'Today at 1:30am'],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', '2027-11-07T04:30:00Z', 'Yesterday at 11:30pm'],
+    ['2028-03-01T06:30:00Z', 'America/Chicago', '2028-03-01T05:00:00Z', 'Yesterday at 11:00pm'],
+    ['2028-03-01T06:30:00Z', 'America/Chicago', '2028-02-29T05:30:00Z', 'Feb 28 at 11:30pm'],
+  ])('at %s in %s, %s reads %s', (now, zone, acquisition, text) => {
+    setDeviceTimeZone(zone);
+    setClock(() => Date.parse(now));
+    expect(lastUpdatedText(acquisition)).toBe(`Last Updated: ${text}`);
+  });
+});

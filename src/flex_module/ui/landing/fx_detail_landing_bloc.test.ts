@@ -301,6 +301,28 @@ describe('reserve-day balance', () => {
     expect(expiryLabel(expiry, NOW)).toBe(label);
   });
 
+  // Today is the device's, also past midnight UTC; days are calendar days, so a 23-hour day on the
+  // way (the spring change) does not make 61 days read as 60.
+  it.each([
+    ['2027-01-01T04:30:00Z', 'America/Chicago', [2026, 11, 31, 23, 0], BalanceText.expiringSoon],
+    ['2027-01-01T04:30:00Z', 'America/Chicago', [2026, 11, 30, 23, 59], BalanceText.expired],
+    ['2027-01-15T18:00:00Z', 'America/Chicago', [2027, 2, 17, 0, 0], BalanceText.expirationDate],
+    ['2027-01-15T18:00:00Z', 'America/New_York', [2027, 2, 16, 0, 30], BalanceText.expiringSoon],
+    ['2027-09-15T17:00:00Z', 'America/Chicago', [2027, 10, 15, 0, 0], BalanceText.expirationDate],
+    ['2027-09-15T17:00:00Z', 'America/Chicago', [2027, 10, 14, 23, 30], BalanceText.expiringSoon],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', [2028, 3, 30, 0, 0], BalanceText.expirationDate],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', [2028, 3, 29, 0, 0], BalanceText.expiringSoon],
+  ])('at %s in %s an expiry at local %j reads %s', (now, zone, fields, label) => {
+    const tz = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const [year, month, day, hours, minutes] = fields as [number, number, number, number, number];
+      expect(expiryLabel(new Date(year, month, day, hours, minutes), Date.parse(now))).toBe(label);
+    } finally {
+      process.env.TZ = tz;
+    }
+  });
+
   it('turns transactions into rows and drops unknown kinds', () => {
     expect(
       reserveBalanceRows([

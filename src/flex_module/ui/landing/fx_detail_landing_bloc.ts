@@ -1,6 +1,7 @@
 // The reservations landing: the Active, Upcoming and Past tabs ten rows at a time, in the
 // stations' wall-clock time; the rental account; the reserve-day balance of a programme vehicle.
 import { TZDate } from '@date-fns/tz';
+import { differenceInDays } from 'date-fns';
 
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -175,14 +176,11 @@ function localToday(now: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-const DAY_MS = 86_400_000;
-
+/** Whole days on the device's calendar: a day the clocks change on counts as one, 23 or 25 hours. */
 export function expiryLabel(expiry: Date, now: number): BalanceText {
   const today = localToday(now);
   if (today.getTime() > expiry.getTime()) return BalanceText.expired;
-  return Math.trunc((expiry.getTime() - today.getTime()) / DAY_MS) > 60
-    ? BalanceText.expirationDate
-    : BalanceText.expiringSoon;
+  return differenceInDays(expiry, today) > 60 ? BalanceText.expirationDate : BalanceText.expiringSoon;
 }
 
 export function expiryIcon(expiry: Date, now: number): string {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
@@ -9,7 +9,7 @@ import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_
 
 import type { FlexRouteResult } from '../../route/route_result';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
-import { type AvailableTimeScope, chipText } from './fx_date_time_rules';
+import { type AvailableTimeScope, chipText, dayKeyText } from './fx_date_time_rules';
 import { fakeBookingEnvironment } from './test_support/fake_booking_environment';
 
 // Saturday 1 June 2024, noon on the device.
@@ -166,5 +166,41 @@ describe('Confirm', () => {
     bloc.dispose();
     await going;
     expect(openClassStep).not.toHaveBeenCalled();
+  });
+});
+
+// Today is the device's calendar day, also past midnight UTC, at the year end, around both clock
+// changes and on 29 February; the refused days start on it.
+describe('today at the boundaries', () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+  const mondaysAllYear: Hours[] = [
+    { dayOfWeekOrdinal: 1, fromDate: '01:01', toDate: '12:31', openingTime: '09:00', closingTime: '17:00' } as Hours,
+  ];
+
+  it.each([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', { year: 2027, month: 2, day: 28 }],
+    ['2027-01-01T04:30:00Z', 'America/New_York', { year: 2026, month: 12, day: 31 }],
+    ['2027-01-01T05:30:00Z', 'America/New_York', { year: 2027, month: 1, day: 1 }],
+    ['2027-01-01T05:30:00Z', 'America/Chicago', { year: 2026, month: 12, day: 31 }],
+    ['2027-03-15T04:30:00Z', 'America/Chicago', { year: 2027, month: 3, day: 14 }],
+    ['2027-11-08T05:30:00Z', 'America/Chicago', { year: 2027, month: 11, day: 7 }],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', { year: 2028, month: 2, day: 29 }],
+  ])('at %s in %s today is %j', (instant, zone, today) => {
+    process.env.TZ = zone;
+    const bloc = new FxDateTimeBloc(fakeBookingEnvironment(Date.parse(instant)).environment);
+    expect(bloc.today()).toEqual(today);
+    bloc.init(undefined, undefined, mondaysAllYear);
+    // None of these days is a Monday: each is refused, and is the first refused.
+    expect([...bloc.disabledDates][0]).toBe(dayKeyText(today));
+    bloc.updateTimeByRange([today]);
+    expect(bloc.sameDay.value).toBe(true);
+    const tomorrow = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
+    bloc.updateTimeByRange([
+      { year: tomorrow.getUTCFullYear(), month: tomorrow.getUTCMonth() + 1, day: tomorrow.getUTCDate() },
+    ]);
+    expect(bloc.sameDay.value).toBe(false);
   });
 });

@@ -98,6 +98,81 @@ describe('the last-updated line', () => {
     }
   });
 
+  // Today and yesterday are the device's calendar days past midnight UTC, at the year end, around
+  // both clock changes (the day before a 23-hour day is not 24 hours back) and on 29 February.
+  it.each<[string, string, [string, string][]]>([
+    [
+      '2027-03-01T02:00:00Z',
+      'America/Chicago',
+      [
+        ['2027-03-01T01:30:00Z', 'Today at 7:30PM'],
+        ['2027-02-28T05:00:00Z', 'Yesterday at 11:00PM'],
+        ['2027-02-27T05:00:00Z', 'Feb 26 at 11:00PM'],
+      ],
+    ],
+    [
+      '2027-01-01T04:30:00Z',
+      'America/New_York',
+      [
+        ['2027-01-01T04:00:00Z', 'Today at 11:00PM'],
+        ['2026-12-31T04:00:00Z', 'Yesterday at 11:00PM'],
+      ],
+    ],
+    [
+      '2027-01-01T06:30:00Z',
+      'America/Chicago',
+      [
+        ['2027-01-01T06:10:00Z', 'Today at 12:10AM'],
+        ['2027-01-01T05:50:00Z', 'Yesterday at 11:50PM'],
+        ['2026-12-31T05:50:00Z', 'Dec 30 at 11:50PM'],
+      ],
+    ],
+    [
+      '2027-03-14T08:30:00Z',
+      'America/Chicago',
+      [
+        ['2027-03-14T07:50:00Z', 'Today at 1:50AM'],
+        ['2027-03-14T05:30:00Z', 'Yesterday at 11:30PM'],
+      ],
+    ],
+    [
+      '2027-03-15T05:30:00Z',
+      'America/Chicago',
+      [
+        ['2027-03-14T06:30:00Z', 'Yesterday at 12:30AM'],
+        ['2027-03-14T05:30:00Z', 'Mar 13 at 11:30PM'],
+      ],
+    ],
+    [
+      '2027-11-08T05:30:00Z',
+      'America/Chicago',
+      [
+        ['2027-11-07T06:30:00Z', 'Today at 1:30AM'],
+        ['2027-11-07T07:30:00Z', 'Today at 1:30AM'],
+        ['2027-11-07T04:30:00Z', 'Yesterday at 11:30PM'],
+      ],
+    ],
+    [
+      '2028-03-01T06:30:00Z',
+      'America/Chicago',
+      [
+        ['2028-03-01T05:00:00Z', 'Yesterday at 11:00PM'],
+        ['2028-02-29T05:30:00Z', 'Feb 28 at 11:30PM'],
+      ],
+    ],
+  ])('at %s in %s', (now, zone, lines) => {
+    setDeviceTimeZone(zone);
+    setClock(() => Date.parse(now));
+    try {
+      expect(lines.map(([at]) => [at, lastUpdatedLine(at)])).toEqual(
+        lines.map(([at, text]) => [at, `Last Updated: ${text}`]),
+      );
+    } finally {
+      setClock(undefined);
+      setDeviceTimeZone(undefined);
+    }
+  });
+
   it.each([
     ['fr-CA', 'Dernière mise à jour: Aujourd’hui à 9:41AM', 'Dernière mise à jour: févr. 03 à 2:05PM'],
     ['es-MX', 'Última actualización: Hoy a 9:41a. m.', 'Última actualización: feb 03 a 2:05p. m.'],

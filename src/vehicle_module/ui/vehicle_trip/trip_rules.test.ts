@@ -51,6 +51,22 @@ describe('trip card data', () => {
     });
   });
 
+  // Past midnight UTC at a month's and a year's end, across both clock changes and on 29 February.
+  it.each([
+    ['2027-03-01T01:30:00Z', '2027-03-01T02:00:00Z', 'America/Chicago', 'Sun, 28 Feb 2027', '7:30pm - 8:00pm'],
+    ['2027-01-01T04:10:00Z', '2027-01-01T04:30:00Z', 'America/New_York', 'Thu, 31 Dec 2026', '11:10pm - 11:30pm'],
+    ['2027-01-01T05:50:00Z', '2027-01-01T06:30:00Z', 'America/Chicago', 'Fri, 1 Jan 2027', '11:50pm - 12:30am'],
+    ['2027-03-14T07:50:00Z', '2027-03-14T08:10:00Z', 'America/Chicago', 'Sun, 14 Mar 2027', '1:50am - 3:10am'],
+    ['2027-11-07T05:50:00Z', '2027-11-07T06:10:00Z', 'America/New_York', 'Sun, 7 Nov 2027', '1:50am - 1:10am'],
+    ['2027-11-08T05:00:00Z', '2027-11-08T05:30:00Z', 'America/Chicago', 'Sun, 7 Nov 2027', '11:00pm - 11:30pm'],
+    ['2028-03-01T02:30:00Z', '2028-03-01T03:00:00Z', 'America/Chicago', 'Tue, 29 Feb 2028', '8:30pm - 9:00pm'],
+  ])('a trip from %s to %s in %s is on %s, %s', (start, end, zone, date, times) => {
+    setDeviceTimeZone(zone);
+    const card = tripCardHelper(trip({ start, end }));
+    expect([card.dateText, tripDateText(card)]).toEqual([date, date]);
+    expect(tripTimesText(card)).toBe(times);
+  });
+
   it('reads the end at UTC as given on a device at UTC', () => {
     setDeviceTimeZone('UTC');
     expect(tripCardHelper(trip())).toMatchObject({ dateText: 'Tue, 5 Mar 2024', endTimeText: '2:40PM' });

@@ -70,6 +70,36 @@ describe('card texts', () => {
   ])('%j is past: %s', (reservation, past) => expect(isPastStart(reservation)).toBe(past));
 });
 
+// Past midnight UTC, across the clock changes and on 29 February, in Chicago.
+describe('card texts at the boundaries', () => {
+  beforeEach(() => setDeviceTimeZone('America/Chicago'));
+
+  // A weekly time is read on the device's today, so its local hour follows that day's offset.
+  it.each([
+    ['2027-03-14T05:30:00Z', '07:00 AM'],
+    ['2027-03-15T03:00:00Z', '08:00 AM'],
+    ['2027-11-07T04:30:00Z', '08:00 AM'],
+    ['2027-11-08T04:30:00Z', '07:00 AM'],
+  ])('at %s a weekly 13:00 UTC shows at %s', (now, timeLine) => {
+    vi.setSystemTime(Date.parse(now));
+    expect(scheduleTimeText({ days: ['Sunday'], time: '13:00' })).toBe(timeLine);
+  });
+
+  it.each<[string, { date: string; time: string }, string, string, boolean]>([
+    ['2027-01-01T04:30:00Z', { date: '01-01-2027', time: '04:00' }, 'Dec 31, 2026', '10:00 PM', true],
+    ['2027-01-01T04:30:00Z', { date: '01-01-2027', time: '05:00' }, 'Dec 31, 2026', '11:00 PM', false],
+    ['2027-03-01T02:00:00Z', { date: '03-01-2027', time: '02:30' }, 'Feb 28, 2027', '08:30 PM', false],
+    ['2027-03-14T08:00:00Z', { date: '03-14-2027', time: '08:30' }, 'Mar 14, 2027', '03:30 AM', false],
+    ['2027-11-07T07:00:00Z', { date: '11-07-2027', time: '07:30' }, 'Nov 07, 2027', '01:30 AM', false],
+    ['2028-03-01T03:00:00Z', { date: '02-29-2028', time: '06:30' }, 'Feb 29, 2028', '12:30 AM', true],
+  ])('at %s the one-time %j shows %s at %s; past: %s', (now, reservation, dayLine, timeLine, past) => {
+    vi.setSystemTime(Date.parse(now));
+    expect(scheduleDayText({ days: [], ...reservation }, DAY_NAMES)).toBe(dayLine);
+    expect(scheduleTimeText({ days: [], ...reservation })).toBe(timeLine);
+    expect(isPastStart(reservation)).toBe(past);
+  });
+});
+
 describe('typed time', () => {
   it.each([
     [12, '1', '1', 0],

@@ -126,3 +126,69 @@ describe("today's slots", () => {
     expect(visibleSlots(slots, day('2026-03-10'), now)).toEqual(slots);
   });
 });
+
+// Instants where the device's date differs from the UTC date, across a year end, on the days the
+// clocks change and on 29 February: everything counts from the device's own today.
+describe.each([
+  ['2027-03-01T02:00:00Z', 'America/Chicago', '2027-02-28', '2027-07-31', ['2027-04-30', '2027-06-30', '2027-08-31']],
+  ['2027-03-01T04:30:00Z', 'America/New_York', '2027-02-28', '2027-07-31', ['2027-04-30', '2027-06-30', '2027-08-31']],
+  ['2027-01-01T04:30:00Z', 'America/Chicago', '2026-12-31', '2027-05-31', ['2027-02-28', '2027-04-30', '2027-06-30']],
+  ['2027-01-01T04:30:00Z', 'America/New_York', '2026-12-31', '2027-05-31', ['2027-02-28', '2027-04-30', '2027-06-30']],
+  ['2027-01-01T06:30:00Z', 'America/Chicago', '2027-01-01', '2027-06-30', ['2027-03-31', '2027-05-31', '2027-07-31']],
+  ['2027-01-01T05:30:00Z', 'America/New_York', '2027-01-01', '2027-06-30', ['2027-03-31', '2027-05-31', '2027-07-31']],
+  ['2027-03-14T08:30:00Z', 'America/Chicago', '2027-03-14', '2027-08-31', ['2027-05-31', '2027-07-31', '2027-09-30']],
+  ['2027-03-15T04:30:00Z', 'America/Chicago', '2027-03-14', '2027-08-31', ['2027-05-31', '2027-07-31', '2027-09-30']],
+  ['2027-03-14T07:30:00Z', 'America/New_York', '2027-03-14', '2027-08-31', ['2027-05-31', '2027-07-31', '2027-09-30']],
+  ['2027-11-07T06:30:00Z', 'America/Chicago', '2027-11-07', '2028-04-30', ['2028-01-31', '2028-03-31', '2028-05-31']],
+  ['2027-11-08T05:30:00Z', 'America/Chicago', '2027-11-07', '2028-04-30', ['2028-01-31', '2028-03-31', '2028-05-31']],
+  ['2027-11-07T06:30:00Z', 'America/New_York', '2027-11-07', '2028-04-30', ['2028-01-31', '2028-03-31', '2028-05-31']],
+  ['2027-12-15T18:00:00Z', 'America/Chicago', '2027-12-15', '2028-05-31', ['2028-02-29', '2028-04-30', '2028-06-30']],
+  ['2028-03-01T03:00:00Z', 'America/Chicago', '2028-02-29', '2028-07-31', ['2028-04-30', '2028-06-30', '2028-08-31']],
+  ['2028-03-01T04:30:00Z', 'America/New_York', '2028-02-29', '2028-07-31', ['2028-04-30', '2028-06-30', '2028-08-31']],
+])('at %s in %s', (instant, zone, today, last, ends) => {
+  const tz = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = zone;
+    setDeviceTimeZone(zone);
+    const at = Date.parse(instant);
+    setClock(() => at);
+  });
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it(`today is ${today}, the last day ${last}, and the windows end on ${ends.join(', ')}`, () => {
+    const now = currentTime();
+    expect(ymd(now)).toBe(today);
+    expect(ymd(lastSelectableDay(now))).toBe(last);
+    const starts = [today, ...ends.slice(0, -1)];
+    expect(windowsWalked(now)).toEqual(ends.map((end, i) => `${starts[i]}..${end}`));
+  });
+
+  it('the calendar opens on the month of today, from today to the last day', () => {
+    const now = currentTime();
+    const shown = startOfMonth(now);
+    const last = lastSelectableDay(now);
+    const none = new Set<string>();
+    expect(ymd(shown)).toBe(`${today.slice(0, 8)}01`);
+    expect(monthArrows(shown, now, last)).toEqual({ previous: false, next: true });
+    expect(monthArrows(startOfMonth(last), now, last)).toEqual({ previous: true, next: false });
+    const dayBefore = new Date(day(today).getTime() - 86400000);
+    const dayAfterLast = new Date(last.getTime() + 86400000);
+    expect([dayBefore, day(today), last, dayAfterLast].map((d) => isDayEnabled(d, now, none, last))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it("today's slots are the later ones of today; the next day keeps them all", () => {
+    const now = currentTime();
+    const todaySlots = [`${today}T00:00:00`, `${today}T23:59:00`];
+    expect(visibleSlots(todaySlots, day(today), now)).toEqual([`${today}T23:59:00`]);
+    const tomorrow = ymd(new Date(day(today).getTime() + 30 * 3600000));
+    const tomorrowSlots = [`${tomorrow}T00:00:00`, `${tomorrow}T08:00:00`];
+    expect(visibleSlots(tomorrowSlots, day(tomorrow), now)).toEqual(tomorrowSlots);
+  });
+});

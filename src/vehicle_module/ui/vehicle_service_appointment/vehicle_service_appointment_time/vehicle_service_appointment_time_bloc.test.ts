@@ -11,7 +11,7 @@ import {
 } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
-import { parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { formatDate, parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   Advisors,
@@ -162,6 +162,34 @@ describe('the time step bloc', () => {
     const navigate = vi.fn();
     bloc.handleConfirmButton(navigate);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time step bloc past midnight UTC, on clock changes and on 29 February', () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it.each([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', '2027-02-28', '2027-04-30', '2027-02-01'],
+    ['2027-01-01T04:30:00Z', 'America/New_York', '2026-12-31', '2027-02-28', '2026-12-01'],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', '2027-01-01', '2027-03-31', '2027-01-01'],
+    ['2027-03-15T04:30:00Z', 'America/Chicago', '2027-03-14', '2027-05-31', '2027-03-01'],
+    ['2027-11-08T04:30:00Z', 'America/New_York', '2027-11-07', '2028-01-31', '2027-11-01'],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', '2028-02-29', '2028-04-30', '2028-02-01'],
+  ])('at %s in %s asks from %s to %s and opens on the month of %s', async (instant, zone, start, end, month) => {
+    process.env.TZ = zone;
+    setDeviceTimeZone(zone);
+    const at = Date.parse(instant);
+    setClock(() => at);
+    const { env, calls } = environment();
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    await vi.runAllTimersAsync();
+    expect(calls.summary[0]?.slice(3, 5)).toEqual([start, end]);
+    expect(formatDate(bloc.displayedMonth, 'yyyy-MM-dd')).toBe(month);
+    expect([bloc.previousMonthArrowStream.value, bloc.nextMonthArrowStream.value]).toEqual([false, true]);
   });
 });
 

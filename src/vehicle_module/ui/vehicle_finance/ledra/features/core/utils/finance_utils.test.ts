@@ -12,7 +12,13 @@ import {
   monthLast3Days,
   toServerFormatDate,
 } from './date_formatter_util';
-import { extractLast4Digits, extractStringBetweenTwoString, groupBy } from './ledra_helper_functions';
+import {
+  extractLast4Digits,
+  extractStringBetweenTwoString,
+  groupBy,
+  isFutureDate,
+  isTodayDate,
+} from './ledra_helper_functions';
 import { centsFromNumber, centsFromText, currencyFormat, dollarWithString, formatAmountEdit, wireText } from './money';
 
 const day = (text: string): CalendarDay => {
@@ -144,6 +150,177 @@ describe('Central clock and calendars', () => {
     expect(formatStringDateToShortMonthDayYear('2024-03-07')).toBe('Mar 07, 2024');
     expect([formatStringDateToShortMonthDayYear(''), formatStringDateToShortMonthDayYear('soon')]).toEqual(['', '']);
     expect([toServerFormatDate('03/07/2024'), toServerFormatDate('x')]).toEqual(['2024-03-07', '']);
+  });
+});
+
+// The first and last day barred for recurring payments and how many, by the phone's month.
+const BARRED: Record<string, [CalendarDay, CalendarDay, number]> = {
+  '2026-12': [day('2026-12-29'), day('2027-04-30'), 11],
+  '2027-01': [day('2027-01-29'), day('2027-05-31'), 11],
+  '2027-02': [day('2027-03-29'), day('2027-06-30'), 10],
+  '2027-03': [day('2027-03-29'), day('2027-07-31'), 13],
+  '2027-11': [day('2027-11-29'), day('2028-03-31'), 12],
+  '2028-02': [day('2028-02-29'), day('2028-06-30'), 11],
+};
+
+// Past midnight UTC, at the year end, on the clock changes and on 29 February: the payment days and the
+// cut-off follow the Central date and clock, the barred days and "today" the phone's.
+describe.each<[string, string, boolean, string[], string, string, string]>([
+  // [instant, phone zone, past the cut-off, working days, last calendar day, phone's month, phone's today]
+  [
+    '2027-03-01T02:00:00Z',
+    'America/Chicago',
+    true,
+    ['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'],
+    '2027-06-28',
+    '2027-02',
+    '2027-02-28',
+  ],
+  [
+    '2027-03-01T02:00:00Z',
+    'America/New_York',
+    true,
+    ['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'],
+    '2027-06-28',
+    '2027-02',
+    '2027-02-28',
+  ],
+  [
+    '2027-01-01T04:30:00Z',
+    'America/Chicago',
+    true,
+    ['2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06'],
+    '2027-05-01',
+    '2026-12',
+    '2026-12-31',
+  ],
+  [
+    '2027-01-01T04:30:00Z',
+    'America/New_York',
+    true,
+    ['2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06'],
+    '2027-05-01',
+    '2026-12',
+    '2026-12-31',
+  ],
+  // New Year's Day in New York, still New Year's Eve in Chicago.
+  [
+    '2027-01-01T05:30:00Z',
+    'America/New_York',
+    true,
+    ['2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06'],
+    '2027-05-01',
+    '2027-01',
+    '2027-01-01',
+  ],
+  [
+    '2027-01-01T18:00:00Z',
+    'America/Chicago',
+    false,
+    ['2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06', '2027-01-07'],
+    '2027-05-01',
+    '2027-01',
+    '2027-01-01',
+  ],
+  [
+    '2027-03-14T22:00:00Z',
+    'America/Chicago',
+    false,
+    ['2027-03-15', '2027-03-16', '2027-03-17', '2027-03-18', '2027-03-19'],
+    '2027-07-14',
+    '2027-03',
+    '2027-03-14',
+  ],
+  [
+    '2027-03-14T22:00:01Z',
+    'America/New_York',
+    true,
+    ['2027-03-15', '2027-03-16', '2027-03-17', '2027-03-18', '2027-03-19'],
+    '2027-07-14',
+    '2027-03',
+    '2027-03-14',
+  ],
+  [
+    '2027-11-07T23:00:00Z',
+    'America/Chicago',
+    false,
+    ['2027-11-08', '2027-11-09', '2027-11-10', '2027-11-11', '2027-11-12'],
+    '2028-03-07',
+    '2027-11',
+    '2027-11-07',
+  ],
+  [
+    '2027-11-07T23:00:01Z',
+    'America/New_York',
+    true,
+    ['2027-11-08', '2027-11-09', '2027-11-10', '2027-11-11', '2027-11-12'],
+    '2028-03-07',
+    '2027-11',
+    '2027-11-07',
+  ],
+  [
+    '2027-11-08T05:30:00Z',
+    'America/Chicago',
+    true,
+    ['2027-11-08', '2027-11-09', '2027-11-10', '2027-11-11', '2027-11-12'],
+    '2028-03-07',
+    '2027-11',
+    '2027-11-07',
+  ],
+  [
+    '2028-02-29T15:00:00Z',
+    'America/Chicago',
+    false,
+    ['2028-02-29', '2028-03-01', '2028-03-02', '2028-03-03', '2028-03-06'],
+    '2028-06-29',
+    '2028-02',
+    '2028-02-29',
+  ],
+  [
+    '2028-03-01T03:00:00Z',
+    'America/Chicago',
+    true,
+    ['2028-03-01', '2028-03-02', '2028-03-03', '2028-03-06'],
+    '2028-06-29',
+    '2028-02',
+    '2028-02-29',
+  ],
+  [
+    '2028-03-01T04:30:00Z',
+    'America/New_York',
+    true,
+    ['2028-03-01', '2028-03-02', '2028-03-03', '2028-03-06'],
+    '2028-06-29',
+    '2028-02',
+    '2028-02-29',
+  ],
+])('at %s, phone in %s', (instant, zone, past, days, last, month, today) => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = tz;
+  });
+
+  it(`cut-off passed: ${past}; working days ${days.join(', ')}; last calendar day ${last}`, () => {
+    process.env.TZ = zone;
+    at(instant, zone);
+    expect(checkIfDateIsPastPaymentCutOff()).toBe(past);
+    expect(getListOfNextSevenWorkingDays()).toEqual(days.map(day));
+    expect(getNextAvailableDay()).toEqual(day(days[0]!));
+    expect(calendarLastDay()).toEqual(day(last));
+  });
+
+  it(`the barred days start in ${month}; the phone's today is ${today}`, () => {
+    process.env.TZ = zone;
+    at(instant, zone);
+    const barred = monthLast3Days();
+    expect([barred[0], barred.at(-1), barred.length]).toEqual(BARRED[month]);
+    const tomorrow = new Date(Date.parse(`${today}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+    expect([isTodayDate(today), isFutureDate(today), isTodayDate(tomorrow), isFutureDate(tomorrow)]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { failure, success } from '../../core/failures/result';
-import type { CalendarDay } from '../../core/utils/calendar_day';
+import { addDays, type CalendarDay } from '../../core/utils/calendar_day';
 import type { Account } from '../../dashboard/domain/account';
 import type { PaymentHistoryStateLogic } from '../../payment_history/application/payment_history_logic';
 import { PaymentHistoryState } from '../../payment_history/domain/history_failures';
@@ -316,6 +316,33 @@ describe('dates and the cut-off', () => {
     expect(requests.map((r) => r.processPayment)).toEqual(
       valid ? [date === '2024-03-07' && instant === '2024-03-07T06:30:00Z'] : [],
     );
+  });
+});
+
+describe('Central today past midnight UTC, at the year end, on the clock changes and on 29 February', () => {
+  // [instant, phone zone, Central today, today payable (and a payment for it then processed at once)]
+  it.each<[string, string, string, boolean]>([
+    ['2027-03-01T02:00:00Z', 'America/Chicago', '2027-02-28', false],
+    ['2027-01-01T04:30:00Z', 'America/New_York', '2026-12-31', false],
+    ['2027-01-01T05:30:00Z', 'America/New_York', '2026-12-31', false],
+    ['2027-01-01T06:30:00Z', 'America/Chicago', '2027-01-01', true],
+    ['2027-03-14T22:00:00Z', 'America/Chicago', '2027-03-14', true],
+    ['2027-03-14T22:00:01Z', 'America/New_York', '2027-03-14', false],
+    ['2027-11-07T23:00:00Z', 'America/New_York', '2027-11-07', true],
+    ['2027-11-07T23:00:01Z', 'America/Chicago', '2027-11-07', false],
+    ['2028-02-29T22:59:59Z', 'America/Chicago', '2028-02-29', true],
+    ['2028-03-01T03:00:00Z', 'America/Chicago', '2028-02-29', false],
+  ])('at %s, phone in %s, Central today %s: payable %s', async (instant, zone, today, valid) => {
+    at(instant, zone);
+    const { logic, requests } = setup();
+    const next = addDays(day(today), 1);
+    expect([
+      logic.isValidDate(addDays(day(today), -1)),
+      logic.isValidDate(day(today)),
+      logic.isValidDate(next),
+    ]).toEqual([false, valid, true]);
+    await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, day(today));
+    expect(requests.map((r) => r.processPayment)).toEqual(valid ? [true] : []);
   });
 });
 

@@ -95,6 +95,74 @@ describe('the days a calendar offers', () => {
   });
 });
 
+// Past midnight UTC, at the year end and on 29 February: the range, today and the cut-off are
+// Central's, the barred 29th to 31st the phone's months.
+describe('the calendar at the boundaries', () => {
+  // New Year's Eve is past or barred either way; the range ends on the last day of April.
+  const NEW_YEAR: [string, boolean][] = [
+    ['2026-12-31', false],
+    ['2027-01-01', true],
+    ['2027-05-01', false],
+  ];
+
+  it.each<[string, string, boolean, string, string, [string, boolean][], boolean]>([
+    // [instant, phone zone, plan, proposed day, opens on, days and whether a tap picks them, back chevron]
+    [
+      '2027-03-01T02:00:00Z',
+      'America/New_York',
+      false,
+      '2027-03-01',
+      '2027-03-01',
+      [
+        ['2027-02-28', false],
+        ['2027-03-01', true],
+        ['2027-03-29', true],
+        ['2027-06-28', true],
+        ['2027-06-29', false],
+      ],
+      true,
+    ],
+    [
+      '2027-03-01T02:00:00Z',
+      'America/New_York',
+      true,
+      '2027-03-01',
+      '2027-03-01',
+      [
+        ['2027-02-28', false],
+        ['2027-03-01', true],
+        ['2027-03-28', true],
+        ['2027-03-29', false],
+        ['2027-06-28', true],
+      ],
+      true,
+    ],
+    ['2027-01-01T04:30:00Z', 'America/Chicago', false, '2027-01-01', '2027-01-01', NEW_YEAR, true],
+    ['2027-01-01T18:00:00Z', 'America/Chicago', false, '2027-01-01', '2027-01-01', NEW_YEAR, false],
+    [
+      '2028-02-29T22:59:59Z',
+      'America/Chicago',
+      true,
+      '2028-03-01',
+      '2028-03-01',
+      [
+        ['2028-02-29', false],
+        ['2028-03-01', true],
+        ['2028-03-29', false],
+        ['2028-06-28', true],
+        ['2028-06-29', false],
+      ],
+      true,
+    ],
+  ])('at %s, phone in %s, plan %s', (instant, zone, isRecurring, proposed, opens, days, back) => {
+    at(instant, zone);
+    const setup = calendarSetup({ parameters: loaded(proposed), isRecurring });
+    expect(setup.focusedDay).toEqual(day(opens));
+    expect(days.map(([d]) => [d, isDaySelectable(day(d), setup, isRecurring)])).toEqual(days);
+    expect(chevrons(setup.focusedDay, setup)).toEqual({ canGoBack: back, canGoForward: true });
+  });
+});
+
 describe('markers and paging', () => {
   const payment = (postDate: string): Transaction => ({
     id: postDate,
