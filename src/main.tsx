@@ -1,4 +1,9 @@
-import { crashReporter, installGlobalHandlers, recordOversizedHostMessage } from '@/platform/crash';
+import {
+  crashReporter,
+  installGlobalHandlers,
+  recordOversizedHostMessage,
+  recordUnreadableHostMessage,
+} from '@/platform/crash';
 import { waitForHostHandshake } from '@/platform/host_bridge/connect';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { S } from '@/zumari_common/generated/l10n';
@@ -19,6 +24,7 @@ async function boot(): Promise<void> {
     // Kept by the reporter until the valid handshake brings a bridge to send it over.
     onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: 'host handshake' }),
     onOversized: (envelope) => recordOversizedHostMessage(crashReporter, envelope),
+    onUnreadableMessage: (message) => recordUnreadableHostMessage(crashReporter, message),
   });
   setHostBridge(bridge);
   crashReporter.setBridge(bridge);

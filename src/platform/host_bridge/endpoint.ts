@@ -37,12 +37,21 @@ export interface EndpointOptions {
   onHandlerError?: (error: unknown, channel: string, method: string | undefined) => void;
   /** Told of every envelope dropped for its size, with what its header says of it (never its text). */
   onOversized?: (envelope: OversizedEnvelope) => void;
+  /** Told of every channel message whose header was read but whose payload was not (never its text). */
+  onUnreadableMessage?: (message: UnreadableMessage) => void;
   /**
    * The version this side writes until the other side has been heard in a newer one, which it
    * writes from then on: a side never steps back to the whole envelope, which the module writes
    * only until the host has been heard. Defaults to the whole envelope, which every host reads.
    */
   envelopeVersion?: EnvelopeVersion;
+}
+
+/** A channel message whose payload could not be read: its size in characters, its channel and why. */
+export interface UnreadableMessage {
+  size: number;
+  channel: string;
+  reason: 'not-json' | 'bad-body' | 'no-payload';
 }
 
 /** An envelope too large to be read: its size in characters, and its channel and kind where its header names them. */
@@ -228,7 +237,7 @@ export class Endpoint {
     if (!decoded.ok) {
       this.drop(decoded.reason);
       if (decoded.reason === 'too-large') this.refuseOversized(data as string);
-      else this.refuseUnreadable(decoded);
+      else this.refuseUnreadable(decoded, data as string);
       return;
     }
     const { envelope } = decoded;
@@ -266,10 +275,22 @@ export class Endpoint {
     this.refuse(header, 'too-large', told);
   }
 
-  /** Refuses an envelope whose header reads but whose payload or method does not. */
-  private refuseUnreadable(decoded: DecodedEnvelope & { ok: false }): void {
-    if (decoded.header === undefined) return;
-    this.refuse(decoded.header, 'unreadable', `${decoded.header.channel ?? ''}: ${decoded.reason}`);
+  /** Refuses an envelope whose header reads but whose payload or method does not; a message's loss is told of. */
+  private refuseUnreadable({ header, reason }: DecodedEnvelope & { ok: false }, data: string): void {
+    if (header === undefined) return;
+    const { kind, channel } = header;
+    if (
+      kind === 'message' &&
+      channel !== undefined &&
+      (reason === 'not-json' || reason === 'bad-body' || reason === 'no-payload')
+    ) {
+      try {
+        this.hooks.onUnreadableMessage?.({ size: data.length, channel, reason });
+      } catch {
+        // The sink failing must not stop the bridge.
+      }
+    }
+    this.refuse(header, 'unreadable', `${channel ?? ''}: ${reason}`);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
-import { CrashReporter, recordOversizedHostMessage } from '../crash';
+import { CrashReporter, recordOversizedHostMessage, recordUnreadableHostMessage } from '../crash';
 import { EmbeddedHostBridge } from './embedded_transport';
 import type { OversizedEnvelope } from './endpoint';
 import { decodeEnvelope, encodeEnvelope, MAX_ENVELOPE_LENGTH, readEnvelopeHeader } from './envelope';
@@ -308,16 +308,46 @@ describe('a host call whose id is known is always answered', () => {
     expect(bridge.droppedEnvelopes).toBe(1);
   });
 
-  it('a message whose body does not parse gets no answer', async () => {
-    const { bridge, hostPort } = pair(10_000);
+  it.each<[string, string, string]>([
+    ['a framed message whose JSON body does not parse', `${header({ body: 'json' })}\n{"vin":"SECRET`, 'not-json'],
+    ['a framed message whose body is of another kind', `${header({ body: 'xml' })}\nSECRET`, 'bad-body'],
+    ['a whole message that breaks off', `${whole({}).slice(0, -5)}"SECRET`, 'not-json'],
+    [
+      'a whole message without a payload',
+      JSON.stringify({ v: 1, id: 'm-1', kind: 'message', channel: 'c' }),
+      'no-payload',
+    ],
+  ])('%s gets no answer, and is reported by channel, size and why', async (_case, text, why) => {
+    const channel = new MessageChannel();
+    const invokeMethod = vi.fn(() => Promise.resolve(null));
+    const reporter = new CrashReporter();
+    reporter.setBridge({ entryArguments: [], setMessageHandler: vi.fn(), invokeMethod } as unknown as HostBridge);
+    const bridge = new EmbeddedHostBridge(channel.port1, [], {
+      log: () => undefined,
+      onUnreadableMessage: (message) => recordUnreadableHostMessage(reporter, message),
+    });
+    const hostPort = channel.port2;
+    open.push(bridge, hostPort);
     const answers: unknown[] = [];
     hostPort.onmessage = (event: MessageEvent) => answers.push(event.data);
-    bridge.setMessageHandler('c', vi.fn());
-    hostPort.postMessage(`${header({ body: 'json' })}\n{"vin":`);
+    const handler = vi.fn();
+    bridge.setMessageHandler('c', handler);
+    hostPort.postMessage(text);
     bridge.setMethodCallHandler('c', () => 'after');
     hostPort.postMessage(encodeEnvelope({ v: 2, id: 'h-2', kind: 'invoke', channel: 'c', method: 'm', payload: null }));
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    expect(decodeEnvelope(answers[0])).toMatchObject({ ok: true, envelope: { id: 'h-2', kind: 'result' } });
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(invokeMethod).toHaveBeenCalledTimes(1));
+    // Only the call after it was answered.
+    expect(answers.map((answer) => decodeEnvelope(answer))).toMatchObject([
+      { ok: true, envelope: { id: 'h-2', kind: 'result' } },
+    ]);
+    expect(handler).not.toHaveBeenCalled();
+    const report = (invokeMethod.mock.calls[0] as unknown[])[2] as Record<string, unknown>;
+    expect(report).toMatchObject({
+      reason: `host message channel=c kind=message size=${text.length} unread=${why}`,
+      fatal: false,
+    });
+    expect(JSON.stringify(report)).not.toContain('SECRET');
   });
 
   it('an answer to a call of the module whose body does not parse fails that call at once', async () => {
@@ -410,6 +440,26 @@ describe('a framed text message bound for the decoding worker', () => {
     hostPort.postMessage(encodeEnvelope(envelope));
     await vi.waitFor(() => expect(oversized).toHaveLength(1));
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('has a limit of its own, past which it is refused and told of too', async () => {
+    const ports = new MessageChannel();
+    const oversized: OversizedEnvelope[] = [];
+    const bridge = new EmbeddedHostBridge(ports.port1, [], {
+      log: () => undefined,
+      maxEnvelopeLength: 1_000,
+      unparsedTextChannels: [channel],
+      maxUnparsedTextLength: 5_000,
+      onOversized: (envelope) => oversized.push(envelope),
+    });
+    open.push(bridge, ports.port2);
+    const heard: unknown[] = [];
+    bridge.setMessageHandler(channel, (message) => heard.push(message));
+    const within = 'x'.repeat(4_000);
+    ports.port2.postMessage(encodeEnvelope({ v: 2, id: 'm-1', kind: 'message', channel, payload: 'y'.repeat(6_000) }));
+    ports.port2.postMessage(encodeEnvelope({ v: 2, id: 'm-2', kind: 'message', channel, payload: within }));
+    await vi.waitFor(() => expect(heard).toEqual([within]));
+    expect(oversized).toEqual([{ size: expect.any(Number) as number, channel, kind: 'message' }]);
   });
 
   it('is refused as a JSON body, which is parsed on this thread', () => {
