@@ -373,20 +373,41 @@ test.describe('host messages', () => {
     await host.checkpoint('a route under a host of framed envelopes');
   });
 
-  test('a vehicle list over the envelope limit is refused to the host, reported by its size, and the next list taken', async ({
-    host,
-    page,
-  }) => {
-    const frame = await startModule(host);
+  /** A fleet of the fixture's fourth record under distinct VINs. */
+  function fleet(count: number): Array<Record<string, unknown>> {
     const record = VEHICLES[3] as unknown as Record<string, unknown>;
-    const one = JSON.stringify(record).length;
-    // About a thousand records, just over the module's limit of 8 Mi characters.
-    const count = Math.ceil((8 * 1024 * 1024) / one) + 10;
-    const vehicles = Array.from({ length: count }, (_, index) => ({
+    return Array.from({ length: count }, (_, index) => ({
       ...record,
       vin: `BIGLIST${String(index).padStart(6, '0')}`,
     }));
-    await host.send(CHANNELS.vehicleList, JSON.stringify(vehicles));
+  }
+
+  test('a vehicle list of 2,000 records, framed, is read: its text goes to the decoding worker unparsed', async ({
+    host,
+  }) => {
+    const frame = await startModule(host);
+    const vehicles = fleet(2_000);
+    // About 15 Mi characters, past the limit of a text parsed on the main thread.
+    expect(JSON.stringify(vehicles).length).toBeGreaterThan(8 * 1024 * 1024);
+    await host.sendVehicles(vehicles);
+    // Nothing is registered until the list has been read.
+    const count = async () => (await registeredVins(frame).catch(() => [])).length;
+    await expect.poll(count, { timeout: STARTUP_WAIT_MS }).toBe(2_000);
+    const vins = await registeredVins(frame);
+    expect([vins[0], vins[1_999]]).toEqual(['BIGLIST000000', 'BIGLIST001999']);
+    expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
+    await host.checkpoint('after a list of 2,000 vehicles');
+  });
+
+  test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
+    host,
+    page,
+  }) => {
+    await host.open({ envelope: 'whole' });
+    const frame = await startModule(host);
+    // About a thousand records, just over the module's limit of 8 Mi characters for a text it would parse.
+    const count = Math.ceil((8 * 1024 * 1024) / JSON.stringify(VEHICLES[3]).length) + 10;
+    await host.send(CHANNELS.vehicleList, JSON.stringify(fleet(count)));
 
     await expect
       .poll(async () => (await host.crashes()).map((crash) => crash.reason), { timeout: STARTUP_WAIT_MS })
@@ -395,13 +416,15 @@ test.describe('host messages', () => {
       );
     const report = JSON.stringify(await host.crashes());
     expect(report).not.toContain('BIGLIST');
+    const record = VEHICLES[3] as unknown as Record<string, unknown>;
     expect(report).not.toContain(String(record.nickName ?? record.modelName));
-    // The host's log says which message was refused and why.
-    await page.getByRole('button', { name: 'Host panel' }).click();
-    await expect(page.locator('.entry.failed', { hasText: 'refused, too-large' })).toBeVisible();
 
     await host.sendVehicles();
     await expect.poll(() => registeredVins(frame), { timeout: STARTUP_WAIT_MS }).toEqual(VEHICLES.map((v) => v.vin));
+    // A host message gets no answer: nothing in the host's log failed.
+    await page.getByRole('button', { name: 'Host panel' }).click();
+    await expect(page.locator('.entry', { hasText: CHANNELS.vehicleList }).first()).toBeVisible();
+    await expect(page.locator('.entry.failed', { hasText: CHANNELS.vehicleList })).toHaveCount(0);
     await host.checkpoint('after a refused vehicle list');
   });
 });

@@ -1,6 +1,8 @@
 import {
+  AGREEMENT_PATH,
   FINANCE_VIN,
   linkVin,
+  openAgreementFromGateway,
   openAgreementInPage,
   openFinance,
   RIGHT_CODE,
@@ -230,6 +232,45 @@ for (const dark of [false, true]) {
     await expect(module.getByRole('button', { name: 'Share' })).toBeVisible();
     expect(fetched).toHaveLength(2);
     await host.checkpoint(`agreement drawn after a retry${dark ? ' dark' : ''}`);
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`without a host viewer an agreement whose download never answers is said at the load's limit, and Retry draws it once the gateway answers${dark ? ' (dark)' : ''}`, async ({
+    host,
+  }) => {
+    const limitMs = 4_000;
+    const module = await openAgreementFromGateway(host, {
+      dark,
+      requestTimeoutMs: limitMs,
+      faults: [{ pathPrefix: AGREEMENT_PATH, kind: 'never' }],
+    });
+    const state = module.getByTestId('pdf-viewer-state');
+    await expect(state.getByTestId('kit-loading')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const notice = state.getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS + limitMs,
+    });
+    await expect(state.getByTestId('kit-loading')).toHaveCount(0);
+    await expect(module.getByTestId('pdf-document')).toHaveCount(0);
+    const said = (await host.crashes()).filter((crash) => crash.reason === 'pdf document');
+    expect(said.map((crash) => crash.message)).toEqual([
+      expect.stringContaining(`not loaded within ${limitMs} ms, step=download`) as unknown,
+    ]);
+    expect(JSON.stringify(said)).not.toContain('finance-site');
+    await host.checkpoint(`agreement past its load limit${dark ? ' dark' : ''}`);
+    await shot(host, `pdf-load-limit-${dark ? 'dark' : 'light'}`);
+
+    await host.clearFaults();
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    const documentView = module.getByTestId('pdf-document');
+    await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(notice).toHaveCount(0);
+    expect(await host.requests({ pathPrefix: AGREEMENT_PATH })).toHaveLength(2);
+    await host.checkpoint(`agreement drawn after its load limit${dark ? ' dark' : ''}`);
+    if (!dark) await shot(host, 'pdf-load-limit-retried-light');
   });
 }
 

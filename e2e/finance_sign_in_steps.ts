@@ -60,6 +60,25 @@ export async function swipeDown(page: Page, module: FrameLocator, testId: string
   await page.mouse.up();
 }
 
+/** Where the mock gateway's finance site serves the agreement. */
+export const AGREEMENT_PATH = '/web/finance-site/aurek/content/';
+
+/**
+ * The electronic agreement opened with no host viewer, served by the mock gateway's HTTPS side
+ * (so its fault rules take the download), with this request time-out for the run.
+ */
+export async function openAgreementFromGateway(
+  host: DevHost,
+  options: { dark: boolean; requestTimeoutMs: number; faults?: readonly Record<string, unknown>[] },
+): Promise<FrameLocator> {
+  await host.start({ httpsGateway: true, requestTimeoutMs: options.requestTimeoutMs });
+  await host.handlersInstalled();
+  await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
+  await host.signIn('e2e-finance');
+  for (const rule of options.faults ?? []) await host.fault(rule);
+  return host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark: options.dark });
+}
+
 /**
  * The electronic agreement opened with no host viewer, its PDF served by the test while `down()`
  * is false (the connection refused while it is true); the addresses asked go into `fetched`.

@@ -1,4 +1,9 @@
-import { crashReporter, installGlobalHandlers, recordOversizedHostMessage } from '@/platform/crash';
+import {
+  crashReporter,
+  installGlobalHandlers,
+  recordOversizedHostMessage,
+  recordUnreadableHostMessage,
+} from '@/platform/crash';
 import { waitForHostHandshake } from '@/platform/host_bridge/connect';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { S } from '@/zumari_common/generated/l10n';
@@ -14,9 +19,12 @@ async function boot(): Promise<void> {
   S.loadTexts().catch(() => undefined);
   const bridge = await waitForHostHandshake(window, undefined, {
     heldChannels: Object.values(HostChannels),
+    // The vehicle lists' texts are parsed on the decoding worker, so a framed one may be long.
+    unparsedTextChannels: [HostChannels.vehicleList, HostChannels.dkVehicleList],
     // Kept by the reporter until the valid handshake brings a bridge to send it over.
     onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: 'host handshake' }),
     onOversized: (envelope) => recordOversizedHostMessage(crashReporter, envelope),
+    onUnreadableMessage: (message) => recordUnreadableHostMessage(crashReporter, message),
   });
   setHostBridge(bridge);
   crashReporter.setBridge(bridge);

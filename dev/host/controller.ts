@@ -135,7 +135,6 @@ export class DevHostController implements DevHostApi {
   private readonly overrides = new Map<string, unknown>();
   private readonly listeners = new Set<() => void>();
   private readonly pendingEntries = new WeakMap<HostCall, LogEntry>();
-  private readonly sentEntries = new Map<string, LogEntry>();
   readonly pushes: DevHostPush[] = [];
   private peer: HostPeer | undefined;
   /** The module asked for the host's dashboard, which now covers it until the owner comes back. */
@@ -291,11 +290,6 @@ export class DevHostController implements DevHostApi {
     for (const name of new Set([...this.defaults.keys(), ...this.overrides.keys()])) this.install(peer, name);
     peer.onCall((call) => this.recordCall(call));
     peer.onAnswer((call, answer) => this.recordAnswer(call, answer));
-    peer.onRefusal(({ id, error }) => {
-      const entry = this.sentEntries.get(id);
-      this.sentEntries.delete(id);
-      if (entry !== undefined) this.settle(entry, `refused, ${error.code}: ${error.message}`, true);
-    });
     const run = this.view.runs + 1;
     this.update({ runs: run, error: undefined });
     const documents =
@@ -326,15 +320,12 @@ export class DevHostController implements DevHostApi {
   }
 
   send(channel: string, message: unknown): void {
-    const id = this.requirePeer().send(channel, message);
+    this.requirePeer().send(channel, message);
     if (HELD_STATE_CHANNELS.has(channel)) {
       this.heldState.delete(channel);
       this.heldState.set(channel, message);
     }
-    const entry = this.append({ direction: 'to-module', channel, detail: describeMessage(channel, message) });
-    this.sentEntries.set(id, entry);
-    // Only a message still in the log can be marked refused.
-    if (this.sentEntries.size > LOG_LIMIT) this.sentEntries.delete(this.sentEntries.keys().next().value ?? '');
+    this.append({ direction: 'to-module', channel, detail: describeMessage(channel, message) });
   }
 
   async invokeModule(channel: string, method: string, args?: unknown): Promise<unknown> {

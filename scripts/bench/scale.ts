@@ -127,8 +127,8 @@ export function scaleCases(): ScaleCase[] {
     {
       key: 'vehicles',
       label: 'vehicle list as the host hands it (announcements)',
-      // A thousand of the fixture's records make a message of 8.7 MB, over the 8 MiB a host
-      // message may hold: the module drops it unread.
+      // A thousand of the fixture's records make a message of 8.7 MB, over the 8 MiB a whole
+      // envelope may hold (a compared checkout's host writes whole): the module drops it unread.
       sizes: [10, 500],
       options: (count) => ({ vehicleCount: count }),
       routeName: 'VEHICLE_ANNOUNCEMENTS',

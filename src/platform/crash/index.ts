@@ -7,7 +7,7 @@ export type { CrashInfo, CrashReport, CrashReporterOptions } from './reporter';
 export { CrashBoundary, PlainErrorView } from './CrashBoundary';
 export type { CrashBoundaryProps, CrashFallback } from './CrashBoundary';
 export { installGlobalHandlersWith } from './global_handlers';
-export { recordOversizedHostMessage } from './oversized_message';
+export { recordOversizedHostMessage, recordUnreadableHostMessage } from './oversized_message';
 export { crashReporter };
 
 /** Records the window's uncaught errors and unhandled rejections with the process's reporter. */

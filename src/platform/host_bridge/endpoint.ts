@@ -1,10 +1,13 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import {
+  type DecodedEnvelope,
   decodeEnvelope,
   encodeEnvelope,
-  type ErrorPayload,
+  type EnvelopeHeader,
+  type EnvelopeLimits,
   MAX_ENVELOPE_LENGTH,
+  MAX_UNPARSED_TEXT_LENGTH,
   readEnvelopeHeader,
   readErrorPayload,
 } from './envelope';
@@ -24,16 +27,31 @@ export interface EndpointOptions {
   log?: BridgeLog;
   /** Longest envelope text read; longer ones are dropped unread. */
   maxEnvelopeLength?: number;
+  /**
+   * Channels whose text messages are handed on unparsed (to the decoding worker): a framed one may
+   * be as long as `maxUnparsedTextLength`, since no part of it is parsed on this thread.
+   */
+  unparsedTextChannels?: Iterable<string>;
+  maxUnparsedTextLength?: number;
   /** Told of every handler that threw or rejected, after the bridge has logged it. */
   onHandlerError?: (error: unknown, channel: string, method: string | undefined) => void;
   /** Told of every envelope dropped for its size, with what its header says of it (never its text). */
   onOversized?: (envelope: OversizedEnvelope) => void;
+  /** Told of every channel message whose header was read but whose payload was not (never its text). */
+  onUnreadableMessage?: (message: UnreadableMessage) => void;
   /**
    * The version this side writes until the other side has been heard in a newer one, which it
    * writes from then on: a side never steps back to the whole envelope, which the module writes
    * only until the host has been heard. Defaults to the whole envelope, which every host reads.
    */
   envelopeVersion?: EnvelopeVersion;
+}
+
+/** A channel message whose payload could not be read: its size in characters, its channel and why. */
+export interface UnreadableMessage {
+  size: number;
+  channel: string;
+  reason: 'not-json' | 'bad-body' | 'no-payload';
 }
 
 /** An envelope too large to be read: its size in characters, and its channel and kind where its header names them. */
@@ -50,8 +68,6 @@ export interface EndpointHooks extends EndpointOptions {
   message?: (channel: string, payload: unknown) => void;
   /** Whether a failing call handler's error text goes back to the caller (the host's own errors do). */
   answerErrorText?: boolean;
-  /** An error answer to no call of ours: the other side refused a message of ours (one too large, say). */
-  refused?: (channel: string, id: string, error: ErrorPayload) => void;
   /** The handler answering an incoming call, or none. */
   callHandler(channel: string, method: string): CallHandler | undefined;
 }
@@ -83,6 +99,7 @@ export class Endpoint {
   private droppedCount = 0;
   private lateCount = 0;
   private version: EnvelopeVersion;
+  private readonly limits: EnvelopeLimits;
 
   constructor(
     private readonly port: MessagePort,
@@ -90,6 +107,13 @@ export class Endpoint {
   ) {
     this.log = hooks.log ?? ((line) => console.warn(line));
     this.version = hooks.envelopeVersion ?? ENVELOPE_VERSION;
+    this.limits = {
+      maxLength: hooks.maxEnvelopeLength ?? MAX_ENVELOPE_LENGTH,
+      unparsedText: {
+        channels: new Set(hooks.unparsedTextChannels ?? []),
+        maxLength: hooks.maxUnparsedTextLength ?? MAX_UNPARSED_TEXT_LENGTH,
+      },
+    };
     port.addEventListener('message', this.onPortMessage);
     port.addEventListener('messageerror', this.onPortError);
     port.start();
@@ -209,10 +233,11 @@ export class Endpoint {
 
   private receive(data: unknown): void {
     if (this.closed) return;
-    const decoded = decodeEnvelope(data, this.hooks.maxEnvelopeLength);
+    const decoded = decodeEnvelope(data, this.limits);
     if (!decoded.ok) {
       this.drop(decoded.reason);
       if (decoded.reason === 'too-large') this.refuseOversized(data as string);
+      else this.refuseUnreadable(decoded, data as string);
       return;
     }
     const { envelope } = decoded;
@@ -233,10 +258,7 @@ export class Endpoint {
     }
   }
 
-  /**
-   * Tells of an envelope too large to read, and answers it where its header names it: a message or
-   * a call gets an error answer, a call of ours waiting for that answer fails at once.
-   */
+  /** Tells of an envelope too large to read, and refuses it where its header names a waiting call. */
   private refuseOversized(data: string): void {
     const header = readEnvelopeHeader(data);
     const size = data.length;
@@ -249,30 +271,51 @@ export class Endpoint {
     } catch {
       // The sink failing must not stop the answer.
     }
-    const { id, kind, channel, method, v } = header;
-    if (id === undefined || kind === undefined || channel === undefined) return;
-    const limit = this.hooks.maxEnvelopeLength ?? MAX_ENVELOPE_LENGTH;
-    const told = `${channel}: ${size} characters, over the limit of ${limit}`;
-    if (kind === 'message' || kind === 'invoke') {
+    const told = `${header.channel ?? ''}: ${size} characters, over the limit of ${this.limits.maxLength}`;
+    this.refuse(header, 'too-large', told);
+  }
+
+  /** Refuses an envelope whose header reads but whose payload or method does not; a message's loss is told of. */
+  private refuseUnreadable({ header, reason }: DecodedEnvelope & { ok: false }, data: string): void {
+    if (header === undefined) return;
+    const { kind, channel } = header;
+    if (
+      kind === 'message' &&
+      channel !== undefined &&
+      (reason === 'not-json' || reason === 'bad-body' || reason === 'no-payload')
+    ) {
       try {
-        this.send('error', channel, { code: 'too-large', message: told }, method, id, v ?? this.version);
+        this.hooks.onUnreadableMessage?.({ size: data.length, channel, reason });
+      } catch {
+        // The sink failing must not stop the bridge.
+      }
+    }
+    this.refuse(header, 'unreadable', `${channel ?? ''}: ${reason}`);
+  }
+
+  /**
+   * Answers an envelope that could not be read, where its header names one whose caller waits: a
+   * call gets an error answer of its id, a call of ours waiting for that answer fails at once. A
+   * channel message gets no answer (the drop is logged, and an oversized one reported).
+   */
+  private refuse(header: EnvelopeHeader, code: 'too-large' | 'unreadable', told: string): void {
+    const { id, kind, channel, method, v } = header;
+    if (id === undefined || kind === undefined || channel === undefined || v === undefined) return;
+    if (kind === 'invoke') {
+      try {
+        this.send('error', channel, { code, message: told }, method, id, v);
       } catch {
         // A closed port has no one to answer.
       }
       return;
     }
+    if (kind === 'message') return;
     const call = this.settle(id);
-    call?.reject(
-      new HostBridgeError('too-large', call.channel, call.method, `${call.channel}.${call.method}: ${told}`),
-    );
+    call?.reject(new HostBridgeError(code, call.channel, call.method, `${call.channel}.${call.method}: ${told}`));
   }
 
   private complete(envelope: Envelope): void {
     const call = this.settle(envelope.id);
-    if (call === undefined && envelope.kind === 'error' && this.hooks.refused !== undefined) {
-      this.hooks.refused(envelope.channel, envelope.id, readErrorPayload(envelope.payload));
-      return;
-    }
     if (call === undefined) {
       this.lateCount += 1;
       this.log(`at=${this.hooks.name} step=late-answer channel=${envelope.channel} late=${this.lateCount}`);

@@ -19,9 +19,14 @@ export type EnvelopeRejection =
   | 'bad-body'
   | 'no-payload';
 
-export type DecodedEnvelope = { ok: true; envelope: Envelope } | { ok: false; reason: EnvelopeRejection };
+/**
+ * A rejected envelope keeps what its header says of it where the header could be read, so a call
+ * whose id is known can still be answered.
+ */
+export type DecodedEnvelope =
+  { ok: true; envelope: Envelope } | { ok: false; reason: EnvelopeRejection; header?: EnvelopeHeader };
 
-export type ErrorCode = 'no-handler' | 'host-error' | 'too-large';
+export type ErrorCode = 'no-handler' | 'host-error' | 'too-large' | 'unreadable';
 
 export interface ErrorPayload {
   code: ErrorCode;
@@ -42,10 +47,22 @@ const MAX_NAME_LENGTH = 200;
 /** Longest header line of a framed envelope; a first line longer than that is no header. */
 const MAX_HEADER_LENGTH = 2_048;
 /**
- * Longest envelope text read, in characters. The largest real message, a vehicle list of 50
- * records, is well under a megabyte; anything far above is not parsed on the UI thread at all.
+ * Longest envelope text read, in characters, where its payload would be parsed on the UI thread:
+ * a vehicle list of 50 records is well under a megabyte; anything far above is not parsed here.
  */
 export const MAX_ENVELOPE_LENGTH = 8 * 1024 * 1024;
+/**
+ * Longest framed text message read on a channel whose text goes unparsed to the decoding worker:
+ * room for a fleet of several thousand vehicles (about 7.5 KiB a record).
+ */
+export const MAX_UNPARSED_TEXT_LENGTH = 64 * 1024 * 1024;
+
+export interface EnvelopeLimits {
+  /** Longest envelope read; `MAX_ENVELOPE_LENGTH` unless told. */
+  maxLength?: number;
+  /** The channels whose framed text messages are handed on unparsed, and the longest of those read. */
+  unparsedText?: { channels: ReadonlySet<string>; maxLength: number };
+}
 
 function isName(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_NAME_LENGTH;
@@ -73,6 +90,17 @@ function framedHeader(data: string): { header: Record<string, unknown>; payloadA
   return { header, payloadAt: end + 1 };
 }
 
+/** The well-formed fields of a header record. */
+function headerOf(source: Record<string, unknown>, v: EnvelopeVersion | undefined): EnvelopeHeader {
+  const header: EnvelopeHeader = {};
+  if (v !== undefined) header.v = v;
+  if (isName(source.id)) header.id = source.id;
+  if (typeof source.kind === 'string' && KINDS.has(source.kind)) header.kind = source.kind as EnvelopeKind;
+  if (isName(source.channel)) header.channel = source.channel;
+  if (isName(source.method)) header.method = source.method;
+  return header;
+}
+
 function checkHeader(record: Record<string, unknown>, v: EnvelopeVersion): DecodedEnvelope | EnvelopeRejection {
   if (!isName(record.id)) return 'bad-id';
   if (typeof record.kind !== 'string' || !KINDS.has(record.kind)) return 'bad-kind';
@@ -88,7 +116,8 @@ function checkHeader(record: Record<string, unknown>, v: EnvelopeVersion): Decod
 
 function decodeFramed(data: string, header: Record<string, unknown>, payloadAt: number): DecodedEnvelope {
   const checked = checkHeader(header, FRAMED_ENVELOPE_VERSION);
-  if (typeof checked === 'string') return { ok: false, reason: checked };
+  const known = (): EnvelopeHeader => headerOf(header, FRAMED_ENVELOPE_VERSION);
+  if (typeof checked === 'string') return { ok: false, reason: checked, header: known() };
   if (!checked.ok) return checked;
   const rest = data.slice(payloadAt);
   if (header.body === 'text') {
@@ -97,10 +126,10 @@ function decodeFramed(data: string, header: Record<string, unknown>, payloadAt: 
     try {
       checked.envelope.payload = JSON.parse(rest);
     } catch {
-      return { ok: false, reason: 'not-json' };
+      return { ok: false, reason: 'not-json', header: known() };
     }
   } else {
-    return { ok: false, reason: 'bad-body' };
+    return { ok: false, reason: 'bad-body', header: known() };
   }
   return checked;
 }
@@ -110,25 +139,43 @@ function decodeWhole(data: string): DecodedEnvelope {
   try {
     value = JSON.parse(data);
   } catch {
-    return { ok: false, reason: 'not-json' };
+    // Its first members may still name a call that waits for an answer.
+    return { ok: false, reason: 'not-json', header: readEnvelopeHeader(data) };
   }
   if (!isRecord(value)) return { ok: false, reason: 'not-object' };
   if (value.v !== ENVELOPE_VERSION) return { ok: false, reason: 'wrong-version' };
   const checked = checkHeader(value, ENVELOPE_VERSION);
-  if (typeof checked === 'string') return { ok: false, reason: checked };
-  if (!Object.hasOwn(value, 'payload')) return { ok: false, reason: 'no-payload' };
+  const known = (): EnvelopeHeader => headerOf(value, ENVELOPE_VERSION);
+  if (typeof checked === 'string') return { ok: false, reason: checked, header: known() };
+  if (!Object.hasOwn(value, 'payload')) return { ok: false, reason: 'no-payload', header: known() };
   if (checked.ok) checked.envelope.payload = value.payload;
   return checked;
+}
+
+/** Whether a framed header is that of a text message handed on unparsed, which may be longer. */
+function isUnparsedText(header: Record<string, unknown>, limits: EnvelopeLimits): boolean {
+  const { unparsedText } = limits;
+  return (
+    unparsedText !== undefined &&
+    header.body === 'text' &&
+    header.kind === 'message' &&
+    typeof header.channel === 'string' &&
+    unparsedText.channels.has(header.channel)
+  );
 }
 
 /**
  * Reads one envelope, whole or framed, from what a port delivered; anything not exactly our
  * envelope is rejected. A framed envelope's header is read without touching its payload.
  */
-export function decodeEnvelope(data: unknown, maxLength: number = MAX_ENVELOPE_LENGTH): DecodedEnvelope {
+export function decodeEnvelope(data: unknown, limits: EnvelopeLimits = {}): DecodedEnvelope {
   if (typeof data !== 'string') return { ok: false, reason: 'not-text' };
-  if (data.length > maxLength) return { ok: false, reason: 'too-large' };
+  const maxLength = limits.maxLength ?? MAX_ENVELOPE_LENGTH;
+  if (data.length > Math.max(maxLength, limits.unparsedText?.maxLength ?? 0)) return { ok: false, reason: 'too-large' };
   const framed = framedHeader(data);
+  if (data.length > maxLength && (framed === undefined || !isUnparsedText(framed.header, limits))) {
+    return { ok: false, reason: 'too-large' };
+  }
   return framed === undefined ? decodeWhole(data) : decodeFramed(data, framed.header, framed.payloadAt);
 }
 
@@ -159,26 +206,22 @@ export function readEnvelopeHeader(data: string): EnvelopeHeader {
     source = found;
     if (found.v === ENVELOPE_VERSION) v = ENVELOPE_VERSION;
   }
-  const header: EnvelopeHeader = {};
-  if (v !== undefined) header.v = v;
-  if (isName(source.id)) header.id = source.id;
-  if (typeof source.kind === 'string' && KINDS.has(source.kind)) header.kind = source.kind as EnvelopeKind;
-  if (isName(source.channel)) header.channel = source.channel;
-  if (isName(source.method)) header.method = source.method;
-  return header;
+  return headerOf(source, v);
 }
 
 /**
  * Writes an envelope in its version's form; an absent payload travels as null. Throws when the
- * payload is not JSON.
+ * payload is not JSON (a value JSON leaves out, such as a function, would leave no payload at all).
  */
 export function encodeEnvelope(envelope: Envelope): string {
   const payload = envelope.payload === undefined ? null : envelope.payload;
-  if (envelope.v === ENVELOPE_VERSION) return JSON.stringify({ ...envelope, payload });
   const isText = typeof payload === 'string';
-  const body = isText ? payload : JSON.stringify(payload);
+  const body = isText && envelope.v !== ENVELOPE_VERSION ? payload : JSON.stringify(payload);
   if (typeof body !== 'string') throw new TypeError('envelope payload is not JSON');
   const { v, id, kind, channel, method } = envelope;
+  // The whole form names the payload last, so a reader of its first members finds the header.
+  if (v === ENVELOPE_VERSION)
+    return `${JSON.stringify({ v, id, kind, channel, method }).slice(0, -1)},"payload":${body}}`;
   return `${JSON.stringify({ v, id, kind, channel, method, body: isText ? 'text' : 'json' })}\n${body}`;
 }
 
@@ -187,7 +230,7 @@ export function readErrorPayload(payload: unknown): ErrorPayload {
   if (isRecord(payload)) {
     const { code, message } = payload;
     return {
-      code: code === 'no-handler' || code === 'too-large' ? code : 'host-error',
+      code: code === 'no-handler' || code === 'too-large' || code === 'unreadable' ? code : 'host-error',
       message: typeof message === 'string' ? message.slice(0, 500) : '',
     };
   }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CrashReporter, recordOversizedHostMessage } from '../crash';
+import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
+import { CrashReporter, recordOversizedHostMessage, recordUnreadableHostMessage } from '../crash';
 import { EmbeddedHostBridge } from './embedded_transport';
 import type { OversizedEnvelope } from './endpoint';
-import { decodeEnvelope, encodeEnvelope, readEnvelopeHeader } from './envelope';
-import { HostPeer, type HostRefusal } from './host_peer';
+import { decodeEnvelope, encodeEnvelope, MAX_ENVELOPE_LENGTH, readEnvelopeHeader } from './envelope';
+import { HostPeer } from './host_peer';
 import type { Envelope, HostBridge } from './types';
 
 const open: Array<{ close(): void }> = [];
@@ -66,7 +67,7 @@ describe('framed envelopes', () => {
     ['a whole envelope of version 2', whole({ v: 2 }), 'wrong-version'],
     ['a header line of version 1', `${header({ v: 1 })}\nx`, 'not-json'],
   ])('rejects %s', (_case, text, reason) => {
-    expect(decodeEnvelope(text)).toEqual({ ok: false, reason });
+    expect(decodeEnvelope(text)).toMatchObject({ ok: false, reason });
   });
 
   it('still reads a whole envelope, also one written over several lines', () => {
@@ -184,10 +185,12 @@ describe('a framed host and the module', () => {
 describe('an envelope over the limit', () => {
   const secret = 'SECRET-VEHICLE-TEXT';
 
-  it.each([1, 2] as const)('of version %i is told of by size and answered with an error of its id', async (v) => {
-    const { bridge, hostPort, oversized, lines, nextAnswer } = pair(1_000);
+  it.each([1, 2] as const)('of a message, version %i, is told of by size and not answered', async (v) => {
+    const { bridge, hostPort, oversized, lines } = pair(1_000);
     const handler = vi.fn();
     bridge.setMessageHandler('zumari_vehicle_list_json', handler);
+    const answers: unknown[] = [];
+    hostPort.onmessage = (event: MessageEvent) => answers.push(event.data);
     const text = encodeEnvelope({
       v,
       id: 'big-1',
@@ -196,28 +199,51 @@ describe('an envelope over the limit', () => {
       payload: secret.repeat(100),
     });
     hostPort.postMessage(text);
-    const answer = decodeEnvelope(await nextAnswer());
-    expect(answer).toEqual({
+    await vi.waitFor(() =>
+      expect(oversized).toEqual([{ size: text.length, channel: 'zumari_vehicle_list_json', kind: 'message' }]),
+    );
+    // A call after it is answered, so the port has carried anything the message would have got.
+    bridge.setMethodCallHandler('c', () => 'after');
+    hostPort.postMessage(encodeEnvelope({ v, id: 'h-2', kind: 'invoke', channel: 'c', method: 'm', payload: null }));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(decodeEnvelope(answers[0])).toMatchObject({ ok: true, envelope: { id: 'h-2', kind: 'result' } });
+    expect(handler).not.toHaveBeenCalled();
+    expect(lines.join('\n')).not.toContain('SECRET');
+  });
+
+  it.each([1, 2] as const)('of a call, version %i, is answered with a too-large error of its id', async (v) => {
+    const { bridge, hostPort, oversized, nextAnswer } = pair(1_000);
+    const handler = vi.fn();
+    bridge.setMethodCallHandler('c', handler);
+    const text = encodeEnvelope({
+      v,
+      id: 'big-1',
+      kind: 'invoke',
+      channel: 'c',
+      method: 'm',
+      payload: secret.repeat(100),
+    });
+    hostPort.postMessage(text);
+    expect(decodeEnvelope(await nextAnswer())).toEqual({
       ok: true,
       envelope: {
         v,
         id: 'big-1',
         kind: 'error',
-        channel: 'zumari_vehicle_list_json',
-        payload: {
-          code: 'too-large',
-          message: `zumari_vehicle_list_json: ${text.length} characters, over the limit of 1000`,
-        },
+        channel: 'c',
+        method: 'm',
+        payload: { code: 'too-large', message: `c: ${text.length} characters, over the limit of 1000` },
       },
     });
-    expect(oversized).toEqual([{ size: text.length, channel: 'zumari_vehicle_list_json', kind: 'message' }]);
+    expect(oversized).toEqual([{ size: text.length, channel: 'c', kind: 'invoke' }]);
     expect(handler).not.toHaveBeenCalled();
-    expect(lines.join('\n')).not.toContain('SECRET');
   });
 
   it('whose id cannot be read is still told of, and not answered', async () => {
     const { hostPort, oversized, bridge } = pair(1_000);
-    hostPort.postMessage(JSON.stringify({ payload: secret.repeat(100), v: 1, id: 'm', kind: 'message', channel: 'c' }));
+    hostPort.postMessage(
+      JSON.stringify({ payload: secret.repeat(100), v: 1, id: 'm', kind: 'invoke', channel: 'c', method: 'm' }),
+    );
     await vi.waitFor(() => expect(oversized).toEqual([{ size: expect.any(Number) as number }]));
     expect(bridge.droppedEnvelopes).toBe(1);
   });
@@ -231,7 +257,7 @@ describe('an envelope over the limit', () => {
     await expect(call).resolves.toMatchObject({ kind: 'too-large', channel: 'c', method: 'vehiclelist' });
   });
 
-  it('is refused to a host peer, which hears it, and reported without its text', async () => {
+  it('sent by a host peer is reported without its text', async () => {
     const channel = new MessageChannel();
     const invokeMethod = vi.fn(() => Promise.resolve(null));
     const reporter = new CrashReporter();
@@ -243,12 +269,8 @@ describe('an envelope over the limit', () => {
     });
     const peer = new HostPeer(channel.port2, { log: () => undefined });
     open.push(bridge, peer);
-    const refusals: HostRefusal[] = [];
-    peer.onRefusal((refusal) => refusals.push(refusal));
-    const id = peer.send('zumari_vehicle_list_json', secret.repeat(100));
-    await vi.waitFor(() => expect(refusals).toHaveLength(1));
-    expect(refusals[0]).toMatchObject({ id, channel: 'zumari_vehicle_list_json', error: { code: 'too-large' } });
-    expect(invokeMethod).toHaveBeenCalledTimes(1);
+    peer.send('zumari_vehicle_list_json', secret.repeat(100));
+    await vi.waitFor(() => expect(invokeMethod).toHaveBeenCalledTimes(1));
     const report = (invokeMethod.mock.calls[0] as unknown[])[2] as Record<string, unknown>;
     expect(report).toMatchObject({
       reason: expect.stringMatching(
@@ -257,5 +279,199 @@ describe('an envelope over the limit', () => {
       fatal: false,
     });
     expect(JSON.stringify(report)).not.toContain('SECRET');
+  });
+});
+
+describe('a host call whose id is known is always answered', () => {
+  const call = { id: 'h-1', kind: 'invoke', channel: 'c', method: 'm' };
+
+  it.each<[string, string, 1 | 2]>([
+    ['a framed call whose JSON body does not parse', `${header({ ...call, body: 'json' })}\n{"vin":`, 2],
+    ['a framed call whose body is of another kind', `${header({ ...call, body: 'xml' })}\n<a/>`, 2],
+    [
+      'a whole call whose text breaks off after its header',
+      `${JSON.stringify(call).slice(0, -1).replace('{', '{"v":1,')},"payload":{"vin":`,
+      1,
+    ],
+    ['a whole call without a payload', JSON.stringify({ v: 1, ...call }), 1],
+    ['a whole call with no method', JSON.stringify({ v: 1, ...call, method: undefined, payload: null }), 1],
+  ])('%s gets an unreadable error of its id, in its own version', async (_case, text, v) => {
+    const { bridge, hostPort, nextAnswer } = pair(10_000);
+    const handler = vi.fn();
+    bridge.setMethodCallHandler('c', handler);
+    hostPort.postMessage(text);
+    expect(decodeEnvelope(await nextAnswer())).toMatchObject({
+      ok: true,
+      envelope: { v, id: 'h-1', kind: 'error', channel: 'c', payload: { code: 'unreadable' } },
+    });
+    expect(handler).not.toHaveBeenCalled();
+    expect(bridge.droppedEnvelopes).toBe(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['a framed message whose JSON body does not parse', `${header({ body: 'json' })}\n{"vin":"SECRET`, 'not-json'],
+    ['a framed message whose body is of another kind', `${header({ body: 'xml' })}\nSECRET`, 'bad-body'],
+    ['a whole message that breaks off', `${whole({}).slice(0, -5)}"SECRET`, 'not-json'],
+    [
+      'a whole message without a payload',
+      JSON.stringify({ v: 1, id: 'm-1', kind: 'message', channel: 'c' }),
+      'no-payload',
+    ],
+  ])('%s gets no answer, and is reported by channel, size and why', async (_case, text, why) => {
+    const channel = new MessageChannel();
+    const invokeMethod = vi.fn(() => Promise.resolve(null));
+    const reporter = new CrashReporter();
+    reporter.setBridge({ entryArguments: [], setMessageHandler: vi.fn(), invokeMethod } as unknown as HostBridge);
+    const bridge = new EmbeddedHostBridge(channel.port1, [], {
+      log: () => undefined,
+      onUnreadableMessage: (message) => recordUnreadableHostMessage(reporter, message),
+    });
+    const hostPort = channel.port2;
+    open.push(bridge, hostPort);
+    const answers: unknown[] = [];
+    hostPort.onmessage = (event: MessageEvent) => answers.push(event.data);
+    const handler = vi.fn();
+    bridge.setMessageHandler('c', handler);
+    hostPort.postMessage(text);
+    bridge.setMethodCallHandler('c', () => 'after');
+    hostPort.postMessage(encodeEnvelope({ v: 2, id: 'h-2', kind: 'invoke', channel: 'c', method: 'm', payload: null }));
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(invokeMethod).toHaveBeenCalledTimes(1));
+    // Only the call after it was answered.
+    expect(answers.map((answer) => decodeEnvelope(answer))).toMatchObject([
+      { ok: true, envelope: { id: 'h-2', kind: 'result' } },
+    ]);
+    expect(handler).not.toHaveBeenCalled();
+    const report = (invokeMethod.mock.calls[0] as unknown[])[2] as Record<string, unknown>;
+    expect(report).toMatchObject({
+      reason: `host message channel=c kind=message size=${text.length} unread=${why}`,
+      fatal: false,
+    });
+    expect(JSON.stringify(report)).not.toContain('SECRET');
+  });
+
+  it('an answer to a call of the module whose body does not parse fails that call at once', async () => {
+    const { bridge, hostPort, nextAnswer } = pair(10_000);
+    const waiting = bridge.invokeMethod('c', 'm').catch((error: unknown) => error);
+    const sent = decodeEnvelope(await nextAnswer());
+    if (!sent.ok) throw new Error('the call was not sent');
+    hostPort.postMessage(
+      `${header({ id: sent.envelope.id, kind: 'result', channel: 'c', method: 'm', body: 'json' })}\n[1,`,
+    );
+    await expect(waiting).resolves.toMatchObject({ kind: 'unreadable', channel: 'c', method: 'm' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a function', () => 'no JSON'],
+    ['a symbol', Symbol('no JSON')],
+    ['a value whose JSON form is nothing', { toJSON: () => undefined }],
+    [
+      'a value with a cycle',
+      (() => {
+        const cycle: Record<string, unknown> = {};
+        cycle.self = cycle;
+        return cycle;
+      })(),
+    ],
+    ['a big integer', 10n],
+  ])('a handler answering %s gets an error answer in either version', async (_case, value) => {
+    for (const v of [1, 2] as const) {
+      const { bridge, hostPort, nextAnswer } = pair(10_000);
+      bridge.setMethodCallHandler('c', () => value);
+      hostPort.postMessage(encodeEnvelope({ v, id: 'h-1', kind: 'invoke', channel: 'c', method: 'm', payload: null }));
+      expect(decodeEnvelope(await nextAnswer())).toEqual({
+        ok: true,
+        envelope: {
+          v,
+          id: 'h-1',
+          kind: 'error',
+          channel: 'c',
+          method: 'm',
+          payload: { code: 'host-error', message: 'c.m answered a value that is not JSON' },
+        },
+      });
+    }
+  });
+});
+
+describe('a framed text message bound for the decoding worker', () => {
+  const channel = 'zumari_vehicle_list_json';
+  const record = vehicles[3] as unknown as Record<string, unknown>;
+  // 5,000 records, far past the limit of a text parsed on this thread.
+  const fleet = JSON.stringify(
+    Array.from({ length: 5_000 }, (_, index) => ({ ...record, vin: `FLEET${String(index).padStart(12, '0')}` })),
+  );
+
+  function moduleSide() {
+    const ports = new MessageChannel();
+    const oversized: OversizedEnvelope[] = [];
+    const bridge = new EmbeddedHostBridge(ports.port1, [], {
+      log: () => undefined,
+      unparsedTextChannels: [channel],
+      onOversized: (envelope) => oversized.push(envelope),
+    });
+    open.push(bridge, ports.port2);
+    return { bridge, hostPort: ports.port2, oversized };
+  }
+
+  it('is read far past the limit of a text parsed on this thread, its text handed on whole', async () => {
+    expect(fleet.length).toBeGreaterThan(4 * MAX_ENVELOPE_LENGTH);
+    const { bridge, hostPort, oversized } = moduleSide();
+    const heard = new Promise<unknown>((resolve) => bridge.setMessageHandler(channel, resolve));
+    hostPort.postMessage(encodeEnvelope({ v: 2, id: 'm-1', kind: 'message', channel, payload: fleet }));
+    expect(await heard).toBe(fleet);
+    expect(oversized).toEqual([]);
+  });
+
+  it.each<[string, Envelope]>([
+    ['in a whole envelope, parsed to be read', { v: 1, id: 'm-1', kind: 'message', channel, payload: fleet }],
+    [
+      'on a channel parsed on this thread',
+      { v: 2, id: 'm-1', kind: 'message', channel: 'zumari_token_json', payload: fleet },
+    ],
+    [
+      'as a call, whose handler may parse it',
+      { v: 2, id: 'm-1', kind: 'invoke', channel, method: 'm', payload: fleet },
+    ],
+  ])('is refused %s', async (_case, envelope) => {
+    const { bridge, hostPort, oversized } = moduleSide();
+    const handler = vi.fn();
+    bridge.setMessageHandler(envelope.channel, handler);
+    hostPort.postMessage(encodeEnvelope(envelope));
+    await vi.waitFor(() => expect(oversized).toHaveLength(1));
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('has a limit of its own, past which it is refused and told of too', async () => {
+    const ports = new MessageChannel();
+    const oversized: OversizedEnvelope[] = [];
+    const bridge = new EmbeddedHostBridge(ports.port1, [], {
+      log: () => undefined,
+      maxEnvelopeLength: 1_000,
+      unparsedTextChannels: [channel],
+      maxUnparsedTextLength: 5_000,
+      onOversized: (envelope) => oversized.push(envelope),
+    });
+    open.push(bridge, ports.port2);
+    const heard: unknown[] = [];
+    bridge.setMessageHandler(channel, (message) => heard.push(message));
+    const within = 'x'.repeat(4_000);
+    ports.port2.postMessage(encodeEnvelope({ v: 2, id: 'm-1', kind: 'message', channel, payload: 'y'.repeat(6_000) }));
+    ports.port2.postMessage(encodeEnvelope({ v: 2, id: 'm-2', kind: 'message', channel, payload: within }));
+    await vi.waitFor(() => expect(heard).toEqual([within]));
+    expect(oversized).toEqual([{ size: expect.any(Number) as number, channel, kind: 'message' }]);
+  });
+
+  it('is refused as a JSON body, which is parsed on this thread', () => {
+    const text = `${header({ channel, body: 'json' })}\n${fleet}`;
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(
+      decodeEnvelope(text, { unparsedText: { channels: new Set([channel]), maxLength: fleet.length * 2 } }),
+    ).toEqual({
+      ok: false,
+      reason: 'too-large',
+    });
+    // Only its header line was read.
+    expect(parse.mock.calls.map(([parsed]) => parsed.length)).toEqual([text.indexOf('\n')]);
   });
 });

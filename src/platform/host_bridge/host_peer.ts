@@ -1,7 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
-
 import { Endpoint, type EndpointOptions } from './endpoint';
-import type { ErrorPayload } from './envelope';
 import { FRAMED_ENVELOPE_VERSION, HostBridgeError, type InvokeOptions } from './types';
 
 /** Answers one module-to-host method; its value (or promise) is the answer, a throw answers 'host-error'. */
@@ -20,13 +17,6 @@ export type HostAnswer =
 
 export type HostPeerOptions = EndpointOptions;
 
-/** A message of the host's that the module answered with an error (one over its size limit). */
-export interface HostRefusal {
-  readonly channel: string;
-  readonly id: string;
-  readonly error: ErrorPayload;
-}
-
 function key(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
 }
@@ -37,7 +27,6 @@ export class HostPeer {
   private readonly handlers = new Map<string, HostMethodHandler>();
   private readonly callListeners = new Set<(call: HostCall) => void>();
   private readonly answerListeners = new Set<(call: HostCall, answer: HostAnswer) => void>();
-  private readonly refusalListeners = new Set<(refusal: HostRefusal) => void>();
 
   constructor(port: MessagePort, options: HostPeerOptions = {}) {
     this.endpoint = new Endpoint(port, {
@@ -46,9 +35,6 @@ export class HostPeer {
       ...options,
       name: 'hostPeer',
       answerErrorText: true,
-      refused: (channel, id, error) => {
-        for (const listener of this.refusalListeners) listener({ channel, id, error });
-      },
       callHandler: (channel, method) => (args) => this.answer({ channel, method, args, time: Date.now() }),
     });
   }
@@ -57,17 +43,9 @@ export class HostPeer {
     return this.endpoint.droppedEnvelopes;
   }
 
-  /** Sends a channel message to the module; returns its envelope's id. */
-  send(channel: string, message: unknown): string {
-    const id = uuidv4();
-    this.endpoint.send('message', channel, message, undefined, id);
-    return id;
-  }
-
-  /** Hears every message the module refused to read; returns the unsubscribe. */
-  onRefusal(listener: (refusal: HostRefusal) => void): () => void {
-    this.refusalListeners.add(listener);
-    return () => this.refusalListeners.delete(listener);
+  /** Sends a channel message to the module, which answers nothing. */
+  send(channel: string, message: unknown): void {
+    this.endpoint.send('message', channel, message);
   }
 
   /** Installs (or with `null` removes) the answer of one module-to-host method. */

@@ -36,7 +36,7 @@ export interface HostCallReceiver {
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
-export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'too-large' | 'timeout' | 'closed';
+export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'too-large' | 'unreadable' | 'timeout' | 'closed';
 
 export class HostBridgeError extends Error {
   constructor(
@@ -66,9 +66,11 @@ export type EnvelopeVersion = typeof ENVELOPE_VERSION | typeof FRAMED_ENVELOPE_V
  * - host → module `message`: a channel message (`payload` is the message).
  * - module → host `invoke`: a method call; the host answers `result` or `error` with the same `id`.
  * - host → module `invoke`: a method call into the module, answered the same way by the module.
- * - `error.payload` is `{ code: 'no-handler' | 'host-error' | 'too-large', message: string }`;
- *   'host-error' means the answering side's handler failed, 'too-large' that the envelope of that
- *   id was over the receiver's limit and was not read.
+ * - `error.payload` is `{ code: 'no-handler' | 'host-error' | 'too-large' | 'unreadable', message: string }`;
+ *   'host-error' means the answering side's handler failed or its value could not be written,
+ *   'too-large' that the call of that id was over the receiver's limit and was not read,
+ *   'unreadable' that its header was read but its payload (or method) was not. A channel message
+ *   is never answered, whatever becomes of it.
  * - framed header: `{"v":2,"id":…,"kind":…,"channel":…,"method":…,"body":"text"|"json"}`; with
  *   "text" the rest of the envelope is the payload text, with "json" the payload's JSON text.
  */

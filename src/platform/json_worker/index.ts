@@ -1,3 +1,4 @@
+import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
 import { JsonDecoder } from './json_decoder';
 
 export { JsonDecoder } from './json_decoder';
@@ -7,6 +8,8 @@ const decoder = new JsonDecoder(
   typeof Worker === 'undefined'
     ? null
     : () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }),
+  // The host's longer texts are let in for the worker alone.
+  MAX_ENVELOPE_LENGTH,
 );
 
 /** Parses a JSON text off the UI thread where a worker exists; rejects with the parse error. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
 import { decodeJsonInBackground } from './index';
 import type { JsonWorker } from './json_decoder';
 import { JsonDecoder } from './json_decoder';
@@ -62,6 +63,25 @@ describe('JsonDecoder', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a long text to its worker, and never parses one on the main thread, with no worker or after it failed', async () => {
+    const long = `[${'1,'.repeat(60)}1]`;
+    const worker = new FakeWorker();
+    await expect(new JsonDecoder(() => worker as unknown as JsonWorker, 100).decode(long)).resolves.toHaveLength(61);
+    const parse = vi.spyOn(JSON, 'parse');
+    await expect(new JsonDecoder(null, 100).decode(long)).rejects.toThrow(
+      'JSON text of 123 characters, over the 100 parsed without a worker',
+    );
+    const failing = new FakeWorker();
+    failing.postMessage = vi.fn();
+    const decoder = new JsonDecoder(() => failing as unknown as JsonWorker, 100);
+    const pending = decoder.decode(long);
+    failing.dispatchEvent(new Event('error'));
+    await expect(pending).rejects.toBeInstanceOf(RangeError);
+    expect(parse).not.toHaveBeenCalled();
+    await expect(decoder.decode('[1]')).resolves.toEqual([1]);
+    parse.mockRestore();
+  });
+
   it('falls back to the main thread when no worker can be made', async () => {
     const decoder = new JsonDecoder(() => {
       throw new Error('blocked by policy');
@@ -71,9 +91,10 @@ describe('JsonDecoder', () => {
 });
 
 describe('decodeJsonInBackground', () => {
-  it('decodes without a Worker global', async () => {
+  it('decodes without a Worker global, up to the longest text read on the main thread', async () => {
     await expect(decodeJsonInBackground(VEHICLES)).resolves.toHaveLength(2);
     await expect(decodeJsonInBackground('{oops}')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decodeJsonInBackground(`"${'x'.repeat(MAX_ENVELOPE_LENGTH)}"`)).rejects.toBeInstanceOf(RangeError);
   });
 });
 

@@ -14,13 +14,10 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-function parseHere(text: string): Promise<unknown> {
-  return new Promise((resolve) => resolve(JSON.parse(text) as unknown));
-}
-
 /**
  * Parses JSON texts on one background worker, or on the main thread where no worker can be made.
- * A worker that fails hands its pending texts to the main thread and is not used again.
+ * A worker that fails hands its pending texts to the main thread and is not used again. A text
+ * longer than `maxMainThreadLength` is never parsed on the main thread: without a worker it fails.
  */
 export class JsonDecoder {
   private worker: JsonWorker | null = null;
@@ -28,7 +25,10 @@ export class JsonDecoder {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly createWorker: (() => JsonWorker) | null) {}
+  constructor(
+    private readonly createWorker: (() => JsonWorker) | null,
+    private readonly maxMainThreadLength = Number.POSITIVE_INFINITY,
+  ) {}
 
   /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
   warmUp(): void {
@@ -38,7 +38,7 @@ export class JsonDecoder {
   decode(text: string): Promise<unknown> {
     if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
     const worker = this.obtainWorker();
-    if (!worker) return parseHere(text);
+    if (!worker) return this.parseHere(text);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { text, resolve, reject });
@@ -78,6 +78,17 @@ export class JsonDecoder {
     this.worker = null;
     const left = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of left) parseHere(entry.text).then(entry.resolve, entry.reject);
+    for (const entry of left) this.parseHere(entry.text).then(entry.resolve, entry.reject);
+  }
+
+  private parseHere(text: string): Promise<unknown> {
+    if (text.length > this.maxMainThreadLength) {
+      return Promise.reject(
+        new RangeError(
+          `JSON text of ${text.length} characters, over the ${this.maxMainThreadLength} parsed without a worker`,
+        ),
+      );
+    }
+    return new Promise((resolve) => resolve(JSON.parse(text) as unknown));
   }
 }

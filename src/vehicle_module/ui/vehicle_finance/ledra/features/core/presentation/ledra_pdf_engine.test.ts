@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ZumariSettings } from '@/zumari_common/config/settings';
+
 import { PDF_WORKER_ANSWER_MS } from './ledra_pdf_engine';
 
 /** A started worker thread, answering the library's requests as the test says. */
 interface FakeThread {
   answer: 'now' | 'never' | 'late' | 'fails';
+  /** A document's work it is busy with: a request waits behind it, as on a real worker's one thread. */
+  busy?: Promise<unknown>;
   terminate: ReturnType<typeof vi.fn>;
 }
 
@@ -18,6 +22,7 @@ const library = vi.hoisted(() => ({
       destroy: vi.fn(),
       messageHandler: {
         sendWithPromise: vi.fn(() => {
+          if (port.busy) return port.busy.then(() => undefined);
           switch (port.answer) {
             case 'now':
               return Promise.resolve();
@@ -44,9 +49,10 @@ const thread = (): FakeThread => ({ answer: 'now', terminate: vi.fn() });
 
 // Each test with a module of its own: no worker shared yet.
 let pdfWorker: typeof import('./ledra_pdf_engine').pdfWorker;
+let openPdf: typeof import('./ledra_pdf_engine').openPdf;
 beforeEach(async () => {
   vi.resetModules();
-  ({ pdfWorker } = await import('./ledra_pdf_engine'));
+  ({ pdfWorker, openPdf } = await import('./ledra_pdf_engine'));
   starts.mockReset();
   crash.crashReporter.recordError.mockClear();
   library.PDFWorker.create.mockClear();
@@ -114,5 +120,84 @@ describe('the shared PDF worker', () => {
     expect(one).toBe(other);
     expect(starts).toHaveBeenCalledTimes(2);
     expect(gone.terminate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a worker busy with a document', () => {
+  /** A document of one page whose opening, or drawing, is the work that settles when the test says. */
+  function longDocument(step: 'opening' | 'drawing') {
+    let finish: () => void = () => undefined;
+    const work = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const page = {
+      getViewport: () => ({ width: 100, height: 100 }),
+      render: () => ({ promise: step === 'drawing' ? work : Promise.resolve() }),
+      getTextContent: () => Promise.resolve({ items: [] }),
+    };
+    const document = { numPages: 1, getPage: () => Promise.resolve(page) };
+    library.getDocument.mockReturnValue({
+      promise: step === 'opening' ? work.then(() => document) : Promise.resolve(document),
+      destroy: vi.fn(() => Promise.resolve()),
+    });
+    return { work, finish };
+  }
+
+  const canvas = () => ({ width: 0, height: 0, style: {} }) as unknown as HTMLCanvasElement;
+
+  it.each(['opening', 'drawing'] as const)(
+    'is not taken for gone while %s a long first document: a second document waits for that work',
+    async (step) => {
+      vi.useFakeTimers();
+      const running = thread();
+      starts.mockResolvedValueOnce(running);
+      const shared = await pdfWorker();
+      const { work, finish } = longDocument(step);
+      running.busy = work;
+      const first = openPdf(new Uint8Array([1]), shared);
+      const drawn = step === 'drawing' ? (await first).renderPage(0, canvas(), 100) : first;
+
+      const second = pdfWorker();
+      await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS * 10);
+      expect(running.terminate).not.toHaveBeenCalled();
+      finish();
+      await expect(second).resolves.toBe(shared);
+      await expect(drawn).resolves.toBeDefined();
+      expect(shared.destroy).not.toHaveBeenCalled();
+      expect(starts).toHaveBeenCalledOnce();
+      expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+    },
+  );
+
+  it("that hangs is taken for gone once its work has run past a document's limit and it still does not answer", async () => {
+    vi.useFakeTimers();
+    const hung = thread();
+    hung.answer = 'never';
+    starts.mockResolvedValueOnce(hung);
+    const shared = await pdfWorker();
+    const { work } = longDocument('opening');
+    hung.busy = work.then(() => new Promise(() => undefined));
+    void openPdf(new Uint8Array([1]), shared).catch(() => undefined);
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(ZumariSettings.requestTimeoutMs);
+    expect(hung.terminate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS);
+    await expect(second).resolves.not.toBe(shared);
+    expect(hung.terminate).toHaveBeenCalledOnce();
+    expect(crash.crashReporter.recordError).toHaveBeenCalledOnce();
+  });
+
+  it('ends the opening of a document its page gives up on', async () => {
+    starts.mockResolvedValueOnce(thread());
+    const shared = await pdfWorker();
+    longDocument('opening');
+    const ending = new AbortController();
+    const opening = openPdf(new Uint8Array([1]), shared, ending.signal);
+    ending.abort();
+    const task = library.getDocument.mock.results.at(-1)?.value as { destroy: ReturnType<typeof vi.fn> };
+    expect(task.destroy).toHaveBeenCalledOnce();
+    void opening.catch(() => undefined);
   });
 });

@@ -7,10 +7,11 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 import { crashReporter } from '@/platform/crash';
 import { startWorker } from '@/platform/worker_start';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 
 /**
  * How long the shared worker has to answer before a document is opened with it. A worker the
- * browser ended, or one that hangs, never answers; a running one answers at once.
+ * browser ended, or one that hangs, never answers; an idle one answers at once.
  */
 export const PDF_WORKER_ANSWER_MS = 3_000;
 
@@ -18,23 +19,57 @@ export const PDF_WORKER_ANSWER_MS = 3_000;
 interface Running {
   readonly library: PDFWorker;
   readonly thread: Worker;
+  /**
+   * The documents' work in flight on it (opening, drawing a page), each settling when the work
+   * does or once it has run for a document's load limit, whichever comes first.
+   */
+  readonly work: Set<Promise<void>>;
 }
 
 let worker: Promise<Running> | undefined;
+const runningOf = new WeakMap<PDFWorker, Running>();
 
-/** Whether the worker answers its own set-up request again (a no-op to it) within its time. */
-async function answers({ library }: Running): Promise<boolean> {
-  if (library.destroyed) return false;
+/** Counts a document's work as the worker's, so a check does not take a busy worker for gone. */
+function track<T>(library: PDFWorker, work: Promise<T>): Promise<T> {
+  const running = runningOf.get(library);
+  if (running === undefined) return work;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), PDF_WORKER_ANSWER_MS);
+  const over = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ZumariSettings.requestTimeoutMs);
+    work.then(
+      () => resolve(),
+      () => resolve(),
+    );
   });
+  const done = over.then(() => {
+    clearTimeout(timer);
+    running.work.delete(done);
+  });
+  running.work.add(done);
+  return work;
+}
+
+/**
+ * Whether the worker answers its own set-up request again (a no-op to it) within its time. A
+ * worker reads requests only between its documents' work, so a busy one is given its time once
+ * that work has settled (or run past its limit, as a hung worker's would).
+ */
+async function answers({ library, work }: Running): Promise<boolean> {
+  if (library.destroyed) return false;
   // The library types a request's data as the global `JSON` object; this one is a plain record.
   const request = { verbosity: library.verbosity } as unknown as JSON;
   const answered = library.messageHandler.sendWithPromise('configure', request).then(
     () => true,
     () => false,
   );
+  while (work.size > 0) {
+    const early = await Promise.race([answered, Promise.all([...work]).then(() => undefined)]);
+    if (early !== undefined) return early;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), PDF_WORKER_ANSWER_MS);
+  });
   try {
     return await Promise.race([answered, late]);
   } finally {
@@ -63,10 +98,11 @@ export async function pdfWorker(): Promise<PDFWorker> {
       running.thread.terminate();
     }
   }
-  const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((thread) => ({
-    thread,
-    library: PDFWorker.create({ port: thread }),
-  })));
+  const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((thread) => {
+    const running: Running = { thread, library: PDFWorker.create({ port: thread }), work: new Set() };
+    runningOf.set(running.library, running);
+    return running;
+  }));
   starting.catch(() => {
     if (worker === starting) worker = undefined;
   });
@@ -80,8 +116,11 @@ export interface PdfDocumentHandle {
   destroy(): void;
 }
 
-/** Opens a document from its bytes with the worker `pdfWorker` gave; rejects when they are no readable PDF. */
-export async function openPdf(data: Uint8Array, worker: PDFWorker): Promise<PdfDocumentHandle> {
+/**
+ * Opens a document from its bytes with the worker `pdfWorker` gave; rejects when they are no
+ * readable PDF, or when `signal` ends the opening (the library's task is ended with it).
+ */
+export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: AbortSignal): Promise<PdfDocumentHandle> {
   // The document never runs code: no evaluated fonts or functions, no forms, no scripts.
   const task = getDocument({
     data,
@@ -90,28 +129,43 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker): Promise<PdfD
     enableXfa: false,
     stopAtErrors: true,
   });
-  const document: PDFDocumentProxy = await task.promise;
+  const end = (): void => void task.destroy();
+  if (signal?.aborted) end();
+  signal?.addEventListener('abort', end);
+  let document: PDFDocumentProxy;
+  try {
+    document = await track(worker, task.promise);
+  } finally {
+    signal?.removeEventListener('abort', end);
+  }
   return {
     pageCount: document.numPages,
-    async renderPage(index, canvas, cssWidth) {
-      const page = await document.getPage(index + 1);
-      const natural = page.getViewport({ scale: 1 });
-      const scale = (cssWidth / natural.width) * (globalThis.devicePixelRatio || 1);
-      const viewport = page.getViewport({ scale });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = `${cssWidth}px`;
-      canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
-      await page.render({ canvas, viewport }).promise;
-      const content = await page.getTextContent();
-      return content.items
-        .map((item) => ('str' in item ? item.str : ''))
-        .join(' ')
-        .replace(/\s+/g, ' ')
-        .trim();
-    },
+    renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth)),
     destroy() {
       void task.destroy();
     },
   };
+}
+
+async function drawPage(
+  document: PDFDocumentProxy,
+  index: number,
+  canvas: HTMLCanvasElement,
+  cssWidth: number,
+): Promise<string> {
+  const page = await document.getPage(index + 1);
+  const natural = page.getViewport({ scale: 1 });
+  const scale = (cssWidth / natural.width) * (globalThis.devicePixelRatio || 1);
+  const viewport = page.getViewport({ scale });
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${cssWidth}px`;
+  canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
+  await page.render({ canvas, viewport }).promise;
+  const content = await page.getTextContent();
+  return content.items
+    .map((item) => ('str' in item ? item.str : ''))
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { Navigator } from '@/platform/navigator';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
@@ -25,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function pdfAnswer(): Response {
@@ -76,7 +79,11 @@ describe('finance documents', () => {
       'https://docs.example/a.pdf',
       expect.objectContaining({ credentials: 'omit' }),
     ]);
-    expect(engine.openPdf).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]), WORKER);
+    expect(engine.openPdf).toHaveBeenCalledWith(
+      new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+      WORKER,
+      expect.any(AbortSignal),
+    );
   });
 
   it.each([
@@ -122,4 +129,64 @@ describe('finance documents', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a document whose load never settles', () => {
+  const LIMIT_MS = 200;
+  /** A step that never settles of itself, as real ones do ended by their signal. */
+  const hangs = (signal: AbortSignal | undefined, ended: AbortSignal[]) =>
+    new Promise<never>((_, reject) => {
+      if (signal) ended.push(signal);
+      signal?.addEventListener('abort', () => reject(new DOMException('ended', 'AbortError')));
+    });
+
+  it.each<[string, string, (ended: AbortSignal[]) => void, number]>([
+    [
+      'its download',
+      'download',
+      (ended) =>
+        fetchMock.mockImplementationOnce((_url: string, init: RequestInit) => hangs(init.signal ?? undefined, ended)),
+      2,
+    ],
+    ["the library's worker", 'engine', () => engine.pdfWorker.mockReturnValueOnce(new Promise(() => undefined)), 1],
+    [
+      'its opening',
+      'open',
+      (ended) =>
+        engine.openPdf.mockImplementationOnce((_data: unknown, _worker: unknown, signal?: AbortSignal) =>
+          hangs(signal, ended),
+        ),
+      1,
+    ],
+  ])(
+    'at %s is ended at its limit and said with Retry, the line naming its step and not its address; Retry draws it',
+    async (_case, step, arrange, downloads) => {
+      vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
+      const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+      host.answer('zumari_platform_services', 'showPdfDocument', false);
+      fetchMock.mockImplementation(async () => pdfAnswer());
+      engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+      const ended: AbortSignal[] = [];
+      arrange(ended);
+      open('https://docs.example/private/a.pdf');
+      expect(await screen.findByTestId('kit-loading')).toBeInTheDocument();
+      const notice = await screen.findByTestId('kit-failure-notice', {}, { timeout: LIMIT_MS * 10 });
+      expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+      expect(screen.queryByTestId('kit-loading')).toBeNull();
+      expect(ended.every((signal) => signal.aborted)).toBe(true);
+      expect(recordError).toHaveBeenCalledOnce();
+      const [error, , info] = recordError.mock.calls[0] ?? [];
+      expect(String(error)).toContain(`pdf document: not loaded within ${LIMIT_MS} ms, step=${step}`);
+      expect(JSON.stringify([String(error), info])).not.toContain('docs.example');
+
+      fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
+      expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+      expect(fetchMock).toHaveBeenCalledTimes(downloads);
+      // The drawn document is past its limit: nothing more is said.
+      await new Promise((elapsed) => setTimeout(elapsed, LIMIT_MS * 2));
+      expect(recordError).toHaveBeenCalledOnce();
+      expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+    },
+  );
 });

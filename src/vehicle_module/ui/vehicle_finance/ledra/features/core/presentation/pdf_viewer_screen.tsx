@@ -1,16 +1,19 @@
 // A finance document: the frame and title stay in the module and the document goes to the host's
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
-// offers it to share (or to download where sharing files is not offered).
+// offers it to share (or to download where sharing files is not offered). Its load (download,
+// library and opening) has the request time-out for a limit, after which it is ended and said.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
+import { crashReporter } from '@/platform/crash';
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { slot } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 
 import { BaseScaffold } from './finance_views';
 import { Glyph } from './ledra_icons';
@@ -55,8 +58,8 @@ function decodeURIComponentSafe(text: string): string {
 }
 
 /** The document's bytes over https, without the finance session or cookies; throws when they do not come. */
-async function downloadDocument(link: string): Promise<Blob> {
-  const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+async function downloadDocument(link: string, signal: AbortSignal): Promise<Blob> {
+  const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!answer.ok) throw new Error(`download answered ${answer.status}`);
   return answer.blob();
 }
@@ -122,18 +125,25 @@ function PdfPages({ document }: { document: PdfDocumentHandle }): ReactNode {
   );
 }
 
+/** Why the page's own load of a document ended unfinished; `failure` is the library's code failure. */
+interface LoadFailure {
+  readonly step: 'download' | 'engine' | 'limit';
+  readonly failure?: unknown;
+}
+
 export function CustomPDFViewerScreen({ url, title, isFromNative = false }: CustomPDFViewerScreenArgs): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
-  // A download or an engine that could not come is said with a Retry, which raises its attempt.
-  const [failed, setFailed] = useState<'download' | 'engine' | undefined>(undefined);
-  // The engine's code failure, kept so its Retry arms that code.
-  const [engineFailure, setEngineFailure] = useState<unknown>(undefined);
-  const [downloadAttempt, setDownloadAttempt] = useState(0);
-  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState<LoadFailure | undefined>(undefined);
+  // A document that opens as no readable PDF leaves the page empty under its title.
+  const [unreadable, setUnreadable] = useState(false);
+  // Each Retry loads again from the step that did not finish, the downloaded bytes kept; after the
+  // library's code failed, as that code's retry.
+  const [attempt, setAttempt] = useState({ engineRetry: false });
+  const kept = useRef<Blob | undefined>(undefined);
   const handed = useRef(false);
   useEffect(() => {
     // Handed to the host once per page, also when effects run twice.
@@ -141,51 +151,76 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     handed.current = true;
     PlatformServices.showPdfDocument(url, title, false).then(setShown, () => setShown(false));
   }, [url, title]);
+  const safe = safeWebUrl(url);
   useEffect(() => {
     // A link that is no web address is never fetched: the page stays empty under its title.
-    const safe = safeWebUrl(url);
     if (shown !== false || !safe) return undefined;
-    let live = true;
-    void downloadDocument(safe).then(
-      (blob) => live && setDownloaded(blob),
-      () => live && setFailed('download'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [shown, url, downloadAttempt]);
-  useEffect(() => {
-    if (!downloaded) return undefined;
-    let live = true;
+    const ending = new AbortController();
     let opened: PdfDocumentHandle | undefined;
+    let step = 'download';
+    const end = (failure: LoadFailure): void => {
+      if (ending.signal.aborted) return;
+      ending.abort();
+      setFailed(failure);
+    };
+    const limitMs = ZumariSettings.requestTimeoutMs;
+    const limit = setTimeout(() => {
+      // The step that did not finish, never the document's address.
+      crashReporter.recordError(new Error(`pdf document: not loaded within ${limitMs} ms, step=${step}`), undefined, {
+        reason: 'pdf document',
+        fatal: false,
+      });
+      end({ step: 'limit' });
+    }, limitMs);
     void (async () => {
+      let bytes = kept.current;
+      if (bytes === undefined) {
+        try {
+          bytes = await downloadDocument(safe, ending.signal);
+        } catch {
+          end({ step: 'download' });
+          return;
+        }
+        if (ending.signal.aborted) return;
+        kept.current = bytes;
+        setDownloaded(bytes);
+      }
+      step = 'engine';
       let engine: PdfEngine;
       let worker: Awaited<ReturnType<PdfEngine['pdfWorker']>>;
       try {
-        engine = await pdfEngine({ retry: attempt > 0 });
+        engine = await pdfEngine({ retry: attempt.engineRetry });
         // The engine's code stays in; its worker may have gone since the last document, and one
         // that cannot be started again is said as the engine's.
         worker = await engine.pdfWorker();
       } catch (error) {
-        if (live) {
-          setEngineFailure(error);
-          setFailed('engine');
-        }
+        end({ step: 'engine', failure: error });
         return;
       }
+      if (ending.signal.aborted) return;
+      step = 'open';
       try {
-        opened = await engine.openPdf(new Uint8Array(await downloaded.arrayBuffer()), worker);
-        if (live) setDocument(opened);
-        else opened.destroy();
+        opened = await engine.openPdf(new Uint8Array(await bytes.arrayBuffer()), worker, ending.signal);
       } catch {
-        // A document that cannot be read leaves the page empty under its title.
+        if (ending.signal.aborted) return;
+        clearTimeout(limit);
+        setUnreadable(true);
+        return;
       }
+      if (ending.signal.aborted) {
+        opened.destroy();
+        return;
+      }
+      clearTimeout(limit);
+      setDocument(opened);
     })();
     return () => {
-      live = false;
+      clearTimeout(limit);
+      ending.abort();
       opened?.destroy();
     };
-  }, [downloaded, attempt]);
+  }, [shown, safe, attempt]);
+  const loading = shown === false && safe !== null && !document && !failed && !unreadable;
   return (
     <BaseScaffold
       testId="pdf-viewer-screen"
@@ -215,13 +250,13 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} /> : null}
+          {loading ? <LoadingView /> : null}
           {failed ? (
             <FailureNotice
-              failure={failed === 'engine' ? engineFailure : undefined}
+              failure={failed.failure}
               onRetry={() => {
                 setFailed(undefined);
-                if (failed === 'download') setDownloadAttempt((last) => last + 1);
-                else setAttempt((last) => last + 1);
+                setAttempt({ engineRetry: failed.step === 'engine' });
               }}
             />
           ) : null}

@@ -48,7 +48,7 @@ it("a worker whose script could not come says so with Retry, as the library's co
   const first = open('https://docs.example/a.pdf');
   await retryDraws(1);
   expect(engine.openPdf).toHaveBeenCalledOnce();
-  expect(engine.openPdf).toHaveBeenCalledWith(expect.any(Uint8Array), { started: 1 });
+  expect(engine.openPdf).toHaveBeenCalledWith(expect.any(Uint8Array), { started: 1 }, expect.any(AbortSignal));
   first.unmount();
 
   // The engine's code is in; the worker has gone since and a new one's script does not come.
@@ -56,5 +56,5 @@ it("a worker whose script could not come says so with Retry, as the library's co
   open('https://docs.example/b.pdf');
   await retryDraws(2);
   expect(engine.openPdf).toHaveBeenCalledTimes(2);
-  expect(engine.openPdf).toHaveBeenLastCalledWith(expect.any(Uint8Array), { started: 2 });
+  expect(engine.openPdf).toHaveBeenLastCalledWith(expect.any(Uint8Array), { started: 2 }, expect.any(AbortSignal));
 });
