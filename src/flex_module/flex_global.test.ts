@@ -123,6 +123,38 @@ describe('rental account cache', () => {
     }
   });
 
+  it.each(['clear', 'purge'] as const)(
+    'a %s whose licence erase failed, run again by a read while a newer licence is written, leaves that licence',
+    async (kind) => {
+      const key = accountKey('license', 'user-h');
+      fixture.secure.entries.set(key, JSON.stringify({ ...licence, licenseNumber: 'OLD' }));
+      Global.guid = 'user-h';
+      const erasing = fixture.secure.hold((asked) => asked === key);
+      if (kind === 'clear') {
+        FxAccountGlobal.clear();
+      } else {
+        AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+        void FxAccountGlobal.runPending();
+        // The owner signs in again while the purge still erases.
+        Global.guid = 'user-h';
+      }
+      await settle();
+      FxAccountGlobal.license = licence;
+      // The licence erase fails; the new licence is written slowly, and read meanwhile.
+      const writing = fixture.secure.hold((asked) => asked === key);
+      const refusing = fixture.secure.refuse((asked) => asked === key);
+      erasing();
+      await settle();
+      refusing();
+      expect(FxAccountGlobal.license).toMatchObject(licence);
+      writing();
+      await FxAccountGlobal.restore();
+      await settle();
+      expect(JSON.parse(fixture.secure.entries.get(key) ?? 'null')).toMatchObject(licence);
+      expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    },
+  );
+
   it('writes the reserve days to the plain preferences, 0 for none', () => {
     FxAccountGlobal.evReserveBalance = 4;
     expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);
