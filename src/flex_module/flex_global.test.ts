@@ -155,6 +155,37 @@ describe('rental account cache', () => {
     },
   );
 
+  it('one erasure per owner however many sign-outs the store fails, and a key written between two sign-outs goes with the second', async () => {
+    const guid = 'user-i';
+    const refusing = fixture.secure.refuse((key) => key === accountKey('license', guid));
+    const signOut = () => {
+      AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+      void FxAccountGlobal.runPending();
+    };
+    for (let time = 0; time < 50; time += 1) {
+      Global.guid = guid;
+      FxAccountGlobal.email = `${time}@example.com`;
+      signOut();
+      await settle();
+    }
+    expect(AccountPurges.pending(RENTAL_PURGES).map((erasure) => erasure.keys)).toEqual([['license']]);
+    // Signed in again, the phone is written slowly and a sign-out comes before it lands.
+    Global.guid = guid;
+    const writing = fixture.secure.hold((key) => key === accountKey('phone', guid));
+    FxAccountGlobal.phone = '5553334444';
+    signOut();
+    refusing();
+    const writes = vi.spyOn(fixture.secure, 'write');
+    writing();
+    await FxAccountGlobal.runPending();
+    expect(fixture.secure.entries.get(accountKey('phone', guid))).toBe('');
+    expect(fixture.secure.entries.get(accountKey('email', guid))).toBe('');
+    expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    // The phone, then each of the account's keys once.
+    expect(writes).toHaveBeenCalledTimes(7);
+    writes.mockRestore();
+  });
+
   it('writes the reserve days to the plain preferences, 0 for none', () => {
     FxAccountGlobal.evReserveBalance = 4;
     expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);
