@@ -279,6 +279,21 @@ describe('rental work that waits for its code', () => {
     expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
   });
 
+  it('a clear asked with nobody signed in forgets what memory took after the sign-out began', async () => {
+    const document = await openDocument();
+    signIn(document, 'owner-a');
+    gate.arrive();
+    const { FxAccountGlobal } = await document.rental();
+    const { cleared, purged } = signOut(document);
+    // The account's answer lands after the sign-out's first step.
+    FxAccountGlobal.license = licence;
+    FxAccountGlobal.lastSavedCustomer = { firstName: 'Ada' };
+    await Promise.all([cleared, purged]);
+    document.seam.FxAccountGlobal.clear();
+    await settle();
+    expect([FxAccountGlobal.license, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined]);
+  });
+
   describe('a clear whose code is refused', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
