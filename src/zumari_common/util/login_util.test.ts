@@ -24,6 +24,7 @@ const state = vi.hoisted(() => {
     },
     async setIdToken(v: string | undefined) {
       if (global.failOn === 'id') throw new Error('store failed');
+      if (v !== undefined) await global.clearing;
       global.idToken = v;
       store.set('qvt.token.id', v ?? '');
     },
@@ -166,6 +167,19 @@ describe('LoginUtil.handleNewTokens during a sign-out', () => {
       'host',
     );
     expect([next, state.global.idToken, state.global.accessToken]).toEqual([true, 'id-next', 'a-next']);
+  });
+
+  it('stops a set whose sign-in a sign-out ends while it is being stored', async () => {
+    let stored = () => {};
+    state.global.clearing = new Promise((resolve) => (stored = resolve));
+    const taking = LoginUtil.handleNewTokens(
+      new FRTokenResponse(true, false, payload({ idToken: 'id-new', accessToken: 'a-new', refreshToken: 'r-new' })),
+      'renewal',
+    );
+    const signingOut = LoginUtil.clearTokens();
+    stored();
+    await Promise.all([taking, signingOut]);
+    expect([await taking, state.global.accessToken, state.global.refreshToken]).toEqual([false, undefined, undefined]);
   });
 });
 
