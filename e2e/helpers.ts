@@ -37,7 +37,8 @@
  * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
  * - `host.slowCpu(rate)` slows the page's CPU (4 is a slow phone), for tests of input that must keep up.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host;
- *   `host.secureStoreFault(fault)` makes the host's secure store fail or never answer for some keys.
+ *   `host.secureStoreFault(fault)` makes the host's secure store fail, never answer, or answer late
+ *   (once the fault ends) for some keys.
  * - `settled(host)` waits for the settled screen (no animation, no busy indicator, fonts and
  *   pictures loaded); `shot(host, path)` takes a screenshot of it and `shotsIn(variable, folder)`
  *   names a test file's folder of them.
@@ -554,7 +555,7 @@ export class DevHost {
     await this.page.clock.fastForward(ms);
   }
 
-  /** Makes the host's secure store fail or never answer for the keys that contain a text; null ends it. */
+  /** Makes the host's secure store fail, never answer or answer late for the keys that contain a text; null ends it. */
   async secureStoreFault(fault: SecureStoreFault | null): Promise<void> {
     await this.page.evaluate((given) => window.devHost.setSecureStoreFault(given), fault);
   }

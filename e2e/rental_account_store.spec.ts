@@ -1,6 +1,17 @@
-import { CHANNELS, expect, idTokenOf, loginTokens, STARTUP_WAIT_MS, test } from './helpers';
+import {
+  CHANNELS,
+  expect,
+  idTokenOf,
+  loginTokens,
+  settled,
+  STARTUP_WAIT_MS,
+  test,
+  VEHICLES,
+  walksScreens,
+} from './helpers';
 
-// The rental account's keys in the host's secure store across a sign-out the store refuses.
+// The rental account's keys in the host's secure store across a sign-out the store refuses, and
+// across a token message that arrives while a sign-out still clears.
 
 const OWNER = 'guid-e2e-1';
 const NEXT = 'guid-e2e-2';
@@ -57,4 +68,59 @@ test("a sign-out while the host's secure store fails, then a start-up with it wo
   expect(await stored(Object.keys(next))).toEqual(Object.values(next));
   expect(await host.secure('qvt.token.access')).toBe('e2e-next');
   await host.checkpoint('next start-up, signed-out account purged');
+});
+
+test("a token message while a sign-out still clears is dropped and said: the account's session stays ended, its rental data goes, and the next sign-in is taken", async ({
+  host,
+}) => {
+  walksScreens(2);
+  await host.start();
+  await host.handlersInstalled();
+  // The host's refresh says the grant is gone: the renewal signs the owner out.
+  await host.answer(
+    'FR_METHOD_CHANNEL',
+    'refreshToken',
+    JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' }),
+  );
+  await host.signIn('e2e-rental');
+  await host.sendVehicles();
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-rental');
+  const owners = [`CustomersEntity: ${OWNER}`, `ProfileLicense: ${OWNER}`, `ProfileInsurance: ${OWNER}`];
+  const stored = () => Promise.all(owners.map(async (key) => (await host.secure(key)) ?? ''));
+
+  // The sign-out's token writes answer late, so its window stays open; a refused request starts it.
+  await host.secureStoreFault({ keysContaining: 'vin.selected', answer: 'late' });
+  await host.fault({ pathPrefix: '/zumapi', kind: 'status', status: 403 });
+  await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: VEHICLES[0]?.vin ?? '' });
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'refreshToken'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
+  await host.clearFaults();
+  // Inside the window the host hands over a renewed access token, then opens the rental landing.
+  await host.send(
+    CHANNELS.loginTokens,
+    JSON.stringify({ success: true, isInvalidGrant: false, payload: { accessToken: 'e2e-window' } }),
+  );
+  await host.navigate('FX_DETAIL_LANDING', { vin: VEHICLES[1]?.vin ?? '' });
+  const dropped = async () =>
+    (await host.calls()).some(
+      (call) => call.method === 'zumariDataDogLog' && JSON.stringify(call.args).includes('reason=signedOut kind=host'),
+    );
+  // Said at once; a module that took it would have stored it by then.
+  const revived = async () => (await host.secure('qvt.token.access')) === 'e2e-window';
+  await expect.poll(async () => (await dropped()) || (await revived()), { timeout: STARTUP_WAIT_MS }).toBe(true);
+  await settled(host, { busy: true });
+  await host.checkpoint('signed out, a token message dropped');
+  expect(await revived()).toBe(false);
+  expect(await dropped()).toBe(true);
+
+  // The store answers again: the sign-out ends and leaves nothing of the account behind.
+  await host.secureStoreFault(null);
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('');
+  expect(await stored()).toEqual(['', '', '']);
+  expect(JSON.stringify(await host.calls())).not.toContain('e2e-window');
+
+  // The next sign-in is taken.
+  await host.send(CHANNELS.loginTokens, loginTokens('e2e-next', idTokenOf(NEXT, 'next@example.com')));
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-next');
 });

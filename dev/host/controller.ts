@@ -228,6 +228,7 @@ export class DevHostController implements DevHostApi {
 
   setSecureStoreFault(fault: SecureStoreFault | null): void {
     this.services.secureStoreFault = fault;
+    for (const answer of this.services.secureStoreHeld.splice(0)) answer();
   }
 
   defaultEntryArguments(): string[] {

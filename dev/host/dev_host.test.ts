@@ -128,7 +128,7 @@ describe('host services and automation', () => {
     expect(Object.keys(first.host.secureStore)).toEqual(['qvt.token.access']);
   });
 
-  it('makes the secure store fail or never answer for the keys a fault names, until it is ended', async () => {
+  it('makes the secure store fail, never answer or answer late for the keys a fault names, until it is ended', async () => {
     const { host, module } = await started();
     const store = 'zumari_secure_storage';
     host.setSecureStoreFault({ keysContaining: ': owner-a', answer: 'fail' });
@@ -145,6 +145,14 @@ describe('host services and automation', () => {
     host.setSecureStoreFault(null);
     await module.invokeMethod(store, 'write', { key: 'Phone: owner-a', value: '3' });
     expect({ ...host.secureStore }).toEqual({ 'Phone: owner-b': '2', 'Phone: owner-a': '3' });
+    // A late answer comes once the fault is ended, as the store then is.
+    host.setSecureStoreFault({ keysContaining: ': owner-a', answer: 'late' });
+    const late = module.invokeMethod(store, 'write', { key: 'Phone: owner-a', value: '4' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.secureStore['Phone: owner-a']).toBe('3');
+    host.setSecureStoreFault(null);
+    await late;
+    expect(host.secureStore['Phone: owner-a']).toBe('4');
   });
 
   it('records calls and crashes per run and lets answers be overridden', async () => {

@@ -25,10 +25,13 @@ export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
 /** How the host answers a calendar or PDF request: done, declined by the user, or no such service. */
 export type DocumentAnswer = 'success' | 'refused' | 'not-available';
 
-/** A fault of the host's secure store, for the keys that contain `keysContaining`: an error answer, or none ever. */
+/**
+ * A fault of the host's secure store, for the keys that contain `keysContaining`: an error answer,
+ * none ever, or the answer held until the fault is ended or changed.
+ */
 export interface SecureStoreFault {
   keysContaining: string;
-  answer: 'fail' | 'never';
+  answer: 'fail' | 'never' | 'late';
 }
 
 export interface DevHostPush {

@@ -42,6 +42,8 @@ export interface HostServiceState {
   /** Whether the host offers its HTTP transport; read when the module starts. */
   httpTransport: boolean;
   secureStoreFault: SecureStoreFault | null;
+  /** The secure-store calls a late fault holds, each answered when the fault is ended or changed. */
+  secureStoreHeld: (() => void)[];
 }
 
 /** What the host does outside the port: open a tab, and send a request through the dev server. */
@@ -68,6 +70,7 @@ export function createServiceState(): HostServiceState {
     pdfOpensTab: false,
     httpTransport: false,
     secureStoreFault: null,
+    secureStoreHeld: [],
   };
 }
 
@@ -77,6 +80,17 @@ function storeAnswer(state: HostServiceState, args: unknown, answer: (key: strin
   const fault = state.secureStoreFault;
   if (fault && key.includes(fault.keysContaining)) {
     if (fault.answer === 'never') return new Promise(() => {});
+    if (fault.answer === 'late') {
+      return new Promise((resolve, reject) =>
+        state.secureStoreHeld.push(() => {
+          try {
+            resolve(storeAnswer(state, args, answer));
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        }),
+      );
+    }
     throw new Error('secure storage unavailable');
   }
   return answer(key);

@@ -123,6 +123,69 @@ describe('rental account cache', () => {
     }
   });
 
+  it.each(['clear', 'purge'] as const)(
+    'a %s whose licence erase failed, run again by a read while a newer licence is written, leaves that licence',
+    async (kind) => {
+      const key = accountKey('license', 'user-h');
+      fixture.secure.entries.set(key, JSON.stringify({ ...licence, licenseNumber: 'OLD' }));
+      Global.guid = 'user-h';
+      const erasing = fixture.secure.hold((asked) => asked === key);
+      if (kind === 'clear') {
+        FxAccountGlobal.clear();
+      } else {
+        AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+        void FxAccountGlobal.runPending();
+        // The owner signs in again while the purge still erases.
+        Global.guid = 'user-h';
+      }
+      await settle();
+      FxAccountGlobal.license = licence;
+      // The licence erase fails; the new licence is written slowly, and read meanwhile.
+      const writing = fixture.secure.hold((asked) => asked === key);
+      const refusing = fixture.secure.refuse((asked) => asked === key);
+      erasing();
+      await settle();
+      refusing();
+      expect(FxAccountGlobal.license).toMatchObject(licence);
+      writing();
+      await FxAccountGlobal.restore();
+      await settle();
+      expect(JSON.parse(fixture.secure.entries.get(key) ?? 'null')).toMatchObject(licence);
+      expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    },
+  );
+
+  it('one erasure per owner however many sign-outs the store fails, and a key written between two sign-outs goes with the second', async () => {
+    const guid = 'user-i';
+    const refusing = fixture.secure.refuse((key) => key === accountKey('license', guid));
+    const signOut = () => {
+      AccountPurges.add(RENTAL_PURGES, 'purge', Global.endAccount() ?? '');
+      void FxAccountGlobal.runPending();
+    };
+    for (let time = 0; time < 50; time += 1) {
+      Global.guid = guid;
+      FxAccountGlobal.email = `${time}@example.com`;
+      signOut();
+      await settle();
+    }
+    expect(AccountPurges.pending(RENTAL_PURGES).map((erasure) => erasure.keys)).toEqual([['license']]);
+    // Signed in again, the phone is written slowly and a sign-out comes before it lands.
+    Global.guid = guid;
+    const writing = fixture.secure.hold((key) => key === accountKey('phone', guid));
+    FxAccountGlobal.phone = '5553334444';
+    signOut();
+    refusing();
+    const writes = vi.spyOn(fixture.secure, 'write');
+    writing();
+    await FxAccountGlobal.runPending();
+    expect(fixture.secure.entries.get(accountKey('phone', guid))).toBe('');
+    expect(fixture.secure.entries.get(accountKey('email', guid))).toBe('');
+    expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    // The phone, then each of the account's keys once.
+    expect(writes).toHaveBeenCalledTimes(7);
+    writes.mockRestore();
+  });
+
   it('writes the reserve days to the plain preferences, 0 for none', () => {
     FxAccountGlobal.evReserveBalance = 4;
     expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);

@@ -281,7 +281,7 @@ class FxAccountCache {
           this.memoryCleared.add(erasure.id);
           this.memory = {};
         }
-        run = this.enqueue(erasure.guid, erasure.kind, () => this.erase(erasure));
+        run = this.enqueue(erasure.guid, erasure.kind, () => this.erase(erasure.id));
         this.queued.set(erasure.id, run);
       }
       runs.push(run);
@@ -289,7 +289,16 @@ class FxAccountCache {
     return Promise.all(runs).then(() => undefined);
   }
 
-  private async erase(erasure: PendingErasure): Promise<void> {
+  /**
+   * Erases what the erasure `id` has still to erase as written down now, at its turn: a key
+   * written since it was asked has left it, and one asked anew (another sign-out) has a new id.
+   */
+  private async erase(id: string): Promise<void> {
+    const erasure = flexSession.erasuresPending().find((listed) => listed.id === id);
+    if (!erasure) {
+      this.queued.delete(id);
+      return;
+    }
     const secure = flexSession.securePreferences();
     const failed: Label[] = [];
     for (const label of labelsOf(erasure)) {

@@ -10,6 +10,7 @@ import {
   resetCodeLoad,
   setPageReloader,
   WORK_RETRY_MS,
+  WORK_RUN_LIMIT_MS,
   WORK_WAIT_LIMIT_MS,
   type WorkStep,
 } from './code_load';
@@ -283,6 +284,38 @@ describe('code for unattended work', () => {
     arrive('code');
     await later;
     expect(ran.mock.calls).toEqual([['code']]);
+  });
+
+  it('counts only the wait for the code: a step whose code has come waits out the slow runs before it', async () => {
+    vi.useFakeTimers();
+    const run = codeForWork(() => Promise.resolve('code'));
+    const done: string[] = [];
+    const slow = (name: string) =>
+      step(name, () => new Promise<void>((resolve) => setTimeout(() => resolve(void done.push(name)), 100_000)));
+    const steps = [run(slow('first')), run(slow('second')), run(step('third', () => done.push('third')))];
+    // The third waits 200 s in all, past the code's limit, behind two runs that each settle within theirs.
+    await vi.advanceTimersByTimeAsync(200_000);
+    await Promise.all(steps);
+    expect(done).toEqual(['first', 'second', 'third']);
+    expect(logged).toEqual([]);
+  });
+
+  it('ends a run that never settles at its limit, by its name, and goes on with the steps behind it', async () => {
+    vi.useFakeTimers();
+    const run = codeForWork(() => Promise.resolve('code'));
+    const done: string[] = [];
+    const settled: string[] = [];
+    void run(step('rental account purge', () => new Promise(() => {}))).then(() => settled.push('purge'));
+    void run(step('rental account clear', () => done.push('clear'))).then(() => settled.push('clear'));
+    await vi.advanceTimersByTimeAsync(WORK_RUN_LIMIT_MS - 1);
+    expect(done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(['purge', 'clear']);
+    expect(done).toEqual(['clear']);
+    // A step asked once the queue went on runs at once.
+    await run(step('later', () => done.push('later')));
+    expect(done).toEqual(['clear', 'later']);
+    expect(logged).toEqual([`rental account purge: ended, its run did not settle within ${WORK_RUN_LIMIT_MS} ms`]);
   });
 
   it('drops the steps no longer wanted when asked, while their code cannot come, and keeps the rest', async () => {

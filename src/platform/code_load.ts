@@ -154,8 +154,10 @@ export function codeLoader<T>(load: () => Promise<T>, options: CodeLoaderOptions
 
 /** The pause before code for unattended work is fetched again: it doubles after each failure, up to the longest. */
 export const WORK_RETRY_MS = { first: 1_000, longest: 30_000 } as const;
-/** The longest a step waits for its code: one still waiting after it is dropped. */
+/** The longest a step waits for its code: one still waiting for it after this is dropped. */
 export const WORK_WAIT_LIMIT_MS = 120_000;
+/** The longest a step's run holds the steps behind it: one not settled by then is ended. */
+export const WORK_RUN_LIMIT_MS = 120_000;
 
 /** A piece of work nobody waits on. */
 export interface WorkStep<T> {
@@ -172,24 +174,49 @@ export type WorkRunner<T> = ((step: WorkStep<T>) => Promise<void>) & { readonly 
 interface Waiting<T> {
   readonly step: WorkStep<T>;
   readonly settle: (outcome: { ran: true } | { ran: false; error?: unknown }) => void;
+  /** The code is in: the step waits no more for it, only for the steps before it. */
+  readonly codeCame: () => void;
 }
 
 function logDropped(name: string, why: string): void {
   crashReporter.recordError(new Error(`${name}: dropped, ${why}`), undefined, { reason: name, fatal: false });
 }
 
+/** Settles with the step's run, or at the run limit with its line if the run has not settled by then. */
+async function runWithin<T>(step: WorkStep<T>, code: T): Promise<void> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const ended = new Promise<void>((resolve) => {
+    limit = setTimeout(() => {
+      crashReporter.recordError(
+        new Error(`${step.name}: ended, its run did not settle within ${WORK_RUN_LIMIT_MS} ms`),
+        undefined,
+        { reason: step.name, fatal: false },
+      );
+      resolve();
+    }, WORK_RUN_LIMIT_MS);
+  });
+  try {
+    await Promise.race([Promise.resolve().then(() => step.run(code)), ended]);
+  } finally {
+    clearTimeout(limit);
+  }
+}
+
 /**
  * Runs work nobody waits on (clearing an account, the purges of signed-out accounts) with one
  * piece of code: each step in the order asked, once the code is in. A failed fetch is tried again
  * after a pause, while a step waits; it never asks for a reload, as no owner asked for it. A step
- * still waiting `WORK_WAIT_LIMIT_MS` after it was asked is dropped with a log line, whether its
- * fetch keeps failing (as on a browser that remembers the failed fetch) or never settles (a
- * stalled connection); so is one no longer wanted once the code came, or when `dropUnwanted` is
- * called. Settles once the step ran or was dropped; rejects with the step's own failure.
+ * whose code has not come `WORK_WAIT_LIMIT_MS` after it was asked is dropped with a log line,
+ * whether its fetch keeps failing (as on a browser that remembers the failed fetch) or never
+ * settles (a stalled connection); the time a step waits behind the runs before it does not count,
+ * and a run not settled within `WORK_RUN_LIMIT_MS` is ended with its line, so the next goes on. A
+ * step no longer wanted once the code came, or when `dropUnwanted` is called, is dropped too.
+ * Settles once the step ran, was ended or dropped; rejects with the step's own failure.
  */
 export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
   const fetchCode = codeLoader(load);
   const waiting: Waiting<T>[] = [];
+  let loaded: { readonly code: T } | undefined;
   let draining = false;
   const dropUnwanted = (): void => {
     for (const entry of [...waiting]) {
@@ -204,14 +231,16 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
     draining = true;
     let pause: number = WORK_RETRY_MS.first;
     while (waiting.length > 0) {
-      let code: T;
-      try {
-        code = await fetchCode({ retry: false });
-      } catch {
-        if (waiting.length === 0) break;
-        await new Promise((elapsed) => setTimeout(elapsed, pause));
-        pause = Math.min(pause * 2, WORK_RETRY_MS.longest);
-        continue;
+      if (!loaded) {
+        try {
+          loaded = { code: await fetchCode({ retry: false }) };
+        } catch {
+          if (waiting.length === 0) break;
+          await new Promise((elapsed) => setTimeout(elapsed, pause));
+          pause = Math.min(pause * 2, WORK_RETRY_MS.longest);
+          continue;
+        }
+        for (const entry of waiting) entry.codeCame();
       }
       const next = waiting.shift();
       if (!next) break;
@@ -221,7 +250,7 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
         continue;
       }
       try {
-        await next.step.run(code);
+        await runWithin(next.step, loaded.code);
         next.settle({ ran: true });
       } catch (error) {
         next.settle({ ran: false, error });
@@ -231,6 +260,16 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
   };
   const run = (step: WorkStep<T>): Promise<void> =>
     new Promise<void>((resolve, reject) => {
+      // Its own timer while the code has not come, so a fetch that never settles cannot hold the step past its limit.
+      const limit = loaded
+        ? undefined
+        : setTimeout(() => {
+            const index = waiting.indexOf(entry);
+            if (index < 0) return;
+            waiting.splice(index, 1);
+            logDropped(step.name, `its code did not come within ${WORK_WAIT_LIMIT_MS} ms`);
+            entry.settle({ ran: false });
+          }, WORK_WAIT_LIMIT_MS);
       const entry: Waiting<T> = {
         step,
         settle: (outcome) => {
@@ -238,15 +277,8 @@ export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
           if ('error' in outcome) reject(outcome.error);
           else resolve();
         },
+        codeCame: () => clearTimeout(limit),
       };
-      // Its own timer, so a fetch that never settles cannot hold the step past its limit.
-      const limit = setTimeout(() => {
-        const index = waiting.indexOf(entry);
-        if (index < 0) return;
-        waiting.splice(index, 1);
-        logDropped(step.name, `its code did not come within ${WORK_WAIT_LIMIT_MS} ms`);
-        entry.settle({ ran: false });
-      }, WORK_WAIT_LIMIT_MS);
       waiting.push(entry);
       if (!draining) void drain();
     });

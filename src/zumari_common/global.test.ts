@@ -184,6 +184,31 @@ describe('Global identity', () => {
   });
 });
 
+describe('Global sign-out', () => {
+  it('clears every token whichever of the store’s writes refuse, and says the first refusal', async () => {
+    for (const refused of ['vin.selected', 'qvt.token.access']) {
+      const { global, secure } = await startGlobal();
+      await global.setIdToken(idToken({ sub: 'G1' }));
+      await global.setAccessToken('access');
+      await global.setRefreshToken('refresh');
+      const stop = secure.refuse((key) => key === refused);
+      await expect(global.clearSecureItems(), refused).rejects.toThrow('secure storage unavailable');
+      stop();
+      expect([global.accessToken, global.idToken, global.refreshToken, global.account.guid], refused).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      const left = ['qvt.token.access', 'qvt.token.id', 'qvt.token.refresh'].filter((key) => key !== refused);
+      expect(
+        left.map((key) => secure.entries.get(key)),
+        refused,
+      ).toEqual(left.map(() => ''));
+    }
+  });
+});
+
 describe('Global per-vehicle values', () => {
   it('holds values per VIN, so another vehicle never sees them', async () => {
     const { global, preferences } = await startGlobal();

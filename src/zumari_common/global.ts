@@ -44,6 +44,19 @@ export interface UserAccount {
 
 type Text = string | null | undefined;
 
+/** Runs each step in turn whatever the one before it did; rejects with the first failure once all ran. */
+async function everyStep(steps: readonly (() => Promise<void>)[]): Promise<void> {
+  const failures: unknown[] = [];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
 export class GlobalState {
   private initialised = false;
   private prefs: PreferencesStore | undefined;
@@ -533,25 +546,35 @@ export class GlobalState {
 
   // ---- clearing
 
+  /** Every step of a sign-out, also past one the store refused; rejects with the first refusal. */
   async clearSecureItems(): Promise<void> {
     this.keepMeLogin = false;
-    await this.setVin(undefined);
-    await this.setFinanceAccessToken(undefined);
-    await this.setFinanceAccountInfo(undefined);
-    await this.clearQvtTokens();
-    await this.clearLedraTokens();
-    if (this.objectDatabases) await this.objectDatabases.destroyAll();
+    await everyStep([
+      () => this.setVin(undefined),
+      () => this.setFinanceAccessToken(undefined),
+      () => this.setFinanceAccountInfo(undefined),
+      () => this.clearQvtTokens(),
+      () => this.clearLedraTokens(),
+      async () => {
+        if (this.objectDatabases) await this.objectDatabases.destroyAll();
+      },
+    ]);
   }
 
   /** Sign-out also drops the user's home coordinates. */
   async clearQvtTokens(): Promise<void> {
-    await this.setAccessToken(undefined);
-    await this.setIdToken(undefined);
-    await this.setRefreshToken(undefined);
-    await this.setTokenExpirationTime(undefined);
-    this.homeLatitude = '';
-    this.homeLongitude = '';
-    this.clearUserData();
+    try {
+      await everyStep([
+        () => this.setAccessToken(undefined),
+        () => this.setIdToken(undefined),
+        () => this.setRefreshToken(undefined),
+        () => this.setTokenExpirationTime(undefined),
+      ]);
+    } finally {
+      this.homeLatitude = '';
+      this.homeLongitude = '';
+      this.clearUserData();
+    }
   }
 
   clearUserData(): void {
@@ -562,11 +585,13 @@ export class GlobalState {
 
   async clearLedraTokens(): Promise<void> {
     for (const hook of ledraTokensCleared) hook();
-    await this.setLedraAccessToken(undefined);
-    await this.setLedraIdToken(undefined);
-    await this.setLedraRefreshToken(undefined);
-    await this.setLedraTokenExpirationTime(undefined);
-    await this.clearLedraCache();
+    await everyStep([
+      () => this.setLedraAccessToken(undefined),
+      () => this.setLedraIdToken(undefined),
+      () => this.setLedraRefreshToken(undefined),
+      () => this.setLedraTokenExpirationTime(undefined),
+      () => this.clearLedraCache(),
+    ]);
   }
 
   async clearLedraCache(): Promise<void> {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { Global } from '../global';
 import { AccountPurges } from './account_purges';
+import { FireBaseAnalyticsLogger } from './firebase_analytics_logger';
 
 const OWNER = 'rental';
 const ALL = ['Phone', 'Email', 'ProfileLicense'];
@@ -21,40 +22,96 @@ beforeEach(() => {
 const listed = () => AccountPurges.pending(OWNER).map(({ kind, guid, keys }) => ({ kind, guid, keys }));
 
 describe('written-down erasures', () => {
-  it('reads a bare guid an earlier version wrote down as a purge of all its keys', () => {
-    fixture.preferences.setString(`PurgesPending.${OWNER}`, JSON.stringify(['owner-a', 7, { kind: 'odd' }]));
-    expect(listed()).toEqual([{ kind: 'purge', guid: 'owner-a', keys: undefined }]);
-    const [legacy] = AccountPurges.pending(OWNER);
-    AccountPurges.erased(OWNER, legacy?.id ?? '', []);
+  it('reads a bare guid an earlier version wrote down as a purge of all its keys, and its sign-outs as one', () => {
+    const earlier = { id: 'e1', kind: 'clear', guid: 'owner-b', keys: ['Phone'] };
+    const later = { id: 'e2', kind: 'purge', guid: 'owner-b', keys: ['Email'] };
+    fixture.preferences.setString(`PurgesPending.${OWNER}`, JSON.stringify(['owner-a', earlier, 'owner-a', later]));
+    expect(listed()).toEqual([
+      { kind: 'purge', guid: 'owner-a', keys: undefined },
+      { kind: 'purge', guid: 'owner-b', keys: ['Phone', 'Email'] },
+    ]);
+    for (const erasure of AccountPurges.pending(OWNER)) AccountPurges.erased(OWNER, erasure.id, []);
     expect(listed()).toEqual([]);
   });
 
-  it('lists every sign-out, keeps what an erase left, and drops the clears a later purge of the guid makes needless', () => {
-    const clear = AccountPurges.add(OWNER, 'clear', 'owner-a');
+  it('keeps one erasure per guid, asked anew under a new id with all its keys, and what an erase left of it', () => {
+    AccountPurges.add(OWNER, 'clear', 'owner-a');
     AccountPurges.add(OWNER, 'clear', 'owner-b');
     const first = AccountPurges.add(OWNER, 'purge', 'owner-a');
-    AccountPurges.add(OWNER, 'purge', 'owner-a');
-    expect(listed().map(({ kind, guid }) => `${kind} ${guid}`)).toEqual([
-      'clear owner-b',
-      'purge owner-a',
-      'purge owner-a',
-    ]);
-    AccountPurges.erased(OWNER, clear.id, ['Phone']);
     AccountPurges.erased(OWNER, first.id, ['Phone', 'Email']);
-    expect(listed()[1]).toEqual({ kind: 'purge', guid: 'owner-a', keys: ['Phone', 'Email'] });
+    expect(listed()).toEqual([
+      { kind: 'clear', guid: 'owner-b', keys: undefined },
+      { kind: 'purge', guid: 'owner-a', keys: ['Phone', 'Email'] },
+    ]);
+    const written = vi.spyOn(fixture.preferences, 'setString');
+    for (let time = 0; time < 50; time += 1) AccountPurges.add(OWNER, 'purge', 'owner-a');
+    expect(listed()).toEqual([
+      { kind: 'clear', guid: 'owner-b', keys: undefined },
+      { kind: 'purge', guid: 'owner-a', keys: undefined },
+    ]);
+    expect(written.mock.calls.every(([, text]) => text.length < 200)).toBe(true);
+    written.mockRestore();
+    // The end of a run asked before leaves the erasure asked since alone.
+    AccountPurges.erased(OWNER, first.id, []);
+    expect(listed()).toHaveLength(2);
   });
 
   it('takes a key written later off only the erasures of its guid asked before that write', () => {
     const before = AccountPurges.add(OWNER, 'purge', 'owner-a');
     const other = AccountPurges.add(OWNER, 'purge', 'owner-b');
     const asked = new Set(AccountPurges.pending(OWNER).map((erasure) => erasure.id));
-    const after = AccountPurges.add(OWNER, 'purge', 'owner-a');
     AccountPurges.superseded(OWNER, 'owner-a', 'Phone', asked, ALL);
-    const keys = Object.fromEntries(AccountPurges.pending(OWNER).map((erasure) => [erasure.id, erasure.keys]));
-    expect(keys).toEqual({ [before.id]: ['Email', 'ProfileLicense'], [other.id]: undefined, [after.id]: undefined });
-    // The last key of an erasure written over crosses it off.
+    const keys = () => Object.fromEntries(AccountPurges.pending(OWNER).map((erasure) => [erasure.id, erasure.keys]));
+    expect(keys()).toEqual({ [other.id]: undefined, [before.id]: ['Email', 'ProfileLicense'] });
+    // Asked anew by another sign-out: a write asked before it takes nothing off.
+    const after = AccountPurges.add(OWNER, 'purge', 'owner-a');
     AccountPurges.superseded(OWNER, 'owner-a', 'Email', asked, ALL);
-    AccountPurges.superseded(OWNER, 'owner-a', 'ProfileLicense', asked, ALL);
-    expect(AccountPurges.pending(OWNER).map((erasure) => erasure.id)).toEqual([other.id, after.id]);
+    expect(keys()).toEqual({ [other.id]: undefined, [after.id]: undefined });
+    // The last key of an erasure written over crosses it off.
+    const now = new Set([after.id]);
+    for (const written of ALL) AccountPurges.superseded(OWNER, 'owner-a', written, now, ALL);
+    expect(AccountPurges.pending(OWNER).map((erasure) => erasure.id)).toEqual([other.id]);
+  });
+
+  describe('a damaged list', () => {
+    let said: string[];
+
+    beforeEach(() => {
+      said = [];
+      vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockImplementation(async (line) => {
+        said.push(String(line));
+      });
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      {
+        damage: 'json',
+        text: '[{"id":"a","kind":"purge","guid":"owner-a"},{"id":"b","kind":"clear","guid":"owner-b","keys":["Pho',
+        owners: ['owner-a', 'owner-b'],
+      },
+      { damage: 'list', text: '{"id":"a","kind":"clear","guid":"owner-a"}', owners: ['owner-a'] },
+      {
+        damage: 'entry',
+        text: '[{"id":"a","kind":"clear","guid":"owner-a","keys":"Phone"},7,{"kind":"purge"},"owner-b"]',
+        owners: ['owner-a', 'owner-b'],
+      },
+      { damage: 'json', text: 'PurgesPending', owners: [] },
+    ])(
+      'that is not $damage is said by kind and size, and each owner it still names is purged whole',
+      ({ damage, text, owners }) => {
+        fixture.preferences.setString(`PurgesPending.${OWNER}`, text);
+        expect(listed()).toEqual(owners.map((guid) => ({ kind: 'purge', guid, keys: undefined })));
+        expect(said).toEqual([
+          `at=AccountPurges owner=${OWNER} error=unreadable kind=${damage} size=${text.length} kept=${owners.length}`,
+        ]);
+        // Written again whole: read again, it is not said twice.
+        expect(listed()).toHaveLength(owners.length);
+        expect(said).toHaveLength(1);
+      },
+    );
   });
 });

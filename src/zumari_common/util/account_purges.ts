@@ -2,7 +2,10 @@
 // clear of a signed-in one. Each is written down in the plain preferences before it starts (a
 // guid, as the per-user keys there already hold; never a token) and crossed off only once every
 // key it erases is gone: a reload, code that could not come, or a store that failed loses none.
+import { logSlot, logText } from '@/platform/log_text';
+
 import { Global } from '../global';
+import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 
 export type ErasureKind = 'purge' | 'clear';
 
@@ -30,18 +33,75 @@ function isErasure(value: unknown): value is PendingErasure {
   );
 }
 
-function written(owner: string): PendingErasure[] {
-  try {
-    const parsed: unknown = JSON.parse(Global.instance.preferences.getString(key(owner)) ?? '[]');
-    if (!Array.isArray(parsed)) return [];
-    // A bare guid is a purge an earlier version wrote down.
-    return parsed.flatMap((item: unknown, index): PendingErasure[] => {
-      if (typeof item === 'string') return [{ id: `listed-${index}`, kind: 'purge', guid: item }];
-      return isErasure(item) ? [item] : [];
-    });
-  } catch {
-    return [];
+let made = 0;
+
+function newId(): string {
+  made += 1;
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${made}`;
+}
+
+/** What made a written-down list unreadable, in whole or in part. */
+type Damage = 'json' | 'list' | 'entry';
+
+const GUID_IN_TEXT = /"guid"\s*:\s*("(?:[^"\\]|\\.)*")/g;
+
+/** The guids a damaged text still names, each to be purged whole. */
+function purgesNamedIn(text: string): PendingErasure[] {
+  const guids = new Set<string>();
+  for (const [, quoted] of text.matchAll(GUID_IN_TEXT)) {
+    try {
+      const guid: unknown = JSON.parse(quoted ?? '');
+      if (typeof guid === 'string' && guid !== '') guids.add(guid);
+    } catch {
+      // Not a whole text: nothing to read there.
+    }
   }
+  return [...guids].map((guid) => ({ id: newId(), kind: 'purge', guid }));
+}
+
+/** An item of the list; one that is no erasure but names a guid becomes a purge of all its keys. */
+function readItem(item: unknown, index: number): { erasure?: PendingErasure; damaged: boolean } {
+  // A bare guid is a purge an earlier version wrote down.
+  if (typeof item === 'string')
+    return { erasure: { id: `listed-${index}`, kind: 'purge', guid: item }, damaged: false };
+  if (isErasure(item)) return { erasure: item, damaged: false };
+  const guid = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).guid : undefined;
+  return typeof guid === 'string' && guid !== ''
+    ? { erasure: { id: newId(), kind: 'purge', guid }, damaged: true }
+    : { damaged: true };
+}
+
+/** One erasure per guid: the last asked, with the keys of all of them (earlier versions listed each sign-out). */
+function oncePerGuid(erasures: readonly PendingErasure[]): PendingErasure[] {
+  const byGuid = new Map<string, PendingErasure>();
+  for (const erasure of erasures) {
+    const earlier = byGuid.get(erasure.guid);
+    byGuid.delete(erasure.guid);
+    const keys =
+      earlier === undefined || erasure.keys === undefined
+        ? erasure.keys
+        : earlier.keys === undefined
+          ? undefined
+          : [...new Set([...earlier.keys, ...erasure.keys])];
+    byGuid.set(
+      erasure.guid,
+      keys === undefined ? { id: erasure.id, kind: erasure.kind, guid: erasure.guid } : { ...erasure, keys },
+    );
+  }
+  return [...byGuid.values()];
+}
+
+function parse(text: string): { erasures: PendingErasure[]; damage?: Damage } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { erasures: purgesNamedIn(text), damage: 'json' };
+  }
+  if (!Array.isArray(parsed)) return { erasures: purgesNamedIn(text), damage: 'list' };
+  const items = parsed.map(readItem);
+  const erasures = items.flatMap(({ erasure }) => (erasure ? [erasure] : []));
+  return items.some(({ damaged }) => damaged) ? { erasures, damage: 'entry' } : { erasures };
 }
 
 function write(owner: string, erasures: readonly PendingErasure[]): void {
@@ -50,11 +110,23 @@ function write(owner: string, erasures: readonly PendingErasure[]): void {
   else preferences.setString(key(owner), JSON.stringify(erasures));
 }
 
-let made = 0;
-
-function newId(): string {
-  made += 1;
-  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${made}`;
+/**
+ * The list as written down. A damaged one is said once, by its kind and size, and written again
+ * with what it still names, so no owner it names is lost.
+ */
+function written(owner: string): PendingErasure[] {
+  const text = Global.instance.preferences.getString(key(owner));
+  if (text === undefined) return [];
+  const { erasures, damage } = parse(text);
+  const listed = oncePerGuid(erasures);
+  if (damage !== undefined) {
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=AccountPurges owner=${logSlot.status(owner)} error=unreadable kind=${logSlot.status(damage)} size=${logSlot.count(text.length)} kept=${logSlot.count(listed.length)}`,
+      { category: LogCategory.FL_INTERNAL },
+    );
+  }
+  if (damage !== undefined || listed.length !== erasures.length) write(owner, listed);
+  return listed;
 }
 
 export const AccountPurges = {
@@ -64,13 +136,13 @@ export const AccountPurges = {
   },
 
   /**
-   * Written down before the erasure starts. Every sign-out counts, also of an account already
-   * listed; a purge makes the clears of its guid listed before it needless.
+   * Written down before the erasure starts: one erasure per guid, asked anew with all the keys, so
+   * what was written since an earlier sign-out goes too. It takes a new id, so a step asked before
+   * it (a run, a write) never takes it for the one it knew.
    */
   add(owner: string, kind: ErasureKind, guid: string): PendingErasure {
     const erasure: PendingErasure = { id: newId(), kind, guid };
-    const kept = written(owner).filter((listed) => kind !== 'purge' || listed.kind !== 'clear' || listed.guid !== guid);
-    write(owner, [...kept, erasure]);
+    write(owner, [...written(owner).filter((listed) => listed.guid !== guid), erasure]);
     return erasure;
   },
 

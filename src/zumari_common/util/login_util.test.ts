@@ -15,6 +15,8 @@ const state = vi.hoisted(() => {
     refreshToken: undefined as string | undefined,
     tokenExpirationTime: undefined as number | undefined,
     failOn: '' as string,
+    /** What the sign-out's clearing waits for first: a store that answers late. */
+    clearing: Promise.resolve(),
     endAccount() {
       const ended = global.guid;
       global.guid = undefined;
@@ -22,6 +24,7 @@ const state = vi.hoisted(() => {
     },
     async setIdToken(v: string | undefined) {
       if (global.failOn === 'id') throw new Error('store failed');
+      if (v !== undefined) await global.clearing;
       global.idToken = v;
       store.set('qvt.token.id', v ?? '');
     },
@@ -38,6 +41,7 @@ const state = vi.hoisted(() => {
       store.set('qvt.token.expirationTime', v === undefined ? '' : String(v));
     },
     async clearSecureItems() {
+      await global.clearing;
       await global.setIdToken(undefined);
       await global.setAccessToken(undefined);
       await global.setRefreshToken(undefined);
@@ -80,6 +84,7 @@ beforeEach(() => {
   state.store.clear();
   Object.assign(state.global, {
     failOn: '',
+    clearing: Promise.resolve(),
     idToken: 'id-old',
     accessToken: 'access-old',
     refreshToken: 'refresh-old',
@@ -108,6 +113,7 @@ describe('LoginUtil.handleNewTokens', () => {
         false,
         payload({ idToken: 'id', accessToken: 'a', refreshToken: 'r', expiration: 42 }),
       ),
+      'host',
     );
     expect(Object.fromEntries(state.store)).toEqual({
       'qvt.token.id': 'id',
@@ -118,7 +124,7 @@ describe('LoginUtil.handleNewTokens', () => {
   });
 
   it('keeps the held value of a member the payload leaves out', async () => {
-    await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ accessToken: 'a-new' })));
+    await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ accessToken: 'a-new' })), 'host');
     expect([
       state.global.idToken,
       state.global.accessToken,
@@ -128,12 +134,52 @@ describe('LoginUtil.handleNewTokens', () => {
   });
 
   it('does nothing without a response or payload, and goes on after a failed step', async () => {
-    await LoginUtil.handleNewTokens(undefined);
-    await LoginUtil.handleNewTokens(new FRTokenResponse(true));
+    await LoginUtil.handleNewTokens(undefined, 'host');
+    await LoginUtil.handleNewTokens(new FRTokenResponse(true), 'host');
     expect(state.store.size).toBe(0);
     state.global.failOn = 'id';
-    await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ idToken: 'x', accessToken: 'a2' })));
+    await LoginUtil.handleNewTokens(
+      new FRTokenResponse(true, false, payload({ idToken: 'x', accessToken: 'a2' })),
+      'host',
+    );
     expect(state.global.accessToken).toBe('a2');
+  });
+});
+
+describe('LoginUtil.handleNewTokens during a sign-out', () => {
+  it('drops a set that arrives while the tokens clear and takes the next sign-in’s once they went', async () => {
+    let cleared = () => {};
+    state.global.clearing = new Promise((resolve) => (cleared = resolve));
+    const signingOut = LoginUtil.clearTokens();
+    const inWindow = await LoginUtil.handleNewTokens(
+      new FRTokenResponse(true, false, payload({ accessToken: 'a-late' })),
+      'host',
+    );
+    cleared();
+    await signingOut;
+    expect([inWindow, state.global.idToken, state.global.accessToken]).toEqual([false, undefined, undefined]);
+    await settle();
+    const lines = calls.filter((c) => c.method === 'zumariDataDogLog').map((c) => JSON.stringify(c.args));
+    expect(lines.some((line) => line.includes('error=dropped reason=signedOut kind=host'))).toBe(true);
+    expect(lines.join()).not.toContain('a-late');
+    const next = await LoginUtil.handleNewTokens(
+      new FRTokenResponse(true, false, payload({ idToken: 'id-next', accessToken: 'a-next' })),
+      'host',
+    );
+    expect([next, state.global.idToken, state.global.accessToken]).toEqual([true, 'id-next', 'a-next']);
+  });
+
+  it('stops a set whose sign-in a sign-out ends while it is being stored', async () => {
+    let stored = () => {};
+    state.global.clearing = new Promise((resolve) => (stored = resolve));
+    const taking = LoginUtil.handleNewTokens(
+      new FRTokenResponse(true, false, payload({ idToken: 'id-new', accessToken: 'a-new', refreshToken: 'r-new' })),
+      'renewal',
+    );
+    const signingOut = LoginUtil.clearTokens();
+    stored();
+    await Promise.all([taking, signingOut]);
+    expect([await taking, state.global.accessToken, state.global.refreshToken]).toEqual([false, undefined, undefined]);
   });
 });
 

@@ -6,7 +6,7 @@ import { logSlot, logText } from '@/platform/log_text';
 import { debugPrint } from '../debug_print';
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
 import { Global } from '../global';
-import { FireBaseAnalyticsLogger, logExceptionToFirebase } from './firebase_analytics_logger';
+import { FireBaseAnalyticsLogger, LogCategory, logExceptionToFirebase } from './firebase_analytics_logger';
 
 export const LOGIN_METHOD_CHANNEL = 'zumari_call_login_method';
 export const PASS_TOKENS_METHOD = 'zumariLoginPassingToken';
@@ -54,19 +54,52 @@ async function handBackToSignIn(label: string): Promise<void> {
   }
 }
 
+/** Where a token set comes from: the host's token message, or the module's own renewal. */
+export type TokenMessageKind = 'host' | 'renewal';
+
+// The sign-outs begun in this document, and those still clearing: from the account's end until
+// its tokens are gone, a token set would bring the ended account back.
+let signOutsBegun = 0;
+let signOutsClearing = 0;
+
 export const LoginUtil = {
+  /** Names the sign-in now: a token set asked for under one mark is dropped once a sign-out began since. */
+  signInMark(): number {
+    return signOutsBegun;
+  },
+
   /**
-   * Stores the token set of a host message. A member the payload leaves out keeps the value
-   * held now, so a partial message never wipes a token the module still needs.
+   * Stores the token set of a host message or a renewal. A member the payload leaves out keeps the
+   * value held now, so a partial message never wipes a token the module still needs. A set that
+   * arrives while a sign-out clears, or after one began since it was asked for (`asked`), is
+   * dropped and said by its kind: the signed-out account does not come back. Gives whether it was
+   * stored.
    */
-  async handleNewTokens(response: FRTokenResponse | null | undefined): Promise<void> {
+  async handleNewTokens(
+    response: FRTokenResponse | null | undefined,
+    kind: TokenMessageKind,
+    asked: number = signOutsBegun,
+  ): Promise<boolean> {
     const payload = response?.payload;
-    if (!payload) return;
+    if (!payload) return false;
     const global = Global.instance;
-    await step(() => global.setIdToken(payload.idToken ?? global.idToken));
-    await step(() => global.setAccessToken(payload.accessToken ?? global.accessToken));
-    await step(() => global.setRefreshToken(payload.refreshToken ?? global.refreshToken));
-    await step(() => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime));
+    const writes = [
+      () => global.setIdToken(payload.idToken ?? global.idToken),
+      () => global.setAccessToken(payload.accessToken ?? global.accessToken),
+      () => global.setRefreshToken(payload.refreshToken ?? global.refreshToken),
+      () => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime),
+    ];
+    for (const write of writes) {
+      if (signOutsClearing > 0 || signOutsBegun !== asked) {
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
+          { category: LogCategory.FL_FR },
+        );
+        return false;
+      }
+      await step(write);
+    }
+    return true;
   },
 
   /** Sends the module's current token set back to the host. */
@@ -93,12 +126,16 @@ export const LoginUtil = {
   },
 
   async clearTokens(): Promise<void> {
-    const guid = Global.instanceOrNull?.endAccount();
-    if (guid !== undefined) for (const hook of signOutHooks.values()) await step(() => hook(guid));
+    signOutsBegun += 1;
+    signOutsClearing += 1;
     try {
+      const guid = Global.instanceOrNull?.endAccount();
+      if (guid !== undefined) for (const hook of signOutHooks.values()) await step(() => hook(guid));
       await Global.instance.clearSecureItems();
     } catch (error) {
       logExceptionToFirebase(error);
+    } finally {
+      signOutsClearing -= 1;
     }
   },
 

@@ -67,8 +67,8 @@ const FinanceTokensRecord = record({
 const hostLists = codeLoader(() => import('./host_lists'));
 const navigationRequests = codeLoader(() => import('./native_navigation'));
 
-function logStep(step: () => Promise<void>): Promise<void> {
-  return step().catch(logExceptionToFirebase);
+function logStep(step: () => Promise<unknown>): Promise<void> {
+  return step().then(() => undefined, logExceptionToFirebase);
 }
 
 /**
@@ -354,7 +354,7 @@ export class ZumariBloc extends BlocBase {
     if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
     const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
     if (response.success === true && response.payload) {
-      await logStep(() => LoginUtil.handleNewTokens(response));
+      await logStep(() => LoginUtil.handleNewTokens(response, 'host'));
       // Before the first build there is nothing to rebuild: that build reads the tokens stored here.
       APIClientConfig.rebuild();
     } else if (response.isInvalidGrant === true) {

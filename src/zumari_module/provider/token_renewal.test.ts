@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
@@ -9,7 +9,7 @@ import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
 import { Global } from '@/zumari_common/global';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
+import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, LoginUtil, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIBasic } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import { requestEntity } from '@/zumari_network/core/typed_request';
@@ -115,6 +115,19 @@ describe('one token renewal for the whole module', () => {
     expect(host.callsTo('refreshToken')).toHaveLength(1);
     for (const result of results) expect(JSON.stringify(result.error)).toContain('identity channel down');
     for (const id of ids) expect(seen.get(id)).toHaveLength(1);
+  });
+
+  it('a renewal the host answers after a sign-out began gives its requests no token and tells the host none', async () => {
+    let answer: () => void = () => undefined;
+    hostRefreshes(() => new Promise((done) => (answer = () => done(tokens))));
+    const request = olderGet('out');
+    await vi.waitFor(() => expect(host.callsTo('refreshToken')).toHaveLength(1));
+    await LoginUtil.clearTokens();
+    answer();
+    await request;
+    expect(seen.get('out')).toEqual(['Bearer old-access']);
+    expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
+    expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
   });
 
   it('a 403 for the old token after the renewal ended is retried with the new token without asking again', async () => {

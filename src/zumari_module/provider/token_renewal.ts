@@ -45,15 +45,18 @@ async function askHostForTokens(): Promise<FRTokenResponse | undefined> {
 let running: Promise<string | undefined> | undefined;
 
 async function renew(): Promise<string | undefined> {
+  // The answer belongs to the sign-in it was asked for: one that ended meanwhile gets none of it.
+  const asked = LoginUtil.signInMark();
   const response = await askHostForTokens();
   if (!response) return undefined;
+  let dropped = false;
   try {
-    await LoginUtil.handleNewTokens(response);
+    dropped = !(await LoginUtil.handleNewTokens(response, 'renewal', asked));
   } catch (error) {
     logExceptionToFirebase(error);
   }
   const token = newTokenOf(response);
-  if (!token) return undefined;
+  if (!token || dropped) return undefined;
   // The token is good from here on: failing to store it or to tell the host is logged, and the
   // waiting requests are still retried with it.
   try {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import type { GlobalState } from '@/zumari_common/global';
 
+import { idToken } from '../test_support/documents';
 import type { MemoryEntryStore } from '../test_support/memory_entry_store';
 
 // The rental code comes when the test says: each document's code waits for its own `arrive`,
@@ -278,6 +280,62 @@ describe('rental work that waits for its code', () => {
     expect(FxAccountGlobal.license).toMatchObject(licence);
     expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
   });
+
+  it('a clear asked with nobody signed in forgets what memory took after the sign-out began', async () => {
+    const document = await openDocument();
+    signIn(document, 'owner-a');
+    gate.arrive();
+    const { FxAccountGlobal } = await document.rental();
+    const { cleared, purged } = signOut(document);
+    // The account's answer lands after the sign-out's first step.
+    FxAccountGlobal.license = licence;
+    FxAccountGlobal.lastSavedCustomer = { firstName: 'Ada' };
+    await Promise.all([cleared, purged]);
+    document.seam.FxAccountGlobal.clear();
+    await settle();
+    expect([FxAccountGlobal.license, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined]);
+  });
+
+  it.each(['host', 'renewal'] as const)(
+    "a %s token set inside the sign-out's window is dropped and said: the account stays ended and its data erased",
+    async (kind) => {
+      const document = await openDocument();
+      signIn(document, 'owner-a');
+      await document.global.setIdToken(idToken({ sub: 'owner-a' }));
+      gate.arrive();
+      const { FxAccountGlobal } = await document.rental();
+      const { LoginUtil } = await import('@/zumari_common/util/login_util');
+      const { FireBaseAnalyticsLogger } = await import('@/zumari_common/util/firebase_analytics_logger');
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const asked = LoginUtil.signInMark();
+      // The sign-out's token writes answer late; its purge has run.
+      const releaseTokens = document.store.hold((key) => key === 'vin.selected');
+      const { cleared, purged } = signOut(document);
+      await purged;
+      const taken = await LoginUtil.handleNewTokens(
+        FRTokenResponse.fromJson({ success: true, payload: { accessToken: 'renewed' } }),
+        kind,
+        asked,
+      );
+      // An answer of the ended account lands in the window.
+      FxAccountGlobal.phone = '5551234567';
+      releaseTokens();
+      await cleared;
+      await settle();
+      expect(document.secure.get('Phone: owner-a') ?? '').toBe('');
+      expect([document.global.account.guid, document.global.accessToken, taken]).toEqual([undefined, undefined, false]);
+      expect(said.mock.calls.map(([line]) => String(line))).toContain(
+        `at=handleNewTokens error=dropped reason=signedOut kind=${kind}`,
+      );
+      // Asked before the sign-out, a renewal's answer is not taken after it either.
+      const late = await LoginUtil.handleNewTokens(
+        FRTokenResponse.fromJson({ success: true, payload: { accessToken: 'renewed' } }),
+        'renewal',
+        asked,
+      );
+      expect([late, document.global.accessToken]).toEqual([false, undefined]);
+    },
+  );
 
   describe('a clear whose code is refused', () => {
     beforeEach(() => {

@@ -94,15 +94,18 @@ export const FxAccountGlobal = {
   /**
    * Forgets the signed-in account's cache: written down at once, so however long its code takes
    * it runs before the cache's first read, here or after a restart, and is crossed off only once
-   * every key is erased. The step that brings the code is dropped if that account has gone by then.
+   * every key is erased. With nobody signed in there is only memory to forget (an answer that
+   * landed after a sign-out began). The step that brings the code is dropped if that account has
+   * gone by then.
    */
   clear(): void {
     const account = currentAccount();
-    if (account.guid !== undefined) AccountPurges.add(RENTAL_PURGES, 'clear', account.guid);
+    const { guid } = account;
+    if (guid !== undefined) AccountPurges.add(RENTAL_PURGES, 'clear', guid);
     void withAccount({
       name: 'rental account clear',
       wanted: () => isCurrent(account),
-      run: (m) => m.FxAccountGlobal.runPending(),
+      run: (m) => (guid !== undefined ? m.FxAccountGlobal.runPending() : m.FxAccountGlobal.clear()),
     }).catch(reportFailure('rental account clear'));
   },
 
