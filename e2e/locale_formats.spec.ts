@@ -204,6 +204,8 @@ for (const names of LOCALES) {
 }
 
 test('the appointment list and detail keep their patterns in the language after a live switch', async ({ host }) => {
+  // In January the month's short name differs between the languages ("JAN", "ENE"); in March it would not.
+  await host.installClock(new Date('2027-01-05T15:00:00Z'));
   const module = await open(host, 'APPOINTMENTS', { vin: APPOINTMENTS_VIN });
   const dashboard = module.getByTestId('appointment_dashboard');
   const row = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row').first();
