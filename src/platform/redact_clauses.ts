@@ -1,0 +1,150 @@
+// A clause that names a secret keeps none of its values, wherever they stand in it: before the name ("482913 is your
+// code"), a few words after it ("your new Zumari password is now Hunter2!"), in quotes or brackets ("rejected value
+// [hunter2]"). A clause runs to a sentence's end, ";", a line's end or a field's end. Its ordinary words stay, and so do
+// the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
+// dates, addresses and the module's own files.
+import { isChunkFile, isNameWithDigits } from './redact_allow';
+import { REDACTED } from './redact_shapes';
+
+// A sentence ends at "." before a blank; a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
+const CLAUSE = /(?:[^.;\r\n{}&,<>]|\.(?!\s|$)|,(?!\s*\\*["'[{]))+/g;
+
+// Single words that name a secret or an account's number, accents removed, a number after them dropped ("password2", "pin1").
+const SECRET_WORDS = new Set(
+  `password passwd pwd pw mdp passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
+  ssn cvv cvv2 cvc cvc2 csc cryptogramme account compte cuenta routing iban`.split(/\s+/),
+);
+// A secret word glued to what qualifies it ("newpin", "oldpwd", "nuevaclave").
+const GLUED =
+  /^(?:new|old|current|confirm|repeat|temp|tmp|user|my|admin|master|root|default|nuevo|nueva|actual|ancien|nouveau|nouvel|login)(?:pin|pwd|pass|password|passwd|passcode|secret|clave|contrasena|mdp)$|.(?:password|passwd|passcode|passphrase|contrasena)$/;
+// A camel-case name whose last word is a secret word ("apiKey", "userPin", "clientSecret").
+const CAMEL_SECRET = /[a-z0-9](?:Key|Pin|Secret|Password|Passwd|Pwd|Token|Passcode)\d*(?![a-z])/;
+// Names of more than one word, as the clause reads them: lower case, without accents, one blank between words.
+const SECRET_PHRASES = new RegExp(
+  [
+    'mot de passe',
+    'code (?:de )?(?:verification|securite|confirmation|validation)',
+    'code d acces',
+    'code confidentiel',
+    'codigo (?:de )?(?:verificacion|seguridad|acceso|confirmacion|validacion)',
+    '(?:security|verification|access|sms|one time|confirmation|auth|authentication|login|otp|2fa|mfa) (?:pass)?code',
+    'pass (?:phrase|code|word)',
+    '(?:api|secret|private|access) key',
+    'clave (?:de acceso|secreta)',
+    'cle (?:secrete|api|privee)',
+    '(?:account|card|routing|iban) (?:number|no|num)',
+    'numero de (?:compte|carte|cuenta|tarjeta|seguro social)',
+  ]
+    .map((phrase) => `(?:^| )${phrase}(?= |$)`)
+    .join('|'),
+);
+// The French social insurance number, in capitals: "nas" is no word of its own.
+const NAS = /(?<![\p{L}\p{N}])NAS(?![\p{L}\p{N}])/u;
+
+function plainWords(text: string): string[] {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+/** Whether a text names a secret: a secret word in any spelling, a camel-case secret name, a name of words. */
+export function namesSecret(text: string): boolean {
+  if (CAMEL_SECRET.test(text) || NAS.test(text)) return true;
+  const words = plainWords(text);
+  if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || GLUED.test(word))) return true;
+  return SECRET_PHRASES.test(words.join(' '));
+}
+
+// "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
+const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
+
+// What a clause's values are read as: the marker, a quoted run, a bracketed run, or a run without a blank.
+const VALUE =
+  /\[redacted\]|(?<![\p{L}\p{N}])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|[^\s"'`[\]()<>,\\]+/gu;
+// A pair's signs, in their ASCII, full-width and small forms. A pair's value is the pair detector's to judge; a quoted
+// name is followed by its sign.
+const SIGNS = '[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]';
+const SIGN = new RegExp(SIGNS);
+const SIGNED = new RegExp(`(${SIGNS})`);
+const SIGN_AFTER = new RegExp(String.raw`^\\*\s*${SIGNS}`);
+const SIGN_BEFORE = new RegExp(String.raw`${SIGNS}\s*\\*$`);
+// Words joined by dashes, underscores, dots or apostrophes ("sign-in", "ERR_NETWORK", "l'application").
+const WORD = /^[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
+// A short code of capitals and digits ("HS256"), a numeronym ("i18n").
+const SHORT_CODE = /^(?:[A-Z]{2,5}\d{1,4}|[a-z]\d{1,2}[a-z])$/;
+// What a value may be told apart by: a status, a negative error code, a figure of one or two digits, a figure glued
+// to its unit, a date or a time, a UUID, a VIN, an address.
+const KEPT_SHAPES = [
+  /^[1-5]\d\d$/,
+  /^-\d{1,6}$/,
+  /^\d{1,2}$/,
+  /^\d{1,9}(?:ms|s|min|h|kb|mb|gb|km|mi|kwh|kw|%)$/i,
+  /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)?)?$/,
+  /^\d\d?:\d\d(?::\d\d)?$/,
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+  /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
+  /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
+];
+// A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
+const UNIT_AFTER =
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi)(?![\p{L}\p{N}])/iu;
+// A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
+const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
+
+/** Whether a run without a blank is a value: anything but words, names, codes, kept shapes and a counted figure. */
+function isValue(run: string, after: string): boolean {
+  const bare = run.replace(/^[(/]+|[).,:;!?/]+$/g, '');
+  if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || isNameWithDigits(bare)) return false;
+  if (KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
+  const file = CHUNK_FRAME.exec(bare)?.[1];
+  if (file !== undefined && isChunkFile(file)) return false;
+  if (/^\d{1,9}$/.test(bare)) return !UNIT_AFTER.test(after);
+  return true;
+}
+
+/** A run without a blank, or its values when it is a pair ("status=403", "pin=[redacted]"), replaced. */
+function withoutRunValues(run: string, after: string): string {
+  if (!isValue(run, after)) return run;
+  if (!SIGN.test(run)) return REDACTED;
+  return run
+    .split(SIGNED)
+    .map((part, index) => (index % 2 === 1 || part === '' || !isValue(part, '') ? part : REDACTED))
+    .join('');
+}
+
+/** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
+function withoutValues(clause: string): string {
+  return clause.replace(
+    VALUE,
+    (
+      run,
+      slashes: string | undefined,
+      quote: string | undefined,
+      quoted: string | undefined,
+      bracketed: string | undefined,
+      at: number,
+    ) => {
+      if (run === REDACTED) return run;
+      const after = clause.slice(at + run.length);
+      if (quote !== undefined) {
+        const content = quoted ?? '';
+        if (content === '' || content === REDACTED || namesSecret(content)) return run;
+        if (SIGN_AFTER.test(after) || SIGN_BEFORE.test(clause.slice(Math.max(0, at - 8), at))) return run;
+        return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
+      }
+      if (bracketed !== undefined) return bracketed === '' || namesSecret(bracketed) ? run : `[${REDACTED}]`;
+      return withoutRunValues(run, after);
+    },
+  );
+}
+
+/** Every clause that names a secret without its values; any other clause as it is. */
+export function redactClauses(text: string): string {
+  return text.replace(CLAUSE, (clause) =>
+    !CHALLENGE.test(clause) && namesSecret(clause) ? withoutValues(clause) : clause,
+  );
+}
