@@ -278,7 +278,8 @@ const NOT_VALUES = new Set(
   requis requise requerido requerida obligatoire obligatorio obligatoria mandatory missing manquant empty vide vacío
   vacía expired expiré expirée caducado caducada locked bloqué bloquée bloqueado bloqueada changed updated reset set
   saved sent too trop demasiado not pas no ne needed necesario nécessaire weak faible débil short court corto long
-  correct correcto valid valide válido a an the un une una le la el les los las des del de`.split(/\s+/),
+  correct correcto valid valide válido a an the un une una le la el les los las des del de now still also maintenant
+  toujours aussi ahora todavía también`.split(/\s+/),
 );
 
 /**
@@ -484,11 +485,29 @@ function scrubbed(text: string, depth: number): string {
   const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
   const plain = plainForm(capped);
   // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
-  const judged = redactClauses(
-    keepKnownRuns(detected(plain), (decoded) => (depth > 0 ? REDACTED : scrubbed(decoded, depth + 1))),
+  const judged = keepKnownRuns(redactClauses(detected(plain)), (decoded) =>
+    depth > 0 ? REDACTED : scrubbed(decoded, depth + 1),
   );
-  // Where nothing is taken out, the text keeps its own characters.
-  return judged === plain ? capped : judged;
+  return restored(capped, plain, judged);
+}
+
+/**
+ * Where nothing is taken out, the text keeps its own characters: each piece between two markers is read back from the
+ * text, unless an escape was decoded.
+ */
+function restored(text: string, plain: string, judged: string): string {
+  if (judged === plain) return text;
+  if (text.length !== plain.length) return judged;
+  let at = 0;
+  return judged
+    .split(REDACTED)
+    .map((piece) => {
+      const found = plain.indexOf(piece, at);
+      if (found < 0) return piece;
+      at = found + piece.length;
+      return text.slice(found, at);
+    })
+    .join(REDACTED);
 }
 
 /**

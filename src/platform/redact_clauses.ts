@@ -54,7 +54,8 @@ function plainWords(text: string): string[] {
 /** Whether a text names a secret: a secret word in any spelling, a camel-case secret name, a name of words. */
 export function namesSecret(text: string): boolean {
   if (CAMEL_SECRET.test(text) || NAS.test(text)) return true;
-  const words = plainWords(text);
+  // A percent-encoded segment's words are judged once it is decoded.
+  const words = plainWords(text.replace(/%[0-9A-Fa-f]{2}/g, ' '));
   if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || GLUED.test(word))) return true;
   return SECRET_PHRASES.test(words.join(' '));
 }
@@ -106,9 +107,12 @@ function isValue(run: string, after: string): boolean {
   return true;
 }
 
-/** A run without a blank, or its values when it is a pair ("status=403", "pin=[redacted]"), replaced. */
+/**
+ * A run without a blank, or its values when it is a pair ("status=403", "pin=[redacted]"), replaced. A run with an "@"
+ * is left to the address judge, which replaces an address whole.
+ */
 function withoutRunValues(run: string, after: string): string {
-  if (!isValue(run, after)) return run;
+  if (run.includes('@') || !isValue(run, after)) return run;
   if (!SIGN.test(run)) return REDACTED;
   return run
     .split(SIGNED)
@@ -132,11 +136,12 @@ function withoutValues(clause: string): string {
       const after = clause.slice(at + run.length);
       if (quote !== undefined) {
         const content = quoted ?? '';
-        if (content === '' || content === REDACTED || namesSecret(content)) return run;
+        // A quoted local part goes with its whole address ("dana whitfield"@example.com).
+        if (content === '' || content === REDACTED || namesSecret(content) || after.startsWith('@')) return run;
         if (SIGN_AFTER.test(after) || SIGN_BEFORE.test(clause.slice(Math.max(0, at - 8), at))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
       }
-      if (bracketed !== undefined) return bracketed === '' || namesSecret(bracketed) ? run : `[${REDACTED}]`;
+      if (bracketed !== undefined) return bracketed === '' || namesSecret(bracketed) ? run : REDACTED;
       return withoutRunValues(run, after);
     },
   );
