@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
 
-import { FirebaseService, toReportable } from './firebase_service';
+import { FirebaseService, LedraException, toReportable } from './firebase_service';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,7 +85,10 @@ describe('finance reports', () => {
     ['a time-out keeps its figure', 'timeout of 60000ms exceeded', 'timeout of 60000ms exceeded'],
     ['a status keeps its code', 'Request failed with status code 503', 'Request failed with status code 503'],
   ])('scrubs an error as every free text: %s', (_name, message, kept) => {
-    const { error, reason } = toReportable(new Error(message), message);
-    expect([error.message, reason]).toEqual([kept, kept]);
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: new Error(message) });
+    const [error, , info] = record.mock.calls[0] ?? [];
+    expect([(error as Error).message, info]).toEqual([kept, { reason: kept }]);
+    expect(toReportable(new LedraException(message), message)).toMatchObject({ reason: kept });
   });
 });
