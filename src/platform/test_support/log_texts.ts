@@ -289,6 +289,8 @@ export const ORDINARY_TEXTS: readonly string[] = [
   '{"emailVerified":true,"phoneVerified":false,"emailType":"PRIMARY"}',
   'odometer 123456 km on ZMXDEV1A0ZEV00004, last service at 98765 mi',
   'request 123e4567-e89b-12d3-a456-426614174000 took 60000ms at 2024-06-03T09:30:00Z',
+  // A UUID's last group and the words after it pass an IBAN's check sum.
+  'request 5c9b97d9-6b3f-5667-b5f7-ae4805dad661 with status 400',
   'Account services are under maintenance',
   'served by 127.0.0.1:5173 build 4.2.1, 12 kWh in 3 sessions',
   // A gateway's error code after the word "code" is what a support engineer looks a failure up by.
