@@ -3,7 +3,7 @@
 // [hunter2]"). A clause runs to a sentence's end, ";", a line's end or a field's end. Its ordinary words stay, and so do
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
-import { isChunkFile, isNameWithDigits } from './redact_allow';
+import { isChunkFile, isKnownShape } from './redact_allow';
 import { REDACTED } from './redact_shapes';
 
 // A sentence ends at "." before a blank; a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
@@ -63,30 +63,38 @@ export function namesSecret(text: string): boolean {
 // "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
 const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
 
-// What a clause's values are read as: the marker, a quoted run, a bracketed run, or a run without a blank.
+// What a clause's values are read as: the marker, a quoted run, a bracketed run, a figure in groups of thousands, or a
+// run without a blank.
 const VALUE =
-  /\[redacted\]|(?<![\p{L}\p{N}])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|[^\s"'`[\]()<>,\\]+/gu;
-// A pair's signs, in their ASCII, full-width and small forms. A pair's value is the pair detector's to judge; a quoted
-// name is followed by its sign.
+  /\[redacted\]|(?<![\p{L}\p{N}])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|\d{1,3}(?:,\d{3}){1,2}(?![\d,])|[^\s"'`[\]()<>,\\]+/gu;
+// A pair's signs, in their ASCII, full-width and small forms; a quoted name is followed by its sign.
 const SIGNS = '[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]';
 const SIGN = new RegExp(SIGNS);
 const SIGNED = new RegExp(`(${SIGNS})`);
 const SIGN_AFTER = new RegExp(String.raw`^\\*\s*${SIGNS}`);
-const SIGN_BEFORE = new RegExp(String.raw`${SIGNS}\s*\\*$`);
+// A pair's name, up to three words before its sign: a quoted value is judged by it.
+const PAIR_NAME = new RegExp(
+  String.raw`((?:[\p{L}\p{N}_$.-]+\s+){0,2}([\p{L}\p{N}_$.-]+))\\*["']?\s*${SIGNS}\s*\\*$`,
+  'u',
+);
+// "accountType", "token_kind": the value names a kind, never a secret.
+const KIND_NAME = /(?:type|kind)$/i;
 // Words joined by dashes, underscores, dots or apostrophes ("sign-in", "ERR_NETWORK", "l'application").
-const WORD = /^[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
+const WORD = /^[_$]?[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
+// A name with a number of its own, of words of three letters or more ("addressLine2", "last4Ssn", "utf8String"), a
+// status word ("api-400-failed").
+const NUMBERED_NAME =
+  /^[a-z]{3,}(?:[A-Z][a-z]{2,})+\d{1,2}$|^[a-z]{3,}\d{1,4}[A-Z][a-z]{2,}$|^[a-z]+(?:[-_](?:[a-z]+|[1-5]\d\d))+$/;
 // A short code of capitals and digits ("HS256"), a numeronym ("i18n").
-const SHORT_CODE = /^(?:[A-Z]{2,5}\d{1,4}|[a-z]\d{1,2}[a-z])$/;
-// What a value may be told apart by: a status, a negative error code, a figure of one or two digits, a figure glued
-// to its unit, a date or a time, a UUID, a VIN, an address.
+const SHORT_CODE = /^(?:(?:HS|RS|ES|PS|SHA|MD|AES|UTF|ISO)\d{1,4}|i18n|l10n|a11y)$/i;
+// What a value may be told apart by: a status, a negative error code, a gateway's code ("SS-1206"), a figure of one
+// or two digits, a figure glued to its unit, a VIN, an address; and the shapes every text keeps (dates, UUIDs).
 const KEPT_SHAPES = [
   /^[1-5]\d\d$/,
+  /^[A-Z]{2,12}-\d{1,9}$/,
   /^-\d{1,6}$/,
   /^\d{1,2}$/,
   /^\d{1,9}(?:ms|s|min|h|kb|mb|gb|km|mi|kwh|kw|%)$/i,
-  /^\d{4}-\d\d-\d\d(?:[T ]\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)?)?$/,
-  /^\d\d?:\d\d(?::\d\d)?$/,
-  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
   /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
   /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
 ];
@@ -99,11 +107,11 @@ const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
 /** Whether a run without a blank is a value: anything but words, names, codes, kept shapes and a counted figure. */
 function isValue(run: string, after: string): boolean {
   const bare = run.replace(/^[(/]+|[).,:;!?/]+$/g, '');
-  if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || isNameWithDigits(bare)) return false;
-  if (KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
+  if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
+  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];
   if (file !== undefined && isChunkFile(file)) return false;
-  if (/^\d{1,9}$/.test(bare)) return !UNIT_AFTER.test(after);
+  if (/^\d{1,9}$|^\d{1,3}(?:,\d{3}){1,2}$/.test(bare)) return !UNIT_AFTER.test(after);
   return true;
 }
 
@@ -118,6 +126,14 @@ function withoutRunValues(run: string, after: string): string {
     .split(SIGNED)
     .map((part, index) => (index % 2 === 1 || part === '' || !isValue(part, '') ? part : REDACTED))
     .join('');
+}
+
+// A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
+const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
+
+/** A quoted or bracketed text that names a secret, not one that holds a value a secret word is part of ("pw2*h8"). */
+function isQuotedName(content: string): boolean {
+  return QUOTED_NAME.test(content) && namesSecret(content);
 }
 
 /** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
@@ -137,11 +153,13 @@ function withoutValues(clause: string): string {
       if (quote !== undefined) {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
-        if (content === '' || content === REDACTED || namesSecret(content) || after.startsWith('@')) return run;
-        if (SIGN_AFTER.test(after) || SIGN_BEFORE.test(clause.slice(Math.max(0, at - 8), at))) return run;
+        if (content === '' || content === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        if (SIGN_AFTER.test(after)) return run;
+        const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
+        if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
       }
-      if (bracketed !== undefined) return bracketed === '' || namesSecret(bracketed) ? run : REDACTED;
+      if (bracketed !== undefined) return bracketed === '' || isQuotedName(bracketed) ? run : REDACTED;
       return withoutRunValues(run, after);
     },
   );
@@ -149,7 +167,8 @@ function withoutValues(clause: string): string {
 
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
-  return text.replace(CLAUSE, (clause) =>
-    !CHALLENGE.test(clause) && namesSecret(clause) ? withoutValues(clause) : clause,
+  // A tag's attributes are the attribute judge's.
+  return text.replace(CLAUSE, (clause: string, at: number) =>
+    text[at - 1] !== '<' && !CHALLENGE.test(clause) && namesSecret(clause) ? withoutValues(clause) : clause,
   );
 }

@@ -252,6 +252,16 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'numéro de compte 000123456; número de cuenta: 000123456',
     'numéro de compte [redacted]; número de cuenta: [redacted]',
   ],
+  [
+    'quoted values after the signs of names only a clause reads',
+    "numéro de compte = 'fluffybunny'; cryptogramme='2382'; your new account number : \"fluffybunny\"",
+    "numéro de compte = '[redacted]'; cryptogramme='[redacted]'; your new account number : \"[redacted]\"",
+  ],
+  [
+    'codes before their names that read as a name or hold a secret word',
+    'jYf23 est votre code PIN; "pw2*h8" es tu clave',
+    '[redacted] est votre code PIN; "[redacted]" es tu clave',
+  ],
   // Text escaped inside text.
   [
     'a field in markup with its quotes as references',
@@ -275,7 +285,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -324,4 +334,5 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'password reset failed for request 123e4567-e89b-12d3-a456-426614174000 with status 503 at 2024-06-03T09:30:00Z',
   "TypeError: Cannot read properties of undefined (reading 'pin') at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)",
   'orderKey=date sortKey=name',
+  'field_achBankAccountNumber, odometer 855,418 mi, status=api-400-failed at=_configGlobal',
 ];
