@@ -4,6 +4,7 @@
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './redact_allow';
+import { isGluedSecret } from './redact_names';
 import { REDACTED } from './redact_shapes';
 
 // A sentence ends at "." before a blank; a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
@@ -14,9 +15,6 @@ const SECRET_WORDS = new Set(
   `password passwd pwd pw mdp passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
   ssn cvv cvv2 cvc cvc2 csc cryptogramme account compte cuenta routing iban`.split(/\s+/),
 );
-// A secret word glued to what qualifies it ("newpin", "oldpwd", "nuevaclave").
-const GLUED =
-  /^(?:new|old|current|confirm|repeat|temp|tmp|user|my|admin|master|root|default|nuevo|nueva|actual|ancien|nouveau|nouvel|login)(?:pin|pwd|pass|password|passwd|passcode|secret|clave|contrasena|mdp)$|.(?:password|passwd|passcode|passphrase|contrasena)$/;
 // A camel-case name whose last word is a secret word ("apiKey", "userPin", "clientSecret").
 const CAMEL_SECRET = /[a-z0-9](?:Key|Pin|Secret|Password|Passwd|Pwd|Token|Passcode)\d*(?![a-z])/;
 // Names of more than one word, as the clause reads them: lower case, without accents, one blank between words.
@@ -56,7 +54,7 @@ export function namesSecret(text: string): boolean {
   if (CAMEL_SECRET.test(text) || NAS.test(text)) return true;
   // A percent-encoded segment's words are judged once it is decoded.
   const words = plainWords(text.replace(/%[0-9A-Fa-f]{2}/g, ' '));
-  if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || GLUED.test(word))) return true;
+  if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word))) return true;
   return SECRET_PHRASES.test(words.join(' '));
 }
 
@@ -115,16 +113,22 @@ function isValue(run: string, after: string): boolean {
   return true;
 }
 
+// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123==").
+const PAIR_HEAD = new RegExp(String.raw`^[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
+
 /**
- * A run without a blank, or its values when it is a pair ("status=403", "pin=[redacted]"), replaced. A run with an "@"
- * is left to the address judge, which replaces an address whole.
+ * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
+ * "@" is left to the address judge, which replaces an address whole.
  */
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
   if (!SIGN.test(run)) return REDACTED;
+  const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);
   return run
     .split(SIGNED)
-    .map((part, index) => (index % 2 === 1 || part === '' || !isValue(part, '') ? part : REDACTED))
+    .map((part, index) =>
+      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') ? part : REDACTED,
+    )
     .join('');
 }
 

@@ -38,8 +38,19 @@ const SHORT_SECRET_WORDS = new Set([
   'nip',
   'nas',
   'contrasena',
+  'contrasenia',
   'clave',
+  'mdp',
+  'cryptogramme',
 ]);
+// A secret word glued to what qualifies it ("newpin", "oldpwd", "nuevaclave", "userpassword").
+const GLUED =
+  /^(?:new|old|current|confirm|repeat|temp|tmp|user|my|admin|master|root|default|nuevo|nueva|actual|ancien|nouveau|nouvel|login)(?:pin|pwd|pass|password|passwd|passcode|secret|clave|contrasena|mdp)$|.(?:password|passwd|passcode|passphrase|contrasena)$/;
+
+/** Whether a word is a secret word glued to its qualifier. */
+export function isGluedSecret(word: string): boolean {
+  return GLUED.test(word);
+}
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
 // Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
 // ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
@@ -107,7 +118,9 @@ function isContactOrShortSecret(words: readonly string[]): boolean {
   return words.some((word, index) => {
     const before = words[index - 1];
     const next = words[index + 1];
-    if (SHORT_SECRET_WORDS.has(word) || word.startsWith('email') || word.includes('phone')) return true;
+    // A numbered name is its word's ("pin2", "mdp1").
+    if (SHORT_SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word)) return true;
+    if (word.startsWith('email') || word.includes('phone')) return true;
     if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer') || SECRET_WORD.test(word))
       return true;
     if (word === 'mail' && before === 'e') return true;

@@ -236,6 +236,11 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'pwd [redacted] sent; mdp : [redacted]; contrasena nueva [redacted] enviada',
   ],
   ['a numbered name', 'password2 48291377', '[redacted] [redacted]'],
+  [
+    'short, numbered and glued names before a word',
+    'mdp=fluffybunny&pin2=fluffybunny&newpin=fluffybunny&cryptogramme=fluffybunny',
+    'mdp=[redacted]&pin2=[redacted]&newpin=[redacted]&cryptogramme=[redacted]',
+  ],
   ['a secret word glued to its qualifier', 'newpin 4471 saved', 'newpin [redacted] saved'],
   [
     'camel-case names ending in a secret word',
