@@ -1,8 +1,9 @@
-// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. Free text goes through two
-// passes: the detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and
-// attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
-// addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
-// (`keepKnownRuns`), so a value no detector knows is replaced too.
+// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. A text is judged in its plain
+// form (escapes decoded, blanks, quotes and full-width characters read plainly) and goes through three passes: the
+// detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and attributes, a
+// name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail addresses and
+// phone numbers wherever they stand; a clause that names a secret loses its values (`redactClauses`); then the text
+// keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
 import { redactClauses } from './redact_clauses';
 import { isSensitiveName } from './redact_names';
@@ -457,11 +458,14 @@ function detected(text: string): string {
 // Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
 const ESCAPE = /\\+u([0-9a-fA-F]{4})|\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z]{2,6});/gi;
 const ENTITIES: Record<string, string> = { quot: '"', amp: '&', apos: "'", lt: '<', gt: '>', commat: '@', equals: '=' };
-// Every blank read as a space, every quote as a plain one, a full-width or small "@" as "@".
+// Every blank read as a space, every quote as a plain one, a full-width character or a small "@" as its plain form.
 const BLANKS = /[\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]/g;
-const DOUBLE_QUOTES = /[\u201c-\u201f\u00ab\u00bb\u2033\uff02]/g;
-const SINGLE_QUOTES = /[\u2018-\u201b\u2039\u203a\u2032\uff07]/g;
-const ATS = /[\uFF20\uFE6B]/g;
+const DOUBLE_QUOTES = /[\u201c-\u201f\u00ab\u00bb\u2033]/g;
+const SINGLE_QUOTES = /[\u2018-\u201b\u2039\u203a\u2032]/g;
+const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
+const SMALL_AT = /\uFE6B/g;
+// Marks that show nothing ("pass\u200bword"): a name is read without them.
+const INVISIBLE = /[\u00ad\u200b-\u200d\u2060\ufeff]/g;
 
 function unescaped(text: string): string {
   return text.replace(
@@ -478,7 +482,13 @@ function unescaped(text: string): string {
 /** The text as it is judged: escapes decoded (an escaped escape too), blanks, quotes and "@" in their plain forms. */
 function plainForm(text: string): string {
   const decoded = unescaped(unescaped(text));
-  return decoded.replace(BLANKS, ' ').replace(DOUBLE_QUOTES, '"').replace(SINGLE_QUOTES, "'").replace(ATS, '@');
+  return decoded
+    .replace(INVISIBLE, '')
+    .replace(BLANKS, ' ')
+    .replace(DOUBLE_QUOTES, '"')
+    .replace(SINGLE_QUOTES, "'")
+    .replace(FULL_WIDTH, (char) => String.fromCharCode(char.charCodeAt(0) - 0xfee0))
+    .replace(SMALL_AT, '@');
 }
 
 function scrubbed(text: string, depth: number): string {
@@ -514,7 +524,8 @@ function restored(text: string, plain: string, judged: string): string {
  * Free text (an error message, a gateway's text, an address, a diagnostic line, a crash report): the detectors
  * replace passwords in URLs, signed tokens, sensitive parameters, name-value pairs in any quoting, markup or
  * attributes, names held apart from their values, credentials of any scheme and whatever `redactShapes`
- * recognises; then only the runs known to be harmless stay and any other is replaced (`keepKnownRuns`).
+ * recognises; a clause that names a secret loses its values; then only the runs known to be harmless stay and any
+ * other is replaced (`keepKnownRuns`).
  */
 export function redactText(text: string): string {
   return isPlainName(text) ? text : scrubbed(text, 0);

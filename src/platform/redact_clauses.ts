@@ -41,7 +41,7 @@ const NAS = /(?<![\p{L}\p{N}])NAS(?![\p{L}\p{N}])/u;
 
 function plainWords(text: string): string[] {
   return text
-    .normalize('NFD')
+    .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .toLowerCase()
@@ -57,6 +57,9 @@ export function namesSecret(text: string): boolean {
   if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word))) return true;
   return SECRET_PHRASES.test(words.join(' '));
 }
+
+// A value's label at a clause's start, in the three languages.
+const HELD_OVER = /^\s*(?:rejected |invalid |attempted )?(?:value|val|valeur|valor)\s*[:=]/i;
 
 // "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
 const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
@@ -171,8 +174,12 @@ function withoutValues(clause: string): string {
 
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
-  // A tag's attributes are the attribute judge's.
-  return text.replace(CLAUSE, (clause: string, at: number) =>
-    text[at - 1] !== '<' && !CHALLENGE.test(clause) && namesSecret(clause) ? withoutValues(clause) : clause,
-  );
+  let named = false;
+  return text.replace(CLAUSE, (clause: string, at: number) => {
+    // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
+    const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
+    named = secret;
+    // A tag's attributes are the attribute judge's.
+    return text[at - 1] !== '<' && !CHALLENGE.test(clause) && secret ? withoutValues(clause) : clause;
+  });
 }

@@ -6,11 +6,11 @@ import { isDeclaredSecretName } from './secret_names';
 const SENSITIVE_NAME =
   /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
-// A name's words: split at separators and camel-case humps, lower-cased and without accents ("userEmail" → user,
-// email; "contraseña" → contrasena).
+// A name's words: split at separators and camel-case humps, lower-cased, in their compatibility forms and without
+// accents ("userEmail" → user, email; "contraseña" → contrasena; "ｐｉｎ" → pin).
 function wordsOf(name: string): string[] {
   return name
-    .normalize('NFD')
+    .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
