@@ -458,34 +458,6 @@ describe('what a text no detector knows keeps', () => {
 });
 
 describe('a clause that names a secret', () => {
-  it.each([
-    ['a name in full-width letters', 'ｐａｓｓｗｏｒｄ=fluffybunny', 'ｐａｓｓｗｏｒｄ=[redacted]'],
-    ['a name broken by an invisible mark', 'pass\u200bword 48291377 rejected', 'password [redacted] rejected'],
-    ['digits in full width', 'PIN ４４７１ rejected', 'PIN [redacted] rejected'],
-    [
-      'a value in escaped quotes inside JSON',
-      '{"message":"password is \\"fluffy bunny\\""}',
-      '{"message":"password is \\"[redacted]\\""}',
-    ],
-    [
-      'a value labelled in the next sentence',
-      'Password rejected. Value: 48291377',
-      'Password rejected. Value: [redacted]',
-    ],
-  ])('keeps none of its values: %s', (_name, text, kept) => {
-    expect(redactText(text)).toBe(kept);
-  });
-
-  it.each([
-    'at resetPassword (https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485)',
-    'resetPassword@https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485',
-    '    at password_reset_page-C3kR9xQ2.js:12:345',
-    'pin change failed for vehicle ZMXDEV1A0ZEV00004, request 123e4567-e89b-12d3-a456-426614174000: status 503, code SS-1206',
-    'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
-  ])("keeps the module's own clues whole: %j", (text) => {
-    expect(redactText(text)).toBe(text);
-  });
-
   it('judges a long adversarial text in linear time', () => {
     const n = 16_000;
     for (const text of [

@@ -267,6 +267,19 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'jYf23 est votre code PIN; "pw2*h8" es tu clave',
     '[redacted] est votre code PIN; "[redacted]" es tu clave',
   ],
+  ['a name in full-width letters', 'ｐａｓｓｗｏｒｄ=fluffybunny', 'ｐａｓｓｗｏｒｄ=[redacted]'],
+  ['a name broken by an invisible mark', 'pass\u200bword 48291377 rejected', 'password [redacted] rejected'],
+  ['digits in full width', 'PIN ４４７１ rejected', 'PIN [redacted] rejected'],
+  [
+    'a value in escaped quotes inside JSON',
+    '{"message":"password is \\"fluffy bunny\\""}',
+    '{"message":"password is \\"[redacted]\\""}',
+  ],
+  [
+    'a value labelled in the next sentence',
+    'Password rejected. Value: 48291377',
+    'Password rejected. Value: [redacted]',
+  ],
   // Text escaped inside text.
   [
     'a field in markup with its quotes as references',
@@ -290,7 +303,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -340,4 +353,9 @@ export const ORDINARY_TEXTS: readonly string[] = [
   "TypeError: Cannot read properties of undefined (reading 'pin') at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)",
   'orderKey=date sortKey=name',
   'field_achBankAccountNumber, odometer 855,418 mi, status=api-400-failed at=_configGlobal',
+  'at resetPassword (https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485)',
+  'resetPassword@https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485',
+  '    at password_reset_page-C3kR9xQ2.js:12:345',
+  'pin change failed for vehicle ZMXDEV1A0ZEV00004, request 123e4567-e89b-12d3-a456-426614174000: status 503, code SS-1206',
+  'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
 ];
