@@ -89,13 +89,16 @@ const NUMBERED_NAME =
 // A short code of capitals and digits ("HS256"), a numeronym ("i18n").
 const SHORT_CODE = /^(?:(?:HS|RS|ES|PS|SHA|MD|AES|UTF|ISO)\d{1,4}|i18n|l10n|a11y)$/i;
 // What a value may be told apart by: a status, a negative error code, a gateway's code ("SS-1206"), a figure of one
-// or two digits, a figure glued to its unit, a VIN, an address; and the shapes every text keeps (dates, UUIDs).
+// or two digits, a figure glued to its unit, a decimal figure (a reading, a coordinate), a version, a VIN, an address;
+// and the shapes every text keeps (dates, UUIDs).
 const KEPT_SHAPES = [
   /^[1-5]\d\d$/,
   /^[A-Z]{2,12}-\d{1,9}$/,
   /^-\d{1,6}$/,
   /^\d{1,2}$/,
   /^\d{1,9}(?:ms|s|min|h|kb|mb|gb|km|mi|kwh|kw|%)$/i,
+  /^-?\d{1,9}\.\d{1,9}$/,
+  /^v?\d{1,4}(?:\.\d{1,4}){2,3}$/,
   /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
   /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
 ];
