@@ -110,7 +110,8 @@ const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
 
 /** Whether a run without a blank is a value: anything but words, names, codes, kept shapes and a counted figure. */
 function isValue(run: string, after: string): boolean {
-  const bare = run.replace(/^[(/]+|[).,:;!?/]+$/g, '');
+  // A sentence's marks around a word ("¿Has", "XXXX-", "(reading") are no part of it; a sign before a figure is.
+  const bare = run.replace(/^(?:(?![-+])[\p{P}\p{S}])+|[\p{P}\p{S}]+$/gu, '');
   if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
   if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];

@@ -359,4 +359,5 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'pin change failed for vehicle ZMXDEV1A0ZEV00004, request 123e4567-e89b-12d3-a456-426614174000: status 503, code SS-1206',
   'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
   'map pin dropped at 42.3601, -71.0589 by password manager 4.2.1',
+  '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
 ];
