@@ -456,3 +456,22 @@ describe('what a text no detector knows keeps', () => {
     expect(redactText('vehicle_qwrtzplkx_list')).toBe('[redacted]');
   });
 });
+
+describe('a clause that names a secret', () => {
+  it('judges a long adversarial text in linear time', () => {
+    const n = 16_000;
+    for (const text of [
+      `password ${'"a '.repeat(n)}`,
+      `pin ${"'a".repeat(n)}`,
+      `password ${'x1 '.repeat(n)}`,
+      `secret ${'a='.repeat(n)}`,
+      `account ${'1,000,'.repeat(n / 2)}`,
+      `password ${'&#'.repeat(n)}${'\\u'.repeat(n)}`,
+      `mot de passe ${'« a » [b] "c" 1234 '.repeat(n / 8)}`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+});

@@ -1,144 +1,15 @@
-// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. Free text goes through two
-// passes: the detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and
-// attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
-// addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
-// (`keepKnownRuns`), so a value no detector knows is replaced too.
+// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. A text is judged in its plain
+// form (escapes decoded, blanks, quotes and full-width characters read plainly) and goes through three passes: the
+// detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and attributes, a
+// name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail addresses and
+// phone numbers wherever they stand; a clause that names a secret loses its values (`redactClauses`); then the text
+// keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
+import { redactClauses } from './redact_clauses';
+import { isSensitiveName } from './redact_names';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
-import { isDeclaredSecretName } from './secret_names';
 
-export { REDACTED };
-
-// "tokenizer" and "tokenise" name a tool, not a token.
-const SENSITIVE_NAME =
-  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
-
-// A name's words: split at separators and camel-case humps, lower-cased and without accents ("userEmail" → user,
-// email; "contraseña" → contrasena).
-function wordsOf(name: string): string[] {
-  return name
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .split(/[^A-Za-z0-9]+/)
-    .filter((word) => word !== '')
-    .map((word) => word.toLowerCase());
-}
-
-const SHORT_SECRET_WORDS = new Set([
-  'pin',
-  'pincode',
-  'pinnumber',
-  'passcode',
-  'pass',
-  'sid',
-  'sess',
-  'otp',
-  'totp',
-  'hotp',
-  'msisdn',
-  'ssn',
-  'sin',
-  'itin',
-  // French and Spanish: PIN, social insurance number, password, key.
-  'nip',
-  'nas',
-  'contrasena',
-  'clave',
-]);
-const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
-// Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
-// ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
-const PAYMENT_WORD = /^(?:card|account|routing|iban|passphrase)|^(?:cvv2?|cvc2?|csc|aba)$/;
-// The words before "code" that make it a one-time or security code ("verificationCode", "sms_code", "oneTimeCode").
-const CODE_KINDS = new Set([
-  'verification',
-  'verify',
-  'security',
-  'sec',
-  'sms',
-  'otp',
-  'mfa',
-  'totp',
-  'factor',
-  '2fa',
-  'tfa',
-  'auth',
-  'access',
-  'reset',
-  'activation',
-  'recovery',
-  'backup',
-  'unlock',
-  'login',
-  'signin',
-  'challenge',
-  'pairing',
-  // "code de vérification", "código de seguridad": the kind follows "de".
-  'verificacion',
-  'securite',
-  'seguridad',
-  'acces',
-  'acceso',
-  'confirmation',
-  'confirmacion',
-]);
-// A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
-const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
-// One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
-const SECRET_WORD =
-  /^(?:smscode|otpcode|mfacode|authcode|vcode|seccode|securitycode|verificationcode)$|sessid|sessionid/;
-// The words after "session" that make it the session's handle ("sessionKey", "session_ref", "SessionGuid").
-const SESSION_PARTS = new Set([
-  'id',
-  'identifier',
-  'key',
-  'handle',
-  'ref',
-  'reference',
-  'guid',
-  'uuid',
-  'hash',
-  'state',
-  'value',
-  'data',
-]);
-
-/**
- * The contact an account is searched by (e-mail, phone, mobile number), short secrets (PIN, passcode, pass, sid),
- * social security and tax numbers ("ssn", "last4Ssn", "socialSecurityNumber"), answers to security questions,
- * one-time and security codes and session handles under any name.
- */
-function isContactOrShortSecret(words: readonly string[]): boolean {
-  return words.some((word, index) => {
-    const before = words[index - 1];
-    const next = words[index + 1];
-    if (SHORT_SECRET_WORDS.has(word) || word.startsWith('email') || word.includes('phone')) return true;
-    if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer') || SECRET_WORD.test(word))
-      return true;
-    if (word === 'mail' && before === 'e') return true;
-    if (word === 'security' && before === 'social') return true;
-    if (word === 'id' && (before === 'tax' || before === 'national')) return true;
-    if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
-    if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
-    if (word === 'passe' && before === 'de' && words[index - 2] === 'mot') return true;
-    if (word === 'cc' && next !== undefined && CARD_FIELD_PARTS.has(next)) return true;
-    if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
-    if (word === 'session') return next === undefined || SESSION_PARTS.has(next);
-    if (word.startsWith('mobile')) return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
-    return false;
-  });
-}
-
-export function isSensitiveName(name: string): boolean {
-  if (isDeclaredSecretName(name)) return true;
-  const words = wordsOf(name);
-  // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
-  const last = words.at(-1);
-  if (last === 'type' || last === 'kind') return false;
-  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(words) || words.some((word) => PAYMENT_WORD.test(word));
-}
+export { isSensitiveName, REDACTED };
 
 function decoded(text: string): string {
   try {
@@ -316,10 +187,12 @@ function isStatusCode(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
-// A gateway's error code: letters, a dash, digits ("SS-1206", "SCH-10001"), maybe quoted.
-const GATEWAY_CODE = /^(\\*["']?)[A-Za-z]{2,12}-\d{1,9}\1(?![A-Za-z0-9_-])/;
+// A failure's code: a gateway's (letters, a dash, digits: "SS-1206", "SCH-10001"), an HTTP status, a negative code of
+// a platform ("Code=-1009", "code=-3") or a constant ("ERR_NETWORK"), maybe quoted.
+const GATEWAY_CODE =
+  /^(\\*["']?)(?:[A-Za-z]{2,12}-\d{1,9}|[1-5]\d\d|-\d{1,6}|[A-Z][A-Z0-9]*_[A-Z0-9_]+)\1(?![A-Za-z0-9_-])/;
 
-/** "code: SS-1206": what a support engineer looks a failure up by, never a one-time code. */
+/** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
 }
@@ -406,7 +279,8 @@ const NOT_VALUES = new Set(
   requis requise requerido requerida obligatoire obligatorio obligatoria mandatory missing manquant empty vide vacío
   vacía expired expiré expirée caducado caducada locked bloqué bloquée bloqueado bloqueada changed updated reset set
   saved sent too trop demasiado not pas no ne needed necesario nécessaire weak faible débil short court corto long
-  correct correcto valid valide válido a an the un une una le la el les los las des del de`.split(/\s+/),
+  correct correcto valid valide válido a an the un une una le la el les los las des del de now still also maintenant
+  toujours aussi ahora todavía también`.split(/\s+/),
 );
 
 /**
@@ -434,6 +308,8 @@ function redactProsePairs(text: string): string {
 
 // "curl -u dana:secret", "--user=dana:secret": a user and password with no name.
 const USER_OPTION = /(?<![\w-])(-u|--user)(\s+|=)(\\*["']?)[^\s"':]*:[^\s"']*\3/g;
+// "curl -b 'sid=…; lang=fr'", "--cookie sid=…": cookie pairs with no header's name.
+const COOKIE_OPTION = /(?<![\w-])(-b|--cookie)(\s+|=)(?:(\\*["'])[^"'\r\n]*=[^"'\r\n]*\3|[^\s"'=]+=[^\s"']*)/g;
 
 // The names under which a header entry, a field or a parameter is named, and those under which its value is held
 // apart from it: {"name":"Authorization","value":"Bearer …"}.
@@ -451,11 +327,35 @@ const NAMING_KEYS = new Set([
   'attribute',
   'property',
   'label',
+  // A validation's field ("propertyPath", "loc"), a JSON Patch's "path", a query's variable.
+  'path',
+  'propertypath',
+  'propertyname',
+  'membername',
+  'loc',
+  'variable',
 ]);
-const VALUE_KEYS = new Set(['value', 'val', 'v', 'content', 'data', 'text', 'headervalue', 'fieldvalue', 'paramvalue']);
+const VALUE_KEYS = new Set([
+  'value',
+  'val',
+  'v',
+  'content',
+  'data',
+  'text',
+  'headervalue',
+  'fieldvalue',
+  'paramvalue',
+  'rejectedvalue',
+  'attemptedvalue',
+  'invalidvalue',
+  'input',
+]);
 // An object without another inside it, a bracketed list of pairs, or a line without either.
 const HOLDER = /\{[^{}]*\}|\([^()]*\)|^[^{}\r\n]+$/gm;
-const NAMED = new RegExp(String.raw`(?<![A-Za-z_])([A-Za-z_]+)\\*["']?${SEP}\\*["']?([A-Za-z0-9_.\[\]-]{1,64})`, 'g');
+const NAMED = new RegExp(
+  String.raw`(?<![A-Za-z_])([A-Za-z_]+)\\*["']?${SEP}\\*["']?([/$]?[A-Za-z0-9_.\[\]/-]{1,64})`,
+  'g',
+);
 // ["Authorization", "Bearer …"]: a header entry as a pair of texts.
 const ENTRY_HEAD = /\[\s*(\\*["'])([A-Za-z0-9_.:-]{1,64})\1\s*,\s*/g;
 
@@ -536,8 +436,12 @@ function detected(text: string): string {
   return (
     out
       .replace(USER_OPTION, `$1$2$3${REDACTED}$3`)
+      .replace(COOKIE_OPTION, (_whole, option: string, sep: string, quote: string | undefined) =>
+        quote === undefined ? `${option}${sep}${REDACTED}` : `${option}${sep}${quote}${REDACTED}${quote}`,
+      )
+      // "Bearer realm=…": a challenge's parameter is no credential.
       .replace(BEARER_VALUE, (whole, scheme: string, value: string) =>
-        PLAIN_WORD.test(value) ? whole : `${scheme} ${REDACTED}`,
+        PLAIN_WORD.test(value.replace(/=+$/, '')) ? whole : `${scheme} ${REDACTED}`,
       )
       // Base64 has four characters for every three bytes: "realm" is no credential.
       .replace(BASIC_VALUE, (whole, scheme: string, value: string) =>
@@ -551,20 +455,77 @@ function detected(text: string): string {
   );
 }
 
-// An "@" as a character reference, an escape or a full-width or small form: read as the "@" it is.
-const AT_SPELLINGS = /&#0*64;|&#x0*40;|&commat;|\\+u0040|\\+x40|[\uFF20\uFE6B]/gi;
+// Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
+const ESCAPE = /\\+u([0-9a-fA-F]{4})|\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z]{2,6});/gi;
+const ENTITIES: Record<string, string> = { quot: '"', amp: '&', apos: "'", lt: '<', gt: '>', commat: '@', equals: '=' };
+// Every blank read as a space, every quote as a plain one, a full-width character or a small "@" as its plain form.
+const BLANKS = /[\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]/g;
+const DOUBLE_QUOTES = /[\u201c-\u201f\u00ab\u00bb\u2033]/g;
+const SINGLE_QUOTES = /[\u2018-\u201b\u2039\u203a\u2032]/g;
+const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
+const SMALL_AT = /\uFE6B/g;
+// Marks that show nothing ("pass\u200bword"): a name is read without them.
+const INVISIBLE = /[\u00ad\u200b-\u200d\u2060\ufeff]/g;
+
+function unescaped(text: string): string {
+  return text.replace(
+    ESCAPE,
+    (whole, unicode?: string, hex?: string, reference?: string, decimal?: string, name?: string) => {
+      if (name !== undefined) return ENTITIES[name.toLowerCase()] ?? whole;
+      const code = unicode ?? hex ?? reference;
+      const point = code === undefined ? Number(decimal) : parseInt(code, 16);
+      return point <= 0x10ffff ? String.fromCodePoint(point) : whole;
+    },
+  );
+}
+
+/** The text as it is judged: escapes decoded (an escaped escape too), blanks, quotes and "@" in their plain forms. */
+function plainForm(text: string): string {
+  const decoded = unescaped(unescaped(text));
+  return decoded
+    .replace(INVISIBLE, '')
+    .replace(BLANKS, ' ')
+    .replace(DOUBLE_QUOTES, '"')
+    .replace(SINGLE_QUOTES, "'")
+    .replace(FULL_WIDTH, (char) => String.fromCharCode(char.charCodeAt(0) - 0xfee0))
+    .replace(SMALL_AT, '@');
+}
 
 function scrubbed(text: string, depth: number): string {
-  const capped = (text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text).replace(AT_SPELLINGS, '@');
+  const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
+  const plain = plainForm(capped);
   // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
-  return keepKnownRuns(detected(capped), (decoded) => (depth > 0 ? REDACTED : scrubbed(decoded, depth + 1)));
+  const judged = keepKnownRuns(redactClauses(detected(plain)), (decoded) =>
+    depth > 0 ? REDACTED : scrubbed(decoded, depth + 1),
+  );
+  return restored(capped, plain, judged);
+}
+
+/**
+ * Where nothing is taken out, the text keeps its own characters: each piece between two markers is read back from the
+ * text, unless an escape was decoded.
+ */
+function restored(text: string, plain: string, judged: string): string {
+  if (judged === plain) return text;
+  if (text.length !== plain.length) return judged;
+  let at = 0;
+  return judged
+    .split(REDACTED)
+    .map((piece) => {
+      const found = plain.indexOf(piece, at);
+      if (found < 0) return piece;
+      at = found + piece.length;
+      return text.slice(found, at);
+    })
+    .join(REDACTED);
 }
 
 /**
  * Free text (an error message, a gateway's text, an address, a diagnostic line, a crash report): the detectors
  * replace passwords in URLs, signed tokens, sensitive parameters, name-value pairs in any quoting, markup or
  * attributes, names held apart from their values, credentials of any scheme and whatever `redactShapes`
- * recognises; then only the runs known to be harmless stay and any other is replaced (`keepKnownRuns`).
+ * recognises; a clause that names a secret loses its values; then only the runs known to be harmless stay and any
+ * other is replaced (`keepKnownRuns`).
  */
 export function redactText(text: string): string {
   return isPlainName(text) ? text : scrubbed(text, 0);

@@ -30,6 +30,16 @@ const DURATION = String.raw`P(?:\d{1,9}[YMWD])+(?:T(?:\d{1,9}[HMS])+)?|PT(?:\d{1
 // the build's hash of eight characters.
 const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]*(?:[-_.][A-Za-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
 
+const KNOWN_SHAPE = new RegExp(
+  String.raw`^(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION})$`,
+  'u',
+);
+
+/** Whether a run is a date, a time, a UUID, an IP address, a colour or a duration. */
+export function isKnownShape(run: string): boolean {
+  return KNOWN_SHAPE.test(run);
+}
+
 const MARKER = String.raw`(?<marker>\[redacted\])`;
 const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION}|${CHUNK_FILE})${SHAPE_END})`;
 // A phone number's extension glued on ("…0143x204", "…0143ext.204") is part of it.
@@ -137,7 +147,7 @@ const FIGURE = /^\d{1,9}\p{L}{1,3}$/u;
 const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})(\p{Lu}\p{Ll}\p{L}*)?$/u;
 
 /** A word with small letters, up to four digits and a capitalised word; or a camel-case name of two words or more and a digit or two. */
-function isNameWithDigits(run: string): boolean {
+export function isNameWithDigits(run: string): boolean {
   const [, head = '', digits = '', tail] = NAME_WITH_DIGITS.exec(run) ?? [];
   if (head === '' || !isWord(head)) return false;
   if (tail !== undefined) return isWord(tail) && /\p{Ll}/u.test(head);

@@ -183,11 +183,12 @@ function inUuid(text: string, at: number, length: number): boolean {
 
 /** Every secret and contact recognised by its shape in a free text. */
 export function redactShapes(text: string): string {
+  // An IBAN never starts inside a UUID: its last group and the words after it may pass the check sum.
   return redactSignedTokens(text)
     .replace(COOKIE_HEADER, `$1${REDACTED}`)
     .replace(TYPED_TOKEN, REDACTED)
     .replace(IBAN_CANDIDATE, (candidate: string, at: number, text: string) =>
-      inUuid(text, at, candidate.length) ? candidate : redactIban(candidate),
+      inUuid(text, at, 4) ? candidate : redactIban(candidate),
     )
     .replace(DIGIT_GROUPS, (run: string, separator: string | undefined, at: number, text: string) =>
       inUuid(text, at, run.length) ? run : redactCardGroups(run, separator),

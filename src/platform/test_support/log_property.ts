@@ -343,3 +343,129 @@ const ordinaryPart = fc.oneof(
 export const ordinaryText: fc.Arbitrary<string> = fc
   .tuple(fc.array(ordinaryPart, { minLength: 1, maxLength: 4 }), fc.constantFrom(', ', '; '))
   .map(([parts, joint]) => parts.join(joint));
+
+// A secret's name in the module's three languages and in every spelling: short, unaccented, numbered, glued to its
+// qualifier, camel-case, a card's code and an account's number.
+const SECRET_NAMES = [
+  'password',
+  'Password',
+  'pwd',
+  'passcode',
+  'password2',
+  'newpin',
+  'PIN',
+  'userPin',
+  'apiKey',
+  'clientSecret',
+  'security code',
+  'verification code',
+  'account number',
+  'mot de passe',
+  'mdp',
+  'NIP',
+  'code de vérification',
+  'cryptogramme',
+  'numéro de compte',
+  'contraseña',
+  'contrasena',
+  'clave',
+  'código de verificación',
+  'número de cuenta',
+];
+// What may stand between a name and its value.
+const SEPARATORS = [' ', ': ', '=', ' = ', ' : ', '\uFF1A ', ' - ', ' is ', ' est ', ' es ', ' is now '];
+const WORDS_BETWEEN = [
+  '',
+  'new ',
+  'temporary Zumari ',
+  'nouveau ',
+  'provisional de Zumari ',
+  'de la carte ',
+  'du compte ',
+];
+// How a value is written: bare, in any quote style, in brackets, as a native debug print.
+const QUOTE_STYLES: readonly ((value: string) => string)[] = [
+  (value) => value,
+  (value) => `'${value}'`,
+  (value) => `"${value}"`,
+  (value) => `«\u00a0${value}\u00a0»`,
+  (value) => `“${value}”`,
+  (value) => `‘${value}’`,
+  (value) => `[${value}]`,
+  (value) => `Optional("${value}")`,
+  (value) => `Optional[${value}]`,
+];
+// Words no scan takes for a key: only their quotes or brackets, or their name, give them away.
+const WORD_VALUES = ['fluffybunny', 'tigerlily', 'marmotte', 'girasol', 'Hudsonia'];
+
+/** A value: digits a shorter number could be, a short code of letters, digits and marks, or a plain word. */
+const namedValue = fc.oneof(
+  fc.stringMatching(/^[1-9]\d{3,8}$/).map((value) => ({ value, word: false })),
+  fc.stringMatching(/^[A-Za-z]{2,4}\d[!#$%*]?[a-z\d]{0,3}$/).map((value) => ({ value, word: false })),
+  fc.constantFrom(...WORD_VALUES).map((value) => ({ value, word: true })),
+);
+
+// The spellings a text may carry: blanks of another width, signs and quotes escaped in JSON or as references.
+const SPELLINGS: readonly ((text: string) => string)[] = [
+  (text) => text,
+  (text) => text.replaceAll(' ', '\u00a0'),
+  (text) => text.replaceAll(' ', '\u2009'),
+  (text) => text.replaceAll(' ', '\u3000'),
+  (text) => text.replaceAll('=', '\\u003d').replaceAll(':', '\\u003a'),
+  (text) => text.replaceAll('"', '&quot;').replaceAll('=', '&#61;'),
+  (text) => text.replaceAll("'", '\\u0027').replaceAll('"', '\\u0022'),
+];
+
+// A one-time code's message, the code first.
+const VALUE_FIRST = ['{value} is your Zumari {name}', '{value} est votre {name}', '{value} es tu {name}'];
+
+/**
+ * A value under a secret's name, composed from every name, separator, words between, quote or bracket style and
+ * spelling, the name before or after it. A word is only ever quoted or bracketed: a bare word stays ordinary.
+ */
+export const namedSecret: fc.Arbitrary<{ readonly value: string; readonly text: Container }> = fc
+  .tuple(
+    namedValue,
+    fc.constantFrom(...SECRET_NAMES),
+    fc.constantFrom(...SEPARATORS),
+    fc.constantFrom(...WORDS_BETWEEN),
+    fc.nat(QUOTE_STYLES.length - 1),
+    fc.constantFrom(...SPELLINGS),
+    fc.nat(VALUE_FIRST.length),
+    filler,
+  )
+  .map(([{ value, word }, name, separator, between, style, spelling, order, before]) => {
+    const quoted = QUOTE_STYLES[word ? Math.max(style, 1) : style] ?? ((text: string) => text);
+    const template = VALUE_FIRST[order];
+    const text: Container = (written) => {
+      const clause =
+        template === undefined
+          ? `${between}${name}${separator}${quoted(written)}`
+          : template.replace('{value}', quoted(written)).replace('{name}', `${between}${name}`);
+      return spelling(`${before} ${clause}. retry later`);
+    };
+    return { value, text };
+  });
+
+/** Sentences that name a secret and hold only what says what failed: figures with their units, statuses, ids. */
+export const namedOrdinaryText: fc.Arbitrary<string> = fc
+  .tuple(
+    // A numbered name ("password2") is a word and a digit, as a password may be: it is not kept.
+    fc.constantFrom(...SECRET_NAMES.filter((name) => !/\d/.test(name))),
+    fc.integer({ min: 4, max: 12 }),
+    fc.integer({ min: 13, max: 64 }),
+    fc.integer({ min: 100, max: 9999 }),
+    fc.constantFrom(400, 401, 403, 404, 409, 422, 500, 503),
+    fc.uuid(),
+    fc.constantFrom(-1, -2, -3, -4, -1009),
+  )
+  .chain(([name, least, most, seconds, status, id, code]) =>
+    fc.constantFrom(
+      `The ${name} must be ${least} to ${most} characters long.`,
+      `Le ${name} doit contenir de ${least} à ${most} caractères.`,
+      `El ${name} debe tener entre ${least} y ${most} caracteres.`,
+      `${name} locked for ${seconds} seconds after ${least} attempts`,
+      `${name} reset failed for request ${id} with status ${status}`,
+      `${name} check failed: CommonError(code=${code}, errorMessage=timeout of 60000ms exceeded)`,
+    ),
+  );

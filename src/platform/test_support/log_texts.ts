@@ -179,11 +179,131 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
   ],
   ['an e-mail address with its "@" escaped', '{"to":"dana.whitfield\\u0040example.com"}', '{"to":"[redacted]"}'],
   ['a key in short groups under a neutral label', 'seed: JBSW Y3DP EHPK 3PXP', 'seed: [redacted]'],
+  // A value in quotes or brackets a blank after its name, in any quote style.
+  ['a value in quotes after its name', "password 'fluffybunny' rejected", "password '[redacted]' rejected"],
+  [
+    'a value in French quotes with no-break spaces',
+    'mot de passe «\u00a0fluffybunny\u00a0» refusé',
+    'mot de passe «[redacted]» refusé',
+  ],
+  ['a value in brackets after its name', 'pin [48291377] rejected', 'pin [redacted] rejected'],
+  [
+    "a native debug print's optional values",
+    'secret Optional("fluffybunny") stored, pin Optional[48291377] stored',
+    'secret Optional("[redacted]") stored, pin Optional[redacted] stored',
+  ],
+  // A field named in one place of a validation's answer and its rejected value in another.
+  [
+    "a form validation's field and rejected value",
+    "Field error in object 'user' on field 'password': rejected value [fluffybunny]; codes [Size.user.password]",
+    "Field error in object '[redacted]' on field 'password': [redacted] [redacted]; codes [Size.user.password]",
+  ],
+  [
+    "a validation body's rejected and attempted values",
+    '[{"field":"pin","rejectedValue":"48291377"},{"AttemptedValue":"fluffybunny","PropertyName":"Password"}]',
+    '[{"field":"pin","rejectedValue":"[redacted]"},{"AttemptedValue":"[redacted]","PropertyName":"Password"}]',
+  ],
+  [
+    "a JSON Patch's path and value",
+    '[{"op":"replace","path":"/password","value":"fluffybunny"}]',
+    '[{"op":"replace","path":"/password","value":"[redacted]"}]',
+  ],
+  [
+    "a query variable's invalid value",
+    'Variable "$password" got invalid value "fluffybunny"; Expected type String',
+    'Variable "$password" got invalid value "[redacted]"; Expected type String',
+  ],
+  // A value a few words after its name, or before it, in the three languages.
+  [
+    'a value words after its name',
+    'your new Zumari password is now 48291377',
+    'your new Zumari password is now [redacted]',
+  ],
+  [
+    'values words after their names in French and Spanish',
+    'votre nouveau mot de passe temporaire : 48291377; su contraseña provisional de Zumari es 48291377',
+    'votre nouveau mot de passe temporaire : [redacted]; su contraseña provisional de Zumari es [redacted]',
+  ],
+  [
+    'one-time codes before their names, in the three languages',
+    '482913 is your Zumari verification code. 482913 est votre code de vérification. 482913 es tu código de verificación',
+    '[redacted] is your Zumari verification code. [redacted] est votre code de vérification. [redacted] es tu código de verificación',
+  ],
+  // Names in short, local, numbered, glued and camel-case spellings.
+  [
+    'abbreviated and unaccented names of a password',
+    'pwd 48291377 sent; mdp : 48291377; contrasena nueva 48291377 enviada',
+    'pwd [redacted] sent; mdp : [redacted]; contrasena nueva [redacted] enviada',
+  ],
+  ['a numbered name', 'password2 48291377', '[redacted] [redacted]'],
+  [
+    'short, numbered and glued names before a word',
+    'mdp=fluffybunny&pin2=fluffybunny&newpin=fluffybunny&cryptogramme=fluffybunny',
+    'mdp=[redacted]&pin2=[redacted]&newpin=[redacted]&cryptogramme=[redacted]',
+  ],
+  ['a secret word glued to its qualifier', 'newpin 4471 saved', 'newpin [redacted] saved'],
+  [
+    'camel-case names ending in a secret word',
+    'userPin 4471, signingKey 48291377, clientSecret abc123',
+    'userPin [redacted], signingKey [redacted], clientSecret [redacted]',
+  ],
+  [
+    "a card's security code named in French and Spanish",
+    'le cryptogramme visuel de la carte est 737; el código de seguridad de la tarjeta es 737',
+    'le cryptogramme visuel de la carte est [redacted]; el código de seguridad de la tarjeta es [redacted]',
+  ],
+  [
+    'an account number named in French and Spanish',
+    'numéro de compte 000123456; número de cuenta: 000123456',
+    'numéro de compte [redacted]; número de cuenta: [redacted]',
+  ],
+  [
+    'quoted values after the signs of names only a clause reads',
+    "numéro de compte = 'fluffybunny'; cryptogramme='2382'; your new account number : \"fluffybunny\"",
+    "numéro de compte = '[redacted]'; cryptogramme='[redacted]'; your new account number : \"[redacted]\"",
+  ],
+  [
+    'codes before their names that read as a name or hold a secret word',
+    'jYf23 est votre code PIN; "pw2*h8" es tu clave',
+    '[redacted] est votre code PIN; "[redacted]" es tu clave',
+  ],
+  ['a name in full-width letters', 'ｐａｓｓｗｏｒｄ=fluffybunny', 'ｐａｓｓｗｏｒｄ=[redacted]'],
+  ['a name broken by an invisible mark', 'pass\u200bword 48291377 rejected', 'password [redacted] rejected'],
+  ['digits in full width', 'PIN ４４７１ rejected', 'PIN [redacted] rejected'],
+  [
+    'a value in escaped quotes inside JSON',
+    '{"message":"password is \\"fluffy bunny\\""}',
+    '{"message":"password is \\"[redacted]\\""}',
+  ],
+  [
+    'a value labelled in the next sentence',
+    'Password rejected. Value: 48291377',
+    'Password rejected. Value: [redacted]',
+  ],
+  // Text escaped inside text.
+  [
+    'a field in markup with its quotes as references',
+    '<input name=&quot;password&quot; value=&quot;fluffybunny&quot;>',
+    '<input name="password" value="[redacted]">',
+  ],
+  ['a sign as a character reference', 'pin&#61;4471&vin=ZMXDEV1A0ZEV00004', 'pin=[redacted]&vin=ZMXDEV1A0ZEV00004'],
+  ['a form body in JSON escapes', 'state=ok\\u0026pin\\u003d48291377', 'state=ok&pin=[redacted]'],
+  // A cookie handed to curl, and digit groups parted by other blanks.
+  [
+    'cookies handed to curl',
+    "curl --cookie 'theme=dark; remember=fluffybunny' https://gw.test/x; curl -b sid=fluffybunny https://gw.test/x",
+    "curl --cookie '[redacted]' https://gw.test/x; curl -b [redacted] https://gw.test/x",
+  ],
+  [
+    'a card number in groups of thin and ideographic spaces',
+    'card 4111\u20091111\u20091111\u20091111 declined, card 4111\u30001111\u30001111\u30001111 declined',
+    'card [redacted] declined, card [redacted] declined',
+  ],
 ];
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -197,6 +317,8 @@ export const ORDINARY_TEXTS: readonly string[] = [
   '{"emailVerified":true,"phoneVerified":false,"emailType":"PRIMARY"}',
   'odometer 123456 km on ZMXDEV1A0ZEV00004, last service at 98765 mi',
   'request 123e4567-e89b-12d3-a456-426614174000 took 60000ms at 2024-06-03T09:30:00Z',
+  // A UUID's last group and the words after it pass an IBAN's check sum.
+  'request 5c9b97d9-6b3f-5667-b5f7-ae4805dad661 with status 400',
   'Account services are under maintenance',
   'served by 127.0.0.1:5173 build 4.2.1, 12 kWh in 3 sessions',
   // A gateway's error code after the word "code" is what a support engineer looks a failure up by.
@@ -216,4 +338,26 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'Enter your PIN to continue; password reset failed',
   'error code 503 returned after 2 pin attempts',
   'HTTP POST JSON UTF8 DONE',
+  // A failure's code of every shape: an HTTP status, a platform's negative code, a constant, the module's own error.
+  '{"code":400,"message":"Bad Request"}',
+  '{"code":"ERR_BAD_REQUEST","message":"Request failed with status code 400"}',
+  'Error Domain=NSURLErrorDomain Code=-1009 "The Internet connection appears to be offline."',
+  'CommonError(code=-3, errorMessage=timeout of 60000ms exceeded)',
+  // A challenge names a scheme and a reason.
+  'WWW-Authenticate: Bearer realm="gateway", error="invalid_token", error_description="The access token expired"',
+  // Figures, ids, statuses, dates and the module's own frames in a clause that names a secret; a name alone.
+  'The password must be 8 to 64 characters long.',
+  'La contraseña debe tener entre 8 y 64 caracteres. Le mot de passe doit contenir de 8 à 64 caractères.',
+  'PIN locked for 3600 seconds after 5 attempts',
+  'password reset failed for request 123e4567-e89b-12d3-a456-426614174000 with status 503 at 2024-06-03T09:30:00Z',
+  "TypeError: Cannot read properties of undefined (reading 'pin') at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)",
+  'orderKey=date sortKey=name',
+  'field_achBankAccountNumber, odometer 855,418 mi, status=api-400-failed at=_configGlobal',
+  'at resetPassword (https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485)',
+  'resetPassword@https://m.zumari.test/assets/password_reset_page-C3kR9xQ2.js:1:20485',
+  '    at password_reset_page-C3kR9xQ2.js:12:345',
+  'pin change failed for vehicle ZMXDEV1A0ZEV00004, request 123e4567-e89b-12d3-a456-426614174000: status 503, code SS-1206',
+  'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
+  'map pin dropped at 42.3601, -71.0589 by password manager 4.2.1',
+  '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
 ];

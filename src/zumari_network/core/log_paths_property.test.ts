@@ -5,7 +5,15 @@ import { CrashReporter } from '@/platform/crash/reporter';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { redactText, redactValue } from '@/platform/redact';
-import { container, ordinaryText, PLACEHOLDER, remnantsOf, secret } from '@/platform/test_support/log_property';
+import {
+  container,
+  namedOrdinaryText,
+  namedSecret,
+  ordinaryText,
+  PLACEHOLDER,
+  remnantsOf,
+  secret,
+} from '@/platform/test_support/log_property';
 import { fuzzParameters } from '@/test/fuzz';
 import {
   FireBaseAnalyticsLogger,
@@ -80,9 +88,25 @@ describe('the free-text log paths', () => {
     );
   });
 
+  it('keep nothing of a value under a secret name, in any composition', async () => {
+    await fc.assert(
+      fc.asyncProperty(namedSecret, async ({ value, text }) => {
+        const logged = await loggedBy(text(value));
+        const baseline = await loggedBy(text(PLACEHOLDER));
+        const found = { kind: 'key' as const, value };
+        for (const [path, output] of Object.entries(logged)) {
+          const remnants = remnantsOf(output, found, baseline[path] ?? '');
+          if (output.includes(value)) remnants.push(value);
+          expect({ path, remnants }).toEqual({ path, remnants: [] });
+        }
+      }),
+      fuzzParameters,
+    );
+  });
+
   it('keep an ordinary text as it is', async () => {
     await fc.assert(
-      fc.asyncProperty(ordinaryText, async (text) => {
+      fc.asyncProperty(fc.oneof(ordinaryText, namedOrdinaryText), async (text) => {
         const logged = await loggedBy(text);
         expect(logged['text']).toBe(text);
         expect(logged['value']).toBe(JSON.stringify({ detail: text, nested: [{ detail: text }] }));

@@ -49,6 +49,7 @@ describe('the network log record', () => {
 
 const VIN = 'ZMXDEV1A0ZEV00004';
 const UUID = '123e4567-e89b-12d3-a456-426614174000';
+const HEX_ID = '5f8d0a4e9c1b2a3d4e5f6a7b';
 const EMAIL = 'dana.whitfield@example.com';
 const VALUES = { requestId: 'r-1', userGuid: undefined, apiKey: 'k', brandCode: undefined };
 
@@ -132,7 +133,30 @@ describe('what the network log record keeps of an address', () => {
           seg(UUID),
         ],
       },
-      `https://a.test/vehicles/${VIN}/appointments/[redacted]/requests/12345/sessions/${UUID}`,
+      `https://a.test/vehicles/${VIN}/appointments/APT-0001/requests/12345/sessions/${UUID}`,
+      {},
+    ],
+    [
+      "the gateway's hex ids, one before a declared suffix",
+      { path: ['/charging/charger/cdr/', seg(HEX_ID), '/manual/', seg(HEX_ID.toUpperCase(), '.pdf')] },
+      `https://a.test/charging/charger/cdr/${HEX_ID}/manual/${HEX_ID.toUpperCase()}.pdf`,
+      {},
+    ],
+    [
+      'what is no id of the gateway in a declared place',
+      {
+        path: [
+          '/sessions/',
+          seg('Ab-1234'),
+          '/owners/',
+          seg('1700000000123'),
+          '/keys/',
+          seg(`${HEX_ID}0`),
+          '/x/',
+          seg('APT-0001 x', '.pdf'),
+        ],
+      },
+      'https://a.test/sessions/[redacted]/owners/[redacted]/keys/[redacted]/x/[redacted].pdf',
       {},
     ],
     [
@@ -159,7 +183,7 @@ describe('what the network log record keeps of an address', () => {
     expect(record['http.url_details.path']).toBe(url.slice('https://a.test'.length).split('?')[0]);
     expect(record['http.url_details.queryString']).toEqual(query);
     expect(JSON.stringify(record)).not.toMatch(
-      /whitfield|hunter|T0k3n|000123456789|Headquarters|APT-0001|2145550143|4111/,
+      /whitfield|hunter|T0k3n|000123456789|Headquarters|Ab-1234|1700000000123|APT-0001 x|2145550143|4111/,
     );
   });
 

@@ -31,8 +31,20 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const VIN = /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/i;
 const PARAMETER = '{id}';
 
+// The gateway's other id forms, kept where the declaration puts an id: a 24-character hex id, a code of capitals and
+// digits ("APT-0001").
+const DECLARED_ID = /^(?:[0-9a-f]{24}|[0-9A-F]{24}|[A-Z]{2,12}-\d{1,9})$/;
+
 function isLoggedId(segment: string): boolean {
   return PLAIN_NUMBER.test(segment) || UUID.test(segment) || VIN.test(segment);
+}
+
+/** Whether a segment is the declared one ("{id}", "{id}.json") around an id of the gateway's forms. */
+function isDeclaredId(segment: string, declared: string): boolean {
+  const [before = '', after = '', ...more] = declared.split(PARAMETER);
+  if (more.length > 0 || !segment.startsWith(before) || !segment.endsWith(after)) return false;
+  const id = decodedSegment(segment.slice(before.length, segment.length - after.length));
+  return isLoggedId(id) || DECLARED_ID.test(id);
 }
 
 function decodedSegment(segment: string): string {
@@ -43,12 +55,15 @@ function decodedSegment(segment: string): string {
   }
 }
 
-/** A segment in the place of a declared one: a literal when it is the declared literal, a parameter when an id. */
+/**
+ * A segment in the place of a declared one: a literal when it is the declared literal, a parameter when it holds an
+ * id of the gateway's forms; a segment the declaration does not account for, only when it is a plain id.
+ */
 function loggedSegment(segment: string, declared: string | undefined): string {
   if (isLoggedId(segment)) return segment;
   if (declared === undefined) return REDACTED;
   if (!declared.includes(PARAMETER)) return decodedSegment(segment) === declared ? segment : REDACTED;
-  return declared.replaceAll(PARAMETER, REDACTED);
+  return isDeclaredId(segment, declared) ? segment : declared.replaceAll(PARAMETER, REDACTED);
 }
 
 function segmentsOf(path: string): string[] {

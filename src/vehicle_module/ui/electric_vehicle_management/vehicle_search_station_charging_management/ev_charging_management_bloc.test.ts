@@ -2,7 +2,10 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { station } from '@/ev_module/core/test_support/stations';
+import { setHostBridge } from '@/platform/host_bridge/current';
+import type { HostBridge } from '@/platform/host_bridge/types';
 import { S } from '@/zumari_common/generated/l10n';
+import { installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
@@ -377,4 +380,65 @@ describe('the public charging session', () => {
       await S.load('en');
     }
   });
+});
+
+describe("the stop's failure line", () => {
+  const sent: string[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    const bridge: HostBridge = {
+      entryArguments: [],
+      setMessageHandler: () => {},
+      invokeMethod: <T>(_channel: string, _method: string, args?: unknown) => {
+        sent.push(JSON.stringify(args));
+        return Promise.resolve(null as T);
+      },
+    };
+    setHostBridge(bridge);
+    installLogGate(() => ({ guid: null, isDatadogLogEnabled: true, isInternalUser: true, logSampleNumber: 99 }));
+  });
+  afterEach(() => installLogGate(() => null));
+
+  // The gateway's charging ids: a 24-character hex id and a UUID; the station's a 13-digit one.
+  const CHARGING_ID = '5f8d0a4e9c1b2a3d4e5f6a7b';
+  const STATION_ID = '1700000000123';
+  const tail = (chargingId: string) =>
+    `${chargingId} partnerName=chargepoint stationId=${STATION_ID} connectorId=null vin=_ABCD`;
+
+  it.each([
+    [
+      'a stop with no answer',
+      'stop',
+      new CommonError(CommonError.NETWORK_ERROR, 'timeout of 60000ms exceeded'),
+      'CommonError(code=-1, errorMessage=timeout of 60000ms exceeded)',
+    ],
+    [
+      'a stop answered with an error',
+      'stop',
+      new CommonError(503, 'Service Unavailable'),
+      'CommonError(code=503, errorMessage=Service Unavailable)',
+      // Said once the session is let go.
+      'null',
+    ],
+    [
+      'a record read failing',
+      'record',
+      new CommonError(CommonError.SERVER_ERROR, 'pin 4471 rejected for card 4111 1111 1111 1111'),
+      'CommonError(code=-3, errorMessage=pin [redacted] rejected for card [redacted])',
+    ],
+  ])(
+    'writes the error’s text, scrubbed as free text: %s',
+    async (_name, step, error, text, chargingId = CHARGING_ID) => {
+      const failed = new CommonResponse(undefined, error);
+      const { bloc } = await started(
+        { stopCharging: vi.fn(async () => failed), fetchEvcdrSessionDetails: vi.fn(async () => failed) } as never,
+        { chargingId: CHARGING_ID, chargePointStationId: STATION_ID },
+      );
+      bloc.chargingId = CHARGING_ID;
+      await (step === 'stop' ? bloc.stopCharging() : bloc.fetchCdrSessionDetails());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const line = `at=stopCharging status=api-error chargingId=${tail(chargingId)} error=${text}`;
+      expect(sent.some((args) => args.includes(JSON.stringify(line)))).toBe(true);
+    },
+  );
 });

@@ -416,7 +416,7 @@ export class EvChargingManagementBloc extends BlocBase {
         // No answer reached us: the session may well still run, so it stays and is followed again.
         void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
         void FireBaseAnalyticsLogger.logInfo(
-          logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error.errorCodeString)}`,
+          logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error)}`,
         );
         this.send(ScreenChangeAction.STOP_NOT_SENT);
         return;
@@ -447,7 +447,7 @@ export class EvChargingManagementBloc extends BlocBase {
         if (answer.error) {
           void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
           void FireBaseAnalyticsLogger.logInfo(
-            logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error.errorCodeString)}`,
+            logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error)}`,
           );
         }
       }
@@ -471,7 +471,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (this.disposed) return;
     if (answer.error || !answer.data) {
       void FireBaseAnalyticsLogger.logInfo(
-        logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error?.errorCodeString ?? 'unreadable')}`,
+        logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error ?? 'unreadable')}`,
       );
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
       this.send(ScreenChangeAction.RECORD_NOT_READ);

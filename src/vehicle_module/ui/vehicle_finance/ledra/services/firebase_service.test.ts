@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
 
-import { FirebaseService, toReportable } from './firebase_service';
+import { FirebaseService, LedraException, toReportable } from './firebase_service';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,7 +65,7 @@ describe('finance reports', () => {
     expect(payload).toContain(
       'api=authenticate method=POST path=/auth/json/realms/root/realms/zumari/authenticate status=401 kind=badResponse financeError=EEF0401',
     );
-    expect(payload).toContain('message=User [email] locked');
+    expect(payload).toContain('message=User [redacted] locked');
   });
 
   it('records a finance exception with the fixed text when given nothing, and never throws', () => {
@@ -76,8 +76,19 @@ describe('finance reports', () => {
     expect(String(record.mock.calls[0]?.[0])).toContain('Non fatal empty error message');
   });
 
-  it('masks e-mail addresses and digit runs in other errors', () => {
-    const { error, reason } = toReportable(new Error('no user owner@example.com for 12345678'), 'vin 1234');
-    expect([error.message, reason]).toEqual(['no user [email] for ########', 'vin ####']);
+  it.each([
+    [
+      'an e-mail address and an account number go',
+      'no user owner@example.com for 000123456789',
+      'no user [redacted] for [redacted]',
+    ],
+    ['a time-out keeps its figure', 'timeout of 60000ms exceeded', 'timeout of 60000ms exceeded'],
+    ['a status keeps its code', 'Request failed with status code 503', 'Request failed with status code 503'],
+  ])('scrubs an error as every free text: %s', (_name, message, kept) => {
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: new Error(message) });
+    const [error, , info] = record.mock.calls[0] ?? [];
+    expect([(error as Error).message, info]).toEqual([kept, { reason: kept }]);
+    expect(toReportable(new LedraException(message), message)).toMatchObject({ reason: kept });
   });
 });

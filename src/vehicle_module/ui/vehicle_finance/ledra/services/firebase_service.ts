@@ -9,16 +9,11 @@ import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_f
 import { failureKind, NetworkErrorException } from '../features/core/failures/failures';
 
 const MAX_TEXT = 200;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-const DIGIT_RUN = /\d{4,}/g;
 const FINANCE_CODE = /^[A-Z]{2,5}\d{3,5}$/;
 
-/** A text fit for a report: capped, redacted, without e-mail addresses or runs of digits. */
+/** A text fit for a report: capped, and scrubbed as every free text is. */
 export function scrubText(text: string): string {
-  // E-mail addresses are marked as such before the shared redaction would take them as any secret.
-  return redactText(text.slice(0, MAX_TEXT).replace(EMAIL, '[email]')).replace(DIGIT_RUN, (run) =>
-    '#'.repeat(Math.min(run.length, 8)),
-  );
+  return redactText(text.slice(0, MAX_TEXT));
 }
 
 export class LedraException extends Error {

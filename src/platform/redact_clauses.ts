@@ -1,0 +1,189 @@
+// A clause that names a secret keeps none of its values, wherever they stand in it: before the name ("482913 is your
+// code"), a few words after it ("your new Zumari password is now Hunter2!"), in quotes or brackets ("rejected value
+// [hunter2]"). A clause runs to a sentence's end, ";", a line's end or a field's end. Its ordinary words stay, and so do
+// the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
+// dates, addresses and the module's own files.
+import { isChunkFile, isKnownShape } from './redact_allow';
+import { isGluedSecret } from './redact_names';
+import { REDACTED } from './redact_shapes';
+
+// A sentence ends at "." before a blank; a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
+const CLAUSE = /(?:[^.;\r\n{}&,<>]|\.(?!\s|$)|,(?!\s*\\*["'[{]))+/g;
+
+// Single words that name a secret or an account's number, accents removed, a number after them dropped ("password2", "pin1").
+const SECRET_WORDS = new Set(
+  `password passwd pwd pw mdp passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
+  ssn cvv cvv2 cvc cvc2 csc cryptogramme account compte cuenta routing iban`.split(/\s+/),
+);
+// A camel-case name whose last word is a secret word ("apiKey", "userPin", "clientSecret").
+const CAMEL_SECRET = /[a-z0-9](?:Key|Pin|Secret|Password|Passwd|Pwd|Token|Passcode)\d*(?![a-z])/;
+// Names of more than one word, as the clause reads them: lower case, without accents, one blank between words.
+const SECRET_PHRASES = new RegExp(
+  [
+    'mot de passe',
+    'code (?:de )?(?:verification|securite|confirmation|validation)',
+    'code d acces',
+    'code confidentiel',
+    'codigo (?:de )?(?:verificacion|seguridad|acceso|confirmacion|validacion)',
+    '(?:security|verification|access|sms|one time|confirmation|auth|authentication|login|otp|2fa|mfa) (?:pass)?code',
+    'pass (?:phrase|code|word)',
+    '(?:api|secret|private|access) key',
+    'clave (?:de acceso|secreta)',
+    'cle (?:secrete|api|privee)',
+    '(?:account|card|routing|iban) (?:number|no|num)',
+    'numero de (?:compte|carte|cuenta|tarjeta|seguro social)',
+  ]
+    .map((phrase) => `(?:^| )${phrase}(?= |$)`)
+    .join('|'),
+);
+// The French social insurance number, in capitals: "nas" is no word of its own.
+const NAS = /(?<![\p{L}\p{N}])NAS(?![\p{L}\p{N}])/u;
+
+function plainWords(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+/** Whether a text names a secret: a secret word in any spelling, a camel-case secret name, a name of words. */
+export function namesSecret(text: string): boolean {
+  if (CAMEL_SECRET.test(text) || NAS.test(text)) return true;
+  // A percent-encoded segment's words are judged once it is decoded.
+  const words = plainWords(text.replace(/%[0-9A-Fa-f]{2}/g, ' '));
+  if (words.some((word) => SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word))) return true;
+  return SECRET_PHRASES.test(words.join(' '));
+}
+
+// A value's label at a clause's start, in the three languages.
+const HELD_OVER = /^\s*(?:rejected |invalid |attempted )?(?:value|val|valeur|valor)\s*[:=]/i;
+
+// "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
+const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
+
+// What a clause's values are read as: the marker, a quoted run, a bracketed run, a figure in groups of thousands, or a
+// run without a blank.
+const VALUE =
+  /\[redacted\]|(?<![\p{L}\p{N}])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|\d{1,3}(?:,\d{3}){1,2}(?![\d,])|[^\s"'`[\]()<>,\\]+/gu;
+// A pair's signs, in their ASCII, full-width and small forms; a quoted name is followed by its sign.
+const SIGNS = '[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]';
+const SIGN = new RegExp(SIGNS);
+const SIGNED = new RegExp(`(${SIGNS})`);
+const SIGN_AFTER = new RegExp(String.raw`^\\*\s*${SIGNS}`);
+// A pair's name, up to three words before its sign: a quoted value is judged by it.
+const PAIR_NAME = new RegExp(
+  String.raw`((?:[\p{L}\p{N}_$.-]+\s+){0,2}([\p{L}\p{N}_$.-]+))\\*["']?\s*${SIGNS}\s*\\*$`,
+  'u',
+);
+// "accountType", "token_kind": the value names a kind, never a secret.
+const KIND_NAME = /(?:type|kind)$/i;
+// Words joined by dashes, underscores, dots or apostrophes ("sign-in", "ERR_NETWORK", "l'application").
+const WORD = /^[_$]?[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
+// A name with a number of its own, of words of three letters or more ("addressLine2", "last4Ssn", "utf8String"), a
+// status word ("api-400-failed").
+const NUMBERED_NAME =
+  /^[a-z]{3,}(?:[A-Z][a-z]{2,})+\d{1,2}$|^[a-z]{3,}\d{1,4}[A-Z][a-z]{2,}$|^[a-z]+(?:[-_](?:[a-z]+|[1-5]\d\d))+$/;
+// A short code of capitals and digits ("HS256"), a numeronym ("i18n").
+const SHORT_CODE = /^(?:(?:HS|RS|ES|PS|SHA|MD|AES|UTF|ISO)\d{1,4}|i18n|l10n|a11y)$/i;
+// What a value may be told apart by: a status, a negative error code, a gateway's code ("SS-1206"), a figure of one
+// or two digits, a figure glued to its unit, a decimal figure (a reading, a coordinate), a version, a VIN, an address;
+// and the shapes every text keeps (dates, UUIDs).
+const KEPT_SHAPES = [
+  /^[1-5]\d\d$/,
+  /^[A-Z]{2,12}-\d{1,9}$/,
+  /^-\d{1,6}$/,
+  /^\d{1,2}$/,
+  /^\d{1,9}(?:ms|s|min|h|kb|mb|gb|km|mi|kwh|kw|%)$/i,
+  /^-?\d{1,9}\.\d{1,9}$/,
+  /^v?\d{1,4}(?:\.\d{1,4}){2,3}$/,
+  /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
+  /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
+];
+// A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
+const UNIT_AFTER =
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi)(?![\p{L}\p{N}])/iu;
+// A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
+const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
+
+/** Whether a run without a blank is a value: anything but words, names, codes, kept shapes and a counted figure. */
+function isValue(run: string, after: string): boolean {
+  // A sentence's marks around a word ("¿Has", "XXXX-", "(reading") are no part of it; a sign before a figure is.
+  const bare = run.replace(/^(?:(?![-+])[\p{P}\p{S}])+|[\p{P}\p{S}]+$/gu, '');
+  if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
+  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
+  const file = CHUNK_FRAME.exec(bare)?.[1];
+  if (file !== undefined && isChunkFile(file)) return false;
+  if (/^\d{1,9}$|^\d{1,3}(?:,\d{3}){1,2}$/.test(bare)) return !UNIT_AFTER.test(after);
+  return true;
+}
+
+// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123==").
+const PAIR_HEAD = new RegExp(String.raw`^[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
+
+/**
+ * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
+ * "@" is left to the address judge, which replaces an address whole.
+ */
+function withoutRunValues(run: string, after: string): string {
+  if (run.includes('@') || !isValue(run, after)) return run;
+  if (!SIGN.test(run)) return REDACTED;
+  const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);
+  return run
+    .split(SIGNED)
+    .map((part, index) =>
+      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') ? part : REDACTED,
+    )
+    .join('');
+}
+
+// A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
+const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
+
+/** A quoted or bracketed text that names a secret, not one that holds a value a secret word is part of ("pw2*h8"). */
+function isQuotedName(content: string): boolean {
+  return QUOTED_NAME.test(content) && namesSecret(content);
+}
+
+/** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
+function withoutValues(clause: string): string {
+  return clause.replace(
+    VALUE,
+    (
+      run,
+      slashes: string | undefined,
+      quote: string | undefined,
+      quoted: string | undefined,
+      bracketed: string | undefined,
+      at: number,
+    ) => {
+      if (run === REDACTED) return run;
+      const after = clause.slice(at + run.length);
+      if (quote !== undefined) {
+        const content = quoted ?? '';
+        // A quoted local part goes with its whole address ("dana whitfield"@example.com).
+        if (content === '' || content === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        if (SIGN_AFTER.test(after)) return run;
+        const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
+        if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
+        return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
+      }
+      if (bracketed !== undefined) return bracketed === '' || isQuotedName(bracketed) ? run : REDACTED;
+      return withoutRunValues(run, after);
+    },
+  );
+}
+
+/** Every clause that names a secret without its values; any other clause as it is. */
+export function redactClauses(text: string): string {
+  let named = false;
+  return text.replace(CLAUSE, (clause: string, at: number) => {
+    // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
+    const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
+    named = secret;
+    // A tag's attributes are the attribute judge's.
+    return text[at - 1] !== '<' && !CHALLENGE.test(clause) && secret ? withoutValues(clause) : clause;
+  });
+}

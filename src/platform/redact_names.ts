@@ -1,0 +1,147 @@
+// Which names say that their value is secret: a key, a token, a password, a card's or an account's number, a
+// person's contact, a one-time code or a session's handle, in the module's three languages and in any spelling.
+import { isDeclaredSecretName } from './secret_names';
+
+// "tokenizer" and "tokenise" name a tool, not a token.
+const SENSITIVE_NAME =
+  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
+
+// A name's words: split at separators and camel-case humps, lower-cased, in their compatibility forms and without
+// accents ("userEmail" → user, email; "contraseña" → contrasena; "ｐｉｎ" → pin).
+function wordsOf(name: string): string[] {
+  return name
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+const SHORT_SECRET_WORDS = new Set([
+  'pin',
+  'pincode',
+  'pinnumber',
+  'passcode',
+  'pass',
+  'sid',
+  'sess',
+  'otp',
+  'totp',
+  'hotp',
+  'msisdn',
+  'ssn',
+  'sin',
+  'itin',
+  // French and Spanish: PIN, social insurance number, password, key.
+  'nip',
+  'nas',
+  'contrasena',
+  'contrasenia',
+  'clave',
+  'mdp',
+  'cryptogramme',
+]);
+// A secret word glued to what qualifies it ("newpin", "oldpwd", "nuevaclave", "userpassword").
+const GLUED =
+  /^(?:new|old|current|confirm|repeat|temp|tmp|user|my|admin|master|root|default|nuevo|nueva|actual|ancien|nouveau|nouvel|login)(?:pin|pwd|pass|password|passwd|passcode|secret|clave|contrasena|mdp)$|.(?:password|passwd|passcode|passphrase|contrasena)$/;
+
+/** Whether a word is a secret word glued to its qualifier. */
+export function isGluedSecret(word: string): boolean {
+  return GLUED.test(word);
+}
+const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
+// Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
+// ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
+const PAYMENT_WORD = /^(?:card|account|routing|iban|passphrase)|^(?:cvv2?|cvc2?|csc|aba)$/;
+// The words before "code" that make it a one-time or security code ("verificationCode", "sms_code", "oneTimeCode").
+const CODE_KINDS = new Set([
+  'verification',
+  'verify',
+  'security',
+  'sec',
+  'sms',
+  'otp',
+  'mfa',
+  'totp',
+  'factor',
+  '2fa',
+  'tfa',
+  'auth',
+  'access',
+  'reset',
+  'activation',
+  'recovery',
+  'backup',
+  'unlock',
+  'login',
+  'signin',
+  'challenge',
+  'pairing',
+  // "code de vérification", "código de seguridad": the kind follows "de".
+  'verificacion',
+  'securite',
+  'seguridad',
+  'acces',
+  'acceso',
+  'confirmation',
+  'confirmacion',
+]);
+// A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
+const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
+// One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
+const SECRET_WORD =
+  /^(?:smscode|otpcode|mfacode|authcode|vcode|seccode|securitycode|verificationcode)$|sessid|sessionid/;
+// The words after "session" that make it the session's handle ("sessionKey", "session_ref", "SessionGuid").
+const SESSION_PARTS = new Set([
+  'id',
+  'identifier',
+  'key',
+  'handle',
+  'ref',
+  'reference',
+  'guid',
+  'uuid',
+  'hash',
+  'state',
+  'value',
+  'data',
+]);
+
+/**
+ * The contact an account is searched by (e-mail, phone, mobile number), short secrets (PIN, passcode, pass, sid),
+ * social security and tax numbers ("ssn", "last4Ssn", "socialSecurityNumber"), answers to security questions,
+ * one-time and security codes and session handles under any name.
+ */
+function isContactOrShortSecret(words: readonly string[]): boolean {
+  return words.some((word, index) => {
+    const before = words[index - 1];
+    const next = words[index + 1];
+    // A numbered name is its word's ("pin2", "mdp1").
+    if (SHORT_SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word)) return true;
+    if (word.startsWith('email') || word.includes('phone')) return true;
+    if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer') || SECRET_WORD.test(word))
+      return true;
+    if (word === 'mail' && before === 'e') return true;
+    if (word === 'security' && before === 'social') return true;
+    if (word === 'id' && (before === 'tax' || before === 'national')) return true;
+    if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
+    if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
+    if (word === 'passe' && before === 'de' && words[index - 2] === 'mot') return true;
+    if (word === 'cc' && next !== undefined && CARD_FIELD_PARTS.has(next)) return true;
+    if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
+    if (word === 'session') return next === undefined || SESSION_PARTS.has(next);
+    if (word.startsWith('mobile')) return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
+    return false;
+  });
+}
+
+export function isSensitiveName(name: string): boolean {
+  if (isDeclaredSecretName(name)) return true;
+  const words = wordsOf(name);
+  // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
+  const last = words.at(-1);
+  if (last === 'type' || last === 'kind') return false;
+  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(words) || words.some((word) => PAYMENT_WORD.test(word));
+}
