@@ -555,7 +555,10 @@ export class DevHost {
   /** Lets the page's timers run for so many milliseconds of its clock, the gateway's clock with it when set. */
   async pass(ms: number): Promise<void> {
     await this.page.clock.fastForward(ms);
-    if (this.gatewayClock) await this.setGatewayClock(new Date(await this.page.evaluate(() => Date.now())));
+    if (this.gatewayClock) {
+      const { now } = (await this.control('GET', '/clock')) as { now: string };
+      await this.setGatewayClock(new Date(Date.parse(now) + ms));
+    }
   }
 
   private async setGatewayClock(now: Date): Promise<void> {
