@@ -243,6 +243,21 @@ test.describe('lifecycle and back', () => {
   });
 });
 
+test("the page's clock and the gateway's start from one instant and stay together when time is passed", async ({
+  host,
+  page,
+  gateway,
+}) => {
+  const start = Date.parse('2027-01-01T04:30:00Z');
+  await host.installClock(new Date(start));
+  await startModule(host);
+  const apart = async () => Math.abs(gateway.state.now().getTime() - (await page.evaluate(() => Date.now())));
+  expect(await apart()).toBeLessThan(60_000);
+  await host.pass(24 * 3_600_000);
+  expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(start + 24 * 3_600_000);
+  expect(await apart()).toBeLessThan(60_000);
+});
+
 test.describe('calendar and PDF', () => {
   const event = {
     title: 'Plano Motors',

@@ -34,7 +34,8 @@
  *   `host.pushes()` lists those the dev host handed to the module.
  * - `host.answer(channel, method, value)` fixes the host's answer to one module-to-host method.
  * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
- * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
+ * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock,
+ *   and the gateway's with it once an instant was given.
  * - `host.slowCpu(rate)` slows the page's CPU (4 is a slow phone), for tests of input that must keep up.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host;
  *   `host.secureStoreFault(fault)` makes the host's secure store fail, never answer, or answer late
@@ -365,6 +366,8 @@ export function shotsIn(
 
 export class DevHost {
   private opened = false;
+  /** Whether the gateway's clock was set with the page's, so that passing time moves both. */
+  private gatewayClock = false;
 
   /** `origin` serves the dev host page; the test's base URL (the dev server) unless given. */
   constructor(
@@ -540,7 +543,7 @@ export class DevHost {
    */
   async installClock(time?: Date): Promise<void> {
     await this.page.clock.install(time ? { time } : undefined);
-    if (time) await this.control('POST', '/clock', { now: time.toISOString() });
+    if (time) await this.setGatewayClock(time);
   }
 
   /** Slows the page's CPU this many times, as on a slow phone; 1 gives its own speed back. */
@@ -550,9 +553,18 @@ export class DevHost {
     await session.send('Emulation.setCPUThrottlingRate', { rate });
   }
 
-  /** Lets the page's timers run for so many milliseconds of its clock. */
+  /** Lets the page's timers run for so many milliseconds of its clock, the gateway's clock with it when set. */
   async pass(ms: number): Promise<void> {
     await this.page.clock.fastForward(ms);
+    if (this.gatewayClock) {
+      const { now } = (await this.control('GET', '/clock')) as { now: string };
+      await this.setGatewayClock(new Date(Date.parse(now) + ms));
+    }
+  }
+
+  private async setGatewayClock(now: Date): Promise<void> {
+    await this.control('POST', '/clock', { now: now.toISOString() });
+    this.gatewayClock = true;
   }
 
   /** Makes the host's secure store fail, never answer or answer late for the keys that contain a text; null ends it. */

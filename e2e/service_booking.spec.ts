@@ -229,14 +229,15 @@ test('a failed availability request leaves every day of its window selectable, a
     .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
-// The time step at the calendar's edges: the owner in Chicago, the dealer in New York.
+// The time step at the calendar's edges: the owner in Chicago and the dealer in New York, unless a
+// row says otherwise. `todayFirst` is the first slot today offers, none when today is past or closed.
+const CHICAGO_DEALER = DEALERS.find((d) => d.aurekCode === '10003')!;
 const EDGES = [
   {
     name: "a month's last evening, past midnight UTC",
     at: '2027-03-01T02:00:00Z',
     month: 'February 2027',
     today: '2027-02-28',
-    todayOffered: false,
     booked: 'Mon, Mar 01',
   },
   {
@@ -244,15 +245,31 @@ const EDGES = [
     at: '2027-01-01T04:30:00Z',
     month: 'December 2026',
     today: '2026-12-31',
-    todayOffered: false,
     booked: 'Fri, Jan 01',
+  },
+  {
+    name: "New Year's Eve, already New Year's Day at the dealer",
+    at: '2027-01-01T05:30:00Z',
+    month: 'December 2026',
+    today: '2026-12-31',
+    booked: 'Fri, Jan 01',
+  },
+  {
+    name: "New Year's Day in New York, still New Year's Eve at the dealer in Chicago",
+    zone: 'America/New_York',
+    dealer: CHICAGO_DEALER,
+    at: '2027-01-01T05:30:00Z',
+    month: 'January 2027',
+    today: '2027-01-01',
+    todayFirst: '8:00AM',
+    booked: 'Mon, Jan 04',
   },
   {
     name: "New Year's Day",
     at: '2027-01-01T15:00:00Z',
     month: 'January 2027',
     today: '2027-01-01',
-    todayOffered: true,
+    todayFirst: '10:30AM',
     booked: 'Mon, Jan 04',
   },
   {
@@ -260,7 +277,6 @@ const EDGES = [
     at: '2027-03-14T08:30:00Z',
     month: 'March 2027',
     today: '2027-03-14',
-    todayOffered: false,
     booked: 'Mon, Mar 15',
   },
   {
@@ -268,7 +284,6 @@ const EDGES = [
     at: '2027-11-07T06:30:00Z',
     month: 'November 2027',
     today: '2027-11-07',
-    todayOffered: false,
     booked: 'Mon, Nov 08',
   },
   {
@@ -276,31 +291,38 @@ const EDGES = [
     at: '2028-02-29T15:00:00Z',
     month: 'February 2028',
     today: '2028-02-29',
-    todayOffered: true,
+    todayFirst: '10:30AM',
     booked: 'Wed, Mar 01',
   },
 ];
 
-for (const edge of EDGES) {
-  test(`on ${edge.name} the time step opens on the owner's month and books the next weekday offered`, async ({
-    host,
-    page,
-  }) => {
-    walksScreens(6);
-    const module = await startBooking(host, page, { clock: new Date(edge.at) });
-    await toTransportationStep(module);
-    await module.getByRole('button', { name: 'Continue' }).click();
-    await expect(module.getByTestId('time_calendar')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect(module.getByTestId('calendar_month')).toHaveText(edge.month);
-    const today = module.locator(`[data-day="${edge.today}"]`);
-    if (edge.todayOffered) await expect(today).toBeEnabled();
-    else await expect(today).toBeDisabled();
-    const [availability] = await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` });
-    expect(availability?.headers.startdate).toBe(edge.today);
-    await pickSlot(module);
-    await module.getByRole('button', { name: 'Continue' }).click();
-    await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect(module.getByTestId('summary_card').nth(3)).toContainText(`${edge.booked} at 08:00 AM`);
+for (const zone of new Set(EDGES.map((edge) => edge.zone))) {
+  test.describe(zone ?? 'America/Chicago', () => {
+    if (zone) test.use({ timezoneId: zone });
+    for (const edge of EDGES.filter((row) => row.zone === zone)) {
+      test(`on ${edge.name} the time step opens on the owner's month and books the next weekday offered`, async ({
+        host,
+        page,
+      }) => {
+        walksScreens(6);
+        const module = await startBooking(host, page, { clock: new Date(edge.at), dealer: edge.dealer });
+        await toTransportationStep(module);
+        await module.getByRole('button', { name: 'Continue' }).click();
+        await expect(module.getByTestId('time_calendar')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await expect(module.getByTestId('calendar_month')).toHaveText(edge.month);
+        const today = module.locator(`[data-day="${edge.today}"]`);
+        if (edge.todayFirst) {
+          await today.click();
+          await expect(module.getByTestId('time_slots').getByRole('button').first()).toHaveText(edge.todayFirst);
+        } else await expect(today).toBeDisabled();
+        const [availability] = await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` });
+        expect(availability?.headers.startdate).toBe(edge.today);
+        await pickSlot(module);
+        await module.getByRole('button', { name: 'Continue' }).click();
+        await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await expect(module.getByTestId('summary_card').nth(3)).toContainText(`${edge.booked} at 08:00 AM`);
+      });
+    }
   });
 }
 

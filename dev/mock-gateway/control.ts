@@ -6,6 +6,9 @@ import type { MockState, RecordedRequest } from './state';
 
 export const CONTROL_PREFIX = '/__mock';
 
+/** An ISO 8601 date and time with "Z" or its offset. */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
 function badRequest(message: string): MockAnswer {
   return { status: 400, body: { error: message } };
 }
@@ -75,8 +78,11 @@ export function controlRouter(): Router {
     const parsed = parseJson(ctx);
     if (!parsed.ok) return parsed.answer;
     const input = parsed.value;
-    const instant = isRecord(input) && typeof input.now === 'string' ? Date.parse(input.now) : Number.NaN;
-    if (Number.isNaN(instant)) return badRequest('expected { now } with an ISO 8601 instant');
+    // With its offset, so that the instant is the same whatever this machine's zone.
+    const text = isRecord(input) && typeof input.now === 'string' ? input.now : '';
+    const instant = ISO_INSTANT.test(text) ? Date.parse(text) : Number.NaN;
+    if (Number.isNaN(instant))
+      return badRequest('expected { now } with an ISO 8601 instant, its offset or "Z" included');
     ctx.state.setNow(new Date(instant));
     return { status: 200, body: { now: ctx.state.now().toISOString() } };
   });

@@ -307,11 +307,12 @@ describe('scenarios', () => {
 describe('clock', () => {
   it('runs on from an instant it is given, refuses one it cannot read, and the reset gives the real time back', async () => {
     const now = async () => ((await (await control(gateway, 'GET', '/clock')).json()) as { now: string }).now;
-    expect((await control(gateway, 'POST', '/clock', { now: '2027-03-01T02:00:00Z' })).status).toBe(200);
+    expect((await control(gateway, 'POST', '/clock', { now: '2027-02-28T20:00:00-06:00' })).status).toBe(200);
     const set = Date.parse(await now());
     expect(set).toBeGreaterThanOrEqual(Date.parse('2027-03-01T02:00:00Z'));
     expect(set).toBeLessThan(Date.parse('2027-03-01T02:01:00Z'));
-    for (const input of [{ now: 'tomorrow' }, { now: 1 }, {}])
+    // A wall time without its offset would be read in this machine's zone, another instant on another machine.
+    for (const input of [{ now: 'tomorrow' }, { now: 1 }, {}, { now: '2027-03-01T02:00:00' }, { now: 'March 1, 2027' }])
       expect((await control(gateway, 'POST', '/clock', input)).status).toBe(400);
     expect(Date.parse(await now())).toBeLessThan(Date.parse('2027-03-01T02:01:00Z'));
     await control(gateway, 'POST', '/reset');

@@ -144,6 +144,26 @@ describe('the charging API against the loopback gateway', () => {
   });
 });
 
+describe("the eco history's days and months", () => {
+  it("count back from the gateway's clock", async () => {
+    m.gateway.state.setNow(new Date('2025-06-01T02:00:00Z'));
+    try {
+      const res = await m.raw('/zumapi/v2/electric/eco/history', {
+        headers: { 'x-correlation-id': 'eco', 'X-GENERATION': '21ZE', 'X-BRAND': 'A', VIN: EV },
+      });
+      const { resESPo } = ((await res.json()) as { payload: { resESPo: Record<string, Record<string, unknown>[]> } })
+        .payload;
+      expect(resESPo.dailyInformation?.map((day) => day.tripDate)).toEqual(['2025 05 31', '2025 05 30']);
+      expect(resESPo.monthlyInformation?.map((month) => [month.targetMonth, month.tripMonth])).toEqual([
+        [202506, '2025 06'],
+        [202505, '2025 05'],
+      ]);
+    } finally {
+      m.gateway.state.setNow(undefined);
+    }
+  });
+});
+
 describe('the newer-stack reads the charging screens share with the main client', () => {
   it('serves the wallet in its three shapes to the newer client', async () => {
     const { ZuApiClient } = await import('../../../src/zu_network_impl/zu_api_client');

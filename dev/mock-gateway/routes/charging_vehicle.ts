@@ -153,18 +153,18 @@ function lastChargeOf(type: string | undefined, place: string, unknown: boolean)
 
 const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
 
-/** "yyyy MM" of the month `back` months before now, and "yyyy MM dd" of the day `back` days before today. */
-const tripMonth = (back: number): string => {
-  const now = new Date();
+/** "yyyy MM" of the month `back` months before `now`, and "yyyy MM dd" of the day `back` days before its day (UTC). */
+const tripMonth = (now: Date, back: number): string => {
   const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
   return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
 };
-const tripDate = (back: number): string => {
-  const date = new Date(Date.now() - back * 86_400_000);
+const tripDate = (now: Date, back: number): string => {
+  const date = new Date(now.getTime() - back * 86_400_000);
   return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')} ${String(date.getUTCDate()).padStart(2, '0')}`;
 };
 
-function ecoHistory(vehicle: VehicleRecord): unknown {
+/** The eco history up to the gateway's `now`. */
+function ecoHistory(vehicle: VehicleRecord, now: Date): unknown {
   const efficiency = (value: string) => ({ unit: 'mi/kWh', value });
   return {
     resESPo: {
@@ -176,7 +176,7 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
       },
       dailyInformation: [
         {
-          tripDate: tripDate(1),
+          tripDate: tripDate(now, 1),
           fuelEfficiency: efficiency('4.12'),
           electricEfficiency: 4.1,
           ecoDrivingScore: 86,
@@ -184,7 +184,7 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
           oneDayEvMileage: 31.2,
         },
         {
-          tripDate: tripDate(2),
+          tripDate: tripDate(now, 2),
           fuelEfficiency: efficiency('--'),
           electricEfficiency: null,
           ecoDrivingScore: null,
@@ -195,15 +195,15 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
       // Newest first, as the gateway lists them.
       monthlyInformation: [
         {
-          targetMonth: Number(tripMonth(0).replace(' ', '')),
-          tripMonth: tripMonth(0),
+          targetMonth: Number(tripMonth(now, 0).replace(' ', '')),
+          tripMonth: tripMonth(now, 0),
           powerGenerationValue: 120.25,
           fuelEfficiency: efficiency('4.12'),
           oneMonthEvMileage: { key: 'evMileage', value: '31.2' },
         },
         {
-          targetMonth: Number(tripMonth(1).replace(' ', '')),
-          tripMonth: tripMonth(1),
+          targetMonth: Number(tripMonth(now, 1).replace(' ', '')),
+          tripMonth: tripMonth(now, 1),
           powerGenerationValue: 812.5,
           fuelEfficiency: efficiency('3.96'),
           ecoDrivingScore: 82,
@@ -273,7 +273,9 @@ export function registerVehicleRoutes(router: Router): void {
         const persona: string = ctx.state.option('ecoHistory', 'full');
         if (persona === 'error')
           return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
-        return okEnvelope(isElectric(v) && persona !== 'empty' ? ecoHistory(v) : { resESPo: {} }, { timestamp: true });
+        return okEnvelope(isElectric(v) && persona !== 'empty' ? ecoHistory(v, ctx.state.now()) : { resESPo: {} }, {
+          timestamp: true,
+        });
       }),
     {
       requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
