@@ -49,6 +49,19 @@ describe('JsonDecoder', () => {
     await expect(decoder.decode(undefined as unknown as string)).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    ['a worker', () => new JsonDecoder(() => new FakeWorker() as unknown as JsonWorker)],
+    ['no worker', () => new JsonDecoder(null)],
+  ])('says the size of a text that fails, never a character of it, on %s', async (_name, make) => {
+    const decoder = make();
+    for (const text of ['Jane Smith VIN1', '[{"vin":"VIN1"}, Jane Smith]', '<html>Jane Smith</html>']) {
+      const failure = await decoder.decode(text).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect((failure as Error).message).toBe(`JSON text of ${text.length} characters does not parse`);
+      expect((failure as Error).message).not.toMatch(/Jane|VIN1|html/);
+    }
+  });
+
   it('finishes pending texts on the main thread when the worker fails, and stops using it', async () => {
     const worker = new FakeWorker();
     worker.postMessage = vi.fn();

@@ -1,4 +1,4 @@
-import type { JsonAnswer, JsonRequest } from './protocol';
+import { type JsonAnswer, type JsonRequest, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
 export interface JsonWorker {
@@ -89,6 +89,6 @@ export class JsonDecoder {
         ),
       );
     }
-    return new Promise((resolve) => resolve(JSON.parse(text) as unknown));
+    return new Promise((resolve) => resolve(parseJsonText(text)));
   }
 }
