@@ -76,6 +76,29 @@ describe('JsonDecoder', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('gives up a worker that answers nothing within its time, as one that failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = new FakeWorker();
+      silent.postMessage = vi.fn();
+      const create = vi.fn(() => silent as unknown as JsonWorker);
+      const decoder = new JsonDecoder(create, 100, 5_000);
+      const short = decoder.decode(VEHICLES);
+      const long = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void long.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(silent.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(short).resolves.toHaveLength(2);
+      await expect(long).rejects.toBeInstanceOf(RangeError);
+      expect(silent.terminated).toBe(true);
+      await expect(decoder.decode('[1]')).resolves.toEqual([1]);
+      expect(create).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands a long text to its worker, and never parses one on the main thread, with no worker or after it failed', async () => {
     const long = `[${'1,'.repeat(60)}1]`;
     const worker = new FakeWorker();
