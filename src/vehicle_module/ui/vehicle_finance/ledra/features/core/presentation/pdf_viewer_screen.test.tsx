@@ -225,4 +225,23 @@ describe('a document whose page drawing never settles', () => {
     expect(recordError).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
   });
+
+  it('is not said while its pages settle in turn, though all of them take longer than the limit', async () => {
+    vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    fetchMock.mockImplementation(async () => pdfAnswer());
+    // Four pages, one settling every 0.6 of the limit, as a worker draws them in turn.
+    const renderPage = vi.fn(
+      (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
+    );
+    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn() });
+    open('https://docs.example/a.pdf');
+    const pages = await screen.findByTestId('pdf-document');
+    await expect.poll(() => pages.querySelectorAll('[data-rendered="true"]').length, { timeout: 2_000 }).toBe(4);
+    await new Promise((elapsed) => setTimeout(elapsed, LIMIT_MS * 2));
+    expect(recordError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+  });
 });

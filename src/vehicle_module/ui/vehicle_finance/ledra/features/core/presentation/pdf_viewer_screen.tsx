@@ -85,29 +85,33 @@ async function shareOrDownload(blob: Blob, name: string, title: string): Promise
 
 interface PagesArgs {
   readonly document: PdfDocumentHandle;
-  /** A page's drawing has not settled within the request time-out (its worker gone mid-draw). */
+  /** No drawing of the document's has settled within the request time-out (its worker gone mid-draw). */
   readonly onStalled: (document: PdfDocumentHandle) => void;
 }
 
-function PdfPage({ document, index, width, onStalled }: PagesArgs & { index: number; width: number }): ReactNode {
+interface PageArgs {
+  readonly document: PdfDocumentHandle;
+  readonly index: number;
+  readonly width: number;
+  readonly onDrawing: (drawing: Promise<unknown>) => void;
+}
+
+function PdfPage({ document, index, width, onDrawing }: PageArgs): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!canvas.current || width <= 0) return;
     let live = true;
-    const limit = setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs);
-    document
-      .renderPage(index, canvas.current, width)
-      .then(
-        (pageText) => live && setText(pageText),
-        () => live && setText(''),
-      )
-      .finally(() => clearTimeout(limit));
+    const drawing = document.renderPage(index, canvas.current, width);
+    onDrawing(drawing);
+    drawing.then(
+      (pageText) => live && setText(pageText),
+      () => live && setText(''),
+    );
     return () => {
       live = false;
-      clearTimeout(limit);
     };
-  }, [document, index, width, onStalled]);
+  }, [document, index, width, onDrawing]);
   return (
     <figure className="ledra-pdf__page" data-rendered={text !== undefined}>
       <canvas ref={canvas} aria-hidden="true" />
@@ -128,10 +132,41 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // The worker draws the pages in turn: the document has stalled when none of the drawings in
+  // flight settles within the limit, however long all of them take together.
+  const drawings = useRef({ inFlight: 0, live: true, limit: undefined as ReturnType<typeof setTimeout> | undefined });
+  useEffect(() => {
+    const state = drawings.current;
+    state.live = true;
+    return () => {
+      state.live = false;
+      clearTimeout(state.limit);
+    };
+  }, []);
+  const onDrawing = useCallback(
+    (drawing: Promise<unknown>) => {
+      const state = drawings.current;
+      const wait = (): void => {
+        clearTimeout(state.limit);
+        state.limit =
+          state.live && state.inFlight > 0
+            ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
+            : undefined;
+      };
+      const settled = (): void => {
+        state.inFlight -= 1;
+        wait();
+      };
+      state.inFlight += 1;
+      if (state.inFlight === 1) wait();
+      drawing.then(settled, settled);
+    },
+    [document, onStalled],
+  );
   return (
     <div ref={box} className="ledra-pdf__pages" data-testid="pdf-document" data-pages={document.pageCount}>
       {Array.from({ length: document.pageCount }, (_, index) => (
-        <PdfPage key={index} document={document} index={index} width={width} onStalled={onStalled} />
+        <PdfPage key={index} document={document} index={index} width={width} onDrawing={onDrawing} />
       ))}
     </div>
   );
