@@ -414,6 +414,17 @@ test.describe('host messages', () => {
     await host.checkpoint('after a list of 2,000 vehicles');
   });
 
+  test('a navigation request carrying a list of 2,000 records, framed, is read: its text goes to the decoding worker unparsed', async ({
+    host,
+  }) => {
+    const frame = await startModule(host);
+    await host.navigate(null, { vehicles: fleet(2_000) });
+    const count = async () => (await registeredVins(frame).catch(() => [])).length;
+    await expect.poll(count, { timeout: STARTUP_WAIT_MS }).toBe(2_000);
+    expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
+    await host.checkpoint('after a navigation carrying 2,000 vehicles');
+  });
+
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
     host,
     page,

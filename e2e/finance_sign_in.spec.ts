@@ -320,6 +320,45 @@ test('a document opened after the browser ended the PDF worker is drawn with a n
   await host.checkpoint('agreement drawn after its worker ended');
 });
 
+test('a page drawn again after the browser ended the PDF worker is said at the limit with Retry, which draws it on a new worker', async ({
+  host,
+  page,
+}) => {
+  const limitMs = 6_000;
+  const module = await openAgreementFromGateway(host, { dark: false, requestTimeoutMs: limitMs });
+  const documentView = module.getByTestId('pdf-document');
+  await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/, {
+    timeout: STARTUP_WAIT_MS,
+  });
+  const pdfWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url()));
+  await expect.poll(() => pdfWorkers().length).toBe(1);
+  const [ended] = pdfWorkers();
+  const closed = new Promise<void>((resolve) => ended?.once('close', () => resolve()));
+  await ended?.evaluate(() => (globalThis as unknown as { close(): void }).close());
+  await closed;
+
+  // The phone turned: the page is drawn again at its new width, and the ended worker answers nothing.
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.setViewportSize({ width: size.width - 40, height: size.height });
+  const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
+  await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+    timeout: STARTUP_WAIT_MS + limitMs,
+  });
+  await expect(documentView).toHaveCount(0);
+  const said = (await host.crashes()).filter((crash) => crash.reason === 'pdf document');
+  expect(said.map((crash) => crash.message)).toEqual([
+    expect.stringContaining(`not loaded within ${limitMs} ms, step=draw`) as unknown,
+  ]);
+  expect(JSON.stringify(said)).not.toContain('finance-site');
+
+  await notice.getByRole('button', { name: 'Retry' }).click();
+  await expect(documentView.locator('figure')).toHaveAttribute('data-rendered', 'true', { timeout: STARTUP_WAIT_MS });
+  await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/);
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => pdfWorkers().filter((worker) => worker !== ended).length).toBe(1);
+  await host.checkpoint('agreement drawn again after its worker ended mid-draw');
+});
+
 for (const dark of [false, true]) {
   test(`a field's error line is drawn in the theme's error red${dark ? ' (dark)' : ''}`, async ({ host }) => {
     const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark });

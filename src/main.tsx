@@ -19,8 +19,9 @@ async function boot(): Promise<void> {
   S.loadTexts().catch(() => undefined);
   const bridge = await waitForHostHandshake(window, undefined, {
     heldChannels: Object.values(HostChannels),
-    // The vehicle lists' texts are parsed on the decoding worker, so a framed one may be long.
-    unparsedTextChannels: [HostChannels.vehicleList, HostChannels.dkVehicleList],
+    // The vehicle lists' texts, and a navigation request's that carries one, are parsed on the
+    // decoding worker where long, so a framed one may be long.
+    unparsedTextChannels: [HostChannels.vehicleList, HostChannels.dkVehicleList, HostChannels.navigation],
     // Kept by the reporter until the valid handshake brings a bridge to send it over.
     onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: 'host handshake' }),
     onOversized: (envelope) => recordOversizedHostMessage(crashReporter, envelope),

@@ -143,6 +143,9 @@ function decodeWhole(data: string): DecodedEnvelope {
     return { ok: false, reason: 'not-json', header: readEnvelopeHeader(data) };
   }
   if (!isRecord(value)) return { ok: false, reason: 'not-object' };
+  // A framed header with no line break after it: a call of its id is still answered.
+  if (value.v === FRAMED_ENVELOPE_VERSION)
+    return { ok: false, reason: 'no-payload', header: headerOf(value, FRAMED_ENVELOPE_VERSION) };
   if (value.v !== ENVELOPE_VERSION) return { ok: false, reason: 'wrong-version' };
   const checked = checkHeader(value, ENVELOPE_VERSION);
   const known = (): EnvelopeHeader => headerOf(value, ENVELOPE_VERSION);

@@ -64,7 +64,7 @@ describe('framed envelopes', () => {
     ['a header without id', `${header({ id: undefined })}\nx`, 'bad-id'],
     ['a header of an unknown kind', `${header({ kind: 'event' })}\nx`, 'bad-kind'],
     ['a call without a method', `${header({ kind: 'invoke' })}\nx`, 'bad-method'],
-    ['a whole envelope of version 2', whole({ v: 2 }), 'wrong-version'],
+    ['a whole envelope of version 2, a header with no payload after it', whole({ v: 2 }), 'no-payload'],
     ['a header line of version 1', `${header({ v: 1 })}\nx`, 'not-json'],
   ])('rejects %s', (_case, text, reason) => {
     expect(decodeEnvelope(text)).toMatchObject({ ok: false, reason });
@@ -288,6 +288,7 @@ describe('a host call whose id is known is always answered', () => {
   it.each<[string, string, 1 | 2]>([
     ['a framed call whose JSON body does not parse', `${header({ ...call, body: 'json' })}\n{"vin":`, 2],
     ['a framed call whose body is of another kind', `${header({ ...call, body: 'xml' })}\n<a/>`, 2],
+    ['a framed call whose header has no payload after it', header(call), 2],
     [
       'a whole call whose text breaks off after its header',
       `${JSON.stringify(call).slice(0, -1).replace('{', '{"v":1,')},"payload":{"vin":`,
@@ -311,6 +312,7 @@ describe('a host call whose id is known is always answered', () => {
   it.each<[string, string, string]>([
     ['a framed message whose JSON body does not parse', `${header({ body: 'json' })}\n{"vin":"SECRET`, 'not-json'],
     ['a framed message whose body is of another kind', `${header({ body: 'xml' })}\nSECRET`, 'bad-body'],
+    ['a framed message whose header has no payload after it', header({}), 'no-payload'],
     ['a whole message that breaks off', `${whole({}).slice(0, -5)}"SECRET`, 'not-json'],
     [
       'a whole message without a payload',

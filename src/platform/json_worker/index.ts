@@ -4,12 +4,16 @@ import { JsonDecoder } from './json_decoder';
 export { JsonDecoder } from './json_decoder';
 export type { JsonWorker } from './json_decoder';
 
+// A list of several thousand vehicles is parsed in a few seconds on a slow phone, its script fetched first.
+const WORKER_ANSWER_MS = 20_000;
+
 const decoder = new JsonDecoder(
   typeof Worker === 'undefined'
     ? null
     : () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }),
   // The host's longer texts are let in for the worker alone.
   MAX_ENVELOPE_LENGTH,
+  WORKER_ANSWER_MS,
 );
 
 /** Parses a JSON text off the UI thread where a worker exists; rejects with the parse error. */

@@ -49,6 +49,19 @@ describe('JsonDecoder', () => {
     await expect(decoder.decode(undefined as unknown as string)).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    ['a worker', () => new JsonDecoder(() => new FakeWorker() as unknown as JsonWorker)],
+    ['no worker', () => new JsonDecoder(null)],
+  ])('says the size of a text that fails, never a character of it, on %s', async (_name, make) => {
+    const decoder = make();
+    for (const text of ['Jane Smith VIN1', '[{"vin":"VIN1"}, Jane Smith]', '<html>Jane Smith</html>']) {
+      const failure = await decoder.decode(text).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect((failure as Error).message).toBe(`JSON text of ${text.length} characters does not parse`);
+      expect((failure as Error).message).not.toMatch(/Jane|VIN1|html/);
+    }
+  });
+
   it('finishes pending texts on the main thread when the worker fails, and stops using it', async () => {
     const worker = new FakeWorker();
     worker.postMessage = vi.fn();
@@ -61,6 +74,29 @@ describe('JsonDecoder', () => {
     expect(worker.terminated).toBe(true);
     await expect(decoder.decode('{"a":1}')).resolves.toEqual({ a: 1 });
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up a worker that answers nothing within its time, as one that failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = new FakeWorker();
+      silent.postMessage = vi.fn();
+      const create = vi.fn(() => silent as unknown as JsonWorker);
+      const decoder = new JsonDecoder(create, 100, 5_000);
+      const short = decoder.decode(VEHICLES);
+      const long = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void long.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(silent.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(short).resolves.toHaveLength(2);
+      await expect(long).rejects.toBeInstanceOf(RangeError);
+      expect(silent.terminated).toBe(true);
+      await expect(decoder.decode('[1]')).resolves.toEqual([1]);
+      expect(create).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands a long text to its worker, and never parses one on the main thread, with no worker or after it failed', async () => {

@@ -1,4 +1,4 @@
-import type { JsonAnswer, JsonRequest } from './protocol';
+import { type JsonAnswer, type JsonRequest, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
 export interface JsonWorker {
@@ -12,12 +12,15 @@ interface Pending {
   text: string;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
  * Parses JSON texts on one background worker, or on the main thread where no worker can be made.
  * A worker that fails hands its pending texts to the main thread and is not used again. A text
  * longer than `maxMainThreadLength` is never parsed on the main thread: without a worker it fails.
+ * A worker that has not answered a text within `answerMs` counts as failed: it may have been ended
+ * without an error event, and would hold every later text for good.
  */
 export class JsonDecoder {
   private worker: JsonWorker | null = null;
@@ -28,6 +31,7 @@ export class JsonDecoder {
   constructor(
     private readonly createWorker: (() => JsonWorker) | null,
     private readonly maxMainThreadLength = Number.POSITIVE_INFINITY,
+    private readonly answerMs = Number.POSITIVE_INFINITY,
   ) {}
 
   /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
@@ -41,7 +45,8 @@ export class JsonDecoder {
     if (!worker) return this.parseHere(text);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { text, resolve, reject });
+      const timer = Number.isFinite(this.answerMs) ? setTimeout(() => this.giveUpWorker(), this.answerMs) : undefined;
+      this.pending.set(id, { text, resolve, reject, timer });
       try {
         worker.postMessage({ id, text });
       } catch {
@@ -68,6 +73,7 @@ export class JsonDecoder {
     const entry = this.pending.get(answer.id);
     if (!entry) return;
     this.pending.delete(answer.id);
+    clearTimeout(entry.timer);
     if (answer.ok) entry.resolve(answer.value);
     else entry.reject(new SyntaxError(answer.message));
   }
@@ -78,7 +84,10 @@ export class JsonDecoder {
     this.worker = null;
     const left = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of left) this.parseHere(entry.text).then(entry.resolve, entry.reject);
+    for (const entry of left) {
+      clearTimeout(entry.timer);
+      this.parseHere(entry.text).then(entry.resolve, entry.reject);
+    }
   }
 
   private parseHere(text: string): Promise<unknown> {
@@ -89,6 +98,6 @@ export class JsonDecoder {
         ),
       );
     }
-    return new Promise((resolve) => resolve(JSON.parse(text) as unknown));
+    return new Promise((resolve) => resolve(parseJsonText(text)));
   }
 }

@@ -1,4 +1,7 @@
-import { any, bool, decodeJsonObject, type Json, type JsonObject, record, text } from './schema';
+import { MAX_ENVELOPE_LENGTH } from '@/platform/host_bridge/envelope';
+import { decodeJsonInBackground } from '@/platform/json_worker';
+
+import { any, bool, decodeJsonObject, type Json, type JsonObject, jsonObject, record, text } from './schema';
 
 const NavigationRecord = record({
   routeName: text,
@@ -48,7 +51,16 @@ export class NavigationEntity {
 /** A navigation request's text decoded once: the request, or the failure its handler reports at its decoding step. */
 export type NavigationRead = { readonly request: NavigationEntity } | { readonly error: unknown };
 
-export function readNavigationRequest(textForm: string): NavigationRead {
+/**
+ * Decodes a request's text at once, or on the decoding worker where it is longer than the main
+ * thread parses (the vehicle list of a large fleet inside it).
+ */
+export function readNavigationRequest(textForm: string): NavigationRead | Promise<NavigationRead> {
+  if (textForm.length > MAX_ENVELOPE_LENGTH) {
+    return decodeJsonInBackground(textForm)
+      .then((decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }))
+      .catch((error: unknown) => ({ error }));
+  }
   try {
     return { request: NavigationEntity.fromJson(decodeJsonObject(textForm, 'navigation request')) };
   } catch (error) {

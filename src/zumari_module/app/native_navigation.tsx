@@ -248,7 +248,7 @@ export async function addNativeFlutterNavigationHandler(
 ): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
-  const decoded = read ?? readNavigationRequest(message);
+  const decoded = read ?? (await readNavigationRequest(message));
   if ('error' in decoded) throw decoded.error;
   const { request } = decoded;
   const list = await parseVehicleListPayload(request.vinList);

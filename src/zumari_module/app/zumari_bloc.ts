@@ -165,8 +165,11 @@ export class ZumariBloc extends BlocBase {
     // and its handler takes the decoded request, or the failure, from here.
     bridge.setMessageHandler(HostChannels.navigation, (message) => {
       const read = typeof message === 'string' ? readNavigationRequest(message) : undefined;
-      preloadRequestedPage(read);
-      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, false, read));
+      if (read instanceof Promise) void read.then(preloadRequestedPage);
+      else preloadRequestedPage(read);
+      void this.inTurn(HostChannels.navigation, async () =>
+        this.addNativeFlutterNavigationHandler(message, false, await read),
+      );
     });
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);

@@ -190,3 +190,58 @@ describe('a document whose load never settles', () => {
     },
   );
 });
+
+describe('a document whose page drawing never settles', () => {
+  const LIMIT_MS = 200;
+
+  it('is said at its limit with Retry, once however many pages hang, and Retry opens and draws it again', async () => {
+    vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
+    // A page box of a phone's width, where jsdom lays out none.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    fetchMock.mockImplementation(async () => pdfAnswer());
+    // A worker the browser ended mid-draw: the library never answers the drawing.
+    const hung = { pageCount: 2, renderPage: vi.fn(() => new Promise(() => undefined)), destroy: vi.fn() };
+    const drawn = { pageCount: 1, renderPage: vi.fn().mockResolvedValue('Page one text'), destroy: vi.fn() };
+    engine.openPdf.mockResolvedValueOnce(hung).mockResolvedValueOnce(drawn);
+    open('https://docs.example/private/a.pdf');
+    await expect.poll(() => hung.renderPage.mock.calls.length).toBe(2);
+
+    const notice = await screen.findByTestId('kit-failure-notice', {}, { timeout: LIMIT_MS * 10 });
+    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(screen.queryByTestId('pdf-document')).toBeNull();
+    expect(recordError).toHaveBeenCalledOnce();
+    const [error, , info] = recordError.mock.calls[0] ?? [];
+    expect(String(error)).toContain(`pdf document: not loaded within ${LIMIT_MS} ms, step=draw`);
+    expect(JSON.stringify([String(error), info])).not.toContain('docs.example');
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
+    await expect.poll(() => screen.getByTestId('pdf-document').querySelector('[data-rendered="true"]')).not.toBeNull();
+    expect(hung.destroy).toHaveBeenCalledOnce();
+    expect(fetchMock).toHaveBeenCalledOnce();
+    await new Promise((elapsed) => setTimeout(elapsed, LIMIT_MS * 2));
+    expect(recordError).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+  });
+
+  it('is not said while its pages settle in turn, though all of them take longer than the limit', async () => {
+    vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    fetchMock.mockImplementation(async () => pdfAnswer());
+    // Four pages, one settling every 0.6 of the limit, as a worker draws them in turn.
+    const renderPage = vi.fn(
+      (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
+    );
+    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn() });
+    open('https://docs.example/a.pdf');
+    const pages = await screen.findByTestId('pdf-document');
+    await expect.poll(() => pages.querySelectorAll('[data-rendered="true"]').length, { timeout: 2_000 }).toBe(4);
+    await new Promise((elapsed) => setTimeout(elapsed, LIMIT_MS * 2));
+    expect(recordError).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+  });
+});

@@ -1,8 +1,9 @@
 // A finance document: the frame and title stay in the module and the document goes to the host's
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
 // offers it to share (or to download where sharing files is not offered). Its load (download,
-// library and opening) has the request time-out for a limit, after which it is ended and said.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// library and opening), and each page's drawing, has the request time-out for a limit, after
+// which it is ended and said.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
@@ -82,20 +83,35 @@ async function shareOrDownload(blob: Blob, name: string, title: string): Promise
   URL.revokeObjectURL(anchor.href);
 }
 
-function PdfPage({ document, index, width }: { document: PdfDocumentHandle; index: number; width: number }): ReactNode {
+interface PagesArgs {
+  readonly document: PdfDocumentHandle;
+  /** No drawing of the document's has settled within the request time-out (its worker gone mid-draw). */
+  readonly onStalled: (document: PdfDocumentHandle) => void;
+}
+
+interface PageArgs {
+  readonly document: PdfDocumentHandle;
+  readonly index: number;
+  readonly width: number;
+  readonly onDrawing: (drawing: Promise<unknown>) => void;
+}
+
+function PdfPage({ document, index, width, onDrawing }: PageArgs): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!canvas.current || width <= 0) return;
     let live = true;
-    document.renderPage(index, canvas.current, width).then(
+    const drawing = document.renderPage(index, canvas.current, width);
+    onDrawing(drawing);
+    drawing.then(
       (pageText) => live && setText(pageText),
       () => live && setText(''),
     );
     return () => {
       live = false;
     };
-  }, [document, index, width]);
+  }, [document, index, width, onDrawing]);
   return (
     <figure className="ledra-pdf__page" data-rendered={text !== undefined}>
       <canvas ref={canvas} aria-hidden="true" />
@@ -104,7 +120,7 @@ function PdfPage({ document, index, width }: { document: PdfDocumentHandle; inde
   );
 }
 
-function PdfPages({ document }: { document: PdfDocumentHandle }): ReactNode {
+function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -116,10 +132,41 @@ function PdfPages({ document }: { document: PdfDocumentHandle }): ReactNode {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // The worker draws the pages in turn: the document has stalled when none of the drawings in
+  // flight settles within the limit, however long all of them take together.
+  const drawings = useRef({ inFlight: 0, live: true, limit: undefined as ReturnType<typeof setTimeout> | undefined });
+  useEffect(() => {
+    const state = drawings.current;
+    state.live = true;
+    return () => {
+      state.live = false;
+      clearTimeout(state.limit);
+    };
+  }, []);
+  const onDrawing = useCallback(
+    (drawing: Promise<unknown>) => {
+      const state = drawings.current;
+      const wait = (): void => {
+        clearTimeout(state.limit);
+        state.limit =
+          state.live && state.inFlight > 0
+            ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
+            : undefined;
+      };
+      const settled = (): void => {
+        state.inFlight -= 1;
+        wait();
+      };
+      state.inFlight += 1;
+      if (state.inFlight === 1) wait();
+      drawing.then(settled, settled);
+    },
+    [document, onStalled],
+  );
   return (
     <div ref={box} className="ledra-pdf__pages" data-testid="pdf-document" data-pages={document.pageCount}>
       {Array.from({ length: document.pageCount }, (_, index) => (
-        <PdfPage key={index} document={document} index={index} width={width} />
+        <PdfPage key={index} document={document} index={index} width={width} onDrawing={onDrawing} />
       ))}
     </div>
   );
@@ -129,6 +176,14 @@ function PdfPages({ document }: { document: PdfDocumentHandle }): ReactNode {
 interface LoadFailure {
   readonly step: 'download' | 'engine' | 'limit';
   readonly failure?: unknown;
+}
+
+/** The step of a load that did not finish within its limit, never the document's address. */
+function recordLimit(limitMs: number, step: string): void {
+  crashReporter.recordError(new Error(`pdf document: not loaded within ${limitMs} ms, step=${step}`), undefined, {
+    reason: 'pdf document',
+    fatal: false,
+  });
 }
 
 export function CustomPDFViewerScreen({ url, title, isFromNative = false }: CustomPDFViewerScreenArgs): ReactNode {
@@ -145,6 +200,15 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const [attempt, setAttempt] = useState({ engineRetry: false });
   const kept = useRef<Blob | undefined>(undefined);
   const handed = useRef(false);
+  // Said once for a document whose pages stall together; Retry opens the kept bytes again.
+  const stalled = useRef<PdfDocumentHandle | undefined>(undefined);
+  const onStalled = useCallback((drawing: PdfDocumentHandle) => {
+    if (stalled.current === drawing) return;
+    stalled.current = drawing;
+    recordLimit(ZumariSettings.requestTimeoutMs, 'draw');
+    setDocument(undefined);
+    setFailed({ step: 'limit' });
+  }, []);
   useEffect(() => {
     // Handed to the host once per page, also when effects run twice.
     if (handed.current) return;
@@ -165,11 +229,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     };
     const limitMs = ZumariSettings.requestTimeoutMs;
     const limit = setTimeout(() => {
-      // The step that did not finish, never the document's address.
-      crashReporter.recordError(new Error(`pdf document: not loaded within ${limitMs} ms, step=${step}`), undefined, {
-        reason: 'pdf document',
-        fatal: false,
-      });
+      recordLimit(limitMs, step);
       end({ step: 'limit' });
     }, limitMs);
     void (async () => {
@@ -249,7 +309,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-testid="pdf-viewer-state"
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
-          {document ? <PdfPages document={document} /> : null}
+          {document ? <PdfPages document={document} onStalled={onStalled} /> : null}
           {loading ? <LoadingView /> : null}
           {failed ? (
             <FailureNotice
