@@ -53,14 +53,20 @@ describe('wallet home loading', () => {
   });
 
   it.each([
-    ['a failed request', () => new CommonResponse<GetWalletEntity>(undefined, new CommonError(500, 'down'))],
-    ['an unsuccessful reply', () => new CommonResponse<GetWalletEntity>({ status: REFUSED, payload: WITH_CARD })],
-    ['a thrown read', () => Promise.reject(new Error('socket closed'))],
+    ['a failed request', async () => new CommonResponse<GetWalletEntity>(undefined, new CommonError(500, 'down'))],
+    ['an unsuccessful reply', async () => new CommonResponse<GetWalletEntity>({ status: REFUSED, payload: WITH_CARD })],
+    ['a rejected read', () => Promise.reject(new Error('socket closed'))],
+    [
+      'a read that throws',
+      () => {
+        throw new Error('no client');
+      },
+    ],
   ])(
     '%s fails the read, not an empty wallet: progress ended, no transactions, subscriptions given',
     async (_, answer) => {
       const fake = fakeWalletEnvironment({ vehicle: { primarySubscriber: false } });
-      fake.api.fetchWallet.mockImplementationOnce(async () => answer());
+      fake.api.fetchWallet.mockImplementationOnce(answer);
       const bloc = new WalletHomeBloc(fake.environment);
       blocs.push(bloc);
       const progress: boolean[] = [];

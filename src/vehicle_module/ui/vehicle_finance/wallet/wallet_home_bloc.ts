@@ -2,7 +2,9 @@
 // tile shows, and the reserve-day expiry date kept in Global.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
+  type GetWalletEntity,
   type GetWalletTransactionsEntity,
   isWalletSuccess,
   type PaymentMethod,
@@ -40,13 +42,13 @@ export class WalletHomeBloc extends BlocBase {
   async initializeWallet(signal: AbortSignal): Promise<void> {
     void this.getEcSwapCredits();
     this.progress(true);
-    const reply = await this.environment
-      .api()
-      .fetchWallet()
-      .catch((error: unknown) => {
-        this.endFailed(signal);
-        throw error;
-      });
+    let reply: CommonResponse<GetWalletEntity>;
+    try {
+      reply = await this.environment.api().fetchWallet();
+    } catch (error) {
+      this.endFailed(signal);
+      throw error;
+    }
     if (this.replaced(signal)) return;
     if (!isWalletSuccess(reply.data?.status)) {
       this.endFailed(signal);
@@ -66,10 +68,12 @@ export class WalletHomeBloc extends BlocBase {
 
   async getCardsTransactions(signal: AbortSignal): Promise<void> {
     this.progress(true);
-    const reply = await this.environment
-      .api()
-      .fetchWalletTransactions()
-      .catch(() => undefined);
+    let reply: CommonResponse<GetWalletTransactionsEntity> | undefined;
+    try {
+      reply = await this.environment.api().fetchWalletTransactions();
+    } catch {
+      reply = undefined;
+    }
     if (this.replaced(signal)) return;
     if (reply?.data && isWalletSuccess(reply.data.status))
       this.walletTransactionsDetail.add(filterTransactions(reply.data));
