@@ -146,10 +146,16 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(rows(module).nth(3)).toContainText('EVgo • $7.25');
   await host.checkpoint('history');
   await shot(host, 'history-light');
+  // The list windows from its first page: each page's first row comes below the last, and its
+  // last row is drawn once the list is scrolled to its end.
+  const row = (n: number) =>
+    module.getByTestId('charge-info-history-list').getByText(`History Plaza ${n}`, { exact: true });
   await scrollToEnd(module);
-  await expect(rows(module)).toHaveCount(20);
+  await expect(row(11)).toBeAttached();
   await scrollToEnd(module);
-  await expect(rows(module)).toHaveCount(23);
+  await expect(row(20)).toBeVisible();
+  await scrollToEnd(module);
+  await expect(row(23)).toBeVisible();
   await scrollToEnd(module);
   // Each page once, the first too under development's double mount, none past the count.
   await expect
@@ -158,7 +164,8 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
     })
     .toEqual(['0', '10', '20']);
 
-  await rows(module).first().click();
+  await module.getByTestId('charge-info-history-list').evaluate((list) => list.scrollTo(0, 0));
+  await row(1).click();
   const invoice = module.getByTestId('charge-info-invoice');
   await expect(invoice.getByText('Apr 28, 2025')).toBeVisible();
   await expect(invoice).toContainText('Duration');
@@ -168,7 +175,9 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await host.checkpoint('invoice');
   await shot(host, 'invoice-light');
   await invoice.getByRole('button', { name: 'Back' }).click();
-  await expect(rows(module)).toHaveCount(23);
+  await expect(row(1)).toBeVisible();
+  await scrollToEnd(module);
+  await expect(row(23)).toBeVisible();
 });
 
 test('a history of 150 records: each page read once as the owner scrolls, the rows in view drawn, the last reached', async ({

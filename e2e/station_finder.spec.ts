@@ -117,7 +117,7 @@ test('location granted: the map pins every station by name, a pin opens its stat
   const scroller = module.getByTestId('station-list-scroll');
   const cards = listSheet(module).locator('.station-card__open');
   // A page that lands while the list is still scrolled to its end may pull the next one at once.
-  // Past its first page the list draws the cards near the view: the last one read ends it.
+  // The list draws the cards near the view from its first page on: the last one read ends it.
   await expect
     .poll(
       async () => {
@@ -145,10 +145,10 @@ for (const dark of [false, true]) {
     await host.fault({ method: 'GET', pathPrefix: '/charging/stations/near-by', kind: 'socket-close' });
     const scroller = module.getByTestId('station-list-scroll');
     const list = listSheet(module).getByRole('list');
-    const cards = list.getByRole('listitem').filter({ has: module.locator('.station-card__open') });
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(list.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
-    await expect(cards).toHaveCount(40);
+    // The first page stays: its last station is drawn above the notice.
+    await expect(card(module, 'Charging Plaza 40')).toBeVisible();
     await expect(module.getByTestId('station-map')).toBeVisible();
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await shot(host, `next-page-failed-${theme}`);

@@ -127,6 +127,78 @@ test('the wallet pages in the dark theme', async ({ host }) => {
   await host.checkpoint('wallet-card-dark');
 });
 
+test.describe('a wallet that cannot be read says so in place of the set-up picture', () => {
+  const WALLET = '/zumapi/v1/payment/wallet';
+  const failures = [
+    { kind: 'status', fault: { kind: 'status', status: 500 } },
+    { kind: 'socket-close', fault: { kind: 'socket-close' } },
+  ];
+  for (const { kind, fault } of failures)
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+      test(`a ${kind} fault, then Retry once it is cleared (${theme})`, async ({ host }) => {
+        await host.start();
+        await host.handlersInstalled();
+        await host.fault({ method: 'GET', pathPrefix: WALLET, ...fault });
+        await host.signIn('e2e-wallet');
+        const module = await host.navigate('WALLET_HOME', { dark });
+        const notice = module.getByTestId('wallet_home_page').getByTestId('kit-failure-notice');
+        await expect(notice).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+        await expect(module.getByTestId('wallet_setup_card')).toHaveCount(0);
+        await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+        await shot(host, `failed-${kind}-${theme}`);
+        await host.checkpoint(`wallet-failed-${kind}-${theme}`);
+
+        await host.clearFaults();
+        await notice.getByRole('button', { name: 'Retry' }).click();
+        await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
+        await expect(notice).toHaveCount(0);
+        await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
+        await shot(host, `retried-${kind}-${theme}`);
+        await host.checkpoint(`wallet-retried-${kind}-${theme}`);
+      });
+    }
+
+  test('a pushed page returning loads the home again; the stations page says its own failure', async ({ host }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 503 });
+    await host.signIn('e2e-wallet');
+    const module = await host.navigate('WALLET_HOME');
+    const home = module.getByTestId('wallet_home_page');
+    await expect(home.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.clearFaults();
+    await module.getByTestId('wallet_add_card').click();
+    await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await module.getByTestId('add_card_page').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
+    await expect(home.getByTestId('kit-failure-notice')).toHaveCount(0);
+
+    await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500, times: 1 });
+    await module.getByTestId('wallet_charging_stations_tile').click();
+    const stations = module.getByTestId('wallet_charge_stations_page');
+    await expect(stations.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(stations.getByTestId('wallet_setup_card')).toHaveCount(0);
+    await host.checkpoint('wallet-stations-failed');
+    await stations.getByRole('button', { name: 'Retry' }).click();
+    await expect(stations.getByTestId('wallet_card_face')).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
+  });
+
+  test('in Spanish, the failure and its Retry read in Spanish', async ({ host }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 });
+    await host.signIn('e2e-wallet');
+    await host.send(CHANNELS.locale, 'es-MX');
+    const module = await host.navigate('WALLET_HOME');
+    const notice = module.getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('No se pudo cargar.', { timeout: STARTUP_WAIT_MS });
+    await expect(notice.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await shot(host, 'failed-es-MX-light');
+    await host.checkpoint('wallet-failed-es-MX');
+  });
+});
+
 test.describe('leaving the wallet by its back control', () => {
   const backs = async (host: import('./helpers').DevHost) =>
     (await host.calls()).filter((call) => call.channel === 'zumari_call_native_method' && call.method === 'back')

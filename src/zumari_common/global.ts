@@ -8,6 +8,7 @@ import { ChargingSession } from './charging_session';
 import type { ApiConfigParams } from './config/api_config_params';
 import type { GlobalConfigParams } from './config/global_config_params';
 import type { LedraServiceConfigParams } from './config/ledra_service_config_params';
+import type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAccount } from './global_types';
 import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
 import { HeldPreferences } from './preferences/held_preferences';
@@ -16,31 +17,10 @@ import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from '
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
 import { installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
 
+export type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAccount } from './global_types';
+
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
-
-/** A device position as the location features report it. */
-export interface GeoPosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** The signed-in user's encrypted object databases, when the object cache is in use. */
-export interface ObjectDatabasesHandle {
-  destroyAll(): Promise<void>;
-  clearObjectCache(name: string): Promise<void>;
-}
-
-export type ObjectDatabasesOpener = (guid: string) => Promise<ObjectDatabasesHandle>;
-
-/**
- * The signed-in account: the user's guid in one sign-in, counted by the sign-outs of this document
- * before it, so the same owner signed in again is another account. No guid while nobody is.
- */
-export interface UserAccount {
-  readonly guid: string | undefined;
-  readonly signOuts: number;
-}
 
 type Text = string | null | undefined;
 
@@ -605,27 +585,3 @@ export const ledraTokensCleared = new Set<() => void>();
 /** The app-wide state; `Global.init` runs once at start-up. */
 export const Global = new GlobalState();
 installLogGate(() => Global.instanceOrNull);
-
-/** The finance sign-in result as it is stored. */
-export interface LedraTokenData {
-  accessToken?: string | null;
-  refreshToken?: string | null;
-  idToken?: string | null;
-  expiresIn?: number | null;
-  error?: string | null;
-}
-
-export const HandleLedraTokens = {
-  clearLedraTokens(): Promise<void> {
-    return Global.instance.clearLedraTokens();
-  },
-
-  /** Stores id, refresh and access token and the lifetime, each write waited for; no data clears all four. */
-  async handleNewTokensLedra(data: LedraTokenData | null | undefined): Promise<void> {
-    const global = Global.instance;
-    await global.setLedraIdToken(data?.idToken);
-    await global.setLedraRefreshToken(data?.refreshToken);
-    await global.setLedraAccessToken(data?.accessToken);
-    await global.setLedraTokenExpirationTime(data?.expiresIn);
-  },
-};

@@ -19,7 +19,8 @@ import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_c
 import { silenceDebugPrint } from '@/zumari_common/debug_print';
 import { decodeJsonObject } from '@/zumari_common/entity/schema';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
-import { Global, HandleLedraTokens } from '@/zumari_common/global';
+import { Global } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { PreferencesStore } from '@/zumari_common/preferences/preferences_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { SecurePreferences } from '@/zumari_common/secure_preferences';

@@ -46,7 +46,13 @@ interface Item {
 
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
 
-function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = vi.fn(), commits = vi.fn()) {
+function mount(
+  list: readonly Item[],
+  inputs: readonly unknown[] = [],
+  drawn = vi.fn(),
+  commits = vi.fn(),
+  paged = false,
+) {
   const view = (rows: readonly Item[], rowInputs: readonly unknown[]) => (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <Profiler id="list" onRender={commits}>
@@ -55,6 +61,7 @@ function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = v
           items={rows}
           estimate={ROW}
           rowInputs={rowInputs}
+          paged={paged}
           renderRow={(item, index) => {
             drawn(index);
             return (
@@ -226,10 +233,12 @@ describe('a windowed list with the browser reporting sizes', () => {
   // observed (sizes never change here). An element observed during a report that holds one of
   // the elements reported is left for the next frame, which the browser raises as an error.
   let report: () => Promise<void>;
+  /** Every element observed changes size (its page hidden or shown) and is reported. */
+  let resizeAll: () => Promise<void>;
   let heldOver: Element[];
   let observed: Set<Element>;
   beforeEach(() => {
-    const observers: { callback: ResizeObserverCallback; pending: Set<Element> }[] = [];
+    const observers: { callback: ResizeObserverCallback; pending: Set<Element>; targets: Set<Element> }[] = [];
     let reporting: Element[] | undefined;
     heldOver = [];
     observed = new Set();
@@ -238,21 +247,24 @@ describe('a windowed list with the browser reporting sizes', () => {
       class {
         private readonly entry: (typeof observers)[number];
         constructor(callback: ResizeObserverCallback) {
-          this.entry = { callback, pending: new Set() };
+          this.entry = { callback, pending: new Set(), targets: new Set() };
           observers.push(this.entry);
         }
         observe(target: Element) {
           if (reporting?.some((element) => target.contains(element))) heldOver.push(target);
           this.entry.pending.add(target);
+          this.entry.targets.add(target);
           observed.add(target);
         }
         unobserve(target: Element) {
           this.entry.pending.delete(target);
+          this.entry.targets.delete(target);
           observed.delete(target);
         }
         disconnect() {
-          for (const target of this.entry.pending) observed.delete(target);
+          for (const target of this.entry.targets) observed.delete(target);
           this.entry.pending.clear();
+          this.entry.targets.clear();
         }
       },
     );
@@ -266,6 +278,10 @@ describe('a windowed list with the browser reporting sizes', () => {
           reporting = undefined;
         }
       });
+    };
+    resizeAll = async () => {
+      for (const entry of observers) for (const target of entry.targets) entry.pending.add(target);
+      await report();
     };
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -359,6 +375,75 @@ describe('a windowed list with the browser reporting sizes', () => {
       expect(screen.queryByText(`Row ${WINDOW_FROM + drawnRows}`)).toBeNull();
     },
   );
+
+  it('windows a paged list from its first page: no later page is the one that draws it anew', async () => {
+    const commits = vi.fn();
+    const drawn = vi.fn();
+    let list = items(40);
+    const { redraw } = mount(list, [], drawn, commits, true);
+    await report();
+    // The view and two screens below it, not the whole first page.
+    expect(rows()).toHaveLength(2 * (VIEW / ROW) + 1);
+    for (let page = 1; list.length <= WINDOW_FROM; page += 1) {
+      await scrollTo(list.length * ROW - VIEW);
+      await report();
+      commits.mockClear();
+      drawn.mockClear();
+      const next = Array.from({ length: 40 }, (_, i) => ({ name: `Row ${list.length + i}` }));
+      list = [...list, ...next];
+      act(() => redraw(list));
+      await report();
+      // One drawing of the page's rows near the view, each once, its report drawing nothing again.
+      expect(commits, `page ${page + 1}`).toHaveBeenCalledTimes(1);
+      expect(drawn.mock.calls.map(([index]) => index)).toEqual(
+        Array.from({ length: VIEW / ROW + 1 }, (_, i) => list.length - 40 + i),
+      );
+    }
+  });
+
+  it('keeps its scroller while its page is hidden under another, and follows the scroll once shown again', async () => {
+    // Hidden, the list and its scroller lay out to nothing, while the page stack around them
+    // overflows with the page above.
+    const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    const scrollHeight = vi.mocked(Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!.get!);
+    const laidOut = clientHeight.getMockImplementation()!;
+    const contentOf = scrollHeight.getMockImplementation()!;
+    clientHeight.mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'stack') return 10;
+      return this.closest('[hidden]') ? 0 : laidOut.call(this);
+    });
+    scrollHeight.mockImplementation(function (this: Element) {
+      if (this instanceof HTMLElement && this.dataset.testid === 'stack') return 1000;
+      return this.closest('[hidden]') ? 0 : contentOf.call(this);
+    });
+    const list = items(300);
+    const view = (hidden: boolean) => (
+      <div data-testid="stack" style={{ overflowY: 'hidden' }}>
+        <div hidden={hidden}>
+          <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+            <WindowedList
+              data-testid="list"
+              items={list}
+              estimate={ROW}
+              renderRow={(item, index) => (
+                <div key={index} role="listitem">
+                  {item.name}
+                </div>
+              )}
+            />
+          </div>
+        </div>
+      </div>
+    );
+    const { rerender } = render(view(false));
+    await report();
+    rerender(view(true));
+    await resizeAll();
+    rerender(view(false));
+    await resizeAll();
+    await scrollTo(10_000);
+    expect(rows()[0]).toBe('Row 190');
+  });
 
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));

@@ -48,6 +48,11 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
   readonly style?: CSSProperties;
   /** Lists up to this long draw every row; rows that cost much to draw want it lower. */
   readonly windowFrom?: number;
+  /**
+   * The screen reads the list page by page as it is scrolled: it windows from its first page, so
+   * the page that takes it past its window size costs no more than the others.
+   */
+  readonly paged?: boolean;
 }
 
 const Row = memo(
@@ -164,9 +169,10 @@ export function WindowedList<T>({
   footer,
   listRef,
   windowFrom = WINDOW_FROM,
+  paged = false,
   ...attributes
 }: WindowedListProps<T>) {
-  const windowed = items.length > windowFrom;
+  const windowed = paged || items.length > windowFrom;
   const language = useS();
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
@@ -337,6 +343,9 @@ export function WindowedList<T>({
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
+            // A page covered by another is hidden: its list keeps the scroller and view it had,
+            // since any it found there (an ancestor the covering page overflows) would stay found.
+            if (element.closest('[hidden]')) return;
             attach();
             measure();
             place();

@@ -17,7 +17,8 @@ import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entit
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { type NavigationRead, readNavigationRequest } from '@/zumari_common/entity/navigation_entity';
 import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
-import { Global, HandleLedraTokens } from '@/zumari_common/global';
+import { Global } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';

@@ -2,7 +2,8 @@
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { RefreshTokenRequest } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
-import { Global, HandleLedraTokens, type LedraTokenData } from '@/zumari_common/global';
+import { Global } from '@/zumari_common/global';
+import { HandleLedraTokens, type LedraTokenData } from '@/zumari_common/ledra_token_store';
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {

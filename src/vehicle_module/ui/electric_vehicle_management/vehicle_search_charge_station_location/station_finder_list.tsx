@@ -12,7 +12,6 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { STATION_PAGE_SIZE } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import {
@@ -100,8 +99,7 @@ export function StationList({
         aria-label={s.nearByStations}
         items={stations}
         estimate={STATION_ROW_ESTIMATE}
-        // A card costs much to draw: past the first page only the cards near the view are drawn.
-        windowFrom={STATION_PAGE_SIZE}
+        paged
         rowInputs={[walletFeatureEnabled]}
         rowState={(station) => station.isFavourite}
         renderRow={(station, index) => (

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { GetWalletEntity } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
-import { card, fakeWalletEnvironment, transaction } from './test_support/fake_wallet_environment';
+import { card, fakeWalletEnvironment, SUCCESS, transaction } from './test_support/fake_wallet_environment';
 import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
 import { WalletHomeBloc } from './wallet_home_bloc';
 
@@ -23,6 +24,8 @@ function home(options: Parameters<typeof fakeWalletEnvironment>[0]) {
   return { ...fake, bloc, progress };
 }
 
+const REFUSED = { messages: [{ responseCode: 'FAILURE' }] };
+const WITH_CARD = { paymentMethods: [card('A')] };
 const paid = { features: Features.fromJson({ paidProduct: 1 }), primarySubscriber: true };
 
 describe('wallet home loading', () => {
@@ -40,15 +43,74 @@ describe('wallet home loading', () => {
     expect(bloc.subscriptionTileVisible.value).toBe(true);
   });
 
-  it.each([
-    ['a failed wallet request', { walletError: true }],
-    ['an empty wallet', { cards: [] }],
-  ])('%s: not present, no transactions asked for', async (_, options) => {
-    const { bloc, api } = home({ ...options, vehicle: { primarySubscriber: false } });
+  it('an empty wallet: not present, no transactions asked for, the subscriptions value still given', async () => {
+    const { bloc, api } = home({ cards: [], vehicle: { primarySubscriber: false } });
     await settle();
     expect(bloc.walletPresent.value).toBe(false);
+    expect(bloc.wallet.state.kind).toBe('loaded');
     expect(api.fetchWalletTransactions).not.toHaveBeenCalled();
     expect(bloc.subscriptionTileVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', async () => new CommonResponse<GetWalletEntity>(undefined, new CommonError(500, 'down'))],
+    ['an unsuccessful reply', async () => new CommonResponse<GetWalletEntity>({ status: REFUSED, payload: WITH_CARD })],
+    ['a rejected read', () => Promise.reject(new Error('socket closed'))],
+    [
+      'a read that throws',
+      () => {
+        throw new Error('no client');
+      },
+    ],
+  ])(
+    '%s fails the read, not an empty wallet: progress ended, no transactions, subscriptions given',
+    async (_, answer) => {
+      const fake = fakeWalletEnvironment({ vehicle: { primarySubscriber: false } });
+      fake.api.fetchWallet.mockImplementationOnce(answer);
+      const bloc = new WalletHomeBloc(fake.environment);
+      blocs.push(bloc);
+      const progress: boolean[] = [];
+      bloc.init((show) => progress.push(show));
+      await settle();
+      expect(bloc.wallet.state.kind).toBe('failed');
+      expect(bloc.walletPresent.value).toBeUndefined();
+      expect(progress.at(-1)).toBe(false);
+      expect(fake.api.fetchWalletTransactions).not.toHaveBeenCalled();
+      expect(bloc.subscriptionTileVisible.value).toBe(false);
+
+      bloc.wallet.retry();
+      await settle();
+      expect(bloc.wallet.state.kind).toBe('loaded');
+      expect(bloc.walletPresent.value).toBe(false);
+    },
+  );
+
+  it('only the latest read writes: an older answer arriving late is dropped, a later failure is said', async () => {
+    const fake = fakeWalletEnvironment({ transactions: [transaction('t1', 900)] });
+    const held: ((reply: CommonResponse<GetWalletEntity>) => void)[] = [];
+    fake.api.fetchWallet.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    const progress: boolean[] = [];
+    // Opened, then a pushed page returns (or Retry is tapped) before the first answer.
+    bloc.init((show) => progress.push(show));
+    bloc.init((show) => progress.push(show));
+    await settle();
+    held[1]?.(new CommonResponse<GetWalletEntity>({ status: SUCCESS, payload: WITH_CARD }));
+    await settle();
+    held[0]?.(new CommonResponse<GetWalletEntity>(undefined, new CommonError(500, 'down')));
+    await settle();
+    expect(bloc.wallet.state.kind).toBe('loaded');
+    expect(bloc.walletPresent.value).toBe(true);
+    expect(progress.at(-1)).toBe(false);
+
+    fake.api.fetchWallet.mockResolvedValueOnce(new CommonResponse<GetWalletEntity>(undefined, new CommonError(-1)));
+    bloc.wallet.retry();
+    await settle();
+    expect(bloc.wallet.state.kind).toBe('failed');
+    expect(progress.at(-1)).toBe(false);
+    // What the last success showed stays behind the notice.
+    expect(bloc.walletTransactionsDetail.value?.payload.transactions).toHaveLength(1);
   });
 
   it('emits no subscriptions value when the selected vehicle has no record', async () => {

@@ -1,7 +1,10 @@
 // Loads the wallet: the cards in stack order, the charging transactions, whether the Subscriptions
 // tile shows, and the reserve-day expiry date kept in Global.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
+  type GetWalletEntity,
   type GetWalletTransactionsEntity,
   isWalletSuccess,
   type PaymentMethod,
@@ -20,25 +23,42 @@ export class WalletHomeBloc extends BlocBase {
   readonly walletTransactionsDetail = this.stream<GetWalletTransactionsEntity>();
   private progress: ProgressCallback = () => undefined;
 
+  /**
+   * The wallet read and what follows it. It fails on a failed or unsuccessful reply, which the card
+   * area says in place of the set-up picture: that picture tells the owner the wallet is empty.
+   * Only the latest run writes, so a Retry or a pushed page returning mid-load replaces the older one.
+   */
+  readonly wallet = this.loader<void>((signal) => this.initializeWallet(signal), { name: 'wallet' });
+
   constructor(private readonly environment: WalletEnvironment) {
     super();
   }
 
-  init(progress: ProgressCallback): void {
+  init(progress: ProgressCallback): Promise<void> {
     this.progress = progress;
-    void this.initializeWallet();
+    return this.wallet.reload();
   }
 
-  async initializeWallet(): Promise<void> {
+  async initializeWallet(signal: AbortSignal): Promise<void> {
     void this.getEcSwapCredits();
     this.progress(true);
-    const reply = await this.environment.api().fetchWallet();
-    if (this.disposed) return;
+    let reply: CommonResponse<GetWalletEntity>;
+    try {
+      reply = await this.environment.api().fetchWallet();
+    } catch (error) {
+      this.endFailed(signal);
+      throw error;
+    }
+    if (this.replaced(signal)) return;
+    if (!isWalletSuccess(reply.data?.status)) {
+      this.endFailed(signal);
+      throw new LoadFailure(reply.error);
+    }
     const cards = reply.data?.payload.paymentMethods ?? [];
-    if (isWalletSuccess(reply.data?.status) && cards.length > 0) {
+    if (cards.length > 0) {
       this.walletPresent.add(true);
       this.walletDetail.add(orderCards(cards));
-      void this.getCardsTransactions();
+      await this.getCardsTransactions(signal);
       return;
     }
     this.progress(false);
@@ -46,14 +66,31 @@ export class WalletHomeBloc extends BlocBase {
     await this.initializePayment();
   }
 
-  async getCardsTransactions(): Promise<void> {
+  async getCardsTransactions(signal: AbortSignal): Promise<void> {
     this.progress(true);
-    const reply = await this.environment.api().fetchWalletTransactions();
-    if (this.disposed) return;
-    if (reply.data && isWalletSuccess(reply.data.status))
+    let reply: CommonResponse<GetWalletTransactionsEntity> | undefined;
+    try {
+      reply = await this.environment.api().fetchWalletTransactions();
+    } catch {
+      reply = undefined;
+    }
+    if (this.replaced(signal)) return;
+    if (reply?.data && isWalletSuccess(reply.data.status))
       this.walletTransactionsDetail.add(filterTransactions(reply.data));
     this.progress(false);
     await this.initializePayment();
+  }
+
+  /** True when a newer run owns the progress and the streams; a page that left has its progress ended. */
+  private replaced(signal: AbortSignal): boolean {
+    if (this.disposed) this.progress(false);
+    return signal.aborted;
+  }
+
+  private endFailed(signal: AbortSignal): void {
+    if (this.replaced(signal)) return;
+    this.progress(false);
+    void this.initializePayment();
   }
 
   async initializePayment(): Promise<void> {

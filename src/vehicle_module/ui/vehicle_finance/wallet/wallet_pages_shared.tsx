@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { SvgPicture } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import type { PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
 import { AddWallet } from './add_card/add_wallet';
@@ -53,7 +54,10 @@ export interface CardAreaProps {
   colouring: (index: number) => FaceColouring;
 }
 
-/** Nothing before the first answer, the set-up picture without cards, else the stack. */
+/**
+ * Nothing before the first answer, the failure with Retry when the wallet could not be read, the
+ * set-up picture without cards, else the stack.
+ */
 export function CardArea({
   bloc,
   environment,
@@ -65,6 +69,8 @@ export function CardArea({
   const s = useS();
   const present = useStream(bloc.walletPresent);
   const cards = useStream(bloc.walletDetail) ?? [];
+  const read = useLoad(bloc.wallet);
+  if (read.kind === 'failed') return <FailureNotice onRetry={bloc.wallet.retry} failure={read.error} />;
   if (present === undefined) return null;
   if (!present) {
     const picture = <SvgPicture path={ImageUtil.walletSetupCard} width={312} height={200} />;

@@ -126,6 +126,7 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
       data-testid="charge-info-history-list"
       items={rows}
       estimate={ROW_ESTIMATE}
+      paged
       renderRow={(item, index) => (
         <HistoryRow
           key={item._id ?? index}

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 
 import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type {
@@ -37,7 +37,6 @@ export function fakeWalletEnvironment(
     cards?: PaymentMethod[];
     transactions?: Transaction[];
     vehicle?: Partial<Payload>;
-    walletError?: boolean;
     balance?: FxEvSwapBalance;
   } = {},
 ) {
@@ -48,11 +47,7 @@ export function fakeWalletEnvironment(
     payload: { transactions: overrides.transactions ?? [] },
   };
   const api = {
-    fetchWallet: vi.fn(async () =>
-      overrides.walletError
-        ? new CommonResponse<GetWalletEntity>(undefined, new CommonError(-1, 'down'))
-        : new CommonResponse(wallet),
-    ),
+    fetchWallet: vi.fn(async () => new CommonResponse(wallet)),
     fetchWalletTransactions: vi.fn(async () => new CommonResponse(transactions)),
     setDefaultCard: vi.fn(async () => new CommonResponse({ status: SUCCESS })),
     deleteCard: vi.fn(async () => new CommonResponse<unknown>('')),

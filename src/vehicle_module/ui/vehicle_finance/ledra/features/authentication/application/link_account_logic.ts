@@ -1,7 +1,7 @@
 // Decides whether the owner is signed in to finance, links the account through the sign-in tree
 // and the token exchange, and unlinks it again.
 import { setStoredUnLinkUser } from '@/zumari_common/config/channel_config';
-import { HandleLedraTokens } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 
 import { financeSession } from '../../../config/finance_session_services';

@@ -1,7 +1,7 @@
 // Turns a sign-in session into the finance tokens: authorize with a proof key, then trade the code.
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { HandleLedraTokens } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { isTransportFailure } from '@/zumari_network/core/http_failure';
 
 import { handleError } from '../../core/failures/failures';

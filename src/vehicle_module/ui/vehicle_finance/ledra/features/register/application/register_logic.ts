@@ -1,6 +1,6 @@
 // Registration: posts the VIN and the SSN digits (and, when asked, an e-mail address), then starts
 // the sign-in tree with the returned guid.
-import { HandleLedraTokens } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 
 import { financeSession } from '../../../config/finance_session_services';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
