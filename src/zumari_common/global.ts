@@ -3,6 +3,8 @@
 // preferences. A flag only one feature reads is kept by that feature's environment.
 import { v1 as uuidV1 } from 'uuid';
 
+import { logText } from '@/platform/log_text';
+
 import { ApiConfigHelper } from './api_config_helper';
 import { ChargingSession } from './charging_session';
 import type { ApiConfigParams } from './config/api_config_params';
@@ -14,7 +16,12 @@ import { HeldPreferences } from './preferences/held_preferences';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
-import { installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
+import {
+  FireBaseAnalyticsLogger,
+  installLogGate,
+  LogCategory,
+  logExceptionToFirebase,
+} from './util/firebase_analytics_logger';
 
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
@@ -615,17 +622,49 @@ export interface LedraTokenData {
   error?: string | null;
 }
 
+/**
+ * The sign-outs begun in this document, and those still clearing: from the account's end until
+ * its tokens are gone, a token set, the module's or the finance one, would bring the ended account back.
+ */
+export const signOutWindow = {
+  begun: 0,
+  clearing: 0,
+  /** Whether a token set asked for when `asked` sign-outs had begun is the ended account's. */
+  closes(asked: number): boolean {
+    return this.clearing > 0 || this.begun !== asked;
+  },
+};
+
 export const HandleLedraTokens = {
   clearLedraTokens(): Promise<void> {
     return Global.instance.clearLedraTokens();
   },
 
-  /** Stores id, refresh and access token and the lifetime, each write waited for; no data clears all four. */
-  async handleNewTokensLedra(data: LedraTokenData | null | undefined): Promise<void> {
+  /**
+   * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
+   * four. A set that arrives while a sign-out clears, or after one began since it was asked for
+   * (`asked`), stores no more and is said. Gives whether it was stored.
+   */
+  async handleNewTokensLedra(
+    data: LedraTokenData | null | undefined,
+    asked: number = signOutWindow.begun,
+  ): Promise<boolean> {
     const global = Global.instance;
-    await global.setLedraIdToken(data?.idToken);
-    await global.setLedraRefreshToken(data?.refreshToken);
-    await global.setLedraAccessToken(data?.accessToken);
-    await global.setLedraTokenExpirationTime(data?.expiresIn);
+    const writes = [
+      () => global.setLedraIdToken(data?.idToken),
+      () => global.setLedraRefreshToken(data?.refreshToken),
+      () => global.setLedraAccessToken(data?.accessToken),
+      () => global.setLedraTokenExpirationTime(data?.expiresIn),
+    ];
+    for (const write of writes) {
+      if (signOutWindow.closes(asked)) {
+        void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
+          category: LogCategory.FL_FR,
+        });
+        return false;
+      }
+      await write();
+    }
+    return true;
   },
 };

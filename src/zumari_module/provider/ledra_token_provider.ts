@@ -2,7 +2,7 @@
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { RefreshTokenRequest } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
-import { Global, HandleLedraTokens, type LedraTokenData } from '@/zumari_common/global';
+import { Global, HandleLedraTokens, type LedraTokenData, signOutWindow } from '@/zumari_common/global';
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {
@@ -26,6 +26,8 @@ export const LedraTokenProvider = {
     const global = Global.instance;
     // Read before the answer is stored: an answer without an id token keeps the one held.
     const heldIdToken = global.ledraIdToken;
+    // The answer belongs to the sign-in it was asked for: one that ended meanwhile gets none of it.
+    const asked = signOutWindow.begun;
     try {
       const response = await client.refreshToken({
         grantType: 'refresh_token',
@@ -36,8 +38,7 @@ export const LedraTokenProvider = {
       const data = response.data ?? undefined;
       if (typeof data?.error === 'string' && data.error !== '') return undefined;
       const idToken = data?.idToken || heldIdToken || undefined;
-      await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken });
-      return idToken;
+      return (await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken }, asked)) ? idToken : undefined;
     } catch {
       await HandleLedraTokens.clearLedraTokens();
       return undefined;
