@@ -643,7 +643,7 @@ export const HandleLedraTokens = {
   /**
    * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
    * four. A set that arrives while a sign-out clears, or after one began since it was asked for
-   * (`asked`), stores no more and is said. Gives whether it was stored.
+   * (`asked`), stores no more and is said. Gives whether it was stored with no sign-out begun meanwhile.
    */
   async handleNewTokensLedra(
     data: LedraTokenData | null | undefined,
@@ -656,15 +656,18 @@ export const HandleLedraTokens = {
       () => global.setLedraAccessToken(data?.accessToken),
       () => global.setLedraTokenExpirationTime(data?.expiresIn),
     ];
+    // Asked again once the last write ran: a sign-out that began during it ends this set too.
+    const dropped = (): boolean => {
+      if (!signOutWindow.closes(asked)) return false;
+      void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
+        category: LogCategory.FL_FR,
+      });
+      return true;
+    };
     for (const write of writes) {
-      if (signOutWindow.closes(asked)) {
-        void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
-          category: LogCategory.FL_FR,
-        });
-        return false;
-      }
+      if (dropped()) return false;
       await write();
     }
-    return true;
+    return !dropped();
   },
 };

@@ -68,7 +68,7 @@ export const LoginUtil = {
    * value held now, so a partial message never wipes a token the module still needs. A set that
    * arrives while a sign-out clears, or after one began since it was asked for (`asked`), is
    * dropped and said by its kind: the signed-out account does not come back. Gives whether it was
-   * stored.
+   * stored with no sign-out begun meanwhile.
    */
   async handleNewTokens(
     response: FRTokenResponse | null | undefined,
@@ -84,17 +84,20 @@ export const LoginUtil = {
       () => global.setRefreshToken(payload.refreshToken ?? global.refreshToken),
       () => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime),
     ];
+    // Asked again once the last write ran: a sign-out that began during it ends this set too.
+    const dropped = (): boolean => {
+      if (!signOutWindow.closes(asked)) return false;
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
+        { category: LogCategory.FL_FR },
+      );
+      return true;
+    };
     for (const write of writes) {
-      if (signOutWindow.closes(asked)) {
-        void FireBaseAnalyticsLogger.logError(
-          logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
-          { category: LogCategory.FL_FR },
-        );
-        return false;
-      }
+      if (dropped()) return false;
       await step(write);
     }
-    return true;
+    return !dropped();
   },
 
   /** Sends the module's current token set back to the host. */

@@ -16,6 +16,7 @@ import { requestEntity } from '@/zumari_network/core/typed_request';
 
 import { idToken } from '../test_support/documents';
 import { startGlobal } from '../test_support/global_fixture';
+import type { MemoryEntryStore } from '../test_support/memory_entry_store';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';
 import { rebuildOlderStackClients } from './zumari_provider_setup';
@@ -23,12 +24,13 @@ import { rebuildOlderStackClients } from './zumari_provider_setup';
 const BASE = 'https://renewal.test';
 const server = setupServer();
 let host: FakeHostBridge;
+let store: MemoryEntryStore;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   host = new FakeHostBridge();
   setHostBridge(host);
-  await startGlobal({ global: Global });
+  store = (await startGlobal({ global: Global })).secure;
   await APIConfig.init('mock');
   await ServiceConfig.initWith('mock');
   rebuildOlderStackClients();
@@ -128,6 +130,36 @@ describe('one token renewal for the whole module', () => {
     expect(seen.get('out')).toEqual(['Bearer old-access']);
     expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
     expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
+  });
+
+  it('a sign-out that begins while the renewed tokens are stored leaves none of them', async () => {
+    hostRefreshes(async () => tokens);
+    const release = store.hold((key) => key === 'qvt.token.expirationTime');
+    const request = olderGet('stored');
+    await vi.waitFor(() => expect(Global.refreshToken).toBe('r2'));
+    const signOut = LoginUtil.clearTokens();
+    release();
+    await Promise.all([signOut, request]);
+    expect(seen.get('stored')).toEqual(['Bearer old-access']);
+    expect([Global.accessToken, store.entries.get('qvt.token.access')]).toEqual([undefined, '']);
+    expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
+  });
+
+  it('a sign-out that begins while the host is told the renewed tokens gives the waiting requests none', async () => {
+    hostRefreshes(async () => tokens);
+    // The first telling answers once the sign-out ran; any later one at once.
+    let told: (() => void) | undefined;
+    host.answer(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, () =>
+      told ? null : new Promise((done) => (told = () => done(null))),
+    );
+    const request = olderGet('told');
+    await vi.waitFor(() => expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(1));
+    await LoginUtil.clearTokens();
+    told?.();
+    await request;
+    expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(1);
+    expect(seen.get('told')).toEqual(['Bearer old-access']);
+    expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
   });
 
   it('a 403 for the old token after the renewal ended is retried with the new token without asking again', async () => {

@@ -4,7 +4,7 @@
 import { logSlot, logText } from '@/platform/log_text';
 import type { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
-import { Global } from '@/zumari_common/global';
+import { Global, signOutWindow } from '@/zumari_common/global';
 import {
   FireBaseAnalyticsLogger,
   LogCategory,
@@ -64,13 +64,16 @@ async function renew(): Promise<string | undefined> {
   } catch (error) {
     logExceptionToFirebase(error);
   }
+  // A sign-out that began meanwhile ended the sign-in this renewal was for: neither the host nor
+  // the waiting requests get its token.
+  if (signOutWindow.closes(asked)) return undefined;
   APIClientConfig.rebuild();
   try {
     await LoginUtil.passTokensToNative();
   } catch (error) {
     logExceptionToFirebase(error);
   }
-  return token;
+  return signOutWindow.closes(asked) ? undefined : token;
 }
 
 /**
