@@ -20,7 +20,7 @@ export const LedraTokenProvider = {
 
   /**
    * The new finance id token, or none. A refusal with an error text keeps the stored finance
-   * tokens; any other failure clears them.
+   * tokens; any other failure clears them, unless a sign-out began since it was asked.
    */
   async refreshLedraIdToken(client: LedraAuthorizeClient = authorizeClient()): Promise<string | undefined> {
     const global = Global.instance;
@@ -40,7 +40,8 @@ export const LedraTokenProvider = {
       const idToken = data?.idToken || heldIdToken || undefined;
       return (await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken }, asked)) ? idToken : undefined;
     } catch {
-      await HandleLedraTokens.clearLedraTokens();
+      // The failure is the ended sign-in's: the finance tokens held now may be the next one's.
+      if (!signOutWindow.closes(asked)) await HandleLedraTokens.clearLedraTokens();
       return undefined;
     }
   },

@@ -189,6 +189,17 @@ describe('finance token refresh', () => {
     expect(ledraHeld()).toEqual([undefined, undefined, '']);
   });
 
+  it('a failure that comes once a sign-out began leaves the next sign-in’s finance tokens', async () => {
+    let fail: () => void = () => undefined;
+    const authorize = client(() => new Promise((_, reject) => (fail = () => reject(new Error('HTTP 400')))));
+    const refreshed = LedraTokenProvider.refreshLedraIdToken(authorize);
+    await LoginUtil.clearTokens();
+    await HandleLedraTokens.handleNewTokensLedra(fresh);
+    fail();
+    expect(await refreshed).toBeUndefined();
+    expect(ledraHeld()).toEqual(['i2', 'r2', 'i2']);
+  });
+
   it('a finance token message while the sign-out clears, its store answering late, is dropped', async () => {
     const release = store.hold((key) => key === 'ledra.token.expirationTime');
     const signOut = LoginUtil.clearTokens();
