@@ -8,6 +8,7 @@ import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_br
 import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
+import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { Global } from '@/zumari_common/global';
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, LoginUtil, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIBasic } from '@/zumari_network/api_basic';
@@ -88,6 +89,10 @@ function newerGet(client: ZUApiClient, id: string) {
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const tokens = JSON.stringify({ success: true, payload: { accessToken: 'new-access', refreshToken: 'r2' } });
+const next = JSON.stringify({
+  success: true,
+  payload: { accessToken: 'next-access', idToken: idToken({ sub: 'G2' }) },
+});
 
 describe('one token renewal for the whole module', () => {
   it('fifty concurrent 403s on both stacks make one host refresh, and each request is retried once', async () => {
@@ -130,6 +135,22 @@ describe('one token renewal for the whole module', () => {
     expect(seen.get('out')).toEqual(['Bearer old-access']);
     expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
     expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
+  });
+
+  it('an invalid grant that answers a renewal of an ended sign-in leaves the next sign-in signed in', async () => {
+    let answer: () => void = () => undefined;
+    const refused = JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' });
+    hostRefreshes(() => new Promise((done) => (answer = () => done(refused))));
+    host.answer(IDENTITY_CHANNEL, 'logout', null);
+    const request = olderGet('ended');
+    await vi.waitFor(() => expect(host.callsTo('refreshToken')).toHaveLength(1));
+    await LoginUtil.clearTokens();
+    await LoginUtil.handleNewTokens(FRTokenResponse.fromJson(JSON.parse(next)), 'host');
+    answer();
+    await request;
+    await wait(0);
+    expect([Global.accessToken, Global.account.guid]).toEqual(['next-access', 'G2']);
+    expect(host.callsTo('logout')).toHaveLength(0);
   });
 
   it('a sign-out that begins while the renewed tokens are stored leaves none of them', async () => {

@@ -27,10 +27,22 @@ function newTokenOf(response: FRTokenResponse | undefined): string | undefined {
   return token ? token : undefined;
 }
 
-/** The host's reply to a refresh; after an invalid grant the session ends and there is none. */
-async function askHostForTokens(): Promise<FRTokenResponse | undefined> {
+/**
+ * The host's reply to a refresh; after an invalid grant the session ends and there is none. The
+ * grant of a sign-in a sign-out ended since `asked` ends nothing: the session now may be the next one's.
+ */
+async function askHostForTokens(asked: number): Promise<FRTokenResponse | undefined> {
   const response = await ZumariFR.refreshToken();
   if (!isInvalidGrant(response)) return response;
+  if (signOutWindow.closes(asked)) {
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=renewAccessToken step=invalidGrant error=dropped reason=signedOut`,
+      {
+        category: LogCategory.FL_FR,
+      },
+    );
+    return undefined;
+  }
   try {
     await LoginUtil.clearTokens();
   } catch (error) {
@@ -47,7 +59,7 @@ let running: Promise<string | undefined> | undefined;
 async function renew(): Promise<string | undefined> {
   // The answer belongs to the sign-in it was asked for: one that ended meanwhile gets none of it.
   const asked = LoginUtil.signInMark();
-  const response = await askHostForTokens();
+  const response = await askHostForTokens(asked);
   if (!response) return undefined;
   let dropped = false;
   try {
