@@ -11,7 +11,7 @@ import {
 } from './helpers';
 
 // The rental account's keys in the host's secure store across a sign-out the store refuses, and
-// across a token message that arrives while a sign-out still clears.
+// across a token message, the module's or the finance one, that arrives while a sign-out still clears.
 
 const OWNER = 'guid-e2e-1';
 const NEXT = 'guid-e2e-2';
@@ -123,4 +123,40 @@ test("a token message while a sign-out still clears is dropped and said: the acc
   // The next sign-in is taken.
   await host.send(CHANNELS.loginTokens, loginTokens('e2e-next', idTokenOf(NEXT, 'next@example.com')));
   await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-next');
+});
+
+test('a finance token message while a sign-out still clears is dropped and said: no finance token of the ended account is left in the store', async ({
+  host,
+}) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-finance');
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-finance');
+  // The sign-out's last finance write answers late, so its window stays open past the finance tokens' clearing.
+  await host.secureStoreFault({ keysContaining: 'ledra.token.expirationTime', answer: 'late' });
+  await host.send(
+    CHANNELS.loginTokens,
+    JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' }),
+  );
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeFalsy();
+  await host.send(
+    'ledra_token_json',
+    JSON.stringify({ access_token: 'e2e-fin-a', refresh_token: 'e2e-fin-r', id_token: 'e2e-fin-i', expires_in: 60 }),
+  );
+  const dropped = async () =>
+    (await host.calls()).some(
+      (call) =>
+        call.method === 'zumariDataDogLog' &&
+        JSON.stringify(call.args).includes('at=handleNewTokensLedra error=dropped'),
+    );
+  const finance = () =>
+    Promise.all(['ledra.token.id', 'ledra.token.refresh', 'ledra.token.access'].map((key) => host.secure(key)));
+  const revived = async () =>
+    (await finance()).some((value) => typeof value === 'string' && value.startsWith('e2e-fin'));
+  await expect.poll(async () => (await dropped()) || (await revived()), { timeout: STARTUP_WAIT_MS }).toBe(true);
+  await host.secureStoreFault(null);
+  await settled(host, { busy: true });
+  expect(await revived()).toBe(false);
+  expect(await dropped()).toBe(true);
+  expect(JSON.stringify(await host.calls())).not.toContain('e2e-fin-');
 });

@@ -186,6 +186,25 @@ describe('rental account cache', () => {
     writes.mockRestore();
   });
 
+  it('a run over thousands of written-down guids reads the list once, not once for each erasure', async () => {
+    const listed = Array.from({ length: 3000 }, (_, index) => ({
+      id: `p${index}`,
+      kind: 'purge',
+      guid: `old-${index}`,
+    }));
+    const text = JSON.stringify(listed);
+    Global.preferences.setString('PurgesPending.rental', text);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await FxAccountGlobal.runPending();
+      expect(parse.mock.calls.filter(([parsed]) => parsed === text)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+    expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    expect(fixture.secure.entries.get(accountKey('phone', 'old-2999'))).toBe('');
+  });
+
   it('writes the reserve days to the plain preferences, 0 for none', () => {
     FxAccountGlobal.evReserveBalance = 4;
     expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);

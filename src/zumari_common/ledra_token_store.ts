@@ -1,5 +1,9 @@
 // The finance sign-in's tokens written to and cleared from the app-wide state's secure store.
+import { logText } from '@/platform/log_text';
+
 import { Global } from './global';
+import { signOutWindow } from './sign_out_window';
+import { FireBaseAnalyticsLogger, LogCategory } from './util/firebase_analytics_logger';
 
 /** The finance sign-in result as it is stored. */
 export interface LedraTokenData {
@@ -15,12 +19,34 @@ export const HandleLedraTokens = {
     return Global.instance.clearLedraTokens();
   },
 
-  /** Stores id, refresh and access token and the lifetime, each write waited for; no data clears all four. */
-  async handleNewTokensLedra(data: LedraTokenData | null | undefined): Promise<void> {
+  /**
+   * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
+   * four. A set that arrives while a sign-out clears, or after one began since it was asked for
+   * (`asked`), stores no more and is said. Gives whether it was stored with no sign-out begun meanwhile.
+   */
+  async handleNewTokensLedra(
+    data: LedraTokenData | null | undefined,
+    asked: number = signOutWindow.begun,
+  ): Promise<boolean> {
     const global = Global.instance;
-    await global.setLedraIdToken(data?.idToken);
-    await global.setLedraRefreshToken(data?.refreshToken);
-    await global.setLedraAccessToken(data?.accessToken);
-    await global.setLedraTokenExpirationTime(data?.expiresIn);
+    const writes = [
+      () => global.setLedraIdToken(data?.idToken),
+      () => global.setLedraRefreshToken(data?.refreshToken),
+      () => global.setLedraAccessToken(data?.accessToken),
+      () => global.setLedraTokenExpirationTime(data?.expiresIn),
+    ];
+    // Asked again once the last write ran: a sign-out that began during it ends this set too.
+    const dropped = (): boolean => {
+      if (!signOutWindow.closes(asked)) return false;
+      void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
+        category: LogCategory.FL_FR,
+      });
+      return true;
+    };
+    for (const write of writes) {
+      if (dropped()) return false;
+      await write();
+    }
+    return !dropped();
   },
 };

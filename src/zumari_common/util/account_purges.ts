@@ -104,19 +104,31 @@ function parse(text: string): { erasures: PendingErasure[]; damage?: Damage } {
   return items.some(({ damaged }) => damaged) ? { erasures, damage: 'entry' } : { erasures };
 }
 
+// Each owner's list as last read or written, by its text: every step of a run reads the list, and
+// parsing it each time would make a run over many guids quadratic.
+const lastRead = new Map<string, { readonly text: string; readonly listed: readonly PendingErasure[] }>();
+
 function write(owner: string, erasures: readonly PendingErasure[]): void {
   const preferences = Global.instance.preferences;
-  if (erasures.length === 0) preferences.remove(key(owner));
-  else preferences.setString(key(owner), JSON.stringify(erasures));
+  if (erasures.length === 0) {
+    preferences.remove(key(owner));
+    lastRead.delete(owner);
+    return;
+  }
+  const text = JSON.stringify(erasures);
+  preferences.setString(key(owner), text);
+  lastRead.set(owner, { text, listed: erasures });
 }
 
 /**
  * The list as written down. A damaged one is said once, by its kind and size, and written again
  * with what it still names, so no owner it names is lost.
  */
-function written(owner: string): PendingErasure[] {
+function written(owner: string): readonly PendingErasure[] {
   const text = Global.instance.preferences.getString(key(owner));
   if (text === undefined) return [];
+  const last = lastRead.get(owner);
+  if (last?.text === text) return last.listed;
   const { erasures, damage } = parse(text);
   const listed = oncePerGuid(erasures);
   if (damage !== undefined) {
@@ -126,6 +138,7 @@ function written(owner: string): PendingErasure[] {
     );
   }
   if (damage !== undefined || listed.length !== erasures.length) write(owner, listed);
+  else lastRead.set(owner, { text, listed });
   return listed;
 }
 

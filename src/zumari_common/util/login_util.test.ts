@@ -51,7 +51,8 @@ const state = vi.hoisted(() => {
   return { store, global };
 });
 
-vi.mock('../global', () => ({
+vi.mock('../global', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../global')>()),
   Global: {
     get instance() {
       return state.global;

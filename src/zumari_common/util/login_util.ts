@@ -6,6 +6,7 @@ import { logSlot, logText } from '@/platform/log_text';
 import { debugPrint } from '../debug_print';
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
 import { Global } from '../global';
+import { signOutWindow } from '../sign_out_window';
 import { FireBaseAnalyticsLogger, LogCategory, logExceptionToFirebase } from './firebase_analytics_logger';
 
 export const LOGIN_METHOD_CHANNEL = 'zumari_call_login_method';
@@ -57,15 +58,10 @@ async function handBackToSignIn(label: string): Promise<void> {
 /** Where a token set comes from: the host's token message, or the module's own renewal. */
 export type TokenMessageKind = 'host' | 'renewal';
 
-// The sign-outs begun in this document, and those still clearing: from the account's end until
-// its tokens are gone, a token set would bring the ended account back.
-let signOutsBegun = 0;
-let signOutsClearing = 0;
-
 export const LoginUtil = {
   /** Names the sign-in now: a token set asked for under one mark is dropped once a sign-out began since. */
   signInMark(): number {
-    return signOutsBegun;
+    return signOutWindow.begun;
   },
 
   /**
@@ -73,12 +69,12 @@ export const LoginUtil = {
    * value held now, so a partial message never wipes a token the module still needs. A set that
    * arrives while a sign-out clears, or after one began since it was asked for (`asked`), is
    * dropped and said by its kind: the signed-out account does not come back. Gives whether it was
-   * stored.
+   * stored with no sign-out begun meanwhile.
    */
   async handleNewTokens(
     response: FRTokenResponse | null | undefined,
     kind: TokenMessageKind,
-    asked: number = signOutsBegun,
+    asked: number = signOutWindow.begun,
   ): Promise<boolean> {
     const payload = response?.payload;
     if (!payload) return false;
@@ -89,17 +85,20 @@ export const LoginUtil = {
       () => global.setRefreshToken(payload.refreshToken ?? global.refreshToken),
       () => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime),
     ];
+    // Asked again once the last write ran: a sign-out that began during it ends this set too.
+    const dropped = (): boolean => {
+      if (!signOutWindow.closes(asked)) return false;
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
+        { category: LogCategory.FL_FR },
+      );
+      return true;
+    };
     for (const write of writes) {
-      if (signOutsClearing > 0 || signOutsBegun !== asked) {
-        void FireBaseAnalyticsLogger.logError(
-          logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
-          { category: LogCategory.FL_FR },
-        );
-        return false;
-      }
+      if (dropped()) return false;
       await step(write);
     }
-    return true;
+    return !dropped();
   },
 
   /** Sends the module's current token set back to the host. */
@@ -126,8 +125,8 @@ export const LoginUtil = {
   },
 
   async clearTokens(): Promise<void> {
-    signOutsBegun += 1;
-    signOutsClearing += 1;
+    signOutWindow.begun += 1;
+    signOutWindow.clearing += 1;
     try {
       const guid = Global.instanceOrNull?.endAccount();
       if (guid !== undefined) for (const hook of signOutHooks.values()) await step(() => hook(guid));
@@ -135,7 +134,7 @@ export const LoginUtil = {
     } catch (error) {
       logExceptionToFirebase(error);
     } finally {
-      signOutsClearing -= 1;
+      signOutWindow.clearing -= 1;
     }
   },
 

@@ -4,6 +4,7 @@ import { APIClients } from '@/zu_network_impl/api_clients';
 import type { RefreshTokenRequest } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens, type LedraTokenData } from '@/zumari_common/ledra_token_store';
+import { signOutWindow } from '@/zumari_common/sign_out_window';
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {
@@ -21,12 +22,14 @@ export const LedraTokenProvider = {
 
   /**
    * The new finance id token, or none. A refusal with an error text keeps the stored finance
-   * tokens; any other failure clears them.
+   * tokens; any other failure clears them, unless a sign-out began since it was asked.
    */
   async refreshLedraIdToken(client: LedraAuthorizeClient = authorizeClient()): Promise<string | undefined> {
     const global = Global.instance;
     // Read before the answer is stored: an answer without an id token keeps the one held.
     const heldIdToken = global.ledraIdToken;
+    // The answer belongs to the sign-in it was asked for: one that ended meanwhile gets none of it.
+    const asked = signOutWindow.begun;
     try {
       const response = await client.refreshToken({
         grantType: 'refresh_token',
@@ -37,10 +40,10 @@ export const LedraTokenProvider = {
       const data = response.data ?? undefined;
       if (typeof data?.error === 'string' && data.error !== '') return undefined;
       const idToken = data?.idToken || heldIdToken || undefined;
-      await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken });
-      return idToken;
+      return (await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken }, asked)) ? idToken : undefined;
     } catch {
-      await HandleLedraTokens.clearLedraTokens();
+      // The failure is the ended sign-in's: the finance tokens held now may be the next one's.
+      if (!signOutWindow.closes(asked)) await HandleLedraTokens.clearLedraTokens();
       return undefined;
     }
   },

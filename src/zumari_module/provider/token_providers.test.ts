@@ -7,14 +7,16 @@ import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
+import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
+import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, LoginUtil, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
 import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
 import { idToken } from '../test_support/documents';
 import { startGlobal } from '../test_support/global_fixture';
+import type { MemoryEntryStore } from '../test_support/memory_entry_store';
 import { type LedraAuthorizeClient, LedraTokenProvider } from './ledra_token_provider';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';
@@ -24,11 +26,13 @@ import { rebuildOlderStackClients } from './zumari_provider_setup';
 
 let host: FakeHostBridge;
 let secure: Map<string, string>;
+let store: MemoryEntryStore;
 
 beforeAll(async () => {
   host = new FakeHostBridge();
   setHostBridge(host);
-  secure = (await startGlobal({ global: Global })).secure.entries;
+  store = (await startGlobal({ global: Global })).secure;
+  secure = store.entries;
   await APIConfig.init('mock');
   await ServiceConfig.initWith('mock');
   rebuildOlderStackClients();
@@ -171,6 +175,40 @@ describe('finance token refresh', () => {
       await LedraTokenProvider.refreshLedraIdToken(client(async () => ({ data: { error: 'invalid_grant' } }))),
     ).toBeUndefined();
     expect(Global.ledraIdToken).toBe('ledra-id');
+  });
+
+  const fresh = { accessToken: 'a2', refreshToken: 'r2', idToken: 'i2', expiresIn: 60 };
+  const ledraHeld = () => [Global.ledraIdToken, Global.ledraRefreshToken, secure.get('ledra.token.id')];
+
+  it('an answer that comes once a sign-out began stores nothing of the ended account and gives no token', async () => {
+    let answer: () => void = () => undefined;
+    const authorize = client(() => new Promise((done) => (answer = () => done({ data: fresh }))));
+    const refreshed = LedraTokenProvider.refreshLedraIdToken(authorize);
+    await LoginUtil.clearTokens();
+    answer();
+    expect(await refreshed).toBeUndefined();
+    expect(ledraHeld()).toEqual([undefined, undefined, '']);
+  });
+
+  it('a failure that comes once a sign-out began leaves the next sign-in’s finance tokens', async () => {
+    let fail: () => void = () => undefined;
+    const authorize = client(() => new Promise((_, reject) => (fail = () => reject(new Error('HTTP 400')))));
+    const refreshed = LedraTokenProvider.refreshLedraIdToken(authorize);
+    await LoginUtil.clearTokens();
+    await HandleLedraTokens.handleNewTokensLedra(fresh);
+    fail();
+    expect(await refreshed).toBeUndefined();
+    expect(ledraHeld()).toEqual(['i2', 'r2', 'i2']);
+  });
+
+  it('a finance token message while the sign-out clears, its store answering late, is dropped', async () => {
+    const release = store.hold((key) => key === 'ledra.token.expirationTime');
+    const signOut = LoginUtil.clearTokens();
+    await vi.waitFor(() => expect(Global.ledraIdToken).toBeUndefined());
+    const message = HandleLedraTokens.handleNewTokensLedra(fresh);
+    release();
+    await Promise.all([signOut, message]);
+    expect(ledraHeld()).toEqual([undefined, undefined, '']);
   });
 
   it('clears the tokens on a transport or HTTP failure', async () => {

@@ -8,6 +8,7 @@ import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_br
 import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
+import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { Global } from '@/zumari_common/global';
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, LoginUtil, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIBasic } from '@/zumari_network/api_basic';
@@ -16,6 +17,7 @@ import { requestEntity } from '@/zumari_network/core/typed_request';
 
 import { idToken } from '../test_support/documents';
 import { startGlobal } from '../test_support/global_fixture';
+import type { MemoryEntryStore } from '../test_support/memory_entry_store';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';
 import { rebuildOlderStackClients } from './zumari_provider_setup';
@@ -23,12 +25,13 @@ import { rebuildOlderStackClients } from './zumari_provider_setup';
 const BASE = 'https://renewal.test';
 const server = setupServer();
 let host: FakeHostBridge;
+let store: MemoryEntryStore;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   host = new FakeHostBridge();
   setHostBridge(host);
-  await startGlobal({ global: Global });
+  store = (await startGlobal({ global: Global })).secure;
   await APIConfig.init('mock');
   await ServiceConfig.initWith('mock');
   rebuildOlderStackClients();
@@ -86,6 +89,10 @@ function newerGet(client: ZUApiClient, id: string) {
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const tokens = JSON.stringify({ success: true, payload: { accessToken: 'new-access', refreshToken: 'r2' } });
+const next = JSON.stringify({
+  success: true,
+  payload: { accessToken: 'next-access', idToken: idToken({ sub: 'G2' }) },
+});
 
 describe('one token renewal for the whole module', () => {
   it('fifty concurrent 403s on both stacks make one host refresh, and each request is retried once', async () => {
@@ -128,6 +135,52 @@ describe('one token renewal for the whole module', () => {
     expect(seen.get('out')).toEqual(['Bearer old-access']);
     expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
     expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
+  });
+
+  it('an invalid grant that answers a renewal of an ended sign-in leaves the next sign-in signed in', async () => {
+    let answer: () => void = () => undefined;
+    const refused = JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' });
+    hostRefreshes(() => new Promise((done) => (answer = () => done(refused))));
+    host.answer(IDENTITY_CHANNEL, 'logout', null);
+    const request = olderGet('ended');
+    await vi.waitFor(() => expect(host.callsTo('refreshToken')).toHaveLength(1));
+    await LoginUtil.clearTokens();
+    await LoginUtil.handleNewTokens(FRTokenResponse.fromJson(JSON.parse(next)), 'host');
+    answer();
+    await request;
+    await wait(0);
+    expect([Global.accessToken, Global.account.guid]).toEqual(['next-access', 'G2']);
+    expect(host.callsTo('logout')).toHaveLength(0);
+  });
+
+  it('a sign-out that begins while the renewed tokens are stored leaves none of them', async () => {
+    hostRefreshes(async () => tokens);
+    const release = store.hold((key) => key === 'qvt.token.expirationTime');
+    const request = olderGet('stored');
+    await vi.waitFor(() => expect(Global.refreshToken).toBe('r2'));
+    const signOut = LoginUtil.clearTokens();
+    release();
+    await Promise.all([signOut, request]);
+    expect(seen.get('stored')).toEqual(['Bearer old-access']);
+    expect([Global.accessToken, store.entries.get('qvt.token.access')]).toEqual([undefined, '']);
+    expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(0);
+  });
+
+  it('a sign-out that begins while the host is told the renewed tokens gives the waiting requests none', async () => {
+    hostRefreshes(async () => tokens);
+    // The first telling answers once the sign-out ran; any later one at once.
+    let told: (() => void) | undefined;
+    host.answer(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, () =>
+      told ? null : new Promise((done) => (told = () => done(null))),
+    );
+    const request = olderGet('told');
+    await vi.waitFor(() => expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(1));
+    await LoginUtil.clearTokens();
+    told?.();
+    await request;
+    expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(1);
+    expect(seen.get('told')).toEqual(['Bearer old-access']);
+    expect([Global.accessToken, Global.account.guid]).toEqual([undefined, undefined]);
   });
 
   it('a 403 for the old token after the renewal ended is retried with the new token without asking again', async () => {

@@ -5,6 +5,7 @@ import { logSlot, logText } from '@/platform/log_text';
 import type { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
+import { signOutWindow } from '@/zumari_common/sign_out_window';
 import {
   FireBaseAnalyticsLogger,
   LogCategory,
@@ -27,10 +28,22 @@ function newTokenOf(response: FRTokenResponse | undefined): string | undefined {
   return token ? token : undefined;
 }
 
-/** The host's reply to a refresh; after an invalid grant the session ends and there is none. */
-async function askHostForTokens(): Promise<FRTokenResponse | undefined> {
+/**
+ * The host's reply to a refresh; after an invalid grant the session ends and there is none. The
+ * grant of a sign-in a sign-out ended since `asked` ends nothing: the session now may be the next one's.
+ */
+async function askHostForTokens(asked: number): Promise<FRTokenResponse | undefined> {
   const response = await ZumariFR.refreshToken();
   if (!isInvalidGrant(response)) return response;
+  if (signOutWindow.closes(asked)) {
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=renewAccessToken step=invalidGrant error=dropped reason=signedOut`,
+      {
+        category: LogCategory.FL_FR,
+      },
+    );
+    return undefined;
+  }
   try {
     await LoginUtil.clearTokens();
   } catch (error) {
@@ -47,7 +60,7 @@ let running: Promise<string | undefined> | undefined;
 async function renew(): Promise<string | undefined> {
   // The answer belongs to the sign-in it was asked for: one that ended meanwhile gets none of it.
   const asked = LoginUtil.signInMark();
-  const response = await askHostForTokens();
+  const response = await askHostForTokens(asked);
   if (!response) return undefined;
   let dropped = false;
   try {
@@ -64,13 +77,16 @@ async function renew(): Promise<string | undefined> {
   } catch (error) {
     logExceptionToFirebase(error);
   }
+  // A sign-out that began meanwhile ended the sign-in this renewal was for: neither the host nor
+  // the waiting requests get its token.
+  if (signOutWindow.closes(asked)) return undefined;
   APIClientConfig.rebuild();
   try {
     await LoginUtil.passTokensToNative();
   } catch (error) {
     logExceptionToFirebase(error);
   }
-  return token;
+  return signOutWindow.closes(asked) ? undefined : token;
 }
 
 /**

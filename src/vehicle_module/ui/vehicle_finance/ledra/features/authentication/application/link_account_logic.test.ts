@@ -48,6 +48,7 @@ function setUp(
     },
     storeTokens: vi.fn(async () => {
       order.push('store');
+      return true;
     }),
     appName: () => 'zumari',
   };

@@ -10,6 +10,7 @@ import type {
 } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
 import { Global } from '@/zumari_common/global';
 import { SecureKeys } from '@/zumari_common/secure_preferences';
+import { LoginUtil } from '@/zumari_common/util/login_util';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { challengeOf } from '../domain/pkce';
@@ -142,6 +143,22 @@ describe('authorization with a proof key', () => {
       failure: { authorizeResponse: { failureText: 'We encountered an unexpected problem.\nPlease try again.' } },
     });
     expect(Global.instance.ledraIdToken).toBeUndefined();
+  });
+
+  it('tokens that answer once the owner signed out are not stored, and the sign-in fails', async () => {
+    const repo = new DefaultAuthorizeRepo(
+      { get: vi.fn(redirectWith(`${REDIRECT_URI}?code=c`)) },
+      {
+        getAccessToken: async () => {
+          await LoginUtil.clearTokens();
+          return new CommonLedraResponse(TOKENS);
+        },
+      },
+      undefined,
+      () => 'fake-secret',
+    );
+    expect(await repo.callAuthorizeUserApi('zumari', 's')).toMatchObject({ kind: 'failure' });
+    expect([Global.instance.ledraIdToken, Global.instance.ledraRefreshToken]).toEqual([undefined, undefined]);
   });
 
   it('an answer without a lifetime stores the lifetime as 0', async () => {

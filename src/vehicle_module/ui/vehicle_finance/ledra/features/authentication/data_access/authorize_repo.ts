@@ -2,6 +2,7 @@
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
+import { signOutWindow } from '@/zumari_common/sign_out_window';
 import { isTransportFailure } from '@/zumari_network/core/http_failure';
 
 import { handleError } from '../../core/failures/failures';
@@ -51,6 +52,8 @@ export class DefaultAuthorizeRepo implements AuthorizeRepo {
   ) {}
 
   async callAuthorizeUserApi(_appName: string, sessionToken: string): Promise<AuthorizeResult> {
+    // The tokens belong to the sign-in they were asked in: one that ended meanwhile gets none.
+    const asked = signOutWindow.begun;
     const { verifier, challenge } = this.pkce();
     let code: string | undefined;
     try {
@@ -88,7 +91,8 @@ export class DefaultAuthorizeRepo implements AuthorizeRepo {
         return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
       const response = AuthorizeResponse.fromDomain(answer);
       // Signed in only once the tokens are stored: the next screen reads them.
-      await HandleLedraTokens.handleNewTokensLedra(response);
+      if (!(await HandleLedraTokens.handleNewTokensLedra(response, asked)))
+        return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
       return success(response);
     } catch {
       return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
