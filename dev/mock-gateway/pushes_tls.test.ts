@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { MockGateway } from './server';
 import { control, gatewayFetch, startTestGateway } from './test_helpers';
-import { fingerprintOf, gatewayCertificates } from './tls';
+import { fingerprintOf, gatewayCertificates, stillValid } from './tls';
 
 let gateway: MockGateway | undefined;
 let directory: string;
@@ -157,6 +158,17 @@ describe('HTTPS', () => {
     expect(made.primary.fingerprint).toMatch(/^[0-9a-f]{64}$/);
     expect(made.primary.fingerprint).not.toBe(made.alternate.fingerprint);
     expect(gatewayCertificates(directory).primary.fingerprint).toBe(made.primary.fingerprint);
+  });
+
+  it('keeps a certificate only from its start until a day before its end', () => {
+    const { cert } = gatewayCertificates(directory).primary;
+    const from = Date.parse(new X509Certificate(cert).validFrom);
+    const to = Date.parse(new X509Certificate(cert).validTo);
+    // Made under a clock set ahead of this one, it is not valid yet here: it is made again.
+    expect(stillValid(cert, from - 3600_000)).toBe(false);
+    expect(stillValid(cert, from)).toBe(true);
+    expect(stillValid(cert, to - 2 * 24 * 3600_000)).toBe(true);
+    expect(stillValid(cert, to - 3600_000)).toBe(false);
   });
 
   it('serves the same routes over HTTPS and switches the presented certificate with the scenario', async () => {

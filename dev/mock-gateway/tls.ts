@@ -34,9 +34,14 @@ export function fingerprintOf(certPem: string): string {
   return new X509Certificate(certPem).fingerprint256.replace(/:/g, '').toLowerCase();
 }
 
-function stillValid(certPem: string): boolean {
+/** Valid at `now` and for a day more: one made under a clock set ahead (a test run at a set date) is not valid yet. */
+export function stillValid(certPem: string, now: number = Date.now()): boolean {
   try {
-    return new Date(new X509Certificate(certPem).validTo).getTime() - Date.now() > RENEW_BEFORE_MS;
+    const certificate = new X509Certificate(certPem);
+    return (
+      new Date(certificate.validFrom).getTime() <= now &&
+      new Date(certificate.validTo).getTime() - now > RENEW_BEFORE_MS
+    );
   } catch {
     return false;
   }
