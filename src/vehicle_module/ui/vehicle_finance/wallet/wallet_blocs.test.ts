@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
-import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { GetWalletEntity } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
 import { card, fakeWalletEnvironment, SUCCESS, transaction } from './test_support/fake_wallet_environment';
@@ -111,6 +111,28 @@ describe('wallet home loading', () => {
     expect(progress.at(-1)).toBe(false);
     // What the last success showed stays behind the notice.
     expect(bloc.walletTransactionsDetail.value?.payload.transactions).toHaveLength(1);
+  });
+
+  it('a chain replaced while it looks the vehicle up for the tile leaves the tile to the newer one', async () => {
+    const fake = fakeWalletEnvironment({ cards: [] });
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    // Each chain looks the vehicle up twice: for the reserve days, answered at once, then for the
+    // tile, held here; the host may have sent a newer record between the two chains' look-ups.
+    const tiles: ((record: Payload) => void)[] = [];
+    let call = 0;
+    vi.mocked(fake.environment.vehicleRecord).mockImplementation(() =>
+      call++ % 2 === 0 ? Promise.resolve(undefined) : new Promise((answer) => tiles.push(answer)),
+    );
+    void bloc.init(() => undefined);
+    await settle();
+    void bloc.wallet.reload();
+    await settle();
+    tiles[1]?.({ primarySubscriber: false } as Payload);
+    await settle();
+    tiles[0]?.({ ...paid } as Payload);
+    await settle();
+    expect(bloc.subscriptionTileVisible.value).toBe(false);
   });
 
   it('emits no subscriptions value when the selected vehicle has no record', async () => {

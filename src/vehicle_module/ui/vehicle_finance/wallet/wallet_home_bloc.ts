@@ -93,9 +93,11 @@ export class WalletHomeBloc extends BlocBase {
     void this.initializePayment();
   }
 
+  /** Run at the end of the latest chain; a newer chain begun during its look-up owns the tile. */
   async initializePayment(): Promise<void> {
+    const chain = this.wallet.answerSignal;
     const record = await this.environment.vehicleRecord(this.environment.selectedVin());
-    if (this.disposed || !record) return;
+    if (chain.aborted || !record) return;
     this.subscriptionTileVisible.add(
       isFeatureEnabled('paidProduct', record.features) && record.primarySubscriber === true,
     );
