@@ -94,6 +94,7 @@ describe('wallet home loading', () => {
     const progress: boolean[] = [];
     // Opened, then a pushed page returns (or Retry is tapped) before the first answer.
     bloc.init((show) => progress.push(show));
+    await settle();
     bloc.init((show) => progress.push(show));
     await settle();
     held[1]?.(new CommonResponse<GetWalletEntity>({ status: SUCCESS, payload: WITH_CARD }));
@@ -133,6 +134,27 @@ describe('wallet home loading', () => {
     tiles[0]?.({ ...paid } as Payload);
     await settle();
     expect(bloc.subscriptionTileVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['while in flight', true],
+    ['in the task it began', false],
+  ])('a chain replaced %s does not store its reserve-day date over the newer one’s', async (_, apart) => {
+    const fake = fakeWalletEnvironment({ vehicle: { features: Features.fromJson({ evSwap: 1 }) } });
+    const held: ((reply: CommonResponse<FxEvSwapBalance>) => void)[] = [];
+    vi.mocked(fake.environment.evSwapBalance).mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    void bloc.init(() => undefined);
+    if (apart) await settle();
+    void bloc.wallet.reload();
+    await settle();
+    // The newest balance answers first.
+    for (let index = held.length - 1; index >= 0; index -= 1) {
+      held[index]?.(new CommonResponse<FxEvSwapBalance>({ payload: [{ validTo: `2027-0${index + 1}-01` }] }));
+      await settle();
+    }
+    expect(fake.stored.evSwapExpireDate).toBe(`2027-0${held.length}-01`);
   });
 
   it('emits no subscriptions value when the selected vehicle has no record', async () => {
