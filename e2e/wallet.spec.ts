@@ -184,6 +184,35 @@ test.describe('a wallet that cannot be read says so in place of the set-up pictu
     await expect(stations.getByTestId('wallet_card_face')).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   });
 
+  test('a wallet emptied elsewhere: back from a pushed page, the set-up picture and no transactions', async ({
+    host,
+  }) => {
+    const module = await openWallet(host);
+    await module.getByTestId('wallet_charging_stations_tile').click();
+    const stations = module.getByTestId('wallet_charge_stations_page');
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+    // The stations page's next read and the home's after it find no cards.
+    const empty = { status: { messages: [{ responseCode: 'SUCCESS' }] }, payload: { paymentMethods: [] } };
+    await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'unreadable', body: empty, times: 2 });
+    await stations
+      .getByTestId('wallet_card_face')
+      .first()
+      .getByRole('button', { name: /Amex/ })
+      .click({ position: { x: 60, y: 16 } });
+    await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect(stations.getByTestId('wallet_setup_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(stations.getByRole('region', { name: 'Transactions' })).toHaveCount(0);
+    await shot(host, 'emptied-stations-light');
+
+    await stations.getByRole('button', { name: 'Back' }).click();
+    const home = module.getByTestId('wallet_home_page');
+    await expect(home.getByTestId('wallet_setup_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+    await shot(host, 'emptied-home-light');
+    await host.checkpoint('wallet-emptied-home');
+  });
+
   test('in Spanish, the failure and its Retry read in Spanish', async ({ host }) => {
     await host.start();
     await host.handlersInstalled();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
-import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { GetWalletEntity } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
 import { card, fakeWalletEnvironment, SUCCESS, transaction } from './test_support/fake_wallet_environment';
@@ -94,6 +94,7 @@ describe('wallet home loading', () => {
     const progress: boolean[] = [];
     // Opened, then a pushed page returns (or Retry is tapped) before the first answer.
     bloc.init((show) => progress.push(show));
+    await settle();
     bloc.init((show) => progress.push(show));
     await settle();
     held[1]?.(new CommonResponse<GetWalletEntity>({ status: SUCCESS, payload: WITH_CARD }));
@@ -111,6 +112,49 @@ describe('wallet home loading', () => {
     expect(progress.at(-1)).toBe(false);
     // What the last success showed stays behind the notice.
     expect(bloc.walletTransactionsDetail.value?.payload.transactions).toHaveLength(1);
+  });
+
+  it('a chain replaced while it looks the vehicle up for the tile leaves the tile to the newer one', async () => {
+    const fake = fakeWalletEnvironment({ cards: [] });
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    // Each chain looks the vehicle up twice: for the reserve days, answered at once, then for the
+    // tile, held here; the host may have sent a newer record between the two chains' look-ups.
+    const tiles: ((record: Payload) => void)[] = [];
+    let call = 0;
+    vi.mocked(fake.environment.vehicleRecord).mockImplementation(() =>
+      call++ % 2 === 0 ? Promise.resolve(undefined) : new Promise((answer) => tiles.push(answer)),
+    );
+    void bloc.init(() => undefined);
+    await settle();
+    void bloc.wallet.reload();
+    await settle();
+    tiles[1]?.({ primarySubscriber: false } as Payload);
+    await settle();
+    tiles[0]?.({ ...paid } as Payload);
+    await settle();
+    expect(bloc.subscriptionTileVisible.value).toBe(false);
+  });
+
+  it.each([
+    ['while in flight', true],
+    ['in the task it began', false],
+  ])('a chain replaced %s does not store its reserve-day date over the newer one’s', async (_, apart) => {
+    const fake = fakeWalletEnvironment({ vehicle: { features: Features.fromJson({ evSwap: 1 }) } });
+    const held: ((reply: CommonResponse<FxEvSwapBalance>) => void)[] = [];
+    vi.mocked(fake.environment.evSwapBalance).mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    void bloc.init(() => undefined);
+    if (apart) await settle();
+    void bloc.wallet.reload();
+    await settle();
+    // The newest balance answers first.
+    for (let index = held.length - 1; index >= 0; index -= 1) {
+      held[index]?.(new CommonResponse<FxEvSwapBalance>({ payload: [{ validTo: `2027-0${index + 1}-01` }] }));
+      await settle();
+    }
+    expect(fake.stored.evSwapExpireDate).toBe(`2027-0${held.length}-01`);
   });
 
   it('emits no subscriptions value when the selected vehicle has no record', async () => {

@@ -27,7 +27,10 @@ export function WalletChargeStationsPage({
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
   useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
-  const reply = useStream(bloc.walletTransactionsDetail);
+  // A read that finds no cards leaves an earlier read's transactions behind: they show only with cards.
+  const present = useStream(bloc.walletPresent);
+  const read = useStream(bloc.walletTransactionsDetail);
+  const reply = present === true ? read : undefined;
   const transactions = reply?.payload.transactions ?? [];
   return (
     <BlocProvider bloc={bloc}>

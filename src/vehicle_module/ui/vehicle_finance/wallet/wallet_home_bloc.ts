@@ -40,6 +40,8 @@ export class WalletHomeBloc extends BlocBase {
   }
 
   async initializeWallet(signal: AbortSignal): Promise<void> {
+    // Replaced before it began (Retry tapped twice in one task): the newer run does it all.
+    if (signal.aborted) return;
     void this.getEcSwapCredits();
     this.progress(true);
     let reply: CommonResponse<GetWalletEntity>;
@@ -93,19 +95,25 @@ export class WalletHomeBloc extends BlocBase {
     void this.initializePayment();
   }
 
+  /** Run at the end of the latest chain; a newer chain begun during its look-up owns the tile. */
   async initializePayment(): Promise<void> {
+    const chain = this.wallet.answerSignal;
     const record = await this.environment.vehicleRecord(this.environment.selectedVin());
-    if (this.disposed || !record) return;
+    if (chain.aborted || !record) return;
     this.subscriptionTileVisible.add(
       isFeatureEnabled('paidProduct', record.features) && record.primarySubscriber === true,
     );
   }
 
-  /** Shows progress and leaves hiding it to the wallet and transaction loads. */
+  /**
+   * Shows progress and leaves hiding it to the wallet and transaction loads. A newer chain's
+   * balance is the one stored, whichever answers last.
+   */
   async getEcSwapCredits(): Promise<void> {
+    const chain = this.wallet.answerSignal;
     this.progress(true);
     const record = await this.environment.vehicleRecord(this.environment.selectedVin());
-    if (this.disposed) return;
+    if (chain.aborted) return;
     if (!isFeatureEnabled('evSwap', record?.features)) {
       this.environment.setEvSwapExpireDate('');
       return;
@@ -115,6 +123,8 @@ export class WalletHomeBloc extends BlocBase {
       this.environment.selectedVin() ?? '',
     );
     const first = reply.data?.payload?.[0];
-    if (first) this.environment.setEvSwapExpireDate(first.validTo);
+    // The date is the app's, not the page's: a page that left still stores it.
+    const replaced = chain.aborted && !this.disposed;
+    if (first && !replaced) this.environment.setEvSwapExpireDate(first.validTo);
   }
 }

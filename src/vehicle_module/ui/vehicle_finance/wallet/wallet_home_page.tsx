@@ -32,7 +32,10 @@ export function WalletHomePage({
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
   useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
-  const transactions = useStream(bloc.walletTransactionsDetail);
+  // A read that finds no cards leaves an earlier read's transactions behind: they show only with cards.
+  const present = useStream(bloc.walletPresent);
+  const read = useStream(bloc.walletTransactionsDetail);
+  const transactions = present === true ? read : undefined;
   const subscriptions = useStream(bloc.subscriptionTileVisible);
 
   const openStations = () => {
