@@ -105,46 +105,38 @@ export interface SvgPictureProps {
   readonly style?: CSSProperties;
 }
 
+/** Every drawing of one picture in one tint and size without a style of its own shares its style. */
+const tintedStyles = new Map<string, CSSProperties>();
+
 /** The style of a tinted picture; the mask takes a palette number, a CSS text goes straight to the background. */
 function tintedCss(
   path: string,
   color: Color,
   tint: string,
-  width: number | undefined,
-  height: number | undefined,
+  size: { width: number | undefined; height: number | undefined },
   allowDrawingOutsideViewBox: boolean,
+  style: CSSProperties | undefined,
 ): CSSProperties {
+  const { width, height } = size;
+  const key = style === undefined ? `${assetUrl(path)} ${tint} ${width} ${height} ${allowDrawingOutsideViewBox}` : '';
+  const shared = tintedStyles.get(key);
+  if (shared) return shared;
   const base = tintedIconStyle(
     path,
     typeof color === 'number' ? color : 0,
     width !== undefined && height !== undefined ? { width, height } : undefined,
   );
-  return {
+  const css: CSSProperties = {
     ...base,
     backgroundColor: tint,
     width: width !== undefined ? px(width) : base.width,
     height: height !== undefined ? px(height) : base.height,
     overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden',
     flex: '0 0 auto',
+    ...style,
   };
-}
-
-/** Every drawing of one picture in one tint and size shares its style: a list's rows make none of their own. */
-const tintedStyles = new Map<string, CSSProperties>();
-
-function sharedTintedStyle(
-  path: string,
-  color: Color,
-  tint: string,
-  width: number | undefined,
-  height: number | undefined,
-  allowDrawingOutsideViewBox: boolean,
-): CSSProperties {
-  const key = `${assetUrl(path)} ${tint} ${width} ${height} ${allowDrawingOutsideViewBox}`;
-  let shared = tintedStyles.get(key);
-  if (!shared)
-    tintedStyles.set(key, (shared = tintedCss(path, color, tint, width, height, allowDrawingOutsideViewBox)));
-  return shared;
+  if (key) tintedStyles.set(key, css);
+  return css;
 }
 
 export function SvgPicture({
@@ -164,11 +156,7 @@ export function SvgPicture({
         {...a11y}
         data-icon={path}
         data-tint={tint}
-        style={
-          style === undefined
-            ? sharedTintedStyle(path, color, tint, width, height, allowDrawingOutsideViewBox)
-            : { ...tintedCss(path, color, tint, width, height, allowDrawingOutsideViewBox), ...style }
-        }
+        style={tintedCss(path, color, tint, { width, height }, allowDrawingOutsideViewBox, style)}
       />
     );
   }
