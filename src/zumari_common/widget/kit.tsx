@@ -52,24 +52,42 @@ export interface TextProps {
   readonly center?: boolean;
 }
 
-/** Text in one of the theme's styles; `maxLines` cuts it with an ellipsis. */
-export function Text({ styleName, color, children, className, style, maxLines, center }: TextProps) {
+const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** Text in one colour and nothing else shares one style object: a list's rows make none of their own. */
+const textInColour = new Map<string, CSSProperties>();
+
+function textCss(
+  color: Color | undefined,
+  center: boolean | undefined,
+  maxLines: number | undefined,
+  style: CSSProperties | undefined,
+): CSSProperties | undefined {
+  if (!center && maxLines === undefined && style === undefined) {
+    if (color === undefined) return undefined;
+    const css = cssColor(color);
+    let shared = textInColour.get(css);
+    if (!shared) textInColour.set(css, (shared = { color: css }));
+    return shared;
+  }
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
       : maxLines === 1
-        ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+        ? ONE_LINE
         : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return {
+    ...(color !== undefined ? { color: cssColor(color) } : {}),
+    ...(center ? { textAlign: 'center' } : {}),
+    ...clamp,
+    ...style,
+  };
+}
+
+/** Text in one of the theme's styles; `maxLines` cuts it with an ellipsis. */
+export function Text({ styleName, color, children, className, style, maxLines, center }: TextProps) {
+  const base = `${textStyleClass(styleName)} kit-text`;
   return (
-    <span
-      className={[textStyleClass(styleName), 'kit-text', className].filter(Boolean).join(' ')}
-      style={{
-        ...(color !== undefined ? { color: cssColor(color) } : {}),
-        ...(center ? { textAlign: 'center' } : {}),
-        ...clamp,
-        ...style,
-      }}
-    >
+    <span className={className ? `${base} ${className}` : base} style={textCss(color, center, maxLines, style)}>
       {children}
     </span>
   );
@@ -87,6 +105,40 @@ export interface SvgPictureProps {
   readonly style?: CSSProperties;
 }
 
+/** Every drawing of one picture in one tint and size without a style of its own shares its style. */
+const tintedStyles = new Map<string, CSSProperties>();
+
+/** The style of a tinted picture; the mask takes a palette number, a CSS text goes straight to the background. */
+function tintedCss(
+  path: string,
+  color: Color,
+  tint: string,
+  size: { width: number | undefined; height: number | undefined },
+  allowDrawingOutsideViewBox: boolean,
+  style: CSSProperties | undefined,
+): CSSProperties {
+  const { width, height } = size;
+  const key = style === undefined ? `${assetUrl(path)} ${tint} ${width} ${height} ${allowDrawingOutsideViewBox}` : '';
+  const shared = tintedStyles.get(key);
+  if (shared) return shared;
+  const base = tintedIconStyle(
+    path,
+    typeof color === 'number' ? color : 0,
+    width !== undefined && height !== undefined ? { width, height } : undefined,
+  );
+  const css: CSSProperties = {
+    ...base,
+    backgroundColor: tint,
+    width: width !== undefined ? px(width) : base.width,
+    height: height !== undefined ? px(height) : base.height,
+    overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden',
+    flex: '0 0 auto',
+    ...style,
+  };
+  if (key) tintedStyles.set(key, css);
+  return css;
+}
+
 export function SvgPicture({
   path,
   width,
@@ -96,28 +148,15 @@ export function SvgPicture({
   allowDrawingOutsideViewBox = true,
   style,
 }: SvgPictureProps) {
-  const overflow: CSSProperties = { overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden', flex: '0 0 auto' };
   const a11y = label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (color !== undefined && color !== null) {
-    // The mask takes a palette number; a CSS text goes straight to the background.
-    const base = tintedIconStyle(
-      path,
-      typeof color === 'number' ? color : 0,
-      width !== undefined && height !== undefined ? { width, height } : undefined,
-    );
+    const tint = cssColor(color);
     return (
       <span
         {...a11y}
         data-icon={path}
-        data-tint={cssColor(color)}
-        style={{
-          ...base,
-          backgroundColor: cssColor(color),
-          width: width !== undefined ? px(width) : base.width,
-          height: height !== undefined ? px(height) : base.height,
-          ...overflow,
-          ...style,
-        }}
+        data-tint={tint}
+        style={tintedCss(path, color, tint, { width, height }, allowDrawingOutsideViewBox, style)}
       />
     );
   }
@@ -133,7 +172,8 @@ export function SvgPicture({
         objectFit: 'contain',
         width: width !== undefined ? px(width) : undefined,
         height: height !== undefined ? px(height) : undefined,
-        ...overflow,
+        overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden',
+        flex: '0 0 auto',
         ...style,
       }}
     />

@@ -210,21 +210,19 @@ export function VehicleTripCard({
   const s = useS();
   const score = trip.tripScore ?? 0;
   const [badge] = scoreColor(score);
+  // Each reads the trip's times and formats them: once a card, for its texts and its labels.
+  const date = tripDateText(trip) ?? '';
+  const times = tripTimesText(trip);
   return (
     <article className="trip-card" style={{ background: slot('tile01') }} data-testid="trip-card">
-      <button
-        type="button"
-        className="trip-card__tap"
-        aria-label={`${tripDateText(trip) ?? ''} ${tripTimesText(trip)}`}
-        onClick={() => onTap(trip)}
-      />
+      <button type="button" className="trip-card__tap" aria-label={`${date} ${times}`} onClick={() => onTap(trip)} />
       <div className="trip-card__header">
         <div>
           <Text styleName="body2" color={slot('text02')}>
-            {tripDateText(trip) ?? ''}
+            {date}
           </Text>
           <Text styleName="body3" color={slot('tertiary05')}>
-            {tripTimesText(trip)}
+            {times}
           </Text>
         </div>
         <Text styleName="body3" color={slot('text02')}>
@@ -234,7 +232,7 @@ export function VehicleTripCard({
       {/* Each card's map is a landmark of its own, told apart by its trip. */}
       <OnScreenTripMap
         encodedRoute={trip.coordinates}
-        label={`${s.trips} ${tripDateText(trip) ?? ''} ${tripTimesText(trip)}`.trim()}
+        label={`${s.trips} ${date} ${times}`.trim()}
         interactive={false}
         height={h(200)}
       />

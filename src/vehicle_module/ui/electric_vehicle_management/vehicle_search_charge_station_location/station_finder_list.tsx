@@ -54,6 +54,7 @@ export function StationList({
   useStream(bloc.isEvStationLoading);
   const nextLoading = bloc.isEvStationLoadingAsBool;
   const nextPageFailed = useStream(bloc.nextPageFailed) === true;
+  const myDestination = useStream(bloc.isMyDestinationEnabled) ?? false;
   // A card drawn for an earlier page opens its station with the screen's latest handler.
   const select = useRef(onSelect);
   useLayoutEffect(() => {
@@ -100,7 +101,7 @@ export function StationList({
         items={stations}
         estimate={STATION_ROW_ESTIMATE}
         paged
-        rowInputs={[walletFeatureEnabled]}
+        rowInputs={[walletFeatureEnabled, myDestination]}
         rowState={(station) => station.isFavourite}
         renderRow={(station, index) => (
           <li key={`${station.id}-${index}`} className="station-card">
@@ -118,6 +119,7 @@ export function StationList({
                 station={station}
                 bloc={bloc}
                 walletFeatureEnabled={walletFeatureEnabled}
+                myDestination={myDestination}
                 onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, station, 'list')}
               />
             </div>

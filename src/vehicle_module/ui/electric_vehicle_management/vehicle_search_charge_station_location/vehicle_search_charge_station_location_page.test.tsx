@@ -12,7 +12,13 @@ import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/
 import { MapBoxAddressPredictionEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
-import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
+import {
+  enrollmentJson,
+  FakeFinderEnvironment,
+  manyStations,
+  VEHICLE,
+  vehicleRecord,
+} from './test_support/fake_environment';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
 
 // The screen around the list draws its search bar each time it is drawn: counted here.
@@ -290,6 +296,29 @@ describe('the finder page', () => {
     fireEvent.scroll(scroller);
     await settle(10);
     expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
+  });
+
+  it.each([
+    { sending: 'on', myDestination: 1, buttons: ['Send to Car', 'Directions', 'Add to favorite'] },
+    { sending: 'off', myDestination: 0, buttons: ['Directions'] },
+  ])('every card of both pages offers sending as the vehicle allows ($sending)', async (c) => {
+    const environment = new FakeFinderEnvironment();
+    environment.vehicle = vehicleRecord('A', { evPublicChargingControl: 1, wallet: 1, myDestination: c.myDestination });
+    const { list, scroller } = await firstPageScrolled(environment);
+    fireEvent.scroll(scroller);
+    await settle(10);
+    const cards = within(list)
+      .getAllByRole('listitem')
+      .filter((item) => item.classList.contains('station-card'));
+    // The first page's cards and the second's, drawn after the list read the switch.
+    expect(cards).toHaveLength(80);
+    for (const card of cards)
+      expect(
+        within(card)
+          .getAllByRole('button')
+          .slice(1)
+          .map((button) => button.getAttribute('aria-label')),
+      ).toEqual(c.buttons);
   });
 
   it('keeps the list, its place and its filters while a next page is read, with the row indicator below', async () => {

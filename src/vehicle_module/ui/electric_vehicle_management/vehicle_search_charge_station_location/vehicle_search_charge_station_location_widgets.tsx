@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { distanceText, getPartnerTypeText, stationPosition } from '@/ev_module/core/charge_station_util';
 import { logSlot, logText } from '@/platform/log_text';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -15,6 +14,9 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
+
+/** One style object for every chip and round button: a card entering the list makes none of its own. */
+const TILE_BACKGROUND = { background: slot('tile02') };
 
 /** Partner, name, address and (for partner stations) opening times, with the distance at the right. */
 export function StationLines({
@@ -90,7 +92,7 @@ export function PlugChips({ station }: { station: Station }) {
   return (
     <div className="station-plugs" data-testid="plug-chips">
       {station.connectorSummaries.map((summary, index) => (
-        <span key={`${summary.standard}-${index}`} className="station-plug" style={{ background: slot('tile02') }}>
+        <span key={`${summary.standard}-${index}`} className="station-plug" style={TILE_BACKGROUND}>
           <Text styleName="caption2" color={slot('text02')}>{`${summary.active}/${summary.total}`}</Text>
           <Text styleName="caption1" color={slot('text02')}>{` ${summary.friendlyName ?? ''}`}</Text>
         </span>
@@ -121,7 +123,7 @@ export function RoundAction({
         title={label}
         disabled={disabled}
         onClick={onClick}
-        style={{ background: slot('tile02') }}
+        style={TILE_BACKGROUND}
       >
         <SvgPicture path={icon} width={20} height={20} color={disabled ? slot('tertiary07') : slot('text02')} />
       </button>
@@ -179,20 +181,24 @@ export function openDirections(station: Station, source: SendSource): void {
   );
 }
 
-/** The list card's plug counts and its Send to Car, Directions and heart buttons. */
+/**
+ * The list card's plug counts and its Send to Car, Directions and heart buttons. The list reads
+ * whether sending is on once for all its cards: a card entering the window subscribes to nothing.
+ */
 export function VehicleSearchChargeStationLocationConnectorsCard({
   station,
   bloc,
   walletFeatureEnabled,
+  myDestination,
   onSendToCar,
 }: {
   station: Station;
   bloc: VehicleSearchChargeStationLocationBloc;
   walletFeatureEnabled: boolean;
+  myDestination: boolean;
   onSendToCar: () => void;
 }) {
   const s = useS();
-  const myDestination = useStream(bloc.isMyDestinationEnabled) ?? false;
   const hasCoordinates = stationPosition(station) !== undefined;
   return (
     <div className="station-connectors">
