@@ -71,8 +71,8 @@ const VALUE_WORDS = new RegExp(
   String.raw`(?:[ \t]+(?!#)(?![A-Za-z0-9_.\[\]-]+\\*["']?${SEP})[^\s"',;&})\\[<>]+)*`,
   'y',
 );
-// A number written in groups ("000 0000 0000", "+1 (214) 555-0143") is one value.
-const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
+// A number written in groups ("000 0000 0000", "+1 (214) 555-0143", "12,34") is one value.
+const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .,\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
 // A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
 const FLAG = /^(?:true|false)$/i;
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
@@ -456,7 +456,9 @@ function detected(text: string): string {
 }
 
 // Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
-const ESCAPE = /\\+u([0-9a-fA-F]{4})|\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z]{2,6});/gi;
+// A run of backslashes is read from its first: tried at each of its backslashes, a long run takes quadratic time.
+const ESCAPE =
+  /(?<!\\)\\+u([0-9a-fA-F]{4})|(?<!\\)\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z]{2,6});/gi;
 const ENTITIES: Record<string, string> = { quot: '"', amp: '&', apos: "'", lt: '<', gt: '>', commat: '@', equals: '=' };
 // Every blank read as a space, every quote as a plain one, a full-width character or a small "@" as its plain form.
 const BLANKS = /[\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]/g;
@@ -464,6 +466,17 @@ const DOUBLE_QUOTES = /[\u201c-\u201f\u00ab\u00bb\u2033]/g;
 const SINGLE_QUOTES = /[\u2018-\u201b\u2039\u203a\u2032]/g;
 const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
 const SMALL_AT = /\uFE6B/g;
+// Dashes of every form between groups of digits ("4111﹘1111"), read as "-".
+const DASHES = /[\u2010-\u2015\u2043\u2212\ufe58\ufe63]/g;
+// A line break or tab escaped in JSON text ("password:\\nhunter2", at any depth) is a blank inside the text it breaks.
+const ESCAPED_BREAK = /(?<!\\)\\+[nrt]/g;
+// Cyrillic and Greek letters drawn as Latin ones, and those Latin ones: a word that mixes them with Latin letters
+// ("pаssword") is read in Latin.
+const LOOKALIKE_LETTERS = 'аеорсухіјѕԁАВЕКМНОРСТХІЈЅοαινρκτυχΑΒΕΗΙΚΜΝΟΡΤΥΧΖ';
+const LATIN_LETTERS = 'aeopcyxijsdABEKMHOPCTXIJSoaivpktuxABEHIKMNOPTYXZ';
+const LOOKALIKE = new RegExp(`[${LOOKALIKE_LETTERS}]`, 'g');
+const LETTERS = /[\p{L}\p{M}]+/gu;
+const LATIN = /\p{Script=Latin}/u;
 // Marks that show nothing ("pass\u200bword"): a name is read without them.
 const INVISIBLE = /[\u00ad\u200b-\u200d\u2060\ufeff]/g;
 
@@ -479,11 +492,30 @@ function unescaped(text: string): string {
   );
 }
 
-/** The text as it is judged: escapes decoded (an escaped escape too), blanks, quotes and "@" in their plain forms. */
+// An escape of an escape of an escape is still read ("&amp;amp;#61;"); deeper, the text hides what it holds.
+const ESCAPE_ROUNDS = 3;
+
+/**
+ * The text as it is judged: escapes decoded (an escaped escape too), accents composed, blanks, quotes, dashes, "@" and
+ * letters of other scripts drawn as Latin in their plain forms.
+ */
 function plainForm(text: string): string {
-  const decoded = unescaped(unescaped(text));
+  let decoded = text;
+  for (let round = 0; round < ESCAPE_ROUNDS; round += 1) {
+    const next = unescaped(decoded);
+    if (next === decoded) break;
+    decoded = next;
+  }
   return decoded
+    .normalize('NFC')
+    .replace(ESCAPED_BREAK, (run) => ' '.repeat(run.length))
     .replace(INVISIBLE, '')
+    .replace(LETTERS, (word) =>
+      LATIN.test(word)
+        ? word.replace(LOOKALIKE, (char) => LATIN_LETTERS[LOOKALIKE_LETTERS.indexOf(char)] ?? char)
+        : word,
+    )
+    .replace(DASHES, '-')
     .replace(BLANKS, ' ')
     .replace(DOUBLE_QUOTES, '"')
     .replace(SINGLE_QUOTES, "'")
