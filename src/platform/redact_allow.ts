@@ -194,17 +194,27 @@ export function isChunkFile(file: string): boolean {
 // A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
 const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
 
+// The same, once the run before is replaced in this scan: what a second scrub reads.
+const GAP = new RegExp(String.raw`^${DIGIT_SEPARATOR}$`, 'u');
+
 function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): string {
+  let replacedEnd = -1;
   return text.replace(scan, (whole, ...args: unknown[]) => {
     const groups = args.at(-1) as Record<string, string | undefined>;
     const at = args.at(-3) as number;
+    const kept = (keep: boolean): string => {
+      if (!keep) replacedEnd = at + whole.length;
+      return keep ? whole : REDACTED;
+    };
     if (groups['digits'] !== undefined) {
-      const rest = whole.replace(/\D/g, '').length >= 4 && AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at));
-      return keepsDigits(whole) && !rest ? whole : REDACTED;
+      const after =
+        AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at)) ||
+        (replacedEnd >= 0 && GAP.test(text.slice(replacedEnd, at)));
+      return kept(keepsDigits(whole) && !(after && whole.replace(/\D/g, '').length >= 4));
     }
-    if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
+    if (groups['joined'] !== undefined) return kept(joined(whole));
     const chunk = groups['chunk'];
-    if (chunk !== undefined) return isChunkName(chunk) ? whole : REDACTED;
+    if (chunk !== undefined) return kept(isChunkName(chunk));
     return whole;
   });
 }
@@ -239,8 +249,8 @@ const MAX_DECODINGS = 3;
 // Stands for a kept encoded segment while the rest is scanned; a private-use character no scan takes.
 const HELD = '\uE000';
 // A quoted local part ("john doe"@example.com) or one of a domain literal (dana@[192.0.2.1]).
-// The quotes may be escaped, as in JSON text.
-const QUOTED_ADDRESS = /\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
+// The quotes may be escaped, as in JSON text; the escape is read from its first backslash, or a long run is quadratic.
+const QUOTED_ADDRESS = /(?<!\\)\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
 const LITERAL_DOMAIN = /@\[[^\]\s]{0,64}\]/y;
 
 /**
