@@ -428,6 +428,14 @@ describe('what a text no detector knows keeps', () => {
     expect(out).not.toContain('hunter22');
   });
 
+  it.each([
+    ['a key before a number', 'reset dDSUISCRWUQcd3 48291377', 'reset [redacted] [redacted]'],
+    ['a key before digit groups', 'trace 6ahopU 4829 1377', 'trace [redacted] [redacted]'],
+  ])('scrubs %s once and for all', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
   it('knows a name of small words joined by "_" at once only where every step would keep it whole', () => {
     const piece = fc.oneof(
       fc.constantFrom(
@@ -467,6 +475,7 @@ describe('a clause that names a secret', () => {
       `secret ${'a='.repeat(n)}`,
       `account ${'1,000,'.repeat(n / 2)}`,
       `password ${'&#'.repeat(n)}${'\\u'.repeat(n)}`,
+      `password ${'\\'.repeat(2 * n)}u`,
       `mot de passe ${'« a » [b] "c" 1234 '.repeat(n / 8)}`,
     ]) {
       const started = performance.now();

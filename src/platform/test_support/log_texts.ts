@@ -299,6 +299,40 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'card 4111\u20091111\u20091111\u20091111 declined, card 4111\u30001111\u30001111\u30001111 declined',
     'card [redacted] declined, card [redacted] declined',
   ],
+  // A value split from its name by what a reader does not see as a break, or by a name in other letters.
+  [
+    'values after line breaks escaped in JSON text',
+    '{"msg":"password is\\nfluffybunny; pin\\n4471"}',
+    '{"msg":"password is\\n[redacted]; pin\\n[redacted]"}',
+  ],
+  [
+    'names spelt with Cyrillic letters',
+    'p\u0430ssword=fluffybunny, your p\u0456n is 4471',
+    'p\u0430ssword=[redacted], your p\u0456n is [redacted]',
+  ],
+  ['a name with a combining accent', 'contrasen\u0303a: fluffybunny', 'contrase\u00f1a: [redacted]'],
+  [
+    'values after abbreviations that end no sentence',
+    'the new password, approx. 48291377; pin e.g. 4471; p. ex. le mot de passe 48291377',
+    'the new password, approx. [redacted]; pin e.g. [redacted]; p. ex. le mot de passe [redacted]',
+  ],
+  ['a quoted value with a full stop inside', 'password "hunter. 48291377" rejected', 'password "[redacted]" rejected'],
+  [
+    'values with a decimal comma',
+    'mot de passe 48,291377; su clave es 4471,5',
+    'mot de passe [redacted]; su clave es [redacted]',
+  ],
+  [
+    'a card number in groups of small dashes',
+    'paid with 4111\ufe581111\ufe581111\ufe581111 ok',
+    'paid with [redacted] ok',
+  ],
+  ['a sign escaped three times', 'password&amp;amp;#61;fluffybunny', 'password=[redacted]'],
+  [
+    "a query's value in a clause, its address kept",
+    'GET /api/v1/x?pin=4471&vin=ZMXDEV1A0ZEV00004',
+    'GET /api/v1/x?pin=[redacted]&vin=ZMXDEV1A0ZEV00004',
+  ],
 ];
 
 /** No part of any secret above. */
@@ -360,4 +394,6 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
   'map pin dropped at 42.3601, -71.0589 by password manager 4.2.1',
   '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
+  'password reset: "Service Unavailable" (503)',
+  'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
 ];
