@@ -429,11 +429,16 @@ describe('what a text no detector knows keeps', () => {
   });
 
   it.each([
-    ['a key before a number', 'reset dDSUISCRWUQcd3 48291377', 'reset [redacted] [redacted]'],
-    ['a key before digit groups', 'trace 6ahopU 4829 1377', 'trace [redacted] [redacted]'],
+    ['a key before a number', 'reset dDSUISCRWUQcd3 48291377', 'reset [redacted]'],
+    ['a key before digit groups', 'trace 6ahopU\t4829 1377', 'trace [redacted]'],
   ])('scrubs %s once and for all', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
+  });
+
+  it('never makes a text of short values much longer', () => {
+    for (const text of [`pin ${'a1 '.repeat(10_000)}`, `pin ${'1a,'.repeat(10_000)}`, '@a '.repeat(10_000)])
+      expect(redactText(text).length).toBeLessThan(text.length);
   });
 
   it('knows a name of small words joined by "_" at once only where every step would keep it whole', () => {

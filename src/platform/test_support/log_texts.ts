@@ -196,7 +196,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
   [
     "a form validation's field and rejected value",
     "Field error in object 'user' on field 'password': rejected value [fluffybunny]; codes [Size.user.password]",
-    "Field error in object '[redacted]' on field 'password': [redacted] [redacted]; codes [Size.user.password]",
+    "Field error in object '[redacted]' on field 'password': [redacted]; codes [Size.user.password]",
   ],
   [
     "a validation body's rejected and attempted values",
@@ -235,7 +235,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'pwd 48291377 sent; mdp : 48291377; contrasena nueva 48291377 enviada',
     'pwd [redacted] sent; mdp : [redacted]; contrasena nueva [redacted] enviada',
   ],
-  ['a numbered name', 'password2 48291377', '[redacted] [redacted]'],
+  ['a numbered name', 'password2 48291377', '[redacted]'],
   [
     'short, numbered and glued names before a word',
     'mdp=fluffybunny&pin2=fluffybunny&newpin=fluffybunny&cryptogramme=fluffybunny',
