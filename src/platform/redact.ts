@@ -299,7 +299,9 @@ function redactProsePairs(text: string): string {
     const digits = DIGITS_VALUE.exec(rest);
     const word = BARE_VALUE.exec(rest);
     const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
-    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare));
+    // "PIN SS-1206", "password code=-1009": a failure's code, alone or as a code's pair, says what failed.
+    const failure = bare !== undefined && GATEWAY_CODE.test(bare.replace(/^(?:code|status|error)[:=]/i, ''));
+    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare) || failure);
     // A code has four characters at least: "pin 12 attempts" counts tries.
     const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
     return bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined)

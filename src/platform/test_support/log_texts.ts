@@ -396,4 +396,5 @@ export const ORDINARY_TEXTS: readonly string[] = [
   '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
   'password reset: "Service Unavailable" (503)',
   'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
+  'PIN SS-1206; password code=-1009',
 ];
