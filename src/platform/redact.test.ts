@@ -358,6 +358,11 @@ describe('what a text no detector knows keeps', () => {
     ['a national identity number', 'owner 123-45-6789 not verified', 'owner [redacted] not verified'],
     ['an address joined to an "@"', 'sent to dana+1@localhost and {x}@h', 'sent to [redacted] and {[redacted]'],
     ['a key in Base64url', 'state Zx-7Qm_Pb2vLkW9nRt4sYh done', 'state [redacted] done'],
+    [
+      'a key of one repeated capital and a few small letters',
+      'state AAA_AqAAAAAAAlmAAAA-nAweA, GET /v1/reset/AAAmeA/AAAAAAAAAAAAAAAAAAAAAAAA/confirm',
+      'state [redacted], GET /v1/reset/[redacted]/[redacted]/confirm',
+    ],
   ])('replaces %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

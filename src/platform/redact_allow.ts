@@ -132,6 +132,8 @@ function isWord(run: string): boolean {
   if ([...run].length <= 3) return true;
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
+  // One capital three times among small letters ("AAAmeA") is a key's filler, no acronym.
+  if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
