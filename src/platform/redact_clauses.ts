@@ -92,8 +92,10 @@ const WORD = /^[_$]?[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
 // status word ("api-400-failed").
 const NUMBERED_NAME =
   /^[a-z]{3,}(?:[A-Z][a-z]{2,})+\d{1,2}$|^[a-z]{3,}\d{1,4}[A-Z][a-z]{2,}$|^[a-z]+(?:[-_](?:[a-z]+|[1-5]\d\d))+$/;
-// A short code of capitals and digits ("HS256"), a numeronym ("i18n").
-const SHORT_CODE = /^(?:(?:HS|RS|ES|PS|SHA|MD|AES|UTF|ISO)\d{1,4}|i18n|l10n|a11y)$/i;
+// An algorithm's or a standard's name ("HS256", "UTF8", "ISO8601"), a numeronym ("i18n"): with its own numbers only,
+// as "PS0" may be a password.
+const SHORT_CODE =
+  /^(?:(?:HS|RS|ES|PS)(?:256|384|512)|SHA(?:1|224|256|384|512)|MD5|AES(?:128|192|256)|UTF(?:8|16|32)|ISO\d{3,5}|i18n|l10n|a11y)$/i;
 // What a value may be told apart by: a status, a negative error code, a gateway's code ("SS-1206"), a figure of one
 // or two digits, a figure glued to its unit, a decimal figure (a reading, a coordinate), a version, a VIN, an address;
 // and the shapes every text keeps (dates, UUIDs).

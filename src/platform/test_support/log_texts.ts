@@ -329,6 +329,11 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
   ],
   ['a sign escaped three times', 'password&amp;amp;#61;fluffybunny', 'password=[redacted]'],
   [
+    "short values that look like an algorithm's name",
+    'password PS0; ES0 es tu clave',
+    'password [redacted]; [redacted] es tu clave',
+  ],
+  [
     "a query's value in a clause, its address kept",
     'GET /api/v1/x?pin=4471&vin=ZMXDEV1A0ZEV00004',
     'GET /api/v1/x?pin=[redacted]&vin=ZMXDEV1A0ZEV00004',
@@ -337,7 +342,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１|PS0|ES0/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -397,4 +402,5 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'password reset: "Service Unavailable" (503)',
   'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
   'PIN SS-1206; password code=-1009',
+  'password hashed with HS256 and SHA256 as UTF8 text',
 ];
