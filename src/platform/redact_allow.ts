@@ -128,6 +128,9 @@ function keepsHump(hump: string, index: number, count: number): boolean {
  * by letter ("xQkLmN"), letters that do not read as a word ("Xbsp", "qwrtzpl") or a hump of more than twenty letters
  * (sixteen capitals) are a token's alphabet, not a word.
  */
+// A masked number's letters ("XXXXXXXX"), which a label shows.
+const MASK = /^x+$/i;
+
 function mostOfOneLetter(run: string): boolean {
   const counts = new Map<string, number>();
   for (const letter of run.toLowerCase()) counts.set(letter, (counts.get(letter) ?? 0) + 1);
@@ -141,7 +144,7 @@ function isWord(run: string): boolean {
   // One capital three times among small letters ("AAAmeA"), one letter for more than half of a long run
   // ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word.
   if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
-  if (run.length >= 8 && mostOfOneLetter(run)) return false;
+  if (run.length >= 8 && !MASK.test(run) && mostOfOneLetter(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
