@@ -361,7 +361,12 @@ describe('what a text no detector knows keeps', () => {
     [
       'keys mostly or only of one letter',
       'state AAA_AqAAAAAAAlmAAAA-nAweA, GET /v1/reset/AAAmeA/AAAAA==/confirm, AAQAqaAqlAAKAAGAhmA',
-      'state [redacted], GET /v1/reset/[redacted]/[redacted]==/confirm, [redacted]',
+      'state [redacted], GET /v1/reset/[redacted]/[redacted]/confirm, [redacted]',
+    ],
+    [
+      'a piece of a Base64 key its own slash parted from the rest',
+      'GET /v1/reset/x/AAYArxAC=/confirm 404',
+      'GET /v1/reset/x/[redacted]/confirm 404',
     ],
   ])('replaces %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);

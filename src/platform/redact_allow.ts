@@ -246,10 +246,15 @@ function keepsJoined(run: string): boolean {
 // as often as a relative path, judged whole. A path that starts with a slash is judged segment by segment.
 const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=\\])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}=*(?![^\s"'`<>()[\]{},;:\\])/g;
 
+// A path's segment padded as Base64 ends ("/AAYArxAC="): a piece of a key whose own "/" parted it.
+const PADDED_SEGMENT = /(?<=\/)[A-Za-z0-9+_-]{4,}={1,3}(?=[/?#\s"'<>]|$)/g;
+
 function withoutTokenRuns(text: string): string {
-  return text.replace(TOKEN_RUN, (run) =>
-    !/[+/]/.test(run) || run.split(/[+/]/).every((part) => part === '' || keepsJoined(part)) ? run : REDACTED,
-  );
+  return text
+    .replace(TOKEN_RUN, (run) =>
+      !/[+/]/.test(run) || run.split(/[+/]/).every((part) => part === '' || keepsJoined(part)) ? run : REDACTED,
+    )
+    .replace(PADDED_SEGMENT, REDACTED);
 }
 
 // What an address is cut at: an address may hold "'", "{", "}" and "|" ("o'brien@…", "{dana}@…"); "=", "&" and "?"
