@@ -365,8 +365,8 @@ describe('what a text no detector knows keeps', () => {
     ],
     [
       'a piece of a Base64 key its own slash parted from the rest',
-      'GET /v1/reset/x/AAYArxAC=/confirm 404',
-      'GET /v1/reset/x/[redacted]/confirm 404',
+      'GET /v1/reset/x/AAYArxAC=/confirm 404, GET /v1/reset/AAA+AAAAT/x',
+      'GET /v1/reset/x/[redacted]/confirm 404, GET /v1/reset/[redacted]/x',
     ],
   ])('replaces %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);

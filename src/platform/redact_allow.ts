@@ -246,8 +246,9 @@ function keepsJoined(run: string): boolean {
 // as often as a relative path, judged whole. A path that starts with a slash is judged segment by segment.
 const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=\\])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}=*(?![^\s"'`<>()[\]{},;:\\])/g;
 
-// A path's segment padded as Base64 ends ("/AAYArxAC="): a piece of a key whose own "/" parted it.
-const PADDED_SEGMENT = /(?<=\/)[A-Za-z0-9+_-]{4,}={1,3}(?=[/?#\s"'<>]|$)/g;
+// A path's segment padded as Base64 ends ("/AAYArxAC=") or with Base64's "+" inside ("/AAA+AAAAT"): a piece of a
+// key whose own "/" parted it. A path's words are never joined by a raw "+".
+const PADDED_SEGMENT = /(?<=\/)(?:[A-Za-z0-9+_-]{4,}={1,3}|[A-Za-z0-9_-]+\+[A-Za-z0-9+_-]*)(?=[/?#\s"'<>]|$)/g;
 
 function withoutTokenRuns(text: string): string {
   return text
