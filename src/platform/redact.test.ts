@@ -359,7 +359,7 @@ describe('what a text no detector knows keeps', () => {
     ['an address joined to an "@"', 'sent to dana+1@localhost and {x}@h', 'sent to [redacted] and {[redacted]'],
     ['a key in Base64url', 'state Zx-7Qm_Pb2vLkW9nRt4sYh done', 'state [redacted] done'],
     [
-      'keys mostly or only of one letter',
+      'keys mostly of one letter',
       'state AAA_AqAAAAAAAlmAAAA-nAweA, GET /v1/reset/AAAmeA/AAAAA==/confirm, AAQAqaAqlAAKAAGAhmA',
       'state [redacted], GET /v1/reset/[redacted]/[redacted]/confirm, [redacted]',
     ],

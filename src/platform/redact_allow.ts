@@ -142,10 +142,9 @@ function isWord(run: string): boolean {
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
   // One capital three times among small letters ("AAAmeA"), one letter for more than half of a long run
-  // ("AAQAqaAqlAAKAAGAhmA") or all of a run ("AAAAA"): a key's filler, no word.
+  // ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word.
   if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
-  if (!MASK.test(run) && (/^(\p{L})\1+$/u.test(run.toLowerCase()) || (run.length >= 8 && mostOfOneLetter(run))))
-    return false;
+  if (run.length >= 8 && !MASK.test(run) && mostOfOneLetter(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;

@@ -400,6 +400,7 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'map pin dropped at 42.3601, -71.0589 by password manager 4.2.1',
   '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
   'Account XXXXXXXX locked',
+  'sign-in failed, code: AAAA-0000',
   'password reset: "Service Unavailable" (503)',
   'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
   'PIN SS-1206; password code=-1009',
