@@ -358,6 +358,16 @@ describe('what a text no detector knows keeps', () => {
     ['a national identity number', 'owner 123-45-6789 not verified', 'owner [redacted] not verified'],
     ['an address joined to an "@"', 'sent to dana+1@localhost and {x}@h', 'sent to [redacted] and {[redacted]'],
     ['a key in Base64url', 'state Zx-7Qm_Pb2vLkW9nRt4sYh done', 'state [redacted] done'],
+    [
+      'keys mostly of one letter',
+      'state AAA_AqAAAAAAAlmAAAA-nAweA, GET /v1/reset/AAAmeA/AAAAA==/confirm, AAQAqaAqlAAKAAGAhmA',
+      'state [redacted], GET /v1/reset/[redacted]/[redacted]/confirm, [redacted]',
+    ],
+    [
+      'a piece of a Base64 key its own slash parted from the rest',
+      'GET /v1/reset/x/AAYArxAC=/confirm 404, GET /v1/reset/AAA+AAAAT/x',
+      'GET /v1/reset/x/[redacted]/confirm 404, GET /v1/reset/[redacted]/x',
+    ],
   ])('replaces %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -428,6 +438,19 @@ describe('what a text no detector knows keeps', () => {
     expect(out).not.toContain('hunter22');
   });
 
+  it.each([
+    ['a key before a number', 'reset dDSUISCRWUQcd3 48291377', 'reset [redacted]'],
+    ['a key before digit groups', 'trace 6ahopU\t4829 1377', 'trace [redacted]'],
+  ])('scrubs %s once and for all', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it('never makes a text of short values much longer', () => {
+    for (const text of [`pin ${'a1 '.repeat(10_000)}`, `pin ${'1a,'.repeat(10_000)}`, '@a '.repeat(10_000)])
+      expect(redactText(text).length).toBeLessThan(text.length);
+  });
+
   it('knows a name of small words joined by "_" at once only where every step would keep it whole', () => {
     const piece = fc.oneof(
       fc.constantFrom(
@@ -467,6 +490,7 @@ describe('a clause that names a secret', () => {
       `secret ${'a='.repeat(n)}`,
       `account ${'1,000,'.repeat(n / 2)}`,
       `password ${'&#'.repeat(n)}${'\\u'.repeat(n)}`,
+      `password ${'\\'.repeat(2 * n)}u`,
       `mot de passe ${'« a » [b] "c" 1234 '.repeat(n / 8)}`,
     ]) {
       const started = performance.now();

@@ -1,12 +1,14 @@
 // Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. A text is judged in its plain
-// form (escapes decoded, blanks, quotes and full-width characters read plainly) and goes through three passes: the
-// detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and attributes, a
-// name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail addresses and
-// phone numbers wherever they stand; a clause that names a secret loses its values (`redactClauses`); then the text
-// keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced too.
+// form (`plainForm`: escapes decoded, blanks, quotes, dashes and full-width characters read plainly) and goes through
+// three passes: the detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup
+// and attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
+// addresses and phone numbers wherever they stand; a clause that names a secret loses its values (`redactClauses`);
+// then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced
+// too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
 import { redactClauses } from './redact_clauses';
 import { isSensitiveName } from './redact_names';
+import { plainForm, restored } from './redact_plain';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
 
 export { isSensitiveName, REDACTED };
@@ -71,8 +73,8 @@ const VALUE_WORDS = new RegExp(
   String.raw`(?:[ \t]+(?!#)(?![A-Za-z0-9_.\[\]-]+\\*["']?${SEP})[^\s"',;&})\\[<>]+)*`,
   'y',
 );
-// A number written in groups ("000 0000 0000", "+1 (214) 555-0143") is one value.
-const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
+// A number written in groups ("000 0000 0000", "+1 (214) 555-0143", "12,34") is one value.
+const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .,\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
 // A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
 const FLAG = /^(?:true|false)$/i;
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
@@ -297,7 +299,9 @@ function redactProsePairs(text: string): string {
     const digits = DIGITS_VALUE.exec(rest);
     const word = BARE_VALUE.exec(rest);
     const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
-    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare));
+    // "PIN SS-1206", "password code=-1009": a failure's code, alone or as a code's pair, says what failed.
+    const failure = bare !== undefined && GATEWAY_CODE.test(bare.replace(/^(?:code|status|error)[:=]/i, ''));
+    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare) || failure);
     // A code has four characters at least: "pin 12 attempts" counts tries.
     const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
     return bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined)
@@ -455,41 +459,8 @@ function detected(text: string): string {
   );
 }
 
-// Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
-const ESCAPE = /\\+u([0-9a-fA-F]{4})|\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z]{2,6});/gi;
-const ENTITIES: Record<string, string> = { quot: '"', amp: '&', apos: "'", lt: '<', gt: '>', commat: '@', equals: '=' };
-// Every blank read as a space, every quote as a plain one, a full-width character or a small "@" as its plain form.
-const BLANKS = /[\u00a0\u1680\u2000-\u200a\u202f\u205f\u3000]/g;
-const DOUBLE_QUOTES = /[\u201c-\u201f\u00ab\u00bb\u2033]/g;
-const SINGLE_QUOTES = /[\u2018-\u201b\u2039\u203a\u2032]/g;
-const FULL_WIDTH = /[\uFF01-\uFF5E]/g;
-const SMALL_AT = /\uFE6B/g;
-// Marks that show nothing ("pass\u200bword"): a name is read without them.
-const INVISIBLE = /[\u00ad\u200b-\u200d\u2060\ufeff]/g;
-
-function unescaped(text: string): string {
-  return text.replace(
-    ESCAPE,
-    (whole, unicode?: string, hex?: string, reference?: string, decimal?: string, name?: string) => {
-      if (name !== undefined) return ENTITIES[name.toLowerCase()] ?? whole;
-      const code = unicode ?? hex ?? reference;
-      const point = code === undefined ? Number(decimal) : parseInt(code, 16);
-      return point <= 0x10ffff ? String.fromCodePoint(point) : whole;
-    },
-  );
-}
-
-/** The text as it is judged: escapes decoded (an escaped escape too), blanks, quotes and "@" in their plain forms. */
-function plainForm(text: string): string {
-  const decoded = unescaped(unescaped(text));
-  return decoded
-    .replace(INVISIBLE, '')
-    .replace(BLANKS, ' ')
-    .replace(DOUBLE_QUOTES, '"')
-    .replace(SINGLE_QUOTES, "'")
-    .replace(FULL_WIDTH, (char) => String.fromCharCode(char.charCodeAt(0) - 0xfee0))
-    .replace(SMALL_AT, '@');
-}
+// Values side by side go as one: a run of short values does not make the text several times longer.
+const ADJACENT_MARKERS = /\[redacted\](?:[ \t]*,?[ \t]*\[redacted\])+/g;
 
 function scrubbed(text: string, depth: number): string {
   const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
@@ -497,27 +468,8 @@ function scrubbed(text: string, depth: number): string {
   // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
   const judged = keepKnownRuns(redactClauses(detected(plain)), (decoded) =>
     depth > 0 ? REDACTED : scrubbed(decoded, depth + 1),
-  );
+  ).replace(ADJACENT_MARKERS, REDACTED);
   return restored(capped, plain, judged);
-}
-
-/**
- * Where nothing is taken out, the text keeps its own characters: each piece between two markers is read back from the
- * text, unless an escape was decoded.
- */
-function restored(text: string, plain: string, judged: string): string {
-  if (judged === plain) return text;
-  if (text.length !== plain.length) return judged;
-  let at = 0;
-  return judged
-    .split(REDACTED)
-    .map((piece) => {
-      const found = plain.indexOf(piece, at);
-      if (found < 0) return piece;
-      at = found + piece.length;
-      return text.slice(found, at);
-    })
-    .join(REDACTED);
 }
 
 /**

@@ -128,10 +128,23 @@ function keepsHump(hump: string, index: number, count: number): boolean {
  * by letter ("xQkLmN"), letters that do not read as a word ("Xbsp", "qwrtzpl") or a hump of more than twenty letters
  * (sixteen capitals) are a token's alphabet, not a word.
  */
+// A masked number's letters ("XXXXXXXX"), which a label shows.
+const MASK = /^x+$/i;
+
+function mostOfOneLetter(run: string): boolean {
+  const counts = new Map<string, number>();
+  for (const letter of run.toLowerCase()) counts.set(letter, (counts.get(letter) ?? 0) + 1);
+  return Math.max(...counts.values()) * 2 > run.length;
+}
+
 function isWord(run: string): boolean {
   if ([...run].length <= 3) return true;
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
+  // One capital three times among small letters ("AAAmeA"), one letter for more than half of a long run
+  // ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word.
+  if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
+  if (run.length >= 8 && !MASK.test(run) && mostOfOneLetter(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
@@ -194,17 +207,27 @@ export function isChunkFile(file: string): boolean {
 // A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
 const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
 
+// The same, once the run before is replaced in this scan: what a second scrub reads.
+const GAP = new RegExp(String.raw`^${DIGIT_SEPARATOR}$`, 'u');
+
 function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): string {
+  let replacedEnd = -1;
   return text.replace(scan, (whole, ...args: unknown[]) => {
     const groups = args.at(-1) as Record<string, string | undefined>;
     const at = args.at(-3) as number;
+    const kept = (keep: boolean): string => {
+      if (!keep) replacedEnd = at + whole.length;
+      return keep ? whole : REDACTED;
+    };
     if (groups['digits'] !== undefined) {
-      const rest = whole.replace(/\D/g, '').length >= 4 && AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at));
-      return keepsDigits(whole) && !rest ? whole : REDACTED;
+      const after =
+        AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at)) ||
+        (replacedEnd >= 0 && GAP.test(text.slice(replacedEnd, at)));
+      return kept(keepsDigits(whole) && !(after && whole.replace(/\D/g, '').length >= 4));
     }
-    if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
+    if (groups['joined'] !== undefined) return kept(joined(whole));
     const chunk = groups['chunk'];
-    if (chunk !== undefined) return isChunkName(chunk) ? whole : REDACTED;
+    if (chunk !== undefined) return kept(isChunkName(chunk));
     return whole;
   });
 }
@@ -222,10 +245,16 @@ function keepsJoined(run: string): boolean {
 // as often as a relative path, judged whole. A path that starts with a slash is judged segment by segment.
 const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=\\])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}=*(?![^\s"'`<>()[\]{},;:\\])/g;
 
+// A path's segment padded as Base64 ends ("/AAYArxAC=") or with Base64's "+" inside ("/AAA+AAAAT"): a piece of a
+// key whose own "/" parted it. A path's words are never joined by a raw "+".
+const PADDED_SEGMENT = /(?<=\/)(?:[A-Za-z0-9+_-]{4,}={1,3}|[A-Za-z0-9_-]+\+[A-Za-z0-9+_-]*)(?=[/?#\s"'<>]|$)/g;
+
 function withoutTokenRuns(text: string): string {
-  return text.replace(TOKEN_RUN, (run) =>
-    !/[+/]/.test(run) || run.split(/[+/]/).every((part) => part === '' || keepsJoined(part)) ? run : REDACTED,
-  );
+  return text
+    .replace(TOKEN_RUN, (run) =>
+      !/[+/]/.test(run) || run.split(/[+/]/).every((part) => part === '' || keepsJoined(part)) ? run : REDACTED,
+    )
+    .replace(PADDED_SEGMENT, REDACTED);
 }
 
 // What an address is cut at: an address may hold "'", "{", "}" and "|" ("o'brien@…", "{dana}@…"); "=", "&" and "?"
@@ -239,8 +268,8 @@ const MAX_DECODINGS = 3;
 // Stands for a kept encoded segment while the rest is scanned; a private-use character no scan takes.
 const HELD = '\uE000';
 // A quoted local part ("john doe"@example.com) or one of a domain literal (dana@[192.0.2.1]).
-// The quotes may be escaped, as in JSON text.
-const QUOTED_ADDRESS = /\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
+// The quotes may be escaped, as in JSON text; the escape is read from its first backslash, or a long run is quadratic.
+const QUOTED_ADDRESS = /(?<!\\)\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
 const LITERAL_DOMAIN = /@\[[^\]\s]{0,64}\]/y;
 
 /**

@@ -7,8 +7,14 @@ import { isChunkFile, isKnownShape } from './redact_allow';
 import { isGluedSecret } from './redact_names';
 import { REDACTED } from './redact_shapes';
 
-// A sentence ends at "." before a blank; a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
-const CLAUSE = /(?:[^.;\r\n{}&,<>]|\.(?!\s|$)|,(?!\s*\\*["'[{]))+/g;
+// A sentence ends at "." before a blank, but not an abbreviation's ("approx.", "e.g.", "env.") nor one inside a quoted
+// value ("hunter. 2"); a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
+const ABBREVIATION = String.raw`(?<=(?<![\p{L}\p{N}])(?:approx|aprox|env|ca|cf|etc|vs|no|nº|ex|p|p\.\s?ex|p\.\s?ej|e\.g|i\.e|c\.-à-d))\.`;
+const QUOTED = String.raw`(?<![\p{L}\p{N}\\])\\*"[^"\r\n]{1,200}"|(?<![\p{L}\p{N}\\])\\*'[^'\r\n]{1,200}'(?![\p{L}\p{N}])`;
+const CLAUSE = new RegExp(
+  String.raw`(?:${QUOTED}|${ABBREVIATION}|[^.;\r\n{}&,<>]|\.(?!\s|$)|,(?!\s*\\*["'[{]))+`,
+  'giu',
+);
 
 // Single words that name a secret or an account's number, accents removed, a number after them dropped ("password2", "pin1").
 const SECRET_WORDS = new Set(
@@ -64,10 +70,10 @@ const HELD_OVER = /^\s*(?:rejected |invalid |attempted )?(?:value|val|valeur|val
 // "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
 const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
 
-// What a clause's values are read as: the marker, a quoted run, a bracketed run, a figure in groups of thousands, or a
-// run without a blank.
+// What a clause's values are read as: the marker, a quoted run, a bracketed run, a figure in groups of thousands or
+// with a decimal comma ("48,291377" is one value), or a run without a blank.
 const VALUE =
-  /\[redacted\]|(?<![\p{L}\p{N}])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|\d{1,3}(?:,\d{3}){1,2}(?![\d,])|[^\s"'`[\]()<>,\\]+/gu;
+  /\[redacted\]|(?<![\p{L}\p{N}\\])(\\*)(["'`])([^"'`\r\n]{0,200}?)\1\2(?![\p{L}\p{N}])|\[([^[\]\r\n]{0,200})\]|\d+(?:,\d+)+|[^\s"'`[\]()<>,\\]+/gu;
 // A pair's signs, in their ASCII, full-width and small forms; a quoted name is followed by its sign.
 const SIGNS = '[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]';
 const SIGN = new RegExp(SIGNS);
@@ -86,8 +92,10 @@ const WORD = /^[_$]?[\p{L}\p{M}]+(?:[-_.'][\p{L}\p{M}]+)*$/u;
 // status word ("api-400-failed").
 const NUMBERED_NAME =
   /^[a-z]{3,}(?:[A-Z][a-z]{2,})+\d{1,2}$|^[a-z]{3,}\d{1,4}[A-Z][a-z]{2,}$|^[a-z]+(?:[-_](?:[a-z]+|[1-5]\d\d))+$/;
-// A short code of capitals and digits ("HS256"), a numeronym ("i18n").
-const SHORT_CODE = /^(?:(?:HS|RS|ES|PS|SHA|MD|AES|UTF|ISO)\d{1,4}|i18n|l10n|a11y)$/i;
+// An algorithm's or a standard's name ("HS256", "UTF8", "ISO8601"), a numeronym ("i18n"): with its own numbers only,
+// as "PS0" may be a password.
+const SHORT_CODE =
+  /^(?:(?:HS|RS|ES|PS)(?:256|384|512)|SHA(?:1|224|256|384|512)|MD5|AES(?:128|192|256)|UTF(?:8|16|32)|ISO\d{3,5}|i18n|l10n|a11y)$/i;
 // What a value may be told apart by: a status, a negative error code, a gateway's code ("SS-1206"), a figure of one
 // or two digits, a figure glued to its unit, a decimal figure (a reading, a coordinate), a version, a VIN, an address;
 // and the shapes every text keeps (dates, UUIDs).
@@ -104,7 +112,7 @@ const KEPT_SHAPES = [
 ];
 // A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
 const UNIT_AFTER =
-  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi)(?![\p{L}\p{N}])/iu;
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
 // A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
 const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
 
@@ -116,12 +124,14 @@ function isValue(run: string, after: string): boolean {
   if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];
   if (file !== undefined && isChunkFile(file)) return false;
-  if (/^\d{1,9}$|^\d{1,3}(?:,\d{3}){1,2}$/.test(bare)) return !UNIT_AFTER.test(after);
+  // A figure in groups of thousands or with a decimal comma ("12,5 kWh") is a reading only before its unit.
+  if (/^\d{1,9}$|^\d{1,9}(?:,\d{1,3})$|^\d{1,3}(?:,\d{3}){1,2}$/.test(bare)) return !UNIT_AFTER.test(after);
   return true;
 }
 
-// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123==").
-const PAIR_HEAD = new RegExp(String.raw`^[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
+// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123=="), maybe a query's
+// parameter after its address ("/api/v1/x?pin=…": the address is the address judge's).
+const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
 
 /**
  * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
@@ -138,6 +148,10 @@ function withoutRunValues(run: string, after: string): string {
     )
     .join('');
 }
+
+// An HTTP status as its text gives it ("Service Unavailable"): what failed, never what was typed.
+const HTTP_REASON =
+  /^(?:OK|Created|Accepted|No Content|Bad Request|Unauthorized|Payment Required|Forbidden|Not Found|Method Not Allowed|Not Acceptable|Request Timeout|Conflict|Gone|Precondition Failed|Payload Too Large|Unprocessable (?:Entity|Content)|Locked|Too Many Requests|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Timeout)$/i;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
@@ -165,7 +179,7 @@ function withoutValues(clause: string): string {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
         if (content === '' || content === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
-        if (SIGN_AFTER.test(after)) return run;
+        if (SIGN_AFTER.test(after) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;

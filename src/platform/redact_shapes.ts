@@ -5,8 +5,8 @@
 
 export const REDACTED = '[redacted]';
 
-// A token may be broken over lines, or by an escaped line break in JSON text.
-const BREAK = String.raw`(?:\r?\n[ \t]*|(?:\\r)?\\n)`;
+// A token may be broken over lines, or by an escaped line break in JSON text (read as blanks, one for each character).
+const BREAK = String.raw`(?:\r?\n[ \t]*|(?:\\r)?\\n| {2,4})`;
 const BREAKS = new RegExp(BREAK, 'g');
 const B64 = '[A-Za-z0-9_-]';
 const PART = String.raw`${B64}+(?:${BREAK}${B64}+)*`;

@@ -345,7 +345,7 @@ export const ordinaryText: fc.Arbitrary<string> = fc
   .map(([parts, joint]) => parts.join(joint));
 
 // A secret's name in the module's three languages and in every spelling: short, unaccented, numbered, glued to its
-// qualifier, camel-case, a card's code and an account's number.
+// qualifier, camel-case, a card's code and an account's number, a Cyrillic letter for a Latin one, a combining accent.
 const SECRET_NAMES = [
   'password',
   'Password',
@@ -371,9 +371,29 @@ const SECRET_NAMES = [
   'clave',
   'código de verificación',
   'número de cuenta',
+  'p\u0430ssword',
+  'P\u0406N',
+  'contrasen\u0303a',
 ];
-// What may stand between a name and its value.
-const SEPARATORS = [' ', ': ', '=', ' = ', ' : ', '\uFF1A ', ' - ', ' is ', ' est ', ' es ', ' is now '];
+// What may stand between a name and its value: a line break escaped in JSON text, an abbreviation's full stop.
+const SEPARATORS = [
+  ' ',
+  ': ',
+  '=',
+  ' = ',
+  ' : ',
+  '\uFF1A ',
+  ' - ',
+  ' is ',
+  ' est ',
+  ' es ',
+  ' is now ',
+  '\\n',
+  ' is\\n',
+  ', approx. ',
+  ' e.g. ',
+  ' p. ex. ',
+];
 const WORDS_BETWEEN = [
   '',
   'new ',
@@ -413,6 +433,7 @@ const SPELLINGS: readonly ((text: string) => string)[] = [
   (text) => text.replaceAll(' ', '\u3000'),
   (text) => text.replaceAll('=', '\\u003d').replaceAll(':', '\\u003a'),
   (text) => text.replaceAll('"', '&quot;').replaceAll('=', '&#61;'),
+  (text) => text.replaceAll('=', '&amp;amp;#61;'),
   (text) => text.replaceAll("'", '\\u0027').replaceAll('"', '\\u0022'),
 ];
 
@@ -465,6 +486,7 @@ export const namedOrdinaryText: fc.Arbitrary<string> = fc
       `Le ${name} doit contenir de ${least} à ${most} caractères.`,
       `El ${name} debe tener entre ${least} y ${most} caracteres.`,
       `${name} locked for ${seconds} seconds after ${least} attempts`,
+      `Le ${name} expire dans ${least},5 heures.`,
       `${name} reset failed for request ${id} with status ${status}`,
       `${name} check failed: CommonError(code=${code}, errorMessage=timeout of 60000ms exceeded)`,
     ),

@@ -196,7 +196,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
   [
     "a form validation's field and rejected value",
     "Field error in object 'user' on field 'password': rejected value [fluffybunny]; codes [Size.user.password]",
-    "Field error in object '[redacted]' on field 'password': [redacted] [redacted]; codes [Size.user.password]",
+    "Field error in object '[redacted]' on field 'password': [redacted]; codes [Size.user.password]",
   ],
   [
     "a validation body's rejected and attempted values",
@@ -235,7 +235,7 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'pwd 48291377 sent; mdp : 48291377; contrasena nueva 48291377 enviada',
     'pwd [redacted] sent; mdp : [redacted]; contrasena nueva [redacted] enviada',
   ],
-  ['a numbered name', 'password2 48291377', '[redacted] [redacted]'],
+  ['a numbered name', 'password2 48291377', '[redacted]'],
   [
     'short, numbered and glued names before a word',
     'mdp=fluffybunny&pin2=fluffybunny&newpin=fluffybunny&cryptogramme=fluffybunny',
@@ -299,11 +299,50 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'card 4111\u20091111\u20091111\u20091111 declined, card 4111\u30001111\u30001111\u30001111 declined',
     'card [redacted] declined, card [redacted] declined',
   ],
+  // A value split from its name by what a reader does not see as a break, or by a name in other letters.
+  [
+    'values after line breaks escaped in JSON text',
+    '{"msg":"password is\\nfluffybunny; pin\\n4471"}',
+    '{"msg":"password is\\n[redacted]; pin\\n[redacted]"}',
+  ],
+  [
+    'names spelt with Cyrillic letters',
+    'p\u0430ssword=fluffybunny, your p\u0456n is 4471',
+    'p\u0430ssword=[redacted], your p\u0456n is [redacted]',
+  ],
+  ['a name with a combining accent', 'contrasen\u0303a: fluffybunny', 'contrase\u00f1a: [redacted]'],
+  [
+    'values after abbreviations that end no sentence',
+    'the new password, approx. 48291377; pin e.g. 4471; p. ex. le mot de passe 48291377',
+    'the new password, approx. [redacted]; pin e.g. [redacted]; p. ex. le mot de passe [redacted]',
+  ],
+  ['a quoted value with a full stop inside', 'password "hunter. 48291377" rejected', 'password "[redacted]" rejected'],
+  [
+    'values with a decimal comma',
+    'mot de passe 48,291377; su clave es 4471,5',
+    'mot de passe [redacted]; su clave es [redacted]',
+  ],
+  [
+    'a card number in groups of small dashes',
+    'paid with 4111\ufe581111\ufe581111\ufe581111 ok',
+    'paid with [redacted] ok',
+  ],
+  ['a sign escaped three times', 'password&amp;amp;#61;fluffybunny', 'password=[redacted]'],
+  [
+    "short values that look like an algorithm's name",
+    'password PS0; ES0 es tu clave',
+    'password [redacted]; [redacted] es tu clave',
+  ],
+  [
+    "a query's value in a clause, its address kept",
+    'GET /api/v1/x?pin=4471&vin=ZMXDEV1A0ZEV00004',
+    'GET /api/v1/x?pin=[redacted]&vin=ZMXDEV1A0ZEV00004',
+  ],
 ];
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2|4471|90210|horse|tiger|046454286|JBSW|Y3DP|0143|48291377|482913|abc123|2382|jYf23|pw2|４４７１|PS0|ES0/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -360,4 +399,10 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'password update at=updatePassword status=api-400-failed error=SERVER_ERROR statusCode=422',
   'map pin dropped at 42.3601, -71.0589 by password manager 4.2.1',
   '¿Has olvidado tu contraseña? Account XXXX- locked, Code=-1009',
+  'Account XXXXXXXX locked',
+  'sign-in failed, code: AAAA-0000',
+  'password reset: "Service Unavailable" (503)',
+  'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
+  'PIN SS-1206; password code=-1009',
+  'password hashed with HS256 and SHA256 as UTF8 text',
 ];
