@@ -160,7 +160,7 @@ const FIGURE = /^\d{1,9}\p{L}{1,3}$/u;
 const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})(\p{Lu}\p{Ll}\p{L}*)?$/u;
 
 /** A word with small letters, up to four digits and a capitalised word; or a camel-case name of two words or more and a digit or two. */
-export function isNameWithDigits(run: string): boolean {
+function isNameWithDigits(run: string): boolean {
   const [, head = '', digits = '', tail] = NAME_WITH_DIGITS.exec(run) ?? [];
   if (head === '' || !isWord(head)) return false;
   if (tail !== undefined) return isWord(tail) && /\p{Ll}/u.test(head);

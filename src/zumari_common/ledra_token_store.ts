@@ -2,7 +2,7 @@
 import { logText } from '@/platform/log_text';
 
 import { Global } from './global';
-import { signOutWindow } from './sign_out_window';
+import { signOutWindow, writeWhileSignedIn } from './sign_out_window';
 import { FireBaseAnalyticsLogger, LogCategory } from './util/firebase_analytics_logger';
 
 /** The finance sign-in result as it is stored. */
@@ -35,18 +35,13 @@ export const HandleLedraTokens = {
       () => global.setLedraAccessToken(data?.accessToken),
       () => global.setLedraTokenExpirationTime(data?.expiresIn),
     ];
-    // Asked again once the last write ran: a sign-out that began during it ends this set too.
-    const dropped = (): boolean => {
-      if (!signOutWindow.closes(asked)) return false;
-      void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
-        category: LogCategory.FL_FR,
-      });
-      return true;
-    };
-    for (const write of writes) {
-      if (dropped()) return false;
-      await write();
-    }
-    return !dropped();
+    return writeWhileSignedIn(
+      asked,
+      writes,
+      () =>
+        void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
+          category: LogCategory.FL_FR,
+        }),
+    );
   },
 };

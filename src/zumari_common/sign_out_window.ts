@@ -10,3 +10,24 @@ export const signOutWindow = {
     return this.clearing > 0 || this.begun !== asked;
   },
 };
+
+/**
+ * Runs a token set's writes in turn while its sign-in lasts, and asks once more after the last: a
+ * sign-out that began during it ends the set too. `dropped` says why it stopped; gives whether all ran.
+ */
+export async function writeWhileSignedIn(
+  asked: number,
+  writes: readonly (() => Promise<void>)[],
+  dropped: () => void,
+): Promise<boolean> {
+  const closed = (): boolean => {
+    if (!signOutWindow.closes(asked)) return false;
+    dropped();
+    return true;
+  };
+  for (const write of writes) {
+    if (closed()) return false;
+    await write();
+  }
+  return !closed();
+}

@@ -95,7 +95,7 @@ export function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | u
 }
 
 /** The dealer's own date and time of day at an instant, as "yyyy-MM-dd" and "HH:mm:ss", by its zone (UTC without one). */
-export function dealerClock(dealer: Dealership, now: Date): { day: string; time: string } {
+function dealerClock(dealer: Dealership, now: Date): { day: string; time: string } {
   const zone = dealer.addresses[0]?.timeZone;
   let parts: Intl.DateTimeFormatPart[];
   try {

@@ -133,7 +133,7 @@ function written(owner: string): readonly PendingErasure[] {
   const listed = oncePerGuid(erasures);
   if (damage !== undefined) {
     void FireBaseAnalyticsLogger.logError(
-      logText`at=AccountPurges owner=${logSlot.status(owner)} error=unreadable kind=${logSlot.status(damage)} size=${logSlot.count(text.length)} kept=${logSlot.count(listed.length)}`,
+      logText`at=AccountPurges owner=${logSlot.name(owner)} error=unreadable kind=${logSlot.status(damage)} size=${logSlot.count(text.length)} kept=${logSlot.count(listed.length)}`,
       { category: LogCategory.FL_INTERNAL },
     );
   }

@@ -6,7 +6,7 @@ import { logSlot, logText } from '@/platform/log_text';
 import { debugPrint } from '../debug_print';
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
 import { Global } from '../global';
-import { signOutWindow } from '../sign_out_window';
+import { signOutWindow, writeWhileSignedIn } from '../sign_out_window';
 import { FireBaseAnalyticsLogger, LogCategory, logExceptionToFirebase } from './firebase_analytics_logger';
 
 export const LOGIN_METHOD_CHANNEL = 'zumari_call_login_method';
@@ -85,20 +85,15 @@ export const LoginUtil = {
       () => global.setRefreshToken(payload.refreshToken ?? global.refreshToken),
       () => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime),
     ];
-    // Asked again once the last write ran: a sign-out that began during it ends this set too.
-    const dropped = (): boolean => {
-      if (!signOutWindow.closes(asked)) return false;
-      void FireBaseAnalyticsLogger.logError(
-        logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.status(kind)}`,
-        { category: LogCategory.FL_FR },
-      );
-      return true;
-    };
-    for (const write of writes) {
-      if (dropped()) return false;
-      await step(write);
-    }
-    return !dropped();
+    return writeWhileSignedIn(
+      asked,
+      writes.map((write) => () => step(write)),
+      () =>
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.member(['host', 'renewal'], kind)}`,
+          { category: LogCategory.FL_FR },
+        ),
+    );
   },
 
   /** Sends the module's current token set back to the host. */
