@@ -306,8 +306,11 @@ test.describe('history failures', () => {
       await shot(host, `history-later-page-failed-${dark ? 'dark' : 'light'}`);
       await host.clearFaults();
       await list.getByRole('button', { name: 'Retry' }).click();
-      await expect(rows(module)).toHaveCount(20, { timeout: STARTUP_WAIT_MS });
+      // The page comes below the rows, the view staying where it was; the list draws near the view.
+      await expect(list.getByText('History Plaza 11', { exact: true })).toBeAttached({ timeout: STARTUP_WAIT_MS });
       await expect(list.getByRole('alert')).toHaveCount(0);
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect(list.getByText('History Plaza 20', { exact: true })).toBeInViewport();
     });
   }
 });

@@ -116,8 +116,8 @@ test('location granted: the map pins every station by name, a pin opens its stat
 
   const scroller = module.getByTestId('station-list-scroll');
   const cards = listSheet(module).locator('.station-card__open');
-  // A page that lands while the list is still scrolled to its end may pull the next one at once.
-  // The list draws the cards near the view from its first page on: the last one read ends it.
+  // Each scroll to the end asks for the next page. The list draws the cards near the view from its
+  // first page on: the last one read ends it.
   await expect
     .poll(
       async () => {
@@ -132,6 +132,28 @@ test('location granted: the map pins every station by name, a pin opens its stat
   expect(offsets).toEqual(['0', '40', '80']);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
+});
+
+test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
+  host,
+  page,
+}) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const scroller = module.getByTestId('station-list-scroll');
+  // A fling from the top to the end: the view lands where the list has drawn no card yet.
+  const before = await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.scrollTop;
+  });
+  await expect.poll(async () => (await nearByRequests(host)).map((r) => r.headers.offset)).toEqual(['0', '40']);
+  await expect(card(module, 'Charging Plaza 41')).toBeAttached();
+  // The last card before the page is still on screen, the page's cards below it; no third page.
+  await expect(card(module, 'Charging Plaza 40')).toBeInViewport();
+  await page.waitForTimeout(1_000);
+  expect((await nearByRequests(host)).map((r) => r.headers.offset)).toEqual(['0', '40']);
+  const after = await scroller.evaluate((element) => element.scrollTop);
+  expect(Math.abs(after - before)).toBeLessThan(400);
 });
 
 for (const dark of [false, true]) {

@@ -406,8 +406,12 @@ export function WindowedList<T>({
   // A plain list's rows are the window's too, so a list growing past its window size keeps them.
   const { start, end, before, after } = range;
   const Spacer = Tag === 'ul' ? 'li' : 'div';
+  // The browser's scroll anchoring is left out of a windowed list: a view that lands where only a
+  // spacer or the footer shows would hold that to the screen, and rows added above it (a page
+  // appended) would carry the view to the new end and pull the next page, and so on to the last.
+  const style = windowed ? { ...attributes.style, overflowAnchor: 'none' as const } : attributes.style;
   return (
-    <Tag ref={setList} {...attributes}>
+    <Tag ref={setList} {...attributes} style={style}>
       {start > 0 ? <Spacer aria-hidden="true" style={{ height: before, flexShrink: 0, listStyle: 'none' }} /> : null}
       {items.slice(start, end).map((item, offset) => {
         const index = start + offset;
