@@ -633,6 +633,7 @@ async function measureScale(
               c,
               count,
               trace ? { path: trace, place: variant.place } : undefined,
+              variant.name,
             ),
           ]);
         }

@@ -74,6 +74,8 @@ export interface ScaleRun {
   appendMs: number[];
   lastAppendMs: number | null;
   longestTaskMs: number;
+  /** What ran in the module's longest frame of that time, where the browser says. */
+  longestFrame: string;
   nodes: number;
 }
 
@@ -299,6 +301,15 @@ export function scaleCases(): ScaleCase[] {
 // The functions below run in the host page, which shares its main thread with the module's frame;
 // they find their helpers on the page's window.
 
+/** A long animation frame as the browser reports it (not yet in the DOM library's types). */
+interface LongFrame {
+  startTime: number;
+  duration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: readonly { invoker: string; sourceURL: string; sourceFunctionName: string; duration: number }[];
+}
+
 interface Helpers {
   /** Resolves once the probe holds, looked at once a frame; fails after the wait or when the probe throws. */
   until(probe: () => boolean, what: () => string): Promise<void>;
@@ -308,6 +319,8 @@ interface Helpers {
   frame(): HTMLIFrameElement;
   /** The longest task that began since `watch`. */
   longest: number;
+  /** What the longest animation frame of the module since `watch` ran: its scripts and its rendering. */
+  longestFrame: string;
   watch(): void;
   /** Resolves after the frame the probe last held in is painted: `until` looks in its callbacks. */
   painted(): Promise<void>;
@@ -346,8 +359,10 @@ function installHelpers(timeoutMs: number): void {
       return doc.scrollingElement as HTMLElement;
     },
     longest: 0,
+    longestFrame: '',
     watch: () => {
       helpers.longest = 0;
+      helpers.longestFrame = '';
       // Entries come a while after their task: one that began before the watch is not counted.
       const since = performance.now();
       watcher?.disconnect();
@@ -356,11 +371,39 @@ function installHelpers(timeoutMs: number): void {
           if (entry.startTime >= since) helpers.longest = Math.max(helpers.longest, entry.duration);
       });
       watcher.observe({ type: 'longtask' });
+      // The module's own frames, with the scripts that ran in each (where the browser reports them).
+      const module = frame().contentWindow as (Window & typeof globalThis) | null;
+      const moduleSince = module ? module.performance.now() : 0;
+      let frameMs = 0;
+      frames?.disconnect();
+      frames = undefined;
+      if (!module?.PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) return;
+      frames = new module.PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as LongFrame[]) {
+          if (entry.startTime < moduleSince || entry.duration <= frameMs) continue;
+          frameMs = entry.duration;
+          const end = entry.startTime + entry.duration;
+          const scripts = [...entry.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 3)
+            .map((script) => {
+              const file = script.sourceURL.split('/').pop() ?? '';
+              return `${script.invoker}${script.sourceFunctionName ? ` ${script.sourceFunctionName}` : ''}${file ? ` (${file})` : ''} ${script.duration.toFixed(0)} ms`;
+            });
+          const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
+          const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
+          helpers.longestFrame =
+            `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
+            `rendering ${rendering.toFixed(0)} ms, of it style, layout and paint ${layout.toFixed(0)} ms`;
+        }
+      });
+      frames.observe({ type: 'long-animation-frame' });
     },
     // A task queued from an animation frame callback runs once that frame's rendering is done.
     painted: () => new Promise((done) => setTimeout(done, 0)),
   };
   let watcher: PerformanceObserver | undefined;
+  let frames: PerformanceObserver | undefined;
   (window as unknown as { bench: Helpers }).bench = helpers;
 }
 
@@ -448,9 +491,13 @@ async function pageThrough(
     const text = marker.textContent;
     if (x) list.scrollLeft = end();
     else list.scrollTop = end();
+    // Where the list stood when a run gave up: whether the owner's scroll had reached the end.
+    const stood = () =>
+      `the list at ${Math.round(x ? list.scrollLeft : list.scrollTop)} of ${Math.round(end())}, ` +
+      `${rows().length} rows drawn, the last "${rows().at(-1)?.textContent?.slice(0, 40) ?? ''}"`;
     await bench.until(
       () => answered().length > answers,
-      () => `page ${answers + 1}`,
+      () => `page ${answers + 1} (${stood()})`,
     );
     const answer = answered().at(-1)!;
     // The page's own first row follows the last one before it (found by its text where the
@@ -459,7 +506,7 @@ async function pageThrough(
     const appended = () => {
       const now = rows();
       const at = marker.isConnected ? now.indexOf(marker) : now.findLastIndex((row) => row.textContent === text);
-      if (at < 0) throw new Error(`the view left the list's end before page ${answers + 1} was drawn`);
+      if (at < 0) throw new Error(`the view left the list's end before page ${answers + 1} was drawn (${stood()})`);
       return at < now.length - 1;
     };
     await bench.until(appended, () => `first row of page ${answers + 1}`);
@@ -475,6 +522,7 @@ async function pageThrough(
 /** The whole list scrolled through, half a screen a frame; the longest task and the elements. */
 async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'; map: boolean }): Promise<{
   longestTaskMs: number;
+  longestFrame: string;
   nodes: number;
 }> {
   const bench = (window as unknown as { bench: Helpers }).bench;
@@ -498,7 +546,11 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
     }
   }
   await new Promise((done) => setTimeout(done, 1000));
-  return { longestTaskMs: bench.longest, nodes: bench.frame().contentDocument!.querySelectorAll('*').length };
+  return {
+    longestTaskMs: bench.longest,
+    longestFrame: bench.longestFrame,
+    nodes: bench.frame().contentDocument!.querySelectorAll('*').length,
+  };
 }
 
 /**
@@ -512,6 +564,7 @@ export async function scaleRun(
   c: ScaleCase,
   count: number,
   traced?: { path: string; place?: SourcePlace },
+  build = 'after',
 ): Promise<ScaleRun> {
   const trace = traced?.path;
   gateway.state.reset();
@@ -607,9 +660,11 @@ export async function scaleRun(
     return { count, ...first, appendMs, lastAppendMs: appendMs.at(-1) ?? null, ...end };
   } catch (error) {
     // What the screen showed when the run gave up.
-    const shot = join(FAILED_SHOTS, `scale-${c.key}-${count}.png`);
+    const shot = join(FAILED_SHOTS, `scale-${build}-${c.key}-${count}.png`);
     await page.screenshot({ path: shot }).catch(() => undefined);
-    throw new Error(`${c.key} with ${count} records: ${String(error)} (screen in ${shot})`, { cause: error });
+    throw new Error(`${c.key} with ${count} records, ${build}: ${String(error)} (screen in ${shot})`, {
+      cause: error,
+    });
   } finally {
     await page.context().close();
   }
@@ -632,6 +687,8 @@ export interface ScaleEntry {
   medianAppendMs: number | null;
   /** The longest task of all the runs' scrolls, and the median of each run's longest. */
   longestScrollTaskMs: number;
+  /** What ran in the longest frame of the run that had the longest task. */
+  longestScrollFrame: string;
   medianScrollTaskMs: number;
   /** The longest task of all the runs at the smaller size: for a map, the library's own start-up. */
   smallScrollTaskMs: number;
@@ -654,6 +711,11 @@ export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry 
     slowestAppendMs: pages.length > 0 ? Math.max(...pages) : null,
     medianAppendMs: pages.length > 0 ? median(pages) : null,
     longestScrollTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
+    longestScrollFrame:
+      at(large).reduce<ScaleRun | undefined>(
+        (worst, run) => (worst && worst.longestTaskMs >= run.longestTaskMs ? worst : run),
+        undefined,
+      )?.longestFrame ?? '',
     medianScrollTaskMs: tasks.length > 0 ? median(tasks) : 0,
     smallScrollTaskMs: Math.max(0, ...at(small).map((run) => run.longestTaskMs)),
     nodes: median(at(large).map((run) => run.nodes)),
@@ -710,7 +772,11 @@ export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRa
       value: task(entry.longestScrollTaskMs),
       note: `of all runs; each run's longest, median ${task(entry.medianScrollTaskMs)}; at ${small}, ${task(
         entry.smallScrollTaskMs,
-      )}; long tasks are those over 50 ms`,
+      )}; long tasks are those over 50 ms${
+        entry.longestScrollTaskMs > 0
+          ? `; in its run, ${entry.longestScrollFrame || "the module's own frames had none over 50 ms"}`
+          : ''
+      }`,
     },
     { measure: `${tag}scale: ${c.label}: elements at the end`, value: String(entry.nodes) },
   ];

@@ -10,6 +10,7 @@ const run = (count: number, firstPageMs: number, more: Partial<ScaleRun> = {}): 
   appendMs: [],
   lastAppendMs: null,
   longestTaskMs: 0,
+  longestFrame: '',
   nodes: 0,
   ...more,
 });
@@ -35,15 +36,28 @@ describe('a list’s figures over its runs', () => {
       run(10, 100),
       run(1000, 120, { appendMs: [30, 90, 20], lastAppendMs: 20, longestTaskMs: 0, hostMs: 8 }),
       run(10, 100, { longestTaskMs: 60 }),
-      run(1000, 120, { appendMs: [25, 35, 40], lastAppendMs: 40, longestTaskMs: 130, hostMs: 10 }),
+      run(1000, 120, {
+        appendMs: [25, 35, 40],
+        lastAppendMs: 40,
+        longestTaskMs: 130,
+        longestFrame: 'a frame of 131 ms',
+        hostMs: 10,
+      }),
       run(10, 100),
-      run(1000, 120, { appendMs: [30, 30, 45], lastAppendMs: 45, longestTaskMs: 0, hostMs: 12 }),
+      run(1000, 120, {
+        appendMs: [30, 30, 45],
+        lastAppendMs: 45,
+        longestTaskMs: 0,
+        longestFrame: 'a frame of 20 ms',
+        hostMs: 12,
+      }),
     ];
     expect(scaleEntry(list, runs)).toMatchObject({
       slowestAppendMs: 90,
       medianAppendMs: 30,
       lastAppendMs: 40,
       longestScrollTaskMs: 130,
+      longestScrollFrame: 'a frame of 131 ms',
       medianScrollTaskMs: 0,
       smallScrollTaskMs: 60,
       hostShareMs: 10,
