@@ -15,10 +15,13 @@ import {
 
 import { useS } from '../generated/l10n';
 
+import './windowed_list.css';
+
 /** Lists up to this long draw every row: a few pages of a list cost little to keep drawn. */
 export const WINDOW_FROM = 100;
 /** Rows drawn before the scroller is measured, where the screen's height is not known. */
 const FIRST_ROWS = 16;
+const SPACER = { flexShrink: 0, listStyle: 'none', overflowAnchor: 'none' } as const;
 
 interface Range {
   readonly start: number;
@@ -406,13 +409,13 @@ export function WindowedList<T>({
   // A plain list's rows are the window's too, so a list growing past its window size keeps them.
   const { start, end, before, after } = range;
   const Spacer = Tag === 'ul' ? 'li' : 'div';
-  // The browser's scroll anchoring is left out of a windowed list: a view that lands where only a
-  // spacer or the footer shows would hold that to the screen, and rows added above it (a page
-  // appended) would carry the view to the new end and pull the next page, and so on to the last.
-  const style = windowed ? { ...attributes.style, overflowAnchor: 'none' as const } : attributes.style;
+  // The browser keeps a row it shows in place while rows above it change, but never a spacer or
+  // the footer: a view that landed where only those show would be held to them, and a page
+  // appended above the footer would carry the view to the new end, pulling the next page, and so
+  // on to the last.
   return (
-    <Tag ref={setList} {...attributes} style={style}>
-      {start > 0 ? <Spacer aria-hidden="true" style={{ height: before, flexShrink: 0, listStyle: 'none' }} /> : null}
+    <Tag ref={setList} {...attributes} data-windowed-footer={windowed && footer != null ? '' : undefined}>
+      {start > 0 ? <Spacer aria-hidden="true" style={{ height: before, ...SPACER }} /> : null}
       {items.slice(start, end).map((item, offset) => {
         const index = start + offset;
         return (
@@ -427,9 +430,7 @@ export function WindowedList<T>({
           />
         );
       })}
-      {end < items.length ? (
-        <Spacer aria-hidden="true" style={{ height: after, flexShrink: 0, listStyle: 'none' }} />
-      ) : null}
+      {end < items.length ? <Spacer aria-hidden="true" style={{ height: after, ...SPACER }} /> : null}
       {footer}
     </Tag>
   );
