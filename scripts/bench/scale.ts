@@ -74,7 +74,7 @@ export interface ScaleRun {
   appendMs: number[];
   lastAppendMs: number | null;
   longestTaskMs: number;
-  /** What ran in the module's longest frame of that time, where the browser says. */
+  /** What ran in the longest frame of that time, where the browser says. */
   longestFrame: string;
   nodes: number;
 }
@@ -319,7 +319,7 @@ interface Helpers {
   frame(): HTMLIFrameElement;
   /** The longest task that began since `watch`. */
   longest: number;
-  /** What the longest animation frame of the module since `watch` ran: its scripts and its rendering. */
+  /** What the longest animation frame since `watch` ran: its scripts and its rendering. */
   longestFrame: string;
   watch(): void;
   /** Resolves after the frame the probe last held in is painted: `until` looks in its callbacks. */
@@ -371,39 +371,44 @@ function installHelpers(timeoutMs: number): void {
           if (entry.startTime >= since) helpers.longest = Math.max(helpers.longest, entry.duration);
       });
       watcher.observe({ type: 'longtask' });
-      // The module's own frames, with the scripts that ran in each (where the browser reports them).
-      const module = frame().contentWindow as (Window & typeof globalThis) | null;
-      const moduleSince = module ? module.performance.now() : 0;
+      // Frames as the host page's window and the module's report them, with the scripts that ran in
+      // each (a script's file says whose it is: the browser may report the module's scheduled work
+      // to the host page's window). A long task in none is the browser's own.
       let frameMs = 0;
-      frames?.disconnect();
-      frames = undefined;
-      if (!module?.PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) return;
-      frames = new module.PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as LongFrame[]) {
-          if (entry.startTime < moduleSince || entry.duration <= frameMs) continue;
-          frameMs = entry.duration;
-          const end = entry.startTime + entry.duration;
-          const scripts = [...entry.scripts]
-            .sort((a, b) => b.duration - a.duration)
-            .slice(0, 3)
-            .map((script) => {
-              const file = script.sourceURL.split('/').pop() ?? '';
-              return `${script.invoker}${script.sourceFunctionName ? ` ${script.sourceFunctionName}` : ''}${file ? ` (${file})` : ''} ${script.duration.toFixed(0)} ms`;
-            });
-          const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
-          const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
-          helpers.longestFrame =
-            `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
-            `rendering ${rendering.toFixed(0)} ms, of it style, layout and paint ${layout.toFixed(0)} ms`;
-        }
-      });
-      frames.observe({ type: 'long-animation-frame' });
+      for (const observer of frames) observer.disconnect();
+      frames = [];
+      const module = frame().contentWindow as (Window & typeof globalThis) | null;
+      for (const page of module ? [window, module] : [window]) {
+        if (!page.PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) continue;
+        const from = page.performance.now();
+        const observer = new page.PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as LongFrame[]) {
+            if (entry.startTime < from || entry.duration <= frameMs) continue;
+            frameMs = entry.duration;
+            const end = entry.startTime + entry.duration;
+            const scripts = [...entry.scripts]
+              .sort((a, b) => b.duration - a.duration)
+              .slice(0, 3)
+              .map((script) => {
+                const file = script.sourceURL.split('/').pop() ?? '';
+                return `${script.invoker}${script.sourceFunctionName ? ` ${script.sourceFunctionName}` : ''}${file ? ` (${file})` : ''} ${script.duration.toFixed(0)} ms`;
+              });
+            const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
+            const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
+            helpers.longestFrame =
+              `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
+              `rendering ${rendering.toFixed(0)} ms, of it style, layout and paint ${layout.toFixed(0)} ms`;
+          }
+        });
+        observer.observe({ type: 'long-animation-frame' });
+        frames.push(observer);
+      }
     },
     // A task queued from an animation frame callback runs once that frame's rendering is done.
     painted: () => new Promise((done) => setTimeout(done, 0)),
   };
   let watcher: PerformanceObserver | undefined;
-  let frames: PerformanceObserver | undefined;
+  let frames: PerformanceObserver[] = [];
   (window as unknown as { bench: Helpers }).bench = helpers;
 }
 
@@ -774,7 +779,7 @@ export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRa
         entry.smallScrollTaskMs,
       )}; long tasks are those over 50 ms${
         entry.longestScrollTaskMs > 0
-          ? `; in its run, ${entry.longestScrollFrame || "the module's own frames had none over 50 ms"}`
+          ? `; in its run, ${entry.longestScrollFrame || 'no frame over 50 ms was reported'}`
           : ''
       }`,
     },
