@@ -308,6 +308,37 @@ test('a filter change restarts the search with the plug type and partner headers
   await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
 });
 
+test('a filter applied while the list is scrolled deep reads its first page once and shows it from the top', async ({
+  host,
+  page,
+}) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const scroller = module.getByTestId('station-list-scroll');
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(card(module, 'Charging Plaza 41')).toBeAttached({ timeout: STARTUP_WAIT_MS });
+  // Into the second page, short of its end.
+  await scroller.evaluate((element) => {
+    element.scrollTop += 1_500;
+  });
+  await expect(card(module, 'Charging Plaza 50')).toBeAttached();
+  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
+  const partners = module.getByRole('dialog', { name: 'Partners' });
+  await partners.getByRole('option', { name: 'EVgo' }).click();
+  await partners.getByRole('button', { name: 'Apply' }).click();
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
+    .toBe('EVgo');
+  await expect(card(module, 'Charging Plaza 2')).toBeInViewport();
+  // The list emptied for the new search scrolls to its end: that is no call for a next page.
+  await page.waitForTimeout(1_000);
+  expect(
+    (await nearByRequests(host)).filter((r) => r.headers.partnertype === 'EVgo').map((r) => r.headers.offset),
+  ).toEqual(['0']);
+});
+
 test('a Brisel vehicle names partners other than ChargePoint through it', async ({ host, page }) => {
   const brisel = VEHICLES.find((v) => v.brand === 'B' && v.generation === '21ZE');
   const vehicles = VEHICLES.map((v) =>
