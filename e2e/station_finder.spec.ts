@@ -284,6 +284,17 @@ test('an area without stations says so and keeps the map waiting', async ({ host
   await host.checkpoint('no stations');
 });
 
+/** Picks EVgo alone in the partner filter and waits for the search it starts. */
+async function filterToEvgo(host: DevHost, module: FrameLocator): Promise<void> {
+  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
+  const partners = module.getByRole('dialog', { name: 'Partners' });
+  await partners.getByRole('option', { name: 'EVgo' }).click();
+  await partners.getByRole('button', { name: 'Apply' }).click();
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
+    .toBe('EVgo');
+}
+
 test('a filter change restarts the search with the plug type and partner headers', async ({ host, page }) => {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -297,13 +308,7 @@ test('a filter change restarts the search with the plug type and partner headers
     .poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector, { timeout: STARTUP_WAIT_MS })
     .toBe('CCS1');
 
-  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
-  const partners = module.getByRole('dialog', { name: 'Partners' });
-  await partners.getByRole('option', { name: 'EVgo' }).click();
-  await partners.getByRole('button', { name: 'Apply' }).click();
-  await expect
-    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
-    .toBe('EVgo');
+  await filterToEvgo(host, module);
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
   await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
 });
@@ -324,13 +329,7 @@ test('a filter applied while the list is scrolled deep reads its first page once
     element.scrollTop += 1_500;
   });
   await expect(card(module, 'Charging Plaza 50')).toBeAttached();
-  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
-  const partners = module.getByRole('dialog', { name: 'Partners' });
-  await partners.getByRole('option', { name: 'EVgo' }).click();
-  await partners.getByRole('button', { name: 'Apply' }).click();
-  await expect
-    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
-    .toBe('EVgo');
+  await filterToEvgo(host, module);
   await expect(card(module, 'Charging Plaza 2')).toBeInViewport();
   // The list emptied for the new search scrolls to its end: that is no call for a next page.
   await page.waitForTimeout(1_000);
