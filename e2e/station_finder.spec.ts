@@ -134,18 +134,23 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 });
 
-test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
-  host,
-  page,
-}) => {
+/** The finder's first page, then a fling from the top to the end, where no card is drawn yet. */
+async function openAndFling(host: DevHost, page: Page) {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const scroller = module.getByTestId('station-list-scroll');
-  // A fling from the top to the end: the view lands where the list has drawn no card yet.
   const before = await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
     return element.scrollTop;
   });
+  return { module, scroller, before };
+}
+
+test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
+  host,
+  page,
+}) => {
+  const { module, scroller, before } = await openAndFling(host, page);
   await expect.poll(async () => (await nearByRequests(host)).map((r) => r.headers.offset)).toEqual(['0', '40']);
   await expect(card(module, 'Charging Plaza 41')).toBeAttached();
   // The last card before the page is still on screen, the page's cards below it; no third page.
@@ -317,12 +322,7 @@ test('a filter applied while the list is scrolled deep reads its first page once
   host,
   page,
 }) => {
-  const module = await openFinder(host, page);
-  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  const scroller = module.getByTestId('station-list-scroll');
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+  const { module, scroller } = await openAndFling(host, page);
   await expect(card(module, 'Charging Plaza 41')).toBeAttached({ timeout: STARTUP_WAIT_MS });
   // Into the second page, short of its end.
   await scroller.evaluate((element) => {
