@@ -134,18 +134,23 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 });
 
-test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
-  host,
-  page,
-}) => {
+/** The finder's first page, then a fling from the top to the end, where no card is drawn yet. */
+async function openAndFling(host: DevHost, page: Page) {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const scroller = module.getByTestId('station-list-scroll');
-  // A fling from the top to the end: the view lands where the list has drawn no card yet.
   const before = await scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
     return element.scrollTop;
   });
+  return { module, scroller, before };
+}
+
+test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
+  host,
+  page,
+}) => {
+  const { module, scroller, before } = await openAndFling(host, page);
   await expect.poll(async () => (await nearByRequests(host)).map((r) => r.headers.offset)).toEqual(['0', '40']);
   await expect(card(module, 'Charging Plaza 41')).toBeAttached();
   // The last card before the page is still on screen, the page's cards below it; no third page.
@@ -284,6 +289,17 @@ test('an area without stations says so and keeps the map waiting', async ({ host
   await host.checkpoint('no stations');
 });
 
+/** Picks EVgo alone in the partner filter and waits for the search it starts. */
+async function filterToEvgo(host: DevHost, module: FrameLocator): Promise<void> {
+  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
+  const partners = module.getByRole('dialog', { name: 'Partners' });
+  await partners.getByRole('option', { name: 'EVgo' }).click();
+  await partners.getByRole('button', { name: 'Apply' }).click();
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
+    .toBe('EVgo');
+}
+
 test('a filter change restarts the search with the plug type and partner headers', async ({ host, page }) => {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -297,15 +313,29 @@ test('a filter change restarts the search with the plug type and partner headers
     .poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector, { timeout: STARTUP_WAIT_MS })
     .toBe('CCS1');
 
-  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
-  const partners = module.getByRole('dialog', { name: 'Partners' });
-  await partners.getByRole('option', { name: 'EVgo' }).click();
-  await partners.getByRole('button', { name: 'Apply' }).click();
-  await expect
-    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
-    .toBe('EVgo');
+  await filterToEvgo(host, module);
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
   await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
+});
+
+test('a filter applied while the list is scrolled deep reads its first page once and shows it from the top', async ({
+  host,
+  page,
+}) => {
+  const { module, scroller } = await openAndFling(host, page);
+  await expect(card(module, 'Charging Plaza 41')).toBeAttached({ timeout: STARTUP_WAIT_MS });
+  // Into the second page, short of its end.
+  await scroller.evaluate((element) => {
+    element.scrollTop += 1_500;
+  });
+  await expect(card(module, 'Charging Plaza 50')).toBeAttached();
+  await filterToEvgo(host, module);
+  await expect(card(module, 'Charging Plaza 2')).toBeInViewport();
+  // The list emptied for the new search scrolls to its end: that is no call for a next page.
+  await page.waitForTimeout(1_000);
+  expect(
+    (await nearByRequests(host)).filter((r) => r.headers.partnertype === 'EVgo').map((r) => r.headers.offset),
+  ).toEqual(['0']);
 });
 
 test('a Brisel vehicle names partners other than ChargePoint through it', async ({ host, page }) => {

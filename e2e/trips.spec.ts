@@ -298,3 +298,49 @@ for (const dark of [false, true]) {
     await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
+
+test('a thousand trips flung to the end and scrolled back up: the cards under the finger move only as far as the scroll', async ({
+  host,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('default', { tripCount: 1000 });
+  await host.signIn('e2e-trips');
+  const module = await host.navigate('VEHICLE_TRIP_PAGE', { vin: AUREK, routeData: METERS });
+  const cards = module.getByTestId('trip-card');
+  await expect(cards.first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // A fling: the scroller the cards move in is sent to its end at once.
+  await cards.first().evaluate((card) => {
+    let node: HTMLElement | null = card.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible'))
+      node = node.parentElement;
+    const scroller = node ?? document.documentElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(module.getByRole('button', { name: 'Clear Trips' })).toBeInViewport();
+  await page.waitForTimeout(500);
+  const box = await page.locator('iframe').first().boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  // Scrolled up a wheel step at a time through cards never drawn: the card under the pointer
+  // moves by the step, whatever the cards drawn above it measure against their estimate.
+  const jumps: number[] = [];
+  for (let step = 0; step < 60; step += 1) {
+    const before = await module.locator('body').evaluate(() => {
+      const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="trip-card"]');
+      at?.setAttribute('data-probe', '');
+      return at?.getBoundingClientRect().top ?? null;
+    });
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(120);
+    const after = await module.locator('body').evaluate(() => {
+      const at = document.querySelector('[data-probe]');
+      at?.removeAttribute('data-probe');
+      return at ? at.getBoundingClientRect().top : null;
+    });
+    if (before !== null && after !== null) jumps.push(Math.round(after - before - 200));
+  }
+  expect(jumps.length).toBeGreaterThan(40);
+  expect(jumps.filter((jump) => Math.abs(jump) > 8)).toEqual([]);
+});

@@ -124,9 +124,9 @@ export async function readStations(
     finder.chargeStationList.add([]);
     return;
   }
-  finder.totalNoOfRecords = payload.total_no_of_records;
   const page = payload.stations ?? [];
   if (page.length === 0) {
+    finder.totalNoOfRecords = payload.total_no_of_records;
     void FireBaseAnalyticsLogger.logInfo(
       logText`at=fetchEvChargingStationList status=no-stations logId=${logSlot.id(logId)}`,
     );
@@ -149,6 +149,9 @@ export async function readStations(
     station.isFavourite = station.placeId !== undefined ? (favourites[station.placeId] ?? false) : false;
     updateCounterOnStation(station);
   }
+  // The count moves with the list: while the favourites are read, a count ahead of the list would
+  // let a scroll ask for the rows of the page being read.
+  finder.totalNoOfRecords = payload.total_no_of_records;
   finder.stationList = [...finder.stationList, ...page];
   void FireBaseAnalyticsLogger.logInfo(
     logText`at=fetchEvChargingStationList status=total-list logId=${logSlot.id(logId)} count=${logSlot.count(finder.stationList.length)}`,

@@ -292,6 +292,9 @@ export class VehicleSearchChargeStationLocationBloc
     this.nextPageFailed.add(false);
     this.chargeStationList.add([]);
     this.stationList = [];
+    // The emptied list has no next page until its first says how many there are: the scroll that
+    // emptying it gives, at the list's end, would read this page again and add it twice.
+    this.totalNoOfRecords = 0;
     return this.stationReads.reload(read);
   }
 
