@@ -373,6 +373,9 @@ test('a postcode search reloads the stations around it; a text without places sa
   await expect
     .poll(async () => (await nearByRequests(host)).at(-1)?.headers.latitude, { timeout: STARTUP_WAIT_MS })
     .toBe('40.0176');
+  // Past the typing's quiet period, the text typed before the Enter does not open the view again.
+  await page.waitForTimeout(700);
+  await expect(view).toHaveCount(0);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible();
 });
 

@@ -166,7 +166,12 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       allowSpecialCharacters
       elevation={0}
       onChangeCallBackListener={onFieldChange}
-      submitCallBackListener={() => void bloc.searchOnSubmit()}
+      // The text typed just before is taken in first: taken after the submit, it would open the
+      // search view again over the stations the submit loads.
+      submitCallBackListener={() => {
+        searchDebouncer.flush();
+        void bloc.searchOnSubmit();
+      }}
     />
   );
 
