@@ -49,6 +49,23 @@ describe('Debouncer', () => {
     vi.advanceTimersByTime(2000);
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('a flush runs the pending action at once and never again; with none pending, or after a cancel, nothing', () => {
+    const ran: string[] = [];
+    const debouncer = new Debouncer(500);
+    debouncer.flush();
+    debouncer.run(() => ran.push('typed'));
+    debouncer.flush();
+    ran.push('submitted');
+    vi.advanceTimersByTime(1000);
+    debouncer.flush();
+    debouncer.run(() => ran.push('dropped'));
+    debouncer.cancel();
+    debouncer.flush();
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual(['typed', 'submitted']);
+    expect(debouncer.isPending).toBe(false);
+  });
 });
 
 describe('EnumUtil', () => {
