@@ -1,3 +1,5 @@
+import type { Page, Worker } from '@playwright/test';
+
 import {
   AGREEMENT_PATH,
   FINANCE_VIN,
@@ -13,6 +15,18 @@ import {
 } from './finance_sign_in_steps';
 import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { onePagePdf } from './pdf_fixture';
+
+const pdfWorkers = (page: Page) => page.workers().filter((worker) => /pdf\.worker/.test(worker.url()));
+
+/** The one PDF worker ends itself, as a browser ending it would: it answers nothing from then on. */
+async function endPdfWorker(page: Page): Promise<Worker | undefined> {
+  await expect.poll(() => pdfWorkers(page).length).toBe(1);
+  const [ended] = pdfWorkers(page);
+  const closed = new Promise<void>((resolve) => ended?.once('close', () => resolve()));
+  await ended?.evaluate(() => (globalThis as unknown as { close(): void }).close());
+  await closed;
+  return ended;
+}
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
   host,
@@ -284,13 +298,7 @@ test('a document opened after the browser ended the PDF worker is drawn with a n
     'Electronic Business Agreement, page one',
     { timeout: STARTUP_WAIT_MS },
   );
-  const pdfWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url()));
-  await expect.poll(() => pdfWorkers().length).toBe(1);
-  const [ended] = pdfWorkers();
-  const closed = new Promise<void>((resolve) => ended?.once('close', () => resolve()));
-  // The worker ends itself, as a browser ending it would: it answers nothing from now on.
-  await ended?.evaluate(() => (globalThis as unknown as { close(): void }).close());
-  await closed;
+  const ended = await endPdfWorker(page);
   await (
     await host.frame()
   ).evaluate(() => {
@@ -315,7 +323,7 @@ test('a document opened after the browser ended the PDF worker is drawn with a n
     timeout: STARTUP_WAIT_MS,
   });
   await expect(drawn.locator('figure')).toHaveAttribute('data-rendered', 'true');
-  await expect.poll(() => pdfWorkers().filter((worker) => worker !== ended).length).toBe(1);
+  await expect.poll(() => pdfWorkers(page).filter((worker) => worker !== ended).length).toBe(1);
   expect(await (await host.frame()).evaluate(() => (window as { sameDocument?: true }).sameDocument)).toBe(true);
   await host.checkpoint('agreement drawn after its worker ended');
 });
@@ -330,12 +338,7 @@ test('a page drawn again after the browser ended the PDF worker is said at the l
   await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/, {
     timeout: STARTUP_WAIT_MS,
   });
-  const pdfWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url()));
-  await expect.poll(() => pdfWorkers().length).toBe(1);
-  const [ended] = pdfWorkers();
-  const closed = new Promise<void>((resolve) => ended?.once('close', () => resolve()));
-  await ended?.evaluate(() => (globalThis as unknown as { close(): void }).close());
-  await closed;
+  const ended = await endPdfWorker(page);
 
   // The phone turned: the page is drawn again at its new width, and the ended worker answers nothing.
   const size = page.viewportSize() ?? { width: 412, height: 915 };
@@ -355,7 +358,7 @@ test('a page drawn again after the browser ended the PDF worker is said at the l
   await expect(documentView.locator('figure')).toHaveAttribute('data-rendered', 'true', { timeout: STARTUP_WAIT_MS });
   await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/);
   await expect(notice).toHaveCount(0);
-  await expect.poll(() => pdfWorkers().filter((worker) => worker !== ended).length).toBe(1);
+  await expect.poll(() => pdfWorkers(page).filter((worker) => worker !== ended).length).toBe(1);
   await host.checkpoint('agreement drawn again after its worker ended mid-draw');
 });
 

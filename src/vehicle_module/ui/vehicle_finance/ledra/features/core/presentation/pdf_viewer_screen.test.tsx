@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -193,14 +193,18 @@ describe('a document whose load never settles', () => {
 
 describe('a document whose page drawing never settles', () => {
   const LIMIT_MS = 200;
+  let recordError: MockInstance<typeof crashReporter.recordError>;
 
-  it('is said at its limit with Retry, once however many pages hang, and Retry opens and draws it again', async () => {
+  beforeEach(() => {
     vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
     // A page box of a phone's width, where jsdom lays out none.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockImplementation(async () => pdfAnswer());
+  });
+
+  it('is said at its limit with Retry, once however many pages hang, and Retry opens and draws it again', async () => {
     // A worker the browser ended mid-draw: the library never answers the drawing.
     const hung = { pageCount: 2, renderPage: vi.fn(() => new Promise(() => undefined)), destroy: vi.fn() };
     const drawn = { pageCount: 1, renderPage: vi.fn().mockResolvedValue('Page one text'), destroy: vi.fn() };
@@ -227,11 +231,6 @@ describe('a document whose page drawing never settles', () => {
   });
 
   it('is not said while its pages settle in turn, though all of them take longer than the limit', async () => {
-    vi.spyOn(ZumariSettings, 'requestTimeoutMs', 'get').mockReturnValue(LIMIT_MS);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    host.answer('zumari_platform_services', 'showPdfDocument', false);
-    fetchMock.mockImplementation(async () => pdfAnswer());
     // Four pages, one settling every 0.6 of the limit, as a worker draws them in turn.
     const renderPage = vi.fn(
       (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
