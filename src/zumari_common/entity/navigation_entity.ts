@@ -1,4 +1,3 @@
-import { MAX_ENVELOPE_LENGTH } from '@/platform/host_bridge/envelope';
 import { decodeJsonInBackground } from '@/platform/json_worker';
 
 import { any, bool, decodeJsonObject, type Json, type JsonObject, jsonObject, record, text } from './schema';
@@ -52,11 +51,14 @@ export class NavigationEntity {
 export type NavigationRead = { readonly request: NavigationEntity } | { readonly error: unknown };
 
 /**
- * Decodes a request's text at once, or on the decoding worker where it is longer than the main
- * thread parses (the vehicle list of a large fleet inside it).
+ * Requests up to this long are decoded at once. A longer one carries a fleet's vehicle list, whose
+ * parse would hold the main thread for frames on a slow phone: it goes to the decoding worker.
  */
+export const DECODED_AT_ONCE_UP_TO = 256 * 1024;
+
+/** Decodes a request's text at once, or on the decoding worker where it is long. */
 export function readNavigationRequest(textForm: string): NavigationRead | Promise<NavigationRead> {
-  if (textForm.length > MAX_ENVELOPE_LENGTH) {
+  if (textForm.length > DECODED_AT_ONCE_UP_TO) {
     return decodeJsonInBackground(textForm)
       .then((decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }))
       .catch((error: unknown) => ({ error }));
