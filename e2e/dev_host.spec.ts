@@ -425,6 +425,28 @@ test.describe('host messages', () => {
     await host.checkpoint('after a navigation carrying 2,000 vehicles');
   });
 
+  test('a fleet’s navigation decoded in the background keeps its turn: a short request sent after it opens last', async ({
+    host,
+  }) => {
+    const frame = await startModule(host);
+    const vehicles = fleet(60);
+    // About half a megabyte: decoded off the main thread, after the short request has been read.
+    expect(JSON.stringify(vehicles).length).toBeGreaterThan(256 * 1024);
+    const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+      vin: 'BIGLIST000041',
+      vehicles,
+      routeData: { announcementsList: '[]' },
+    });
+    await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: VEHICLES[1]!.vin, routeData: { announcementsList: '[]' } });
+    const chips = module.getByTestId('announcement-chips').getByRole('button');
+    await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.first()).toHaveText(String(VEHICLES[1]!.modelName));
+    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+    expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
+    await host.checkpoint('announcements after a fleet’s navigation and a short one');
+  });
+
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
     host,
     page,
