@@ -170,6 +170,8 @@ describe('request frame', () => {
     const result = await api.requestCallWithDetails((id) => {
       const dio = api.getDio(BASE);
       dio.defaults.timeout = 50;
+      // The test environment's mocked XHR never times out; the fetch adapter raises the same time-out error.
+      dio.defaults.adapter = 'fetch';
       return requestEntity(dio, { url: '/slow', headers: { 'x-correlation-id': id } }, readGreeting);
     });
     expect(result.error?.code).toBe(-2);
