@@ -28,11 +28,22 @@ describe('readNavigationRequest', () => {
   it.each([
     ['a short text', 2_000],
     ['a long text', DECODED_AT_ONCE_UP_TO + 1_000],
-  ])('reports %s that is no request as its failure, never throwing', async (_, length) => {
-    const broken = requestOf(length).slice(0, -1);
-    const read = await readNavigationRequest(broken);
-    expect('error' in read && read.error).toBeInstanceOf(Error);
-    const notRequest = await readNavigationRequest(JSON.stringify(['x'.repeat(length)]));
-    expect('error' in notRequest).toBe(true);
-  });
+  ])(
+    'reports %s that is no request as its failure, never throwing, in the same form whatever its length',
+    async (_, length) => {
+      const failure = async (text: string) => {
+        const read = await readNavigationRequest(text);
+        return 'error' in read && read.error;
+      };
+      expect(await failure(requestOf(length).slice(0, -1))).toMatchObject({
+        name: 'SchemaError',
+        path: 'navigation request',
+        message: 'navigation request: expected the JSON text of an object, found a string',
+      });
+      expect(await failure(JSON.stringify(['x'.repeat(length)]))).toMatchObject({
+        name: 'SchemaError',
+        message: 'navigation request: expected an object, found an array',
+      });
+    },
+  );
 });

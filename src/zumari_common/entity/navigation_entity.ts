@@ -1,6 +1,16 @@
 import { decodeJsonInBackground } from '@/platform/json_worker';
 
-import { any, bool, decodeJsonObject, type Json, type JsonObject, jsonObject, record, text } from './schema';
+import {
+  any,
+  bool,
+  decodeJsonObject,
+  type Json,
+  type JsonObject,
+  jsonObject,
+  record,
+  text,
+  unparsedObjectText,
+} from './schema';
 
 const NavigationRecord = record({
   routeName: text,
@@ -56,11 +66,19 @@ export type NavigationRead = { readonly request: NavigationEntity } | { readonly
  */
 export const DECODED_AT_ONCE_UP_TO = 256 * 1024;
 
-/** Decodes a request's text at once, or on the decoding worker where it is long. */
+/**
+ * Decodes a request's text at once, or on the decoding worker where it is long. Either way a text
+ * that does not parse fails alike, so its crash reports read the same whatever its length.
+ */
 export function readNavigationRequest(textForm: string): NavigationRead | Promise<NavigationRead> {
   if (textForm.length > DECODED_AT_ONCE_UP_TO) {
     return decodeJsonInBackground(textForm)
-      .then((decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }))
+      .then(
+        (decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }),
+        (error: unknown) => {
+          throw error instanceof SyntaxError ? unparsedObjectText(textForm, 'navigation request') : error;
+        },
+      )
       .catch((error: unknown) => ({ error }));
   }
   try {
