@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest';
 
 import { DECODED_AT_ONCE_UP_TO, type NavigationRead, readNavigationRequest } from './navigation_entity';
 
-/** A request whose vehicle list pads it to about `length` characters. */
+/** A request whose vehicle list pads it to `length` characters. */
 function requestOf(length: number): string {
-  const request = { routeName: 'VEHICLE_TRIP_PAGE', vin: 'VIN1', vinList: '' };
-  const base = JSON.stringify(request).length;
-  return JSON.stringify({ ...request, vinList: JSON.stringify([{ vin: 'VIN1', note: 'x'.repeat(length - base) }]) });
+  const of = (note: string) =>
+    JSON.stringify({ routeName: 'VEHICLE_TRIP_PAGE', vin: 'VIN1', vinList: JSON.stringify([{ vin: 'VIN1', note }]) });
+  return of('x'.repeat(length - of('').length));
 }
 
 describe('readNavigationRequest', () => {
-  it('decodes a short request at once and a long one later, to the same request', async () => {
-    const short = readNavigationRequest(requestOf(2_000));
+  it('decodes a request up to the limit at once and one a character longer later, to the same request', async () => {
+    const short = readNavigationRequest(requestOf(DECODED_AT_ONCE_UP_TO));
     expect(short).not.toBeInstanceOf(Promise);
-    const text = requestOf(DECODED_AT_ONCE_UP_TO + 1_000);
+    const text = requestOf(DECODED_AT_ONCE_UP_TO + 1);
+    expect(text).toHaveLength(DECODED_AT_ONCE_UP_TO + 1);
     const long = readNavigationRequest(text);
     expect(long).toBeInstanceOf(Promise);
     const read: NavigationRead = await long;
