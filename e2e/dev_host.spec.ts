@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, navigationMessage, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's
@@ -445,6 +445,45 @@ test.describe('host messages', () => {
     expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
     expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
     await host.checkpoint('announcements after a fleet’s navigation and a short one');
+  });
+
+  test('a navigation that does not parse is reported alike whatever its length, and a fleet of 300 sent next opens its announcements', async ({
+    host,
+  }) => {
+    const frame = await startModule(host);
+    const vehicles = fleet(300);
+    const text = navigationMessage('VEHICLE_ANNOUNCEMENTS', {
+      vin: 'BIGLIST000123',
+      vehicles,
+      routeData: { announcementsList: '[]' },
+    });
+    await host.send(CHANNELS.navigation, text.slice(0, 2_000));
+    await host.send(CHANNELS.navigation, text.slice(0, -1));
+    const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+      vin: 'BIGLIST000123',
+      vehicles,
+      routeData: { announcementsList: '[]' },
+    });
+    const chips = module.getByTestId('announcement-chips').getByRole('button');
+    await expect(chips).toHaveCount(300, { timeout: STARTUP_WAIT_MS });
+    // The selected vehicle's chip comes first.
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.nth(123)).toHaveAttribute('aria-pressed', 'false');
+    expect((await registeredVins(frame)).slice(-1)).toEqual(['BIGLIST000299']);
+    const selected = await frame.evaluate(async (path) => {
+      const { Global } = (await import(/* @vite-ignore */ path)) as typeof import('../src/zumari_common/global');
+      return Global.instance.vin;
+    }, '/src/zumari_common/global.ts');
+    expect(selected).toBe('BIGLIST000123');
+    const crashes = await host.crashes();
+    expect(crashes.map(({ message, reason }) => [message, reason])).toEqual(
+      Array.from({ length: 2 }, () => [
+        'SchemaError: navigation request: expected the JSON text of an object, found a string',
+        'host message native_flutter_navigation_channel',
+      ]),
+    );
+    expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
+    await host.checkpoint('announcements of a fleet of 300 after two requests that did not parse');
   });
 
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
