@@ -486,6 +486,47 @@ test.describe('host messages', () => {
     await host.checkpoint('announcements of a fleet of 300 after two requests that did not parse');
   });
 
+  for (const worker of ['cannot start', 'never answers'] as const) {
+    test(`a decoding worker that ${worker}: a fleet’s navigation is read on the page in its turn, and the short one after it opens last`, async ({
+      host,
+      page,
+    }) => {
+      await page.route('**/json.worker.ts*', (route) =>
+        worker === 'cannot start' ? route.abort('failed') : route.fulfill({ body: '', contentType: 'text/javascript' }),
+      );
+      // A silent worker is given up after its answer time, which the clock jumps over.
+      if (worker === 'never answers') await host.installClock();
+      const frame = await startModule(host);
+      const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: 'BIGLIST000041',
+        vehicles: fleet(60),
+        routeData: { announcementsList: '[]' },
+      });
+      await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: VEHICLES[1]!.vin, routeData: { announcementsList: '[]' } });
+      const chips = module.getByTestId('announcement-chips').getByRole('button');
+      await expect
+        .poll(
+          async () => {
+            if (worker === 'never answers') await host.pass(5_000);
+            return chips.count();
+          },
+          { timeout: STARTUP_WAIT_MS },
+        )
+        .toBe(VEHICLES.length);
+      await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(chips.first()).toHaveText(String(VEHICLES[1]!.modelName));
+      expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+      // Only a turn held past its limit by the silent worker is reported, never what the request carried.
+      const crashes = await host.crashes();
+      expect(crashes.every((crash) => crash.reason === `host message ${CHANNELS.navigation}`)).toBe(true);
+      expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
+      if (worker === 'cannot start') expect(crashes).toEqual([]);
+      await host.checkpoint(
+        `announcements after a fleet’s navigation, its worker ${worker === 'cannot start' ? 'not started' : 'silent'}`,
+      );
+    });
+  }
+
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
     host,
     page,
