@@ -527,6 +527,35 @@ test.describe('host messages', () => {
     });
   }
 
+  for (const [size, count] of [
+    ['a short', 3],
+    ['a fleet’s', 60],
+  ] as const) {
+    test(`the host’s back just after ${size} navigation closes the base page it put up, and keeps the module`, async ({
+      host,
+      page,
+    }) => {
+      await startModule(host);
+      const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: VEHICLES[1]!.vin,
+        routeData: { announcementsList: '[]' },
+      });
+      const chips = module.getByTestId('announcement-chips').getByRole('button');
+      await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
+      await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: 'BIGLIST000002',
+        vehicles: fleet(count),
+        routeData: { announcementsList: '[]' },
+      });
+      // The module went back itself: the host is not asked to leave it while the request is read.
+      expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+      await expect(chips).toHaveCount(count, { timeout: STARTUP_WAIT_MS });
+      expect((await host.calls()).filter((call) => call.method === 'back')).toEqual([]);
+      expect(await host.crashes()).toEqual([]);
+      await host.checkpoint(`announcements after ${size} navigation and the host’s back`);
+    });
+  }
+
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
     host,
     page,

@@ -60,6 +60,9 @@ export class NavigationEntity {
 /** A navigation request's text decoded once: the request, or the failure its handler reports at its decoding step. */
 export type NavigationRead = { readonly request: NavigationEntity } | { readonly error: unknown };
 
+/** A read done at once, or still under way on the decoding worker; it never rejects. */
+export type NavigationReading = NavigationRead | Promise<NavigationRead>;
+
 /**
  * Requests up to this long are decoded at once. A longer one carries a fleet's vehicle list, whose
  * parse would hold the main thread for frames on a slow phone: it goes to the decoding worker.
@@ -70,7 +73,7 @@ export const DECODED_AT_ONCE_UP_TO = 256 * 1024;
  * Decodes a request's text at once, or on the decoding worker where it is long. Either way a text
  * that does not parse fails alike, so its crash reports read the same whatever its length.
  */
-export function readNavigationRequest(textForm: string): NavigationRead | Promise<NavigationRead> {
+export function readNavigationRequest(textForm: string): NavigationReading {
   if (textForm.length > DECODED_AT_ONCE_UP_TO) {
     return decodeJsonInBackground(textForm)
       .then(
