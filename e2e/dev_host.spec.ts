@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, navigationMessage, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's
@@ -446,6 +446,115 @@ test.describe('host messages', () => {
     expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
     await host.checkpoint('announcements after a fleet’s navigation and a short one');
   });
+
+  test('a navigation that does not parse is reported alike whatever its length, and a fleet of 300 sent next opens its announcements', async ({
+    host,
+  }) => {
+    const frame = await startModule(host);
+    const vehicles = fleet(300);
+    const text = navigationMessage('VEHICLE_ANNOUNCEMENTS', {
+      vin: 'BIGLIST000123',
+      vehicles,
+      routeData: { announcementsList: '[]' },
+    });
+    await host.send(CHANNELS.navigation, text.slice(0, 2_000));
+    await host.send(CHANNELS.navigation, text.slice(0, -1));
+    const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+      vin: 'BIGLIST000123',
+      vehicles,
+      routeData: { announcementsList: '[]' },
+    });
+    const chips = module.getByTestId('announcement-chips').getByRole('button');
+    await expect(chips).toHaveCount(300, { timeout: STARTUP_WAIT_MS });
+    // The selected vehicle's chip comes first.
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.nth(123)).toHaveAttribute('aria-pressed', 'false');
+    expect((await registeredVins(frame)).slice(-1)).toEqual(['BIGLIST000299']);
+    const selected = await frame.evaluate(async (path) => {
+      const { Global } = (await import(/* @vite-ignore */ path)) as typeof import('../src/zumari_common/global');
+      return Global.instance.vin;
+    }, '/src/zumari_common/global.ts');
+    expect(selected).toBe('BIGLIST000123');
+    const crashes = await host.crashes();
+    expect(crashes.map(({ message, reason }) => [message, reason])).toEqual(
+      Array.from({ length: 2 }, () => [
+        'SchemaError: navigation request: expected the JSON text of an object, found a string',
+        'host message native_flutter_navigation_channel',
+      ]),
+    );
+    expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
+    await host.checkpoint('announcements of a fleet of 300 after two requests that did not parse');
+  });
+
+  for (const worker of ['cannot start', 'never answers'] as const) {
+    test(`a decoding worker that ${worker}: a fleet’s navigation is read on the page in its turn, and the short one after it opens last`, async ({
+      host,
+      page,
+    }) => {
+      await page.route('**/json.worker.ts*', (route) =>
+        worker === 'cannot start' ? route.abort('failed') : route.fulfill({ body: '', contentType: 'text/javascript' }),
+      );
+      // A silent worker is given up after its answer time, which the clock jumps over.
+      if (worker === 'never answers') await host.installClock();
+      const frame = await startModule(host);
+      const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: 'BIGLIST000041',
+        vehicles: fleet(60),
+        routeData: { announcementsList: '[]' },
+      });
+      await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: VEHICLES[1]!.vin, routeData: { announcementsList: '[]' } });
+      const chips = module.getByTestId('announcement-chips').getByRole('button');
+      await expect
+        .poll(
+          async () => {
+            if (worker === 'never answers') await host.pass(5_000);
+            return chips.count();
+          },
+          { timeout: STARTUP_WAIT_MS },
+        )
+        .toBe(VEHICLES.length);
+      await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(chips.first()).toHaveText(String(VEHICLES[1]!.modelName));
+      expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
+      // Only a turn held past its limit by the silent worker is reported, never what the request carried.
+      const crashes = await host.crashes();
+      expect(crashes.every((crash) => crash.reason === `host message ${CHANNELS.navigation}`)).toBe(true);
+      expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
+      if (worker === 'cannot start') expect(crashes).toEqual([]);
+      await host.checkpoint(
+        `announcements after a fleet’s navigation, its worker ${worker === 'cannot start' ? 'not started' : 'silent'}`,
+      );
+    });
+  }
+
+  for (const [size, count] of [
+    ['a short', 3],
+    ['a fleet’s', 60],
+  ] as const) {
+    test(`the host’s back just after ${size} navigation closes the base page it put up, and keeps the module`, async ({
+      host,
+      page,
+    }) => {
+      await startModule(host);
+      const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: VEHICLES[1]!.vin,
+        routeData: { announcementsList: '[]' },
+      });
+      const chips = module.getByTestId('announcement-chips').getByRole('button');
+      await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
+      await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+        vin: 'BIGLIST000002',
+        vehicles: fleet(count),
+        routeData: { announcementsList: '[]' },
+      });
+      // The module went back itself: the host is not asked to leave it while the request is read.
+      expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+      await expect(chips).toHaveCount(count, { timeout: STARTUP_WAIT_MS });
+      expect((await host.calls()).filter((call) => call.method === 'back')).toEqual([]);
+      expect(await host.crashes()).toEqual([]);
+      await host.checkpoint(`announcements after ${size} navigation and the host’s back`);
+    });
+  }
 
   test('a vehicle list over the envelope limit in a whole envelope is reported by its size, not answered, and the next list taken', async ({
     host,

@@ -1,6 +1,16 @@
 import { decodeJsonInBackground } from '@/platform/json_worker';
 
-import { any, bool, decodeJsonObject, type Json, type JsonObject, jsonObject, record, text } from './schema';
+import {
+  any,
+  bool,
+  decodeJsonObject,
+  type Json,
+  type JsonObject,
+  jsonObject,
+  record,
+  text,
+  unparsedObjectText,
+} from './schema';
 
 const NavigationRecord = record({
   routeName: text,
@@ -50,17 +60,28 @@ export class NavigationEntity {
 /** A navigation request's text decoded once: the request, or the failure its handler reports at its decoding step. */
 export type NavigationRead = { readonly request: NavigationEntity } | { readonly error: unknown };
 
+/** A read done at once, or still under way on the decoding worker; it never rejects. */
+export type NavigationReading = NavigationRead | Promise<NavigationRead>;
+
 /**
  * Requests up to this long are decoded at once. A longer one carries a fleet's vehicle list, whose
  * parse would hold the main thread for frames on a slow phone: it goes to the decoding worker.
  */
 export const DECODED_AT_ONCE_UP_TO = 256 * 1024;
 
-/** Decodes a request's text at once, or on the decoding worker where it is long. */
-export function readNavigationRequest(textForm: string): NavigationRead | Promise<NavigationRead> {
+/**
+ * Decodes a request's text at once, or on the decoding worker where it is long. Either way a text
+ * that does not parse fails alike, so its crash reports read the same whatever its length.
+ */
+export function readNavigationRequest(textForm: string): NavigationReading {
   if (textForm.length > DECODED_AT_ONCE_UP_TO) {
     return decodeJsonInBackground(textForm)
-      .then((decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }))
+      .then(
+        (decoded) => ({ request: NavigationEntity.fromJson(jsonObject.read(decoded, 'navigation request')) }),
+        (error: unknown) => {
+          throw error instanceof SyntaxError ? unparsedObjectText(textForm, 'navigation request') : error;
+        },
+      )
       .catch((error: unknown) => ({ error }));
   }
   try {

@@ -224,13 +224,18 @@ export const jsonObject: Schema<JsonObject> = {
   write: (value) => value,
 };
 
+/** The failure of a text, meant to hold a JSON object, that does not parse; `what` names it. */
+export function unparsedObjectText(textForm: string, what: string): SchemaError {
+  return new SchemaError(what, 'the JSON text of an object', textForm);
+}
+
 /** Decodes a text that must hold a JSON object; `what` names it in the failure. */
 export function decodeJsonObject(textForm: string, what: string): JsonObject {
   let parsed: unknown;
   try {
     parsed = JSON.parse(textForm);
   } catch {
-    throw new SchemaError(what, 'the JSON text of an object', textForm);
+    throw unparsedObjectText(textForm, what);
   }
   return jsonObject.read(parsed, what);
 }

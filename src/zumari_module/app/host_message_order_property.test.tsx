@@ -1,16 +1,18 @@
 import { act, cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import type { JsonRequest } from '@/platform/json_worker/protocol';
 import { getIt } from '@/platform/locator';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { pageRoute, type Route } from '@/platform/navigator/route';
 import { fuzzParameters } from '@/test/fuzz';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { DECODED_AT_ONCE_UP_TO } from '@/zumari_common/entity/navigation_entity';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
@@ -18,6 +20,26 @@ import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
+
+// The decoding worker answers 2 to 20 ms later, in the order it was given the texts, as a thread does: a
+// fleet's navigation, decoded there, is read while the messages after it arrive.
+vi.mock('@/platform/json_worker', async (original) => {
+  const { JsonDecoder } = await original<typeof import('@/platform/json_worker')>();
+  const { answerJsonRequest } = await import('@/platform/json_worker/protocol');
+  let free = 0;
+  const worker = Object.assign(new EventTarget(), {
+    postMessage(request: JsonRequest) {
+      free = Math.max(free, Date.now()) + 2 + (request.id % 4) * 6;
+      setTimeout(
+        () => worker.dispatchEvent(new MessageEvent('message', { data: answerJsonRequest(request) })),
+        free - Date.now(),
+      );
+    },
+    terminate() {},
+  });
+  const decoder = new JsonDecoder(() => worker as never);
+  return { decodeJsonInBackground: (text: string) => decoder.decode(text), warmJsonDecoder: () => undefined };
+});
 
 // Host messages in any order and at any pace: every request a page makes, from its first to its
 // last poll, names the vehicle the navigation opened it for, and so does the record it reads.
@@ -74,7 +96,7 @@ function probeRoute(name: string, args: unknown): Route | null {
 
 type Message =
   | { kind: 'list'; vins: string[] }
-  | { kind: 'navigate'; route: string; vin: string; list: string[]; dark?: boolean }
+  | { kind: 'navigate'; route: string; vin: string; list: string[]; dark?: boolean; fleet: boolean }
   | { kind: 'locale'; locale: string }
   | { kind: 'push' }
   | { kind: 'tokens' };
@@ -83,12 +105,13 @@ const vinList = fc.uniqueArray(fc.constantFrom(...VINS), { minLength: 1, maxLeng
 const message: fc.Arbitrary<Message> = fc.oneof(
   vinList.map((vins) => ({ kind: 'list' as const, vins })),
   fc
-    .tuple(vinList, fc.constantFrom(...ROUTES), fc.nat(), fc.option(fc.boolean(), { nil: undefined }))
-    .map(([list, route, pick, dark]) => ({
+    .tuple(vinList, fc.constantFrom(...ROUTES), fc.nat(), fc.option(fc.boolean(), { nil: undefined }), fc.boolean())
+    .map(([list, route, pick, dark, fleet]) => ({
       kind: 'navigate' as const,
       route,
       list,
       vin: list[pick % list.length]!,
+      fleet,
       ...(dark === undefined ? {} : { dark }),
     })),
   fc.constantFrom('es-MX', 'fr-CA', 'en-US').map((locale) => ({ kind: 'locale' as const, locale })),
@@ -97,8 +120,10 @@ const message: fc.Arbitrary<Message> = fc.oneof(
 );
 const script = fc.array(fc.tuple(message, fc.constantFrom(0, 0, 1, 5, 20)), { minLength: 2, maxLength: 10 });
 
-function records(vins: readonly string[]): string {
-  return JSON.stringify(vins.map((vin) => ({ vin, brand: 'A' })));
+/** A fleet's records are as long as to take the request past what is decoded at once. */
+function records(vins: readonly string[], fleet = false): string {
+  const note = fleet ? 'x'.repeat(DECODED_AT_ONCE_UP_TO) : undefined;
+  return JSON.stringify(vins.map((vin) => ({ vin, brand: 'A', note })));
 }
 
 let host: FakeHostBridge;
@@ -126,7 +151,7 @@ function send(sent: Message): void {
       host.send(
         HostChannels.navigation,
         JSON.stringify({
-          vinList: records(sent.list),
+          vinList: records(sent.list, sent.fleet),
           vin: sent.vin,
           routeName: sent.route,
           routeData: { askedFor: sent.vin },

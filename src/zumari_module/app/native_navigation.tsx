@@ -20,7 +20,7 @@ import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
 import {
   type NavigationEntity,
-  type NavigationRead,
+  type NavigationReading,
   readNavigationRequest,
 } from '@/zumari_common/entity/navigation_entity';
 import { decodeJsonObject } from '@/zumari_common/entity/schema';
@@ -238,17 +238,17 @@ export interface AppRefresher {
 
 /**
  * `retry` when the owner asks again for a request whose code could not come; `read`, the request as
- * decoded on its arrival, spares decoding its text again.
+ * decoded, or being decoded, since its arrival, spares decoding its text again.
  */
 export async function addNativeFlutterNavigationHandler(
   bloc: AppRefresher,
   message: unknown,
   retry = false,
-  read?: NavigationRead,
+  read?: NavigationReading,
 ): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
-  const decoded = read ?? (await readNavigationRequest(message));
+  const decoded = await (read ?? readNavigationRequest(message));
   if ('error' in decoded) throw decoded.error;
   const { request } = decoded;
   const list = await parseVehicleListPayload(request.vinList);

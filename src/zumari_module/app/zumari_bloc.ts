@@ -15,7 +15,11 @@ import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zum
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
-import { type NavigationRead, readNavigationRequest } from '@/zumari_common/entity/navigation_entity';
+import {
+  type NavigationRead,
+  type NavigationReading,
+  readNavigationRequest,
+} from '@/zumari_common/entity/navigation_entity';
 import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
@@ -163,14 +167,13 @@ export class ZumariBloc extends BlocBase {
       bridge.setMessageHandler(channel, (message) => void this.inTurn(channel, () => handler(message)));
     }
     // A request is decoded once, as it arrives: its page is fetched while it waits for its turn,
-    // and its handler takes the decoded request, or the failure, from here.
+    // and its handler takes the decoded request, or the failure, from here; one still being decoded
+    // in its turn is waited for after the base page is up, as a short one's decoding is.
     bridge.setMessageHandler(HostChannels.navigation, (message) => {
       const read = typeof message === 'string' ? readNavigationRequest(message) : undefined;
       if (read instanceof Promise) void read.then(preloadRequestedPage);
       else preloadRequestedPage(read);
-      void this.inTurn(HostChannels.navigation, async () =>
-        this.addNativeFlutterNavigationHandler(message, false, await read),
-      );
+      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, false, read));
     });
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
@@ -225,8 +228,8 @@ export class ZumariBloc extends BlocBase {
     return turn;
   }
 
-  /** `read`: the request as decoded on its arrival, when it was. */
-  async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationRead): Promise<void> {
+  /** `read`: the request as decoded, or being decoded, since its arrival, when it was. */
+  async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationReading): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
     const kept = [...this.keptLists.values()];
     this.keptLists.clear();
@@ -242,7 +245,7 @@ export class ZumariBloc extends BlocBase {
   }
 
   /** The load failure view in place of a route whose code could not come; Retry handles the request again, in turn. */
-  showNavigationFailed(message: unknown, failure?: unknown, read?: NavigationRead): void {
+  showNavigationFailed(message: unknown, failure?: unknown, read?: NavigationReading): void {
     const navigator = NavigateService.navigator;
     if (!navigator) return;
     const retry = (): void => {
