@@ -40,9 +40,9 @@ export function setPlatformTransport(transport: RouteTransport | undefined): voi
   platformTransport = transport;
 }
 
-// XHR first, as the module's other clients have it: the browser hands over an XHR answer whole,
-// where a fetch answer's body is read in tasks of its own after the headers, which on a busy main
-// thread keeps each answer tens of milliseconds longer from its screen.
+// XHR first: the browser hands over an XHR answer whole, where a fetch answer's body is read in
+// tasks of its own after the headers, which on a busy main thread keeps each answer tens of
+// milliseconds longer from its screen.
 function browserAdapter(): AxiosAdapter {
   return axios.getAdapter(['xhr', 'fetch']);
 }
