@@ -425,28 +425,6 @@ test.describe('host messages', () => {
     await host.checkpoint('after a navigation carrying 2,000 vehicles');
   });
 
-  test('a fleet’s navigation decoded in the background keeps its turn: a short request sent after it opens last', async ({
-    host,
-  }) => {
-    const frame = await startModule(host);
-    const vehicles = fleet(60);
-    // About half a megabyte: decoded off the main thread, after the short request has been read.
-    expect(JSON.stringify(vehicles).length).toBeGreaterThan(256 * 1024);
-    const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
-      vin: 'BIGLIST000041',
-      vehicles,
-      routeData: { announcementsList: '[]' },
-    });
-    await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: VEHICLES[1]!.vin, routeData: { announcementsList: '[]' } });
-    const chips = module.getByTestId('announcement-chips').getByRole('button');
-    await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
-    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-    await expect(chips.first()).toHaveText(String(VEHICLES[1]!.modelName));
-    expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
-    expect((await host.crashes()).map((crash) => crash.reason)).toEqual([]);
-    await host.checkpoint('announcements after a fleet’s navigation and a short one');
-  });
-
   test('a navigation that does not parse is reported alike whatever its length, and a fleet of 300 sent next opens its announcements', async ({
     host,
   }) => {
@@ -486,20 +464,29 @@ test.describe('host messages', () => {
     await host.checkpoint('announcements of a fleet of 300 after two requests that did not parse');
   });
 
-  for (const worker of ['cannot start', 'never answers'] as const) {
-    test(`a decoding worker that ${worker}: a fleet’s navigation is read on the page in its turn, and the short one after it opens last`, async ({
+  // A fleet's request is decoded off the page's main thread; a short one sent after it still opens last,
+  // whatever the decoding worker does.
+  for (const worker of ['answers', 'cannot start', 'never answers'] as const) {
+    test(`a decoding worker that ${worker}: a fleet’s navigation keeps its turn, and the short one after it opens last`, async ({
       host,
       page,
     }) => {
-      await page.route('**/json.worker.ts*', (route) =>
-        worker === 'cannot start' ? route.abort('failed') : route.fulfill({ body: '', contentType: 'text/javascript' }),
-      );
+      if (worker !== 'answers') {
+        await page.route('**/json.worker.ts*', (route) =>
+          worker === 'cannot start'
+            ? route.abort('failed')
+            : route.fulfill({ body: '', contentType: 'text/javascript' }),
+        );
+      }
       // A silent worker is given up after its answer time, which the clock jumps over.
       if (worker === 'never answers') await host.installClock();
       const frame = await startModule(host);
+      const vehicles = fleet(60);
+      // About half a megabyte: past what is decoded at once.
+      expect(JSON.stringify(vehicles).length).toBeGreaterThan(256 * 1024);
       const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
         vin: 'BIGLIST000041',
-        vehicles: fleet(60),
+        vehicles,
         routeData: { announcementsList: '[]' },
       });
       await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: VEHICLES[1]!.vin, routeData: { announcementsList: '[]' } });
@@ -520,9 +507,9 @@ test.describe('host messages', () => {
       const crashes = await host.crashes();
       expect(crashes.every((crash) => crash.reason === `host message ${CHANNELS.navigation}`)).toBe(true);
       expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
-      if (worker === 'cannot start') expect(crashes).toEqual([]);
+      if (worker !== 'never answers') expect(crashes).toEqual([]);
       await host.checkpoint(
-        `announcements after a fleet’s navigation, its worker ${worker === 'cannot start' ? 'not started' : 'silent'}`,
+        `announcements after a fleet’s navigation, its worker ${worker === 'answers' ? 'answering' : worker === 'cannot start' ? 'not started' : 'silent'}`,
       );
     });
   }
