@@ -151,6 +151,20 @@ async function logger(
   options: EntryOptions = {},
 ): Promise<void> {
   try {
+    const event = isEventCategory(category);
+    if (!event) {
+      const state = gateState();
+      if (!state) return;
+      const send = shouldSendDiagnostic({
+        enabled: state.isDatadogLogEnabled,
+        category,
+        level,
+        internalUser: state.isInternalUser,
+        sampleNumber: state.logSampleNumber,
+      });
+      // A line the gate holds back is not built: scrubbing its text costs more than the rest.
+      if (!send) return;
+    }
     const params = getDefaultParameters();
     if (options.eventParam) Object.assign(params, options.eventParam);
     const categoryName = EnumUtil.convertToString(category);
@@ -159,20 +173,8 @@ async function logger(
     const param = Object.keys(kept).length === 0 ? undefined : kept;
     const line = loggedLine(text);
     // The channel functions print their own failures and complete normally.
-    if (isEventCategory(category)) {
-      await logFirebase(categoryName, levelName, line, param);
-      return;
-    }
-    const state = gateState();
-    if (!state) return;
-    const send = shouldSendDiagnostic({
-      enabled: state.isDatadogLogEnabled,
-      category,
-      level,
-      internalUser: state.isInternalUser,
-      sampleNumber: state.logSampleNumber,
-    });
-    if (send) await logDataDog(categoryName, levelName, line, param);
+    if (event) await logFirebase(categoryName, levelName, line, param);
+    else await logDataDog(categoryName, levelName, line, param);
   } catch {
     // Logging never disturbs its caller; an entry made before start-up is lost.
   }
