@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { S } from '../generated/l10n';
-import { WINDOW_FROM, WindowedList } from './windowed_list';
+import { rowKeys, WINDOW_FROM, WindowedList } from './windowed_list';
 
 // jsdom lays nothing out: the scroller below (or a list marked as its own scroller) is given a
 // height and the height of its list, and each child of the list a top from the heights of the
@@ -237,6 +237,8 @@ describe('a windowed list with the browser reporting sizes', () => {
   let resizeAll: () => Promise<void>;
   let heldOver: Element[];
   let observed: Set<Element>;
+  /** The elements to be reported at the next report. */
+  let pending: () => Element[];
   beforeEach(() => {
     const observers: { callback: ResizeObserverCallback; pending: Set<Element>; targets: Set<Element> }[] = [];
     let reporting: Element[] | undefined;
@@ -279,6 +281,7 @@ describe('a windowed list with the browser reporting sizes', () => {
         }
       });
     };
+    pending = () => observers.flatMap((entry) => [...entry.pending]);
     resizeAll = async () => {
       for (const entry of observers) for (const target of entry.targets) entry.pending.add(target);
       await report();
@@ -532,5 +535,136 @@ describe('a windowed list with the browser reporting sizes', () => {
     await scrollListTo(3000);
     expect(rows()[0]).toBe('Row 31');
     expect(spacers()[0]).toBe(31 * 80);
+  });
+
+  describe('reusing its rows', () => {
+    // Every third row is taller: a reused element that kept its old measure would misplace the
+    // rows after it.
+    const mixed = Array.from({ length: 1000 }, (_, i) => ({
+      name: `Row ${i}`,
+      ...(i % 3 === 0 ? { height: 80 } : {}),
+    }));
+    const heightAt = (index: number) => mixed[index]!.height ?? ROW;
+    const mountReusing = () =>
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <WindowedList
+            data-testid="list"
+            items={mixed}
+            estimate={ROW}
+            reuseRows
+            renderRow={(item) => (
+              <div role="listitem" style={item.height ? { height: item.height } : undefined}>
+                <button type="button">{item.name}</button>
+              </div>
+            )}
+          />
+        </div>,
+      );
+
+    it('draws rows coming in at the end in the elements of rows that left at the top, measuring each for its new item', async () => {
+      mountReusing();
+      await report();
+      const seen = new Set<Element>();
+      const scrollFrom = async (from: number, to: number) => {
+        for (let top = from; top <= to; top += VIEW / 2) {
+          await scrollTo(top);
+          await report();
+          for (const row of screen.getAllByRole('listitem')) seen.add(row);
+        }
+      };
+      // From two screens down the window holds a screen above the view and two below.
+      await scrollFrom(VIEW / 2, 2 * VIEW);
+      const first = screen.getAllByRole('listitem')[0]!;
+      const left = first.textContent;
+      const window = seen.size;
+      await scrollFrom(2.5 * VIEW, 20 * VIEW);
+      const shown = screen.getAllByRole('listitem');
+      const start = Number(shown[0]!.textContent!.slice(4));
+      expect(shown.map((row) => row.textContent)).toEqual(shown.map((_, i) => `Row ${start + i}`));
+      // Over a hundred rows passed, nearly all in the first window's elements: a new one is made
+      // only where the window holds more rows than it has held before.
+      expect(start).toBeGreaterThan(100);
+      expect(seen.size - window).toBeLessThan(start / 10);
+      expect(first.isConnected && first.textContent).not.toBe(left);
+      // Every row passed was measured at its own height, the reused ones too.
+      const before = Array.from({ length: start }, (_, i) => heightAt(i)).reduce((sum, height) => sum + height, 0);
+      expect(spacers()[0]).toBe(before);
+
+      // An element drawn for another row is observed anew: its size is reported for its new item.
+      const texts = new Map(screen.getAllByRole('listitem').map((row) => [row, row.textContent]));
+      await scrollTo(20.5 * VIEW);
+      const reused = screen
+        .getAllByRole('listitem')
+        .filter((row) => texts.has(row) && texts.get(row) !== row.textContent);
+      expect(reused.length).toBeGreaterThan(0);
+      expect(reused.filter((row) => !pending().includes(row))).toEqual([]);
+    });
+
+    it('reuses no row while the focus is in the list: a focused control never stands for another item', async () => {
+      mountReusing();
+      await report();
+      const focused = screen.getByRole('button', { name: 'Row 0' });
+      focused.focus();
+      const made = new Set(screen.getAllByRole('listitem'));
+      await scrollTo(4 * VIEW);
+      await report();
+      expect(focused.isConnected ? focused.textContent : 'gone').toMatch(/^(Row 0|gone)$/);
+      expect(
+        screen
+          .getAllByRole('listitem')
+          .filter((row) => made.has(row))
+          .map((row) => row.textContent),
+      ).not.toContain('Row 40');
+      expect(rows()).toContain('Row 40');
+    });
+  });
+});
+
+describe('the keys of a window’s rows', () => {
+  it.each([
+    [
+      'a scroll down: rows coming in take the keys of those that left, in order',
+      { start: 0, keys: [0, 1, 2, 3], next: 4 },
+      [2, 6],
+      true,
+      [2, 3, 0, 1],
+      4,
+    ],
+    [
+      'a scroll up: rows coming in at the top get new keys',
+      { start: 2, keys: [2, 3, 0, 1], next: 4 },
+      [1, 5],
+      true,
+      [4, 2, 3, 0],
+      5,
+    ],
+    [
+      'a jump past every row drawn: each key is reused',
+      { start: 0, keys: [0, 1, 2], next: 3 },
+      [10, 13],
+      true,
+      [0, 1, 2],
+      3,
+    ],
+    [
+      'a page appended: no row left, so the new ones get new keys',
+      { start: 0, keys: [0, 1], next: 2 },
+      [0, 4],
+      true,
+      [0, 1, 2, 3],
+      4,
+    ],
+    ['more rows come in than left', { start: 0, keys: [0, 1, 2], next: 3 }, [1, 6], true, [1, 2, 0, 3, 4], 5],
+    [
+      'without reuse, every row coming in gets a new key',
+      { start: 0, keys: [0, 1, 2, 3], next: 4 },
+      [2, 6],
+      false,
+      [2, 3, 4, 5],
+      6,
+    ],
+  ])('%s', (_, last, [start, end], reuse, keys, next) => {
+    expect(rowKeys(last, start!, end!, reuse)).toEqual({ start, keys, next });
   });
 });

@@ -56,6 +56,39 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
    * the page that takes it past its window size costs no more than the others.
    */
   readonly paged?: boolean;
+  /**
+   * The rows keep nothing of their own (no state, no effect for their item): a row coming in at the
+   * window's end is drawn in the elements of one that left at its top, so a long scroll makes no
+   * new rows and leaves none for the collector. Rows are never reused while the focus is in the
+   * list, so a focused control never comes to stand for another item.
+   */
+  readonly reuseRows?: boolean;
+}
+
+/** The keys of the rows drawn, from the window's first row on, and the next key never given. */
+export interface RowKeys {
+  readonly start: number;
+  readonly keys: readonly number[];
+  readonly next: number;
+}
+
+/**
+ * The keys for the window from `start` to `end`: a row drawn before keeps its key; with `reuse`, a
+ * row coming in after the last one drawn takes the key of one that left at the top, in order, so
+ * only the reused rows move; any other row gets a new key.
+ */
+export function rowKeys(last: RowKeys, start: number, end: number, reuse: boolean): RowKeys {
+  const lastEnd = last.start + last.keys.length;
+  const left = reuse ? last.keys.slice(0, Math.max(0, Math.min(start, lastEnd) - last.start)) : [];
+  const keys: number[] = [];
+  let next = last.next;
+  let taken = 0;
+  for (let index = start; index < end; index += 1) {
+    if (index >= last.start && index < lastEnd) keys.push(last.keys[index - last.start]!);
+    else if (index >= lastEnd && taken < left.length) keys.push(left[taken++]!);
+    else keys.push(next++);
+  }
+  return { start, keys, next };
 }
 
 const Row = memo(
@@ -173,6 +206,7 @@ export function WindowedList<T>({
   listRef,
   windowFrom = WINDOW_FROM,
   paged = false,
+  reuseRows = false,
   ...attributes
 }: WindowedListProps<T>) {
   const windowed = paged || items.length > windowFrom;
@@ -188,7 +222,10 @@ export function WindowedList<T>({
   // panel has none until the panel shows).
   const scroller = useRef<HTMLElement | null>(null);
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  const observed = useRef(new Set<Element>());
+  // The elements observed, with the item each was last drawn for: one drawn for another is
+  // observed anew, so its size is reported and its new item measured.
+  const observed = useRef(new Map<Element, unknown>());
+  const drawnKeys = useRef<RowKeys>({ start: 0, keys: [], next: 0 });
   // What the last commit drew from, for the handlers that run after it.
   const latest = useRef<{
     items: readonly T[];
@@ -245,8 +282,13 @@ export function WindowedList<T>({
     return spaced(start, end);
   };
   const range: Range = windowed ? rangeOf(view.current) : { start: 0, end: items.length, before: 0, after: 0 };
+  const drawn = list.current;
+  const keys = reuseRows
+    ? rowKeys(drawnKeys.current, range.start, range.end, !drawn?.contains(drawn.ownerDocument.activeElement))
+    : undefined;
   useLayoutEffect(() => {
     latest.current = { items, range, rangeOf };
+    if (keys) drawnKeys.current = keys;
   });
 
   /** The pitches of drawn rows not measured yet, from boxes read at once; whether any was new. */
@@ -386,18 +428,22 @@ export function WindowedList<T>({
       if (measure()) place();
       return;
     }
-    for (const row of observed.current) {
+    for (const row of observed.current.keys()) {
       if (row.parentElement !== element) {
         resized.unobserve(row);
         observed.current.delete(row);
       }
     }
-    for (const row of element.children) {
-      if (!observed.current.has(row)) {
-        resized.observe(row);
-        observed.current.add(row);
-      }
-    }
+    const { start: first, end: last } = latest.current?.range ?? { start: 0, end: 0 };
+    const offset = first > 0 ? 1 : 0;
+    [...element.children].forEach((row, position) => {
+      const index = first + position - offset;
+      const item = position >= offset && index < last ? latest.current?.items[index] : undefined;
+      if (observed.current.has(row) && observed.current.get(row) === item) return;
+      if (observed.current.has(row)) resized.unobserve(row);
+      resized.observe(row);
+      observed.current.set(row, item);
+    });
   });
 
   const setList = (node: HTMLElement | null) => {
@@ -420,7 +466,7 @@ export function WindowedList<T>({
         const index = start + offset;
         return (
           <Row
-            key={index}
+            key={keys ? keys.keys[offset] : index}
             item={item}
             index={index}
             state={rowState?.(item)}

@@ -101,10 +101,11 @@ export function StationList({
         items={stations}
         estimate={STATION_ROW_ESTIMATE}
         paged
+        reuseRows
         rowInputs={[walletFeatureEnabled, myDestination]}
         rowState={(station) => station.isFavourite}
         renderRow={(station, index) => (
-          <li key={`${station.id}-${index}`} className="station-card">
+          <li className="station-card">
             {index > 0 ? <CustomDivider /> : null}
             <div className="station-card__body">
               <button
