@@ -503,11 +503,8 @@ test.describe('host messages', () => {
       await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
       await expect(chips.first()).toHaveText(String(VEHICLES[1]!.modelName));
       expect(await registeredVins(frame)).toEqual(VEHICLES.map((v) => v.vin));
-      // Only a turn held past its limit by the silent worker is reported, never what the request carried.
-      const crashes = await host.crashes();
-      expect(crashes.every((crash) => crash.reason === `host message ${CHANNELS.navigation}`)).toBe(true);
-      expect(JSON.stringify(crashes)).not.toContain('BIGLIST');
-      if (worker !== 'never answers') expect(crashes).toEqual([]);
+      // A silent worker is given up within the message's turn: no turn is reported as held.
+      expect(await host.crashes()).toEqual([]);
       await host.checkpoint(
         `announcements after a fleet’s navigation, its worker ${worker === 'answers' ? 'answering' : worker === 'cannot start' ? 'not started' : 'silent'}`,
       );

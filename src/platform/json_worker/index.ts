@@ -4,8 +4,10 @@ import { JsonDecoder } from './json_decoder';
 export { JsonDecoder } from './json_decoder';
 export type { JsonWorker } from './json_decoder';
 
-// A list of several thousand vehicles is parsed in a few seconds on a slow phone, its script fetched first.
-const WORKER_ANSWER_MS = 20_000;
+// A list of several thousand vehicles is parsed in a few seconds on a slow phone, its script fetched
+// first. A host message's turn is given 20 s: a silent worker is given up well within it, so the
+// text parsed here instead still ends the turn in time.
+const WORKER_ANSWER_MS = 15_000;
 
 const decoder = new JsonDecoder(
   typeof Worker === 'undefined'
