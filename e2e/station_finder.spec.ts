@@ -146,74 +146,80 @@ async function openAndFling(host: DevHost, page: Page) {
   return { module, scroller, before };
 }
 
-test('cards scrolled into view are drawn in the elements of those that left, each for its own station', async ({
-  host,
-  page,
-}) => {
-  const module = await openFinder(host, page);
-  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  // A favourite near the top, whose card's elements later draw other stations.
-  const heart = (name: string) =>
-    listSheet(module)
-      .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
-      .getByRole('button', { name: 'Add to favorite' });
-  await heart('Charging Plaza 2').click();
-  await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
-  const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module).locator('.station-card__open');
-  await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return cards.last().getAttribute('aria-label');
-      },
-      { timeout: 15_000 },
-    )
-    .toBe('Charging Plaza 95');
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
+for (const [dark, locale] of [
+  [false, 'en-US'],
+  [true, 'fr-CA'],
+] as const) {
+  test(`cards scrolled into view are drawn in the elements of those that left, each for its own station (${locale}${dark ? ', dark' : ''})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await openFinder(host, page, { dark, locale });
+    await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    // A favourite near the top, whose card's elements later draw other stations.
+    const heart = (name: string) =>
+      listSheet(module)
+        .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
+        .locator('.station-heart');
+    await heart('Charging Plaza 2').click();
+    await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+    const scroller = module.getByTestId('station-list-scroll');
+    const cards = listSheet(module).locator('.station-card__open');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+          return cards.last().getAttribute('aria-label');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('Charging Plaza 95');
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 
-  // Down the whole list half a screen at a time: every card drawn shows its own station, in order,
-  // and only its own is marked a favourite.
-  const walk = await scroller.evaluate(async (element) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const elements = new Set<Element>();
-    const faults: string[] = [];
-    let passed = 0;
-    for (;;) {
-      const at = element.scrollTop;
-      element.scrollTop = at + element.clientHeight / 2;
-      await frame();
-      await frame();
-      const drawn = [...element.querySelectorAll('.station-card')];
-      drawn.forEach((row) => elements.add(row));
-      const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
-      const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
-      passed = Math.max(passed, ...numbers);
-      numbers.forEach((number, i) => {
-        if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
-      });
-      drawn.forEach((row, i) => {
-        if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
-          faults.push(`${names[i]} shows another station's lines`);
-        const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
-        if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
-          faults.push(`${names[i]} has its heart ${pressed}`);
-      });
-      if (element.scrollTop <= at) break;
-    }
-    return { faults: [...new Set(faults)], elements: elements.size, passed };
+    // Down the whole list half a screen at a time: every card drawn shows its own station, in order,
+    // and only its own is marked a favourite.
+    const walk = await scroller.evaluate(async (element) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const elements = new Set<Element>();
+      const faults: string[] = [];
+      let passed = 0;
+      for (;;) {
+        const at = element.scrollTop;
+        element.scrollTop = at + element.clientHeight / 2;
+        await frame();
+        await frame();
+        const drawn = [...element.querySelectorAll('.station-card')];
+        drawn.forEach((row) => elements.add(row));
+        const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
+        const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
+        passed = Math.max(passed, ...numbers);
+        numbers.forEach((number, i) => {
+          if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
+        });
+        drawn.forEach((row, i) => {
+          if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
+            faults.push(`${names[i]} shows another station's lines`);
+          const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
+          if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
+            faults.push(`${names[i]} has its heart ${pressed}`);
+        });
+        if (element.scrollTop <= at) break;
+      }
+      return { faults: [...new Set(faults)], elements: elements.size, passed };
+    });
+    expect(walk.faults).toEqual([]);
+    expect(walk.passed).toBe(95);
+    // Far fewer cards were made than stations passed.
+    expect(walk.elements).toBeLessThan(50);
+    await shot(host, `list-scrolled-to-end-${locale}${dark ? '-dark' : ''}`);
+    await host.checkpoint(`station list scrolled to its end (${locale}${dark ? ', dark' : ''})`);
+
+    // A card drawn in reused elements opens its own station.
+    await openStation(module, 'Charging Plaza 94');
+    await expect(detailSheet(module).getByText('Charging Plaza 94', { exact: true })).toBeVisible();
   });
-  expect(walk.faults).toEqual([]);
-  expect(walk.passed).toBe(95);
-  // Far fewer cards were made than stations passed.
-  expect(walk.elements).toBeLessThan(50);
-  await host.checkpoint('station list scrolled to its end');
-
-  // A card drawn in reused elements opens its own station.
-  await openStation(module, 'Charging Plaza 94');
-  await expect(detailSheet(module).getByText('Charging Plaza 94', { exact: true })).toBeVisible();
-});
+}
 
 test('a card focused while the list scrolls keeps standing for its own station', async ({ host, page }) => {
   const module = await openFinder(host, page);
