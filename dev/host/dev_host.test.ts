@@ -98,6 +98,13 @@ describe('default answers', () => {
       await module.invokeMethod<string>(NATIVE, 'isFavorite', { placeIds: ['p-1', 'p-2'] }),
     ) as unknown;
     expect(status).toEqual({ 'p-1': true, 'p-2': false });
+    // As the station finder names one: the link of its place's page.
+    const link = 'https://places.example/maps/place/?place_id=p-2';
+    await expect(module.invokeMethod(NATIVE, 'addFavorite', { text: link })).resolves.toBe(true);
+    expect(JSON.parse(await module.invokeMethod<string>(NATIVE, 'isFavorite', { placeIds: ['p-2'] }))).toEqual({
+      'p-2': true,
+    });
+    await expect(module.invokeMethod(NATIVE, 'removeFavorite', { text: link })).resolves.toBe(true);
     await expect(
       module.invokeMethod(NATIVE, 'removeFavorite', { text: JSON.stringify({ placeId: 'p-1' }) }),
     ).resolves.toBe(true);

@@ -194,7 +194,13 @@ function text(value: unknown, what: string): string {
 
 /** The id a favourite place is known by in the JSON text the module sends. */
 function placeId(placeText: unknown): string {
-  const place = record(JSON.parse(text(placeText, 'text')));
+  const value = text(placeText, 'text');
+  // The module names a favourite by the link of its place's page.
+  if (URL.canParse(value)) {
+    const id = new URL(value).searchParams.get('place_id');
+    if (id) return id;
+  }
+  const place = record(JSON.parse(value));
   const id = place.placeId ?? place.id ?? place.place_id;
   if (typeof id !== 'string' && typeof id !== 'number') throw new Error('the place has no id');
   return String(id);
