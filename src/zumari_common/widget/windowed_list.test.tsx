@@ -545,22 +545,25 @@ describe('a windowed list with the browser reporting sizes', () => {
       ...(i % 3 === 0 ? { height: 80 } : {}),
     }));
     const heightAt = (index: number) => mixed[index]!.height ?? ROW;
-    const mountReusing = () =>
-      render(
-        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-          <WindowedList
-            data-testid="list"
-            items={mixed}
-            estimate={ROW}
-            reuseRows
-            renderRow={(item) => (
-              <div role="listitem" style={item.height ? { height: item.height } : undefined}>
-                <button type="button">{item.name}</button>
-              </div>
-            )}
-          />
-        </div>,
-      );
+    const reusing = (list: readonly Item[]) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          data-testid="list"
+          items={list}
+          estimate={ROW}
+          reuseRows
+          renderRow={(item) => (
+            <div role="listitem" style={item.height ? { height: item.height } : undefined}>
+              <button type="button">{item.name}</button>
+            </div>
+          )}
+        />
+      </div>
+    );
+    const mountReusing = (list: readonly Item[] = mixed) => {
+      const result = render(reusing(list));
+      return { redraw: (rows: readonly Item[]) => result.rerender(reusing(rows)) };
+    };
 
     it('draws rows coming in at the end in the elements of rows that left at the top, measuring each for its new item', async () => {
       mountReusing();
@@ -617,6 +620,23 @@ describe('a windowed list with the browser reporting sizes', () => {
           .map((row) => row.textContent),
       ).not.toContain('Row 40');
       expect(rows()).toContain('Row 40');
+    });
+
+    it('draws no row in the elements of another item while the focus is in the list, when the items change', async () => {
+      const { redraw } = mountReusing();
+      await report();
+      const focused = screen.getByRole('button', { name: 'Row 1' });
+      focused.focus();
+      // The focused row's item leaves the list and those after it move up.
+      act(() => redraw(mixed.filter((_, i) => i !== 1)));
+      expect(rows().slice(0, 3)).toEqual(['Row 0', 'Row 2', 'Row 3']);
+      expect(focused.isConnected ? focused.textContent : 'gone').toMatch(/^(Row 1|gone)$/);
+      // With the focus elsewhere the rows are drawn in the elements they had.
+      focused.blur();
+      const first = screen.getAllByRole('listitem')[1];
+      act(() => redraw(mixed));
+      expect(screen.getAllByRole('listitem')[1]).toBe(first);
+      expect(rows()[1]).toBe('Row 1');
     });
   });
 });
