@@ -246,6 +246,50 @@ test('a card focused while the list scrolls keeps standing for its own station',
   expect(focused.filter((name) => name !== 'Charging Plaza 1')).toEqual([]);
 });
 
+test('a heart pressed among the favourites alone keeps the focus off another station’s card when every station comes back', async ({
+  host,
+  page,
+}) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const heart = (name: string) =>
+    listSheet(module)
+      .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
+      .getByRole('button', { name: 'Add to favorite' });
+  // The host keeps Plaza 2 and Plaza 5 as favourites.
+  await page.evaluate((channel) => {
+    window.devHost.answer(channel, 'isFavorite', (args) => {
+      const { placeIds } = args as { placeIds: string[] };
+      return JSON.stringify(Object.fromEntries(placeIds.map((id) => [id, /Place000[25]$/.test(id)])));
+    });
+    for (const method of ['addFavorite', 'removeFavorite']) window.devHost.answer(channel, method, true);
+  }, NATIVE);
+  await module.getByRole('toolbar', { name: 'Filters' }).getByRole('button', { name: 'Favorites' }).click();
+  await expect(card(module, 'Charging Plaza 1')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+  await expect(card(module, 'Charging Plaza 5')).toBeVisible();
+  await host.checkpoint('favourite stations alone');
+
+  // Pressed from the keyboard, the heart takes Plaza 5 out of the favourites and the list shows
+  // every station again: the focus never stays on the card now drawn where Plaza 5's was.
+  await heart('Charging Plaza 5').press('Enter');
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible();
+  await expect(heart('Charging Plaza 5')).toHaveAttribute('aria-pressed', 'false');
+  const focused = await module
+    .getByTestId('station-list-scroll')
+    .evaluate((element) =>
+      element.contains(element.ownerDocument.activeElement)
+        ? (element.ownerDocument.activeElement
+            ?.closest('.station-card')
+            ?.querySelector('.station-card__open')
+            ?.getAttribute('aria-label') ?? 'the footer')
+        : 'none',
+    );
+  expect(focused).toMatch(/^(none|Charging Plaza 5)$/);
+  // A second press takes no other station out of the favourites.
+  await page.keyboard.press('Enter');
+  await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
   host,
   page,
