@@ -173,41 +173,52 @@ test('cards scrolled into view are drawn in the elements of those that left, eac
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 
-  // Down the whole list half a screen at a time: every card drawn shows its own station, in order,
-  // and only its own is marked a favourite.
+  // Down the whole list half a screen at a time and back up: every card drawn shows its own
+  // station, in order, only its own is marked a favourite, and only the station without
+  // coordinates has its Directions off.
   const walk = await scroller.evaluate(async (element) => {
     const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     const elements = new Set<Element>();
     const faults: string[] = [];
     let passed = 0;
-    for (;;) {
-      const at = element.scrollTop;
-      element.scrollTop = at + element.clientHeight / 2;
-      await frame();
-      await frame();
-      const drawn = [...element.querySelectorAll('.station-card')];
-      drawn.forEach((row) => elements.add(row));
-      const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
-      const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
-      passed = Math.max(passed, ...numbers);
-      numbers.forEach((number, i) => {
-        if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
-      });
-      drawn.forEach((row, i) => {
-        if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
-          faults.push(`${names[i]} shows another station's lines`);
-        const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
-        if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
-          faults.push(`${names[i]} has its heart ${pressed}`);
-      });
-      if (element.scrollTop <= at) break;
+    let madeDown = 0;
+    for (const step of [1, -1]) {
+      for (;;) {
+        const at = element.scrollTop;
+        element.scrollTop = at + (step * element.clientHeight) / 2;
+        await frame();
+        await frame();
+        const drawn = [...element.querySelectorAll('.station-card')];
+        drawn.forEach((row) => elements.add(row));
+        const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
+        const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
+        passed = Math.max(passed, ...numbers);
+        numbers.forEach((number, i) => {
+          if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
+        });
+        drawn.forEach((row, i) => {
+          if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
+            faults.push(`${names[i]} shows another station's lines`);
+          const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
+          if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
+            faults.push(`${names[i]} has its heart ${pressed}`);
+          const directions = row.querySelector<HTMLButtonElement>('button[aria-label="Directions"]');
+          if (directions?.disabled !== (names[i] === 'Charging Plaza 95'))
+            faults.push(`${names[i]} has its Directions ${directions?.disabled ? 'off' : 'on'}`);
+        });
+        if (step * (element.scrollTop - at) <= 0) break;
+      }
+      madeDown ||= elements.size;
     }
-    return { faults: [...new Set(faults)], elements: elements.size, passed };
+    const first = element.querySelector('.station-card__open')?.getAttribute('aria-label');
+    return { faults: [...new Set(faults)], madeDown, passed, first };
   });
   expect(walk.faults).toEqual([]);
   expect(walk.passed).toBe(95);
-  // Far fewer cards were made than stations passed.
-  expect(walk.elements).toBeLessThan(50);
+  expect(walk.first).toBe('Charging Plaza 1');
+  // Far fewer cards were made on the way down than stations passed.
+  expect(walk.madeDown).toBeLessThan(50);
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await host.checkpoint('station list scrolled to its end');
 
   // A card drawn in reused elements opens its own station.
@@ -288,6 +299,7 @@ test('a heart pressed among the favourites alone keeps the focus off another sta
   // A second press takes no other station out of the favourites.
   await page.keyboard.press('Enter');
   await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+  await host.checkpoint('every station again after a favourite’s heart');
 });
 
 test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({
