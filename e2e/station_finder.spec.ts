@@ -81,6 +81,11 @@ const shot = shotsIn('STATION_SHOTS', 'stations');
 const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
 const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
 const card = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name, exact: true });
+/** The favourite heart on a station's card in the list. */
+const heartOf = (module: FrameLocator, name: string) =>
+  listSheet(module)
+    .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
+    .getByRole('button', { name: 'Add to favorite' });
 const pin = (module: FrameLocator, name: string) =>
   module.getByTestId('station-map').getByRole('button', { name, exact: true });
 
@@ -115,9 +120,20 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module).locator('.station-card__open');
   // Each scroll to the end asks for the next page. The list draws the cards near the view from its
   // first page on: the last one read ends it.
+  const cards = await readToEnd(module);
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
+  expect(offsets).toEqual(['0', '40', '80']);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
+});
+
+/** Scrolls the list to its end until its last page is read; its cards' open buttons. */
+async function readToEnd(module: FrameLocator) {
+  const scroller = module.getByTestId('station-list-scroll');
+  const cards = listSheet(module).locator('.station-card__open');
   await expect
     .poll(
       async () => {
@@ -127,12 +143,8 @@ test('location granted: the map pins every station by name, a pin opens its stat
       { timeout: 15_000 },
     )
     .toBe('Charging Plaza 95');
-  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
-  expect(offsets).toEqual(['0', '40', '80']);
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
-});
+  return cards;
+}
 
 /** The finder's first page, then a fling from the top to the end, where no card is drawn yet. */
 async function openAndFling(host: DevHost, page: Page) {
@@ -153,23 +165,10 @@ test('cards scrolled into view are drawn in the elements of those that left, eac
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // A favourite near the top, whose card's elements later draw other stations.
-  const heart = (name: string) =>
-    listSheet(module)
-      .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
-      .getByRole('button', { name: 'Add to favorite' });
-  await heart('Charging Plaza 2').click();
-  await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+  await heartOf(module, 'Charging Plaza 2').click();
+  await expect(heartOf(module, 'Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
   const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module).locator('.station-card__open');
-  await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return cards.last().getAttribute('aria-label');
-      },
-      { timeout: 15_000 },
-    )
-    .toBe('Charging Plaza 95');
+  const cards = await readToEnd(module);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 
@@ -263,13 +262,9 @@ test('a heart pressed among the favourites alone keeps the focus off another sta
 }) => {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  const heart = (name: string) =>
-    listSheet(module)
-      .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
-      .getByRole('button', { name: 'Add to favorite' });
   // The host keeps Plaza 2 and Plaza 5 as favourites.
   await page.evaluate((channel) => {
-    window.devHost.answer(channel, 'isFavorite', (args) => {
+    window.devHost.answer(channel, 'isFavorite', (args: unknown) => {
       const { placeIds } = args as { placeIds: string[] };
       return JSON.stringify(Object.fromEntries(placeIds.map((id) => [id, /Place000[25]$/.test(id)])));
     });
@@ -282,9 +277,9 @@ test('a heart pressed among the favourites alone keeps the focus off another sta
 
   // Pressed from the keyboard, the heart takes Plaza 5 out of the favourites and the list shows
   // every station again: the focus never stays on the card now drawn where Plaza 5's was.
-  await heart('Charging Plaza 5').press('Enter');
+  await heartOf(module, 'Charging Plaza 5').press('Enter');
   await expect(card(module, 'Charging Plaza 1')).toBeVisible();
-  await expect(heart('Charging Plaza 5')).toHaveAttribute('aria-pressed', 'false');
+  await expect(heartOf(module, 'Charging Plaza 5')).toHaveAttribute('aria-pressed', 'false');
   const focused = await module
     .getByTestId('station-list-scroll')
     .evaluate((element) =>
@@ -298,7 +293,7 @@ test('a heart pressed among the favourites alone keeps the focus off another sta
   expect(focused).toMatch(/^(none|Charging Plaza 5)$/);
   // A second press takes no other station out of the favourites.
   await page.keyboard.press('Enter');
-  await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(heartOf(module, 'Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
   await host.checkpoint('every station again after a favourite’s heart');
 });
 
