@@ -81,6 +81,11 @@ const shot = shotsIn('STATION_SHOTS', 'stations');
 const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
 const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
 const card = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name, exact: true });
+/** The favourite heart on a station's card in the list. */
+const heartOf = (module: FrameLocator, name: string) =>
+  listSheet(module)
+    .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
+    .locator('button.station-heart');
 const pin = (module: FrameLocator, name: string) =>
   module.getByTestId('station-map').getByRole('button', { name, exact: true });
 
@@ -115,9 +120,20 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module).locator('.station-card__open');
   // Each scroll to the end asks for the next page. The list draws the cards near the view from its
   // first page on: the last one read ends it.
+  const cards = await readToEnd(module);
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
+  expect(offsets).toEqual(['0', '40', '80']);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
+});
+
+/** Scrolls the list to its end until its last page is read; its cards' open buttons. */
+async function readToEnd(module: FrameLocator) {
+  const scroller = module.getByTestId('station-list-scroll');
+  const cards = listSheet(module).locator('.station-card__open');
   await expect
     .poll(
       async () => {
@@ -127,12 +143,8 @@ test('location granted: the map pins every station by name, a pin opens its stat
       { timeout: 15_000 },
     )
     .toBe('Charging Plaza 95');
-  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
-  expect(offsets).toEqual(['0', '40', '80']);
-  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
-});
+  return cards;
+}
 
 /** The finder's first page, then a fling from the top to the end, where no card is drawn yet. */
 async function openAndFling(host: DevHost, page: Page) {
@@ -146,9 +158,9 @@ async function openAndFling(host: DevHost, page: Page) {
   return { module, scroller, before };
 }
 
-for (const [dark, locale] of [
-  [false, 'en-US'],
-  [true, 'fr-CA'],
+for (const [dark, locale, directionsLabel] of [
+  [false, 'en-US', 'Directions'],
+  [true, 'fr-CA', 'Itinéraire'],
 ] as const) {
   test(`cards scrolled into view are drawn in the elements of those that left, each for its own station (${locale}${dark ? ', dark' : ''})`, async ({
     host,
@@ -157,61 +169,59 @@ for (const [dark, locale] of [
     const module = await openFinder(host, page, { dark, locale });
     await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     // A favourite near the top, whose card's elements later draw other stations.
-    const heart = (name: string) =>
-      listSheet(module)
-        .locator(`.station-card:has(.station-card__open[aria-label="${name}"])`)
-        .locator('.station-heart');
-    await heart('Charging Plaza 2').click();
-    await expect(heart('Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+    await heartOf(module, 'Charging Plaza 2').click();
+    await expect(heartOf(module, 'Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
     const scroller = module.getByTestId('station-list-scroll');
-    const cards = listSheet(module).locator('.station-card__open');
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-          return cards.last().getAttribute('aria-label');
-        },
-        { timeout: 15_000 },
-      )
-      .toBe('Charging Plaza 95');
+    const cards = await readToEnd(module);
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 
-    // Down the whole list half a screen at a time: every card drawn shows its own station, in order,
-    // and only its own is marked a favourite.
-    const walk = await scroller.evaluate(async (element) => {
+    // Down the whole list half a screen at a time and back up: every card drawn shows its own
+    // station, in order, only its own is marked a favourite, and only the station without
+    // coordinates has its Directions off.
+    const walk = await scroller.evaluate(async (element, directionsLabel) => {
       const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       const elements = new Set<Element>();
       const faults: string[] = [];
       let passed = 0;
-      for (;;) {
-        const at = element.scrollTop;
-        element.scrollTop = at + element.clientHeight / 2;
-        await frame();
-        await frame();
-        const drawn = [...element.querySelectorAll('.station-card')];
-        drawn.forEach((row) => elements.add(row));
-        const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
-        const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
-        passed = Math.max(passed, ...numbers);
-        numbers.forEach((number, i) => {
-          if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
-        });
-        drawn.forEach((row, i) => {
-          if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
-            faults.push(`${names[i]} shows another station's lines`);
-          const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
-          if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
-            faults.push(`${names[i]} has its heart ${pressed}`);
-        });
-        if (element.scrollTop <= at) break;
+      let madeDown = 0;
+      for (const step of [1, -1]) {
+        for (;;) {
+          const at = element.scrollTop;
+          element.scrollTop = at + (step * element.clientHeight) / 2;
+          await frame();
+          await frame();
+          const drawn = [...element.querySelectorAll('.station-card')];
+          drawn.forEach((row) => elements.add(row));
+          const names = drawn.map((row) => row.querySelector('.station-card__open')?.getAttribute('aria-label') ?? '');
+          const numbers = names.map((name) => Number(name.replace('Charging Plaza ', '')));
+          passed = Math.max(passed, ...numbers);
+          numbers.forEach((number, i) => {
+            if (i > 0 && number !== numbers[i - 1]! + 1) faults.push(`out of order: ${names.join(', ')}`);
+          });
+          drawn.forEach((row, i) => {
+            if (!row.querySelector('.station-lines')?.textContent?.includes(names[i]!))
+              faults.push(`${names[i]} shows another station's lines`);
+            const pressed = row.querySelector('.station-heart')?.getAttribute('aria-pressed');
+            if (pressed !== undefined && (pressed === 'true') !== (names[i] === 'Charging Plaza 2'))
+              faults.push(`${names[i]} has its heart ${pressed}`);
+            const directions = row.querySelector<HTMLButtonElement>(`button[aria-label="${directionsLabel}"]`);
+            if (directions?.disabled !== (names[i] === 'Charging Plaza 95'))
+              faults.push(`${names[i]} has its Directions ${directions?.disabled ? 'off' : 'on'}`);
+          });
+          if (step * (element.scrollTop - at) <= 0) break;
+        }
+        madeDown ||= elements.size;
       }
-      return { faults: [...new Set(faults)], elements: elements.size, passed };
-    });
+      const first = element.querySelector('.station-card__open')?.getAttribute('aria-label');
+      return { faults: [...new Set(faults)], madeDown, passed, first };
+    }, directionsLabel);
     expect(walk.faults).toEqual([]);
     expect(walk.passed).toBe(95);
-    // Far fewer cards were made than stations passed.
-    expect(walk.elements).toBeLessThan(50);
+    expect(walk.first).toBe('Charging Plaza 1');
+    // Far fewer cards were made on the way down than stations passed.
+    expect(walk.madeDown).toBeLessThan(50);
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await shot(host, `list-scrolled-to-end-${locale}${dark ? '-dark' : ''}`);
     await host.checkpoint(`station list scrolled to its end (${locale}${dark ? ', dark' : ''})`);
 
@@ -250,6 +260,47 @@ test('a card focused while the list scrolls keeps standing for its own station',
     return [...seen];
   });
   expect(focused.filter((name) => name !== 'Charging Plaza 1')).toEqual([]);
+});
+
+test('a heart pressed among the favourites alone keeps the focus off another station’s card when every station comes back', async ({
+  host,
+  page,
+}) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The host keeps Plaza 2 and Plaza 5 as favourites.
+  await page.evaluate((channel) => {
+    window.devHost.answer(channel, 'isFavorite', (args: unknown) => {
+      const { placeIds } = args as { placeIds: string[] };
+      return JSON.stringify(Object.fromEntries(placeIds.map((id) => [id, /Place000[25]$/.test(id)])));
+    });
+    for (const method of ['addFavorite', 'removeFavorite']) window.devHost.answer(channel, method, true);
+  }, NATIVE);
+  await module.getByRole('toolbar', { name: 'Filters' }).getByRole('button', { name: 'Favorites' }).click();
+  await expect(card(module, 'Charging Plaza 1')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+  await expect(card(module, 'Charging Plaza 5')).toBeVisible();
+  await host.checkpoint('favourite stations alone');
+
+  // Pressed from the keyboard, the heart takes Plaza 5 out of the favourites and the list shows
+  // every station again: the focus never stays on the card now drawn where Plaza 5's was.
+  await heartOf(module, 'Charging Plaza 5').press('Enter');
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible();
+  await expect(heartOf(module, 'Charging Plaza 5')).toHaveAttribute('aria-pressed', 'false');
+  const focused = await module
+    .getByTestId('station-list-scroll')
+    .evaluate((element) =>
+      element.contains(element.ownerDocument.activeElement)
+        ? (element.ownerDocument.activeElement
+            ?.closest('.station-card')
+            ?.querySelector('.station-card__open')
+            ?.getAttribute('aria-label') ?? 'the footer')
+        : 'none',
+    );
+  expect(focused).toMatch(/^(none|Charging Plaza 5)$/);
+  // A second press takes no other station out of the favourites.
+  await page.keyboard.press('Enter');
+  await expect(heartOf(module, 'Charging Plaza 2')).toHaveAttribute('aria-pressed', 'true');
+  await host.checkpoint('every station again after a favourite’s heart');
 });
 
 test('a page that lands while the owner is at the list’s end leaves the view where it was and asks for no more', async ({

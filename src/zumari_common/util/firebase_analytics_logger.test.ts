@@ -165,6 +165,38 @@ describe('FireBaseAnalyticsLogger', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('holds a diagnostic line back until the session lets it go, and never an event or an error line', async () => {
+    // Parameters that throw when read: a line held back reads none, and one sent fails quietly.
+    const throwing = {
+      get status(): number {
+        throw new Error('read');
+      },
+    };
+    const entry = () =>
+      Promise.all([
+        FireBaseAnalyticsLogger.logInfo('info'),
+        FireBaseAnalyticsLogger.logError('failed'),
+        FireBaseAnalyticsLogger.logApiDetails('api=held', throwing, false, { status: 'status' }),
+        FireBaseAnalyticsLogger.logMarketingEvent('tap', {
+          param: { eventName: 'e' },
+          parameters: { eventName: 'name' },
+        }),
+      ]);
+    fakeGlobal.ready = false;
+    await expect(entry()).resolves.toBeDefined();
+    await settle();
+    expect(calls.map((c) => (c.args as { name: string }).name)).toEqual(['tap']);
+    calls = [];
+    // The session arrives with the API sample closed: the error line goes, the others stay back.
+    fakeGlobal.ready = true;
+    await expect(entry()).resolves.toBeDefined();
+    await settle();
+    expect(calls.map((c) => [(c.args as { name: string }).name, (c.args as { param: unknown }).param])).toEqual([
+      ['failed', null],
+      ['tap', { eventName: 'e' }],
+    ]);
+  });
+
   it('reports exceptions under FL_INTERNAL, nothing for null', async () => {
     logExceptionToFirebase(null);
     logExceptionToFirebase(undefined);

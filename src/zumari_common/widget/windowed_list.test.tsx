@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { S } from '../generated/l10n';
-import { rowKeys, WINDOW_FROM, WindowedList } from './windowed_list';
+import { type RowKeys, rowKeys, WINDOW_FROM, WindowedList } from './windowed_list';
 
 // jsdom lays nothing out: the scroller below (or a list marked as its own scroller) is given a
 // height and the height of its list, and each child of the list a top from the heights of the
@@ -545,22 +545,25 @@ describe('a windowed list with the browser reporting sizes', () => {
       ...(i % 3 === 0 ? { height: 80 } : {}),
     }));
     const heightAt = (index: number) => mixed[index]!.height ?? ROW;
-    const mountReusing = () =>
-      render(
-        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-          <WindowedList
-            data-testid="list"
-            items={mixed}
-            estimate={ROW}
-            reuseRows
-            renderRow={(item) => (
-              <div role="listitem" style={item.height ? { height: item.height } : undefined}>
-                <button type="button">{item.name}</button>
-              </div>
-            )}
-          />
-        </div>,
-      );
+    const reusing = (list: readonly Item[]) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          data-testid="list"
+          items={list}
+          estimate={ROW}
+          reuseRows
+          renderRow={(item) => (
+            <div role="listitem" style={item.height ? { height: item.height } : undefined}>
+              <button type="button">{item.name}</button>
+            </div>
+          )}
+        />
+      </div>
+    );
+    const mountReusing = (list: readonly Item[] = mixed) => {
+      const result = render(reusing(list));
+      return { redraw: (rows: readonly Item[]) => result.rerender(reusing(rows)) };
+    };
 
     it('draws rows coming in at the end in the elements of rows that left at the top, measuring each for its new item', async () => {
       mountReusing();
@@ -618,6 +621,23 @@ describe('a windowed list with the browser reporting sizes', () => {
       ).not.toContain('Row 40');
       expect(rows()).toContain('Row 40');
     });
+
+    it('draws no row in the elements of another item while the focus is in the list, when the items change', async () => {
+      const { redraw } = mountReusing();
+      await report();
+      const focused = screen.getByRole('button', { name: 'Row 1' });
+      focused.focus();
+      // The focused row's item leaves the list and those after it move up.
+      act(() => redraw(mixed.filter((_, i) => i !== 1)));
+      expect(rows().slice(0, 3)).toEqual(['Row 0', 'Row 2', 'Row 3']);
+      expect(focused.isConnected ? focused.textContent : 'gone').toMatch(/^(Row 1|gone)$/);
+      // With the focus elsewhere the rows are drawn in the elements they had.
+      focused.blur();
+      const first = screen.getAllByRole('listitem')[1];
+      act(() => redraw(mixed));
+      expect(screen.getAllByRole('listitem')[1]).toBe(first);
+      expect(rows()[1]).toBe('Row 1');
+    });
   });
 });
 
@@ -666,5 +686,43 @@ describe('the keys of a window’s rows', () => {
     ],
   ])('%s', (_, last, [start, end], reuse, keys, next) => {
     expect(rowKeys(last, start!, end!, reuse)).toEqual({ start, keys, next });
+  });
+
+  it('keeps every key unique, a kept row’s key, and moves only the keys of rows that left at the top, over random scrolls', () => {
+    // A fixed seed: a failure names the step that made it.
+    let seed = 105;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % below;
+    };
+    let last: RowKeys = { start: 0, keys: [], next: 0 };
+    const faults: string[] = [];
+    for (let step = 0; step < 2000; step += 1) {
+      // Small moves, jumps either way, windows that grow and shrink, and now and then the focus in
+      // the list with some rows' items changed.
+      const start = random(4) === 0 ? random(400) : Math.max(0, last.start + random(41) - 20);
+      const end = start + random(60);
+      const reuse = random(3) !== 0;
+      const changed = new Set(reuse ? [] : Array.from({ length: random(5) }, () => start + random(60)));
+      const keys = rowKeys(last, start, end, reuse, (index) => !changed.has(index));
+      const lastEnd = last.start + last.keys.length;
+      const before = new Map(last.keys.map((key, i) => [key, last.start + i]));
+      const at = `step ${step}: ${last.start}–${lastEnd} to ${start}–${end}, reuse ${reuse}`;
+      if (new Set(keys.keys).size !== keys.keys.length) faults.push(`${at}: a key twice`);
+      if (keys.keys.length !== end - start) faults.push(`${at}: ${keys.keys.length} keys`);
+      keys.keys.forEach((key, i) => {
+        const index = start + i;
+        const was = before.get(key);
+        const kept = index >= last.start && index < lastEnd && !changed.has(index);
+        if (kept && was !== index) faults.push(`${at}: row ${index} lost its key`);
+        if (was === undefined) {
+          if (key < last.next || key >= keys.next) faults.push(`${at}: row ${index} has key ${key}, not a new one`);
+        } else if (was !== index && !(reuse && was < start && index >= lastEnd))
+          faults.push(`${at}: row ${index} took the key of row ${was}`);
+        else if (was === index && changed.has(index)) faults.push(`${at}: row ${index} kept the key of another item`);
+      });
+      last = keys;
+    }
+    expect(faults).toEqual([]);
   });
 });

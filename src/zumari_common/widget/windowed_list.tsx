@@ -75,16 +75,23 @@ export interface RowKeys {
 /**
  * The keys for the window from `start` to `end`: a row drawn before keeps its key; with `reuse`, a
  * row coming in after the last one drawn takes the key of one that left at the top, in order, so
- * only the reused rows move; any other row gets a new key.
+ * only the reused rows move; any other row gets a new key. Without `reuse`, a row keeps its key
+ * only while `same` says it shows the item it showed.
  */
-export function rowKeys(last: RowKeys, start: number, end: number, reuse: boolean): RowKeys {
+export function rowKeys(
+  last: RowKeys,
+  start: number,
+  end: number,
+  reuse: boolean,
+  same: (index: number) => boolean = () => true,
+): RowKeys {
   const lastEnd = last.start + last.keys.length;
   const left = reuse ? last.keys.slice(0, Math.max(0, Math.min(start, lastEnd) - last.start)) : [];
   const keys: number[] = [];
   let next = last.next;
   let taken = 0;
   for (let index = start; index < end; index += 1) {
-    if (index >= last.start && index < lastEnd) keys.push(last.keys[index - last.start]!);
+    if (index >= last.start && index < lastEnd && (reuse || same(index))) keys.push(last.keys[index - last.start]!);
     else if (index >= lastEnd && taken < left.length) keys.push(left[taken++]!);
     else keys.push(next++);
   }
@@ -283,8 +290,17 @@ export function WindowedList<T>({
   };
   const range: Range = windowed ? rangeOf(view.current) : { start: 0, end: items.length, before: 0, after: 0 };
   const drawn = list.current;
+  // While the focus is in the list, a row whose item changed (one left, the list replaced) is drawn
+  // anew too: the focused control goes with its own item.
+  const shown = latest.current?.items;
   const keys = reuseRows
-    ? rowKeys(drawnKeys.current, range.start, range.end, !drawn?.contains(drawn.ownerDocument.activeElement))
+    ? rowKeys(
+        drawnKeys.current,
+        range.start,
+        range.end,
+        !drawn?.contains(drawn.ownerDocument.activeElement),
+        (index) => shown?.[index] === items[index],
+      )
     : undefined;
   useLayoutEffect(() => {
     latest.current = { items, range, rangeOf };
