@@ -192,10 +192,9 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
-/** The id a favourite place is known by in the JSON text the module sends. */
+/** The id of the favourite place the module names: by its page's link, or in a JSON text. */
 function placeId(placeText: unknown): string {
   const value = text(placeText, 'text');
-  // The module names a favourite by the link of its place's page.
   if (URL.canParse(value)) {
     const id = new URL(value).searchParams.get('place_id');
     if (id) return id;
