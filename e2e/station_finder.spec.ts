@@ -235,15 +235,7 @@ test('a card focused while the list scrolls keeps standing for its own station',
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const scroller = module.getByTestId('station-list-scroll');
-  await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return (await nearByRequests(host)).length;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(2);
+  await readToEnd(module);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await card(module, 'Charging Plaza 1').focus();
   // Scrolled by the wheel far past it, the focus is never on another station's card.
