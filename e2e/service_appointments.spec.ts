@@ -217,40 +217,59 @@ for (const [theme, fill] of [
   });
 }
 
-test('a hundred and fifty appointments: the Past tab draws the rows in view and scrolls down to the oldest', async ({
-  host,
-}) => {
-  const module = await open(host, 'APPOINTMENTS', { scenarioOptions: { appointmentCount: 150 } });
-  const dashboard = module.getByTestId('appointment_dashboard');
-  await expect(dashboard.getByTestId('upcoming_list').getByTestId('appointment_row')).toHaveCount(1, {
-    timeout: STARTUP_WAIT_MS,
+for (const theme of ['light', 'dark'] as const) {
+  test(`a hundred and fifty appointments: the Past tab holds a screen of rows until shown, then draws the rows in view and scrolls down to the oldest, keeping its place across tabs (${theme})`, async ({
+    host,
+  }) => {
+    const module = await open(host, 'APPOINTMENTS', {
+      scenarioOptions: { appointmentCount: 150 },
+      dark: theme === 'dark',
+    });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    await expect(dashboard.getByTestId('upcoming_list').getByTestId('appointment_row')).toHaveCount(1, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
+    // Hidden, the Past tab draws no more than a screen holds at its rows' estimated height.
+    const screenRows = await module.locator('body').evaluate(() => Math.ceil(screen.height / 124));
+    expect(await past.count()).toBeLessThanOrEqual(screenRows);
+    await dashboard.getByRole('tab', { name: 'Past' }).click();
+    await expect(past.first()).toContainText('11,850 miles');
+    await expect(past.first()).toBeInViewport();
+    // Shown, it draws the rows below the view too, each a row of its own in order.
+    await expect.poll(() => past.count()).toBeGreaterThan(screenRows);
+    expect(await past.count()).toBeLessThan(60);
+    await expect(past.nth(1)).toContainText('11,810 miles');
+    await look(host, `dashboard-past-at-size-${theme}`);
+    // The oldest: the completed one's odometer, 40 miles less for each of the 148 before it.
+    await expect
+      .poll(
+        async () => {
+          await dashboard.getByTestId('past_list').evaluate((list) => {
+            let scroller = list.parentElement;
+            while (
+              scroller &&
+              !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
+            )
+              scroller = scroller.parentElement;
+            (scroller ?? document.scrollingElement)?.scrollBy(0, 4000);
+          });
+          return past.last().textContent();
+        },
+        { timeout: 30_000 },
+      )
+      .toContain('5,930 miles');
+    await expect(past.last()).toBeInViewport();
+    // Upcoming and back: the Past tab is where it was left.
+    await dashboard.getByRole('tab', { name: 'Upcoming' }).click();
+    await expect(dashboard.getByTestId('upcoming_list').getByTestId('appointment_row')).toBeVisible();
+    await dashboard.getByRole('tab', { name: 'Past' }).click();
+    await expect(past.last()).toContainText('5,930 miles');
+    await expect(past.last()).toBeInViewport();
+    // The windowed list's size reports leave the host's crash reporting nothing to hear.
+    expect(await host.crashes()).toEqual([]);
   });
-  await dashboard.getByRole('tab', { name: 'Past' }).click();
-  const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
-  await expect(past.first()).toContainText('11,850 miles');
-  expect(await past.count()).toBeLessThan(60);
-  await host.checkpoint('dashboard past at size');
-  // The oldest: the completed one's odometer, 40 miles less for each of the 148 before it.
-  await expect
-    .poll(
-      async () => {
-        await dashboard.getByTestId('past_list').evaluate((list) => {
-          let scroller = list.parentElement;
-          while (
-            scroller &&
-            !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
-          )
-            scroller = scroller.parentElement;
-          (scroller ?? document.scrollingElement)?.scrollBy(0, 4000);
-        });
-        return past.last().textContent();
-      },
-      { timeout: 30_000 },
-    )
-    .toContain('5,930 miles');
-  // The windowed list's size reports leave the host's crash reporting nothing to hear.
-  expect(await host.crashes()).toEqual([]);
-});
+}
 
 test("a booking made from the full-page dashboard: the host's dashboard covers the module, and back on the appointments the booking is listed", async ({
   host,

@@ -448,6 +448,46 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(rows()[0]).toBe('Row 190');
   });
 
+  it('draws what a screen holds while its panel is hidden and never shown, and its window once shown; a list hidden after it was shown keeps its rows', async () => {
+    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(8 * ROW);
+    const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    const laidOut = clientHeight.getMockImplementation()!;
+    clientHeight.mockImplementation(function (this: HTMLElement) {
+      return this.closest('[hidden]') ? 0 : laidOut.call(this);
+    });
+    const list = items(300);
+    const view = (hidden: boolean) => (
+      <div hidden={hidden}>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <WindowedList
+            data-testid="list"
+            items={list}
+            estimate={ROW}
+            renderRow={(item, index) => (
+              <div key={index} role="listitem">
+                {item.name}
+              </div>
+            )}
+          />
+        </div>
+      </div>
+    );
+    const drawn = () => screen.queryAllByRole('listitem', { hidden: true }).map((row) => row.textContent);
+    const { rerender } = render(view(true));
+    await report();
+    expect(drawn()).toEqual(list.slice(0, 8).map((item) => item.name));
+    rerender(view(false));
+    await resizeAll();
+    // The view of ten rows and a screen below it.
+    expect(rows()).toEqual(list.slice(0, 21).map((item) => item.name));
+    await scrollTo(5000);
+    const scrolled = rows();
+    expect(scrolled[0]).toBe('Row 90');
+    rerender(view(true));
+    await resizeAll();
+    expect(drawn()).toEqual(scrolled);
+  });
+
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
     const drawn = vi.fn();

@@ -233,6 +233,9 @@ export function WindowedList<T>({
   // observed anew, so its size is reported and its new item measured.
   const observed = useRef(new Map<Element, unknown>());
   const drawnKeys = useRef<RowKeys>({ start: 0, keys: [], next: 0 });
+  // Drawn in a hidden panel and never shown yet: it draws what a screen holds, so the panel lays
+  // out no more than that when it shows, and the view is read from there.
+  const unshown = useRef(false);
   // What the last commit drew from, for the handlers that run after it.
   const latest = useRef<{
     items: readonly T[];
@@ -276,6 +279,7 @@ export function WindowedList<T>({
       // read only at the size report after the frame, it draws a screen of the page that grew it
       // too: those rows show in the frame after the page, not in the one after that report.
       const last = latest.current;
+      if (unshown.current) return spaced(0, Math.min(items.length, screenRows()));
       if (!last || last.range.start >= items.length) return spaced(0, Math.min(items.length, FIRST_ROWS));
       const { start, end } = last.range;
       const reported = typeof ResizeObserver !== 'undefined';
@@ -407,6 +411,7 @@ export function WindowedList<T>({
             // A page covered by another is hidden: its list keeps the scroller and view it had,
             // since any it found there (an ancestor the covering page overflows) would stay found.
             if (element.closest('[hidden]')) return;
+            unshown.current = false;
             attach();
             measure();
             place();
@@ -417,6 +422,10 @@ export function WindowedList<T>({
     // the browser's layout: styles and boxes read in this commit would lay the page out in it.
     // A list that grows past its window size measures the rows it drew as a plain list then too:
     // its spacer stands for their real heights, and the view stays where it was.
+    if (view.current === null && element.closest('[hidden]')) {
+      unshown.current = true;
+      if (latest.current && latest.current.range.end - latest.current.range.start > screenRows()) redraw();
+    }
     if (resized) resized.observe(element);
     else {
       attach();
