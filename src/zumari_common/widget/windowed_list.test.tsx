@@ -488,6 +488,63 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(drawn()).toEqual(scrolled);
   });
 
+  describe('a list once drawn in a hidden panel, its items crossing its window size', () => {
+    function hiddenPanel() {
+      vi.spyOn(window.screen, 'height', 'get').mockReturnValue(8 * ROW);
+      const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+      const laidOut = clientHeight.getMockImplementation()!;
+      clientHeight.mockImplementation(function (this: HTMLElement) {
+        return this.closest('[hidden]') ? 0 : laidOut.call(this);
+      });
+      const view = (list: readonly Item[], hidden: boolean) => (
+        <div hidden={hidden}>
+          <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+            <WindowedList
+              data-testid="list"
+              items={list}
+              estimate={ROW}
+              renderRow={(item, index) => (
+                <button type="button" key={index} role="listitem">
+                  {item.name}
+                </button>
+              )}
+            />
+          </div>
+        </div>
+      );
+      return view;
+    }
+    const drawn = () => screen.queryAllByRole('listitem', { hidden: true }).map((row) => row.textContent);
+
+    it('keeps its rows and the focus when it grows past its window size after its panel showed it as a plain list', async () => {
+      const view = hiddenPanel();
+      const { rerender } = render(view(items(300), true));
+      await report();
+      rerender(view(items(60), true));
+      rerender(view(items(60), false));
+      await scrollTo(40 * ROW - VIEW / 2);
+      screen.getByText('Row 40').focus();
+      rerender(view(items(300), false));
+      expect(document.activeElement?.textContent).toBe('Row 40');
+      await report();
+      expect(rows()).toContain('Row 40');
+      expect(document.activeElement?.textContent).toBe('Row 40');
+    });
+
+    it('keeps the rows it drew when hidden after it was shown, its items crossing its window size both ways', async () => {
+      const view = hiddenPanel();
+      const { rerender } = render(view(items(300), false));
+      await report();
+      rerender(view(items(300), true));
+      await resizeAll();
+      rerender(view(items(60), true));
+      rerender(view(items(300), true));
+      await report();
+      // The plain list's rows, and a screen of those that grew it.
+      expect(drawn()).toEqual(items(68).map((item) => item.name));
+    });
+  });
+
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
     const drawn = vi.fn();

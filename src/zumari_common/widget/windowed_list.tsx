@@ -234,8 +234,9 @@ export function WindowedList<T>({
   const observed = useRef(new Map<Element, unknown>());
   const drawnKeys = useRef<RowKeys>({ start: 0, keys: [], next: 0 });
   // Drawn in a hidden panel and never shown yet: it draws what a screen holds, so the panel lays
-  // out no more than that when it shows, and the view is read from there.
-  const unshown = useRef(false);
+  // out no more than that when it shows, and the view is read from there. False for good once it
+  // is shown, plain or windowed: hidden after that, it keeps its rows whatever its items do.
+  const unshown = useRef<boolean | null>(null);
   // What the last commit drew from, for the handlers that run after it.
   const latest = useRef<{
     items: readonly T[];
@@ -422,7 +423,7 @@ export function WindowedList<T>({
     // the browser's layout: styles and boxes read in this commit would lay the page out in it.
     // A list that grows past its window size measures the rows it drew as a plain list then too:
     // its spacer stands for their real heights, and the view stays where it was.
-    if (view.current === null && element.closest('[hidden]')) {
+    if (unshown.current !== false && element.closest('[hidden]')) {
       unshown.current = true;
       if (latest.current && latest.current.range.end - latest.current.range.start > screenRows()) redraw();
     }
@@ -447,6 +448,9 @@ export function WindowedList<T>({
   // keeps its size whatever it draws. Without resize reports, rows are measured once drawn.
   useLayoutEffect(() => {
     const element = list.current;
+    // A plain list outside a hidden panel lays out every row: it has been shown. A windowed one
+    // is shown at its first size report there.
+    if (!windowed && unshown.current !== false && element && !element.closest('[hidden]')) unshown.current = false;
     if (!windowed || !element) return;
     const resized = observer.current;
     if (!resized) {
