@@ -448,47 +448,7 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(rows()[0]).toBe('Row 190');
   });
 
-  it('draws what a screen holds while its panel is hidden and never shown, and its window once shown; a list hidden after it was shown keeps its rows', async () => {
-    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(8 * ROW);
-    const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
-    const laidOut = clientHeight.getMockImplementation()!;
-    clientHeight.mockImplementation(function (this: HTMLElement) {
-      return this.closest('[hidden]') ? 0 : laidOut.call(this);
-    });
-    const list = items(300);
-    const view = (hidden: boolean) => (
-      <div hidden={hidden}>
-        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-          <WindowedList
-            data-testid="list"
-            items={list}
-            estimate={ROW}
-            renderRow={(item, index) => (
-              <div key={index} role="listitem">
-                {item.name}
-              </div>
-            )}
-          />
-        </div>
-      </div>
-    );
-    const drawn = () => screen.queryAllByRole('listitem', { hidden: true }).map((row) => row.textContent);
-    const { rerender } = render(view(true));
-    await report();
-    expect(drawn()).toEqual(list.slice(0, 8).map((item) => item.name));
-    rerender(view(false));
-    await resizeAll();
-    // The view of ten rows and a screen below it.
-    expect(rows()).toEqual(list.slice(0, 21).map((item) => item.name));
-    await scrollTo(5000);
-    const scrolled = rows();
-    expect(scrolled[0]).toBe('Row 90');
-    rerender(view(true));
-    await resizeAll();
-    expect(drawn()).toEqual(scrolled);
-  });
-
-  describe('a list once drawn in a hidden panel, its items crossing its window size', () => {
+  describe('a list drawn in a hidden panel', () => {
     function hiddenPanel() {
       vi.spyOn(window.screen, 'height', 'get').mockReturnValue(8 * ROW);
       const clientHeight = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
@@ -515,6 +475,24 @@ describe('a windowed list with the browser reporting sizes', () => {
       return view;
     }
     const drawn = () => screen.queryAllByRole('listitem', { hidden: true }).map((row) => row.textContent);
+
+    it('draws what a screen holds while never shown, its window once shown, and keeps its rows when hidden again', async () => {
+      const view = hiddenPanel();
+      const list = items(300);
+      const { rerender } = render(view(list, true));
+      await report();
+      expect(drawn()).toEqual(list.slice(0, 8).map((item) => item.name));
+      rerender(view(list, false));
+      await resizeAll();
+      // The view of ten rows and a screen below it.
+      expect(rows()).toEqual(list.slice(0, 21).map((item) => item.name));
+      await scrollTo(5000);
+      const scrolled = rows();
+      expect(scrolled[0]).toBe('Row 90');
+      rerender(view(list, true));
+      await resizeAll();
+      expect(drawn()).toEqual(scrolled);
+    });
 
     it('keeps its rows and the focus when it grows past its window size after its panel showed it as a plain list', async () => {
       const view = hiddenPanel();
