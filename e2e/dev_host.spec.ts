@@ -414,6 +414,43 @@ test.describe('host messages', () => {
     await host.checkpoint('after a list of 2,000 vehicles');
   });
 
+  // The records are read where the text is decoded: a record that does not read says so alike
+  // whether the worker read it or the page did.
+  for (const worker of ['answers', 'cannot start'] as const) {
+    test(`a fleet with a record that does not read is reported by its path, the list before it kept, its decoding worker ${worker === 'answers' ? 'answering' : 'not started'}`, async ({
+      host,
+      page,
+    }) => {
+      if (worker === 'cannot start') await page.route('**/json.worker.ts*', (route) => route.abort('failed'));
+      const frame = await startModule(host);
+      const count = async () => (await registeredVins(frame).catch(() => [])).length;
+      await host.sendVehicles(fleet(60));
+      await expect.poll(count, { timeout: STARTUP_WAIT_MS }).toBe(60);
+      const unread = fleet(60).map((vehicle, index) => ({
+        ...vehicle,
+        vin: `UNREAD${index}`,
+        ...(index === 41 ? { modelYear: 2024 } : {}),
+      }));
+      await host.sendVehicles(unread);
+      await expect.poll(async () => (await host.crashes()).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
+      const crashes = await host.crashes();
+      expect(crashes.map(({ message, reason }) => [message, reason])).toEqual([
+        [
+          'SchemaError: vehicle list[41].modelYear: expected a text, found a number',
+          `host message ${CHANNELS.vehicleList}`,
+        ],
+      ]);
+      expect(JSON.stringify(crashes)).not.toContain('UNREAD');
+      const vins = await registeredVins(frame);
+      expect([vins.length, vins[0], vins[59]]).toEqual([60, 'BIGLIST000000', 'BIGLIST000059']);
+      await host.sendVehicles(fleet(3));
+      await expect.poll(count, { timeout: STARTUP_WAIT_MS }).toBe(3);
+      await host.checkpoint(
+        `after a fleet that did not read, its worker ${worker === 'answers' ? 'answering' : 'not started'}`,
+      );
+    });
+  }
+
   test('a navigation request carrying a list of 2,000 records, framed, is read: its text goes to the decoding worker unparsed', async ({
     host,
   }) => {

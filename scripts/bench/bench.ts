@@ -282,8 +282,8 @@ async function baselineRun(browser: Browser, base: string, gateway: MockGateway,
 const DECODE_VEHICLES = 500;
 
 /**
- * The host's 500-vehicle list decoded as the module decodes it, on its worker, beside one parse
- * on the main thread: with the CPU slowed as everywhere here, and at full speed, where the worker
+ * The host's 500-vehicle list decoded and read as the module does it, on its worker, beside one
+ * parse and read on the main thread: with the CPU slowed as everywhere here, and at full speed, where the worker
  * and the main thread run alike whether or not the browser slows workers.
  */
 async function measureDecode(browser: Browser, base: string): Promise<{ rows: Row[]; json: Record<string, unknown> }> {
@@ -312,14 +312,14 @@ async function measureDecode(browser: Browser, base: string): Promise<{ rows: Ro
     const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
     rows.push(
       {
-        measure: `vehicle list: ${DECODE_VEHICLES} records, one parse on the main thread (${speed})`,
+        measure: `vehicle list: ${DECODE_VEHICLES} records, parsed and read on the main thread (${speed})`,
         value: ms(main),
         note: `${kib(text.length)} of JSON; the main thread busy throughout`,
       },
       {
-        measure: `vehicle list: ${DECODE_VEHICLES} records, decoded on the worker (${speed})`,
+        measure: `vehicle list: ${DECODE_VEHICLES} records, decoded and read on the worker (${speed})`,
         value: `${ms(wait)}, main thread ${ms(own)}`,
-        note: `${(wait / main).toFixed(2)}× the parse to the value back; of it the main thread's hand-over and copy back, ${(own / main).toFixed(2)}× the parse`,
+        note: `${(wait / main).toFixed(2)}× the main thread's read to the records back; of it the main thread's hand-over and copy back, ${(own / main).toFixed(2)}× that read`,
       },
     );
     json[rate === 1 ? 'fullSpeed' : 'slowed'] = { mainParseMs: main, workerWaitMs: wait, workerMainMs: own, rounds };

@@ -1,13 +1,14 @@
-// The vehicle list's text decoded as the module decodes it, by the JSON decoder on its worker,
-// and by one parse on the main thread, side by side. For the worker the main thread's own share
-// is timed apart from the wait: handing the text over, and taking the decoded value back, which
-// the browser copies out of the worker's answer when the answer's data is first read.
+// The vehicle list's text decoded and read as the module does it, by the JSON decoder on its
+// worker, and by one parse and read on the main thread, side by side. For the worker the main
+// thread's own share is timed apart from the wait: handing the text over, and taking the records
+// back, which the browser copies out of the worker's answer when the answer's data is first read.
 import { JsonDecoder, type JsonWorker } from '../../src/platform/json_worker/json_decoder';
+import { VEHICLE_LIST_READER } from '../../src/zumari_module/app/vehicle_list_reader';
 
 export interface DecodeRound {
-  /** One `JSON.parse` on the main thread. */
+  /** One `JSON.parse` and read on the main thread. */
   mainParseMs: number;
-  /** The worker's decode, from the text handed over to the value back. */
+  /** The worker's decode and read, from the text handed over to the records back. */
   workerWaitMs: number;
   /** Of that, the main thread's own work: the hand-over and the answer's copy and settling. */
   workerMainMs: number;
@@ -24,7 +25,7 @@ function timed<A extends unknown[]>(work: (...args: A) => void): (...args: A) =>
 }
 
 function worker(): JsonWorker {
-  const real = new Worker(new URL('../../src/platform/json_worker/json.worker.ts', import.meta.url), {
+  const real = new Worker(new URL('../../src/zumari_module/app/json.worker.ts', import.meta.url), {
     type: 'module',
   });
   return {
@@ -51,11 +52,11 @@ async function decodeRounds(text: string, rounds: number): Promise<DecodeRound[]
   const done: DecodeRound[] = [];
   for (let round = 0; round < rounds; round += 1) {
     const started = performance.now();
-    JSON.parse(text);
+    VEHICLE_LIST_READER.read(JSON.parse(text));
     const mainParseMs = performance.now() - started;
     mainMs = 0;
     const sent = performance.now();
-    await decoder.decode(text);
+    await decoder.decode(text, VEHICLE_LIST_READER);
     done.push({ mainParseMs, workerWaitMs: performance.now() - sent, workerMainMs: mainMs });
   }
   return done;

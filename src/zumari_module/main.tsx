@@ -8,7 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { codeLoader } from '@/platform/code_load';
 import { crashReporter, crashRootOptions } from '@/platform/crash';
 import type { HostBridge } from '@/platform/host_bridge/types';
-import { warmJsonDecoder } from '@/platform/json_worker';
+import { startJsonDecoder } from '@/platform/json_worker';
 import { createToken, getIt } from '@/platform/locator';
 import { installScreenAdapter } from '@/platform/screen';
 import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
@@ -120,7 +120,7 @@ function afterFirstFrame(step: () => void): void {
 export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<Root> {
   // The host sends its first vehicle list as soon as the handlers listen: the decoding worker's
   // thread and script start now, off this thread, instead of when that list arrives.
-  warmJsonDecoder();
+  startJsonDecoder(() => new Worker(new URL('./app/json.worker.ts', import.meta.url), { type: 'module' }));
   await startModule(bridge);
   installScreenAdapter(window);
   const root = createRoot(container, crashRootOptions());

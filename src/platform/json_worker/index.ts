@@ -1,29 +1,38 @@
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
-import { JsonDecoder } from './json_decoder';
+import { JsonDecoder, type JsonWorker } from './json_decoder';
+import type { JsonReader } from './protocol';
 
 export { JsonDecoder } from './json_decoder';
 export type { JsonWorker } from './json_decoder';
+export type { JsonReader } from './protocol';
 
 // A list of several thousand vehicles is parsed in a few seconds on a slow phone, its script fetched
 // first. A host message's turn is given 20 s: a silent worker is given up well within it, so the
 // text parsed here instead still ends the turn in time.
 const WORKER_ANSWER_MS = 15_000;
 
-const decoder = new JsonDecoder(
-  typeof Worker === 'undefined'
-    ? null
-    : () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }),
-  // The host's longer texts are let in for the worker alone.
-  MAX_ENVELOPE_LENGTH,
-  WORKER_ANSWER_MS,
-);
+// The host's longer texts are let in for the worker alone: until one is started, they fail.
+let decoder = new JsonDecoder(null, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS);
+let started = false;
 
-/** Parses a JSON text off the UI thread where a worker exists; rejects with the parse error. */
-export function decodeJsonInBackground(text: string): Promise<unknown> {
-  return decoder.decode(text);
+/**
+ * Parses a JSON text off the UI thread where a worker runs, and reads it there with `reader` where
+ * the worker knows it; rejects with the parse error, or the reader's.
+ */
+export function decodeJsonInBackground(text: string): Promise<unknown>;
+export function decodeJsonInBackground<T>(text: string, reader: JsonReader<T>): Promise<T>;
+export function decodeJsonInBackground(text: string, reader?: JsonReader<unknown>): Promise<unknown> {
+  return reader === undefined ? decoder.decode(text) : decoder.decode(text, reader);
 }
 
-/** Starts the decoding worker ahead of the first text. */
-export function warmJsonDecoder(): void {
+/**
+ * Starts the decoding worker `createWorker` makes, ahead of the first text; its script holds the
+ * readers it knows. Once only: later calls keep the first worker.
+ */
+export function startJsonDecoder(createWorker: () => JsonWorker): void {
+  if (started) return;
+  started = true;
+  // Where no worker can be made, the texts are parsed here, up to the longest envelope.
+  decoder = new JsonDecoder(createWorker, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS);
   decoder.warmUp();
 }

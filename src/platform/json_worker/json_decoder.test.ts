@@ -1,21 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
-import { decodeJsonInBackground } from './index';
+import { decodeJsonInBackground, startJsonDecoder } from './index';
 import type { JsonWorker } from './json_decoder';
 import { JsonDecoder } from './json_decoder';
-import type { JsonRequest } from './protocol';
+import type { JsonReader, JsonReaders, JsonRequest } from './protocol';
 import { answerJsonRequest } from './protocol';
 
-/** A worker that runs the real worker logic on a later task, as a thread would. */
+/** A worker that runs the real worker logic on a later task, as a thread would, with the readers it holds. */
 class FakeWorker extends EventTarget {
   readonly received: JsonRequest[] = [];
   terminated = false;
 
+  constructor(private readonly readers: JsonReaders = new Map()) {
+    super();
+  }
+
   postMessage(request: JsonRequest): void {
     this.received.push(request);
+    // A structured copy, as a thread's answer is: nothing of the worker's value is shared.
+    const answer = structuredClone(answerJsonRequest(request, this.readers));
     setTimeout(() => {
-      if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: answerJsonRequest(request) }));
+      if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: answer }));
     }, 0);
   }
 
@@ -126,6 +132,81 @@ describe('JsonDecoder', () => {
   });
 });
 
+/** Reads each record's vin in place; a record without one fails, after the records before it were changed. */
+const vins: JsonReader<string[]> = {
+  name: 'vins',
+  read(value) {
+    if (!Array.isArray(value)) throw new TypeError('vins: expected an array');
+    return value.map((item: { vin?: unknown }, index): string => {
+      if (typeof item.vin !== 'string') throw new TypeError(`vins[${index}]: expected a text`);
+      const vin = `read ${item.vin}`;
+      item.vin = vin;
+      return vin;
+    });
+  },
+};
+
+describe('reading a decoded value', () => {
+  // The worker's own copy of the reader: a spy on the reader counts the reads beside the worker.
+  const inWorker = vins.read.bind(vins);
+  const knows = () => new FakeWorker(new Map([[vins.name, inWorker]]));
+
+  it.each([
+    ['a worker that holds the reader', () => knows(), 0],
+    ['a worker without it', () => new FakeWorker(), 1],
+    ['no worker', () => null, 1],
+  ])('gives what the reader reads, on %s', async (_name, make, readsHere) => {
+    const worker = make();
+    const decoder = new JsonDecoder(worker && (() => worker as unknown as JsonWorker));
+    const read = vi.spyOn(vins, 'read');
+    await expect(decoder.decode(VEHICLES, vins)).resolves.toEqual(['read VIN1', 'read VIN2']);
+    expect(read).toHaveBeenCalledTimes(readsHere);
+    expect(worker?.received.map((request) => request.reader)).toEqual(worker ? ['vins'] : undefined);
+    // A text asked for without a reader is the decoded value, as before.
+    await expect(decoder.decode(VEHICLES)).resolves.toEqual([{ vin: 'VIN1', generation: '21ZE' }, { vin: 'VIN2' }]);
+    read.mockRestore();
+  });
+
+  it.each([
+    ['a worker that holds the reader', () => knows()],
+    ['a worker without it', () => new FakeWorker()],
+    ['no worker', () => null],
+  ])("rejects with the reader's own failure on %s, its text's failure still a syntax error", async (_name, make) => {
+    const worker = make();
+    const decoder = new JsonDecoder(worker && (() => worker as unknown as JsonWorker));
+    await expect(decoder.decode('[{"vin":"V1"},{"vin":7}]', vins)).rejects.toThrow(
+      new TypeError('vins[1]: expected a text'),
+    );
+    await expect(decoder.decode('{"vin":"V1"}', vins)).rejects.toThrow(new TypeError('vins: expected an array'));
+    await expect(decoder.decode('[{"vin":', vins)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('sends back a fresh value, never one the failed reader changed, for the asker to read', () => {
+    const readers = new Map([[vins.name, inWorker]]);
+    expect(answerJsonRequest({ id: 3, text: '[{"vin":"V1"},{}]', reader: 'vins' }, readers)).toEqual({
+      id: 3,
+      ok: true,
+      value: [{ vin: 'V1' }, {}],
+      read: false,
+    });
+    expect(answerJsonRequest({ id: 4, text: '[{"vin":"V1"}]', reader: 'other' }, readers)).toEqual({
+      id: 4,
+      ok: true,
+      value: [{ vin: 'V1' }],
+      read: false,
+    });
+  });
+
+  it('reads on the main thread what a failed worker left pending', async () => {
+    const worker = knows();
+    worker.postMessage = vi.fn();
+    const decoder = new JsonDecoder(() => worker as unknown as JsonWorker);
+    const pending = decoder.decode(VEHICLES, vins);
+    worker.dispatchEvent(new Event('error'));
+    await expect(pending).resolves.toEqual(['read VIN1', 'read VIN2']);
+  });
+});
+
 describe('decodeJsonInBackground', () => {
   it('decodes without a Worker global, up to the longest text read on the main thread', async () => {
     await expect(decodeJsonInBackground(VEHICLES)).resolves.toHaveLength(2);
@@ -146,5 +227,19 @@ describe('warming up', () => {
     await expect(decoder.decode(VEHICLES)).resolves.toHaveLength(2);
     expect(create).toHaveBeenCalledTimes(1);
     expect(worker.received).toHaveLength(1);
+  });
+});
+
+describe('starting the decoding worker', () => {
+  it('makes the worker once, at its start, and decodes and reads on it; a second start keeps it', async () => {
+    const worker = new FakeWorker(new Map([[vins.name, vins.read.bind(vins)]]));
+    const create = vi.fn(() => worker as unknown as JsonWorker);
+    startJsonDecoder(create);
+    expect(create).toHaveBeenCalledOnce();
+    const other = vi.fn(() => new FakeWorker() as unknown as JsonWorker);
+    startJsonDecoder(other);
+    await expect(decodeJsonInBackground(VEHICLES, vins)).resolves.toEqual(['read VIN1', 'read VIN2']);
+    expect(worker.received.map((request) => request.reader)).toEqual(['vins']);
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonAnswer, type JsonRequest, parseJsonText } from './protocol';
+import { type JsonAnswer, type JsonReader, type JsonRequest, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
 export interface JsonWorker {
@@ -10,6 +10,7 @@ export interface JsonWorker {
 
 interface Pending {
   text: string;
+  reader: JsonReader<unknown> | undefined;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -39,16 +40,19 @@ export class JsonDecoder {
     this.obtainWorker();
   }
 
-  decode(text: string): Promise<unknown> {
+  /** The decoded value; with `reader`, what it reads of it, read on the worker where it can be. */
+  decode(text: string): Promise<unknown>;
+  decode<T>(text: string, reader: JsonReader<T>): Promise<T>;
+  decode(text: string, reader?: JsonReader<unknown>): Promise<unknown> {
     if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
     const worker = this.obtainWorker();
-    if (!worker) return this.parseHere(text);
+    if (!worker) return this.parseHere(text, reader);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = Number.isFinite(this.answerMs) ? setTimeout(() => this.giveUpWorker(), this.answerMs) : undefined;
-      this.pending.set(id, { text, resolve, reject, timer });
+      this.pending.set(id, { text, reader, resolve, reject, timer });
       try {
-        worker.postMessage({ id, text });
+        worker.postMessage(reader === undefined ? { id, text } : { id, text, reader: reader.name });
       } catch {
         this.giveUpWorker();
       }
@@ -74,8 +78,9 @@ export class JsonDecoder {
     if (!entry) return;
     this.pending.delete(answer.id);
     clearTimeout(entry.timer);
-    if (answer.ok) entry.resolve(answer.value);
-    else entry.reject(new SyntaxError(answer.message));
+    if (!answer.ok) entry.reject(new SyntaxError(answer.message));
+    else if (answer.read || entry.reader === undefined) entry.resolve(answer.value);
+    else readHere(answer.value, entry.reader).then(entry.resolve, entry.reject);
   }
 
   private giveUpWorker(): void {
@@ -86,11 +91,11 @@ export class JsonDecoder {
     this.pending.clear();
     for (const entry of left) {
       clearTimeout(entry.timer);
-      this.parseHere(entry.text).then(entry.resolve, entry.reject);
+      this.parseHere(entry.text, entry.reader).then(entry.resolve, entry.reject);
     }
   }
 
-  private parseHere(text: string): Promise<unknown> {
+  private parseHere(text: string, reader: JsonReader<unknown> | undefined): Promise<unknown> {
     if (text.length > this.maxMainThreadLength) {
       return Promise.reject(
         new RangeError(
@@ -98,6 +103,11 @@ export class JsonDecoder {
         ),
       );
     }
-    return new Promise((resolve) => resolve(parseJsonText(text)));
+    return new Promise((resolve) => resolve(parseJsonText(text))).then((value) => readHere(value, reader));
   }
+}
+
+/** A value the worker left unread, read here: its reader's failure rejects. */
+function readHere(value: unknown, reader: JsonReader<unknown> | undefined): Promise<unknown> {
+  return new Promise((resolve) => resolve(reader === undefined ? value : reader.read(value)));
 }

@@ -3,20 +3,17 @@ import { decodeJsonInBackground } from '@/platform/json_worker';
 import { getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { adoptValue, list } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import { VEHICLE_LIST_READER } from './vehicle_list_reader';
 
 const NAVIGATOR_POLL_MS = 50;
-const VehicleList = list(Payload);
-
-/** Decodes the list text off the UI thread, then reads the records in order, in place: the decoded value is ours alone. */
+/** Decodes the list text and reads its records off the UI thread where a worker runs. */
 export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
   if (typeof text !== 'string') throw new Error('vehicle list: no text');
-  const decoded = await decodeJsonInBackground(text);
-  if (decoded === null || decoded === undefined) return [];
-  return adoptValue(VehicleList, decoded, 'vehicle list');
+  return decodeJsonInBackground(text, VEHICLE_LIST_READER);
 }
 
 /** Resolves once the root navigator exists, looking every 50 milliseconds. */
