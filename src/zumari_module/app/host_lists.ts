@@ -10,6 +10,7 @@ import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehi
 import { VEHICLE_LIST_READER } from './vehicle_list_reader';
 
 const NAVIGATOR_POLL_MS = 50;
+
 /** Decodes the list text and reads its records off the UI thread where a worker runs. */
 export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
   if (typeof text !== 'string') throw new Error('vehicle list: no text');
