@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import type { JsonRequest } from '@/platform/json_worker/protocol';
+import type { JsonReader, JsonRequest } from '@/platform/json_worker/protocol';
 import { getIt } from '@/platform/locator';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { pageRoute, type Route } from '@/platform/navigator/route';
@@ -22,23 +22,28 @@ import { handlerHost } from '../test_support/handler_host';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 // The decoding worker answers 2 to 20 ms later, in the order it was given the texts, as a thread does: a
-// fleet's navigation, decoded there, is read while the messages after it arrive.
+// fleet's navigation, decoded there, is read while the messages after it arrive. It holds the vehicle
+// list's reader, as the module's worker does, so the lists are read there and come back copied.
 vi.mock('@/platform/json_worker', async (original) => {
   const { JsonDecoder } = await original<typeof import('@/platform/json_worker')>();
   const { answerJsonRequest } = await import('@/platform/json_worker/protocol');
+  const { VEHICLE_LIST_READER } = await import('./vehicle_list_reader');
+  const readers = new Map([[VEHICLE_LIST_READER.name, (value: unknown) => VEHICLE_LIST_READER.read(value)]]);
   let free = 0;
   const worker = Object.assign(new EventTarget(), {
     postMessage(request: JsonRequest) {
       free = Math.max(free, Date.now()) + 2 + (request.id % 4) * 6;
-      setTimeout(
-        () => worker.dispatchEvent(new MessageEvent('message', { data: answerJsonRequest(request) })),
-        free - Date.now(),
-      );
+      const answer = structuredClone(answerJsonRequest(request, readers));
+      setTimeout(() => worker.dispatchEvent(new MessageEvent('message', { data: answer })), free - Date.now());
     },
     terminate() {},
   });
   const decoder = new JsonDecoder(() => worker as never);
-  return { decodeJsonInBackground: (text: string) => decoder.decode(text), warmJsonDecoder: () => undefined };
+  return {
+    decodeJsonInBackground: (text: string, reader?: JsonReader<unknown>) =>
+      reader === undefined ? decoder.decode(text) : decoder.decode(text, reader),
+    startJsonDecoder: () => undefined,
+  };
 });
 
 // Host messages in any order and at any pace: every request a page makes, from its first to its
