@@ -423,9 +423,26 @@ test.describe('host messages', () => {
     }) => {
       if (worker === 'cannot start') await page.route('**/json.worker.ts*', (route) => route.abort('failed'));
       const frame = await startModule(host);
+      // The page's own reads of a list: none where the worker read it.
+      await frame.evaluate(async (path) => {
+        const { VEHICLE_LIST_READER } = (await import(
+          /* @vite-ignore */ path
+        )) as typeof import('../src/zumari_module/app/vehicle_list_reader');
+        const read = VEHICLE_LIST_READER.read.bind(VEHICLE_LIST_READER);
+        const counted = window as unknown as { pageReads: number };
+        counted.pageReads = 0;
+        Object.assign(VEHICLE_LIST_READER, {
+          read: (value: unknown) => {
+            counted.pageReads += 1;
+            return read(value);
+          },
+        });
+      }, '/src/zumari_module/app/vehicle_list_reader.ts');
+      const pageReads = () => frame.evaluate(() => (window as unknown as { pageReads: number }).pageReads);
       const count = async () => (await registeredVins(frame).catch(() => [])).length;
       await host.sendVehicles(fleet(60));
       await expect.poll(count, { timeout: STARTUP_WAIT_MS }).toBe(60);
+      expect(await pageReads()).toBe(worker === 'answers' ? 0 : 1);
       const unread = fleet(60).map((vehicle, index) => ({
         ...vehicle,
         vin: `UNREAD${index}`,
@@ -441,6 +458,8 @@ test.describe('host messages', () => {
         ],
       ]);
       expect(JSON.stringify(crashes)).not.toContain('UNREAD');
+      // The list the worker could not read is read again here, for its own failure.
+      expect(await pageReads()).toBe(worker === 'answers' ? 1 : 2);
       const vins = await registeredVins(frame);
       expect([vins.length, vins[0], vins[59]]).toEqual([60, 'BIGLIST000000', 'BIGLIST000059']);
       await host.sendVehicles(fleet(3));
