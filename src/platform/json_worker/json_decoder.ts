@@ -103,11 +103,16 @@ export class JsonDecoder {
         ),
       );
     }
-    return new Promise((resolve) => resolve(parseJsonText(text))).then((value) => readHere(value, reader));
+    return new Promise((resolve) => resolve(readValue(parseJsonText(text), reader)));
   }
+}
+
+/** What `reader` reads of a decoded value, or the value itself without one. */
+function readValue(value: unknown, reader: JsonReader<unknown> | undefined): unknown {
+  return reader === undefined ? value : reader.read(value);
 }
 
 /** A value the worker left unread, read here: its reader's failure rejects. */
 function readHere(value: unknown, reader: JsonReader<unknown> | undefined): Promise<unknown> {
-  return new Promise((resolve) => resolve(reader === undefined ? value : reader.read(value)));
+  return new Promise((resolve) => resolve(readValue(value, reader)));
 }
