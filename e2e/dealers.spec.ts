@@ -131,6 +131,43 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
     .toBe(true);
 });
 
+for (const dark of [false, true]) {
+  test(`the map under the open sheet starts once the first search is drawn (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    const search = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map';
+    await host.fault({ method: 'GET', pathPrefix: search, kind: 'delay', delayMs: 8_000, times: 1 });
+    const module = await openSearch(host, page, { dark });
+    const map = module.getByTestId('dealer-search-map');
+    await expect
+      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: search })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(1);
+    // The search is out: the sheet covers the map, which has not started.
+    await expect(map.getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'true');
+    await expect(map.locator('canvas')).toHaveCount(0);
+    await expect(results(module)).toHaveCount(0);
+    await shot(host, `search-waiting-${dark ? 'dark' : 'light'}`, { busy: true });
+    await host.checkpoint(`dealer search waiting${dark ? ' dark' : ''}`);
+    await expect(map.locator('canvas')).toHaveCount(0);
+
+    await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(map.locator('canvas')).toHaveCount(1);
+    await expect(map.getByRole('button', { name: 'Queens Boulevard Aurek' })).toBeAttached();
+    await expect(map.getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+    // Lowered, the sheet shows the map drawn with its pins.
+    const handle = module.getByRole('slider', { name: 'Select Dealer' });
+    await handle.focus();
+    await handle.press('ArrowDown');
+    await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
+    await host.checkpoint(`dealer search map${dark ? ' dark' : ''}`);
+    await shot(host, `search-map-after-wait-${dark ? 'dark' : 'light'}`);
+    expect(await host.crashes()).toEqual([]);
+  });
+}
+
 test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({
   host,
   page,

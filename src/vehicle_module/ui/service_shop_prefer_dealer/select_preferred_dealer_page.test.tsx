@@ -12,7 +12,7 @@ import { ServiceShopGetDealerDetailByCoordinates } from '@/zumari_network_implem
 import { DEALER_DETAIL_ROUTE } from './dealer_routes';
 import { SelectPreferredDealerPage } from './select_preferred_dealer_page';
 import { RESULT_ZOOM } from './select_search_map';
-import { dealership, fakeDealerEnvironment } from './test_support/fake_dealer_environment';
+import { callsOf, dealership, fakeDealerEnvironment } from './test_support/fake_dealer_environment';
 
 const at = (code: string, name: string, latitude: number, longitude: number) =>
   dealership(code, {
@@ -91,6 +91,48 @@ describe('the dealer search page on the map engine', () => {
     // Replaced, not pushed: nothing is left to go back to.
     expect(navigator().canPop()).toBe(false);
     expect(map.destroyed).toBe(true);
+  });
+
+  it('starts the map the open sheet covers once the first search is drawn, or at once when the sheet is lowered', async () => {
+    const { env } = mount();
+    const answer = env.answers.getDealerDetailByCoordinates;
+    let arrive: () => void = () => undefined;
+    env.answers.getDealerDetailByCoordinates = () => new Promise((done) => (arrive = () => done(answer)));
+    await settle(5_000);
+    expect(callsOf(env, 'getDealerDetailByCoordinates')).toHaveLength(1);
+    expect(maps).toHaveLength(0);
+    await act(async () => arrive());
+    await settle(0);
+    expect(within(screen.getByTestId('dealer-results')).getAllByRole('button').length).toBeGreaterThan(0);
+    await settle(100);
+    expect(maps).toHaveLength(1);
+    expect(maps[0]!.markers.map((marker) => marker.label)).toEqual(['Near Aurek', 'Far Aurek']);
+  });
+
+  it('starts the map while the first search is out when the owner lowers the sheet over it', async () => {
+    const { env } = mount();
+    env.answers.getDealerDetailByCoordinates = () => new Promise(() => undefined);
+    await settle(1_000);
+    expect(maps).toHaveLength(0);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Select Dealer' }), { key: 'ArrowDown' });
+    await settle(100);
+    expect(maps).toHaveLength(1);
+  });
+
+  it('starts the map when the opening ends without a search', async () => {
+    const env = fakeDealerEnvironment();
+    env.granted = false;
+    render(
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        transitions={false}
+        home={() => <SelectPreferredDealerPage isFromNative={false} isFromOdometerFlow={false} environment={env} />}
+        onGenerateRoute={() => null}
+      />,
+    );
+    await settle(100);
+    expect(callsOf(env, 'getDealerDetailByCoordinates')).toHaveLength(0);
+    expect(maps).toHaveLength(1);
   });
 
   it('the search view takes the map away while it is shown', async () => {

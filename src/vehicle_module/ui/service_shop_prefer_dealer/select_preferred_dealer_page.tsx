@@ -265,6 +265,9 @@ function SelectPreferredDealerView({
       body={
         <div className="dealer-search-page" ref={page} data-testid="dealer-search-page">
           <SelectSearchMap
+            // The open sheet covers the map: it starts once the first search is drawn, the opening
+            // ended without one, or the owner lowers the sheet.
+            held={results === undefined && !vehicleKnown && snap === 1}
             results={results}
             position={bloc.currentPosition}
             revision={revision}

@@ -65,9 +65,11 @@ export interface SelectSearchMapProps {
   readonly revision: number;
   readonly label: string;
   readonly onMapTap: () => void;
+  /** The map waits to start while this is true (see `MapView`). */
+  readonly held?: boolean;
 }
 
-export function SelectSearchMap({ results, position, revision, label, onMapTap }: SelectSearchMapProps) {
+export function SelectSearchMap({ results, position, revision, label, onMapTap, held }: SelectSearchMapProps) {
   const controller = useRef<MapController | null>(null);
   const list = useMemo(() => results ?? [], [results]);
   const pins = useMemo(() => dealerPins(list), [list]);
@@ -89,6 +91,7 @@ export function SelectSearchMap({ results, position, revision, label, onMapTap }
         markers={pins}
         devicePosition={position ?? null}
         onMapTap={onMapTap}
+        held={held}
         onReady={(ready) => {
           controller.current = ready;
           fly();

@@ -164,6 +164,41 @@ describe('map view', () => {
     expect(map!.destroyed).toBe(true);
   });
 
+  it('a held map starts only after the frame that follows its release, and stays started when held again', async () => {
+    vi.useFakeTimers();
+    const onError = vi.fn();
+    const props = { label: 'Dealers', styleUrl: 'style.json', initialCamera: { center: plano, zoom: 11 }, onError };
+    const { rerender, unmount } = render(<MapView {...props} held />);
+    // Longer than the map's load time-out, which counts from its start.
+    await act(async () => vi.advanceTimersByTimeAsync(61_000));
+    expect(maps).toHaveLength(0);
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'true');
+    rerender(<MapView {...props} held={false} />);
+    await act(async () => undefined);
+    expect(maps).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(maps).toHaveLength(1);
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
+    rerender(<MapView {...props} held />);
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect([maps.length, maps[0]!.destroyed]).toEqual([1, false]);
+    expect(onError).not.toHaveBeenCalled();
+    unmount();
+    expect(maps[0]!.destroyed).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('a held map that goes away before its release never starts', async () => {
+    vi.useFakeTimers();
+    const props = { label: 'Dealers', styleUrl: 'style.json', initialCamera: { center: plano, zoom: 11 } };
+    const { rerender, unmount } = render(<MapView {...props} held />);
+    rerender(<MapView {...props} held={false} />);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(maps).toHaveLength(0);
+    vi.useRealTimers();
+  });
+
   it('a map that is ready only after the view went away is destroyed at once', async () => {
     const { unmount } = render(
       <MapView label="Stations" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} />,

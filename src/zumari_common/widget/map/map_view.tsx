@@ -3,6 +3,7 @@
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '@/platform/after_paint';
 import { isCodeLoadFailure } from '@/platform/code_load';
 
 import { apiConfigParamsInForce } from '../../config/api_config_params';
@@ -90,6 +91,12 @@ export interface MapViewProps extends MapListeners {
    * not come is said by the view itself, with a Retry.
    */
   readonly onError?: (error: unknown) => void;
+  /**
+   * The map's start waits while this is true: a screen whose map is covered while its first
+   * content is read keeps the thread for that content. Once false, the map starts after the next
+   * frame, and it stays started whatever this says after.
+   */
+  readonly held?: boolean;
 }
 
 export function MapView(props: MapViewProps) {
@@ -105,6 +112,7 @@ export function MapView(props: MapViewProps) {
     label,
     className,
     height = '100%',
+    held = false,
   } = props;
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
@@ -118,10 +126,14 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
   const firstStyle = useRef(styleUrl);
+  const [released, setReleased] = useState(!held);
+
+  // After the frame that draws what the map was held for, so that frame is not the map's start.
+  useEffect(() => (held || released ? undefined : afterPaint(() => setReleased(true))), [held, released]);
 
   useEffect(() => {
     const element = container.current;
-    if (!element) return undefined;
+    if (!element || !released) return undefined;
     let live = true;
     let handle: MapHandle | null = null;
     const gone = new AbortController();
@@ -170,7 +182,7 @@ export function MapView(props: MapViewProps) {
       clearTimeout(limit);
       handle?.destroy();
     };
-  }, [attempt]);
+  }, [attempt, released]);
 
   useEffect(() => {
     if (map && styleUrl !== firstStyle.current) {
