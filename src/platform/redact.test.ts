@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
 import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './redact';
+import { declareSecretNames } from './secret_names';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -477,6 +478,27 @@ describe('what a text no detector knows keeps', () => {
     );
     // A key's pieces are no words, whatever joins them.
     expect(redactText('vehicle_qwrtzplkx_list')).toBe('[redacted]');
+  });
+});
+
+describe('a text logged again', () => {
+  it.each([
+    'the trip has no end',
+    'at=fetchEvChargingStationList status=failed error=Network Error',
+    'https://maps.test/geocode?address=Main%20St&key=AIza123',
+    'password=hunter2 for jo@example.com',
+    'Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl',
+  ])('is judged as the first time: %s', (text) => {
+    const first = redactText(text);
+    expect([redactText(text), redactText(text)]).toEqual([first, first]);
+    expect(first).toBe(redactTextFully(text));
+  });
+
+  it('found harmless before a secret name was declared, is judged again after it', () => {
+    const text = 'lockerpin: 4411';
+    expect(redactText(text)).toBe(text);
+    declareSecretNames(['lockerPin']);
+    expect(redactText(text)).toBe('lockerpin: [redacted]');
   });
 });
 

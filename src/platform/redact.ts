@@ -10,6 +10,7 @@ import { redactClauses } from './redact_clauses';
 import { isSensitiveName } from './redact_names';
 import { plainForm, restored } from './redact_plain';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
+import { secretNamesVersion } from './secret_names';
 
 export { isSensitiveName, REDACTED };
 
@@ -472,6 +473,27 @@ function scrubbed(text: string, depth: number): string {
   return restored(capped, plain, judged);
 }
 
+// Texts found harmless whole, as a line logged for each record of a list is: judged once, not for
+// each record. Only a text that comes back unchanged is kept, so nothing that held a secret is; a
+// secret name declared later (with a page's code) makes each be judged again.
+const HARMLESS_KEPT = 256;
+const HARMLESS_LONGEST = 512;
+const harmless = new Set<string>();
+let harmlessUnder = secretNamesVersion();
+
+function knownHarmless(text: string): boolean {
+  if (harmlessUnder !== secretNamesVersion()) {
+    harmless.clear();
+    harmlessUnder = secretNamesVersion();
+  }
+  return harmless.has(text);
+}
+
+function remember(text: string): void {
+  if (harmless.size >= HARMLESS_KEPT) harmless.delete(harmless.values().next().value as string);
+  harmless.add(text);
+}
+
 /**
  * Free text (an error message, a gateway's text, an address, a diagnostic line, a crash report): the detectors
  * replace passwords in URLs, signed tokens, sensitive parameters, name-value pairs in any quoting, markup or
@@ -480,7 +502,10 @@ function scrubbed(text: string, depth: number): string {
  * other is replaced (`keepKnownRuns`).
  */
 export function redactText(text: string): string {
-  return isPlainName(text) ? text : scrubbed(text, 0);
+  if (isPlainName(text) || knownHarmless(text)) return text;
+  const judged = scrubbed(text, 0);
+  if (judged === text && text.length <= HARMLESS_LONGEST) remember(text);
+  return judged;
 }
 
 /** Every step of `redactText` with no text known at once: what the shortcut must agree with. */
