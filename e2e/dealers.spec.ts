@@ -168,6 +168,36 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const dark of [false, true]) {
+  test(`a map that could not load says so under the lowered sheet, and its Retry draws it (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', status: 500 });
+    const module = await openSearch(host, page, { dark });
+    await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const map = module.getByTestId('dealer-search-map');
+    const handle = module.getByRole('slider', { name: 'Select Dealer' });
+    await handle.focus();
+    await handle.press('ArrowDown');
+    await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
+    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(map.getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+    await shot(host, `search-map-failed-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`dealer search map failed${dark ? ' dark' : ''}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await expect(map.getByRole('button', { name: 'Queens Boulevard Aurek' })).toBeAttached();
+    await shot(host, `search-map-retried-${dark ? 'dark' : 'light'}`);
+    expect(await host.crashes()).toEqual([]);
+  });
+}
+
 test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({
   host,
   page,

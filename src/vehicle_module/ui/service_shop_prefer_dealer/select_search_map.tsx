@@ -92,6 +92,8 @@ export function SelectSearchMap({ results, position, revision, label, onMapTap, 
         devicePosition={position ?? null}
         onMapTap={onMapTap}
         held={held}
+        // Under the sheet nothing else stands for it: a lowered sheet shows the failure and its Retry.
+        saysFailure="top"
         onReady={(ready) => {
           controller.current = ready;
           fly();

@@ -220,6 +220,52 @@ describe('map view', () => {
     expect(onError).toHaveBeenCalledWith(failure);
   });
 
+  it('a map that says its own failure shows a style that cannot be read with a Retry, which starts it again', async () => {
+    const failure = new Error('the map style could not be loaded');
+    let fails = true;
+    await getIt.unregister(MAP_ENGINE);
+    getIt.registerSingleton(MAP_ENGINE, (start) =>
+      fails ? Promise.reject(failure) : Promise.resolve(new FakeMap(start)),
+    );
+    const onError = vi.fn();
+    render(
+      <MapView
+        label="Dealers"
+        styleUrl="style.json"
+        initialCamera={{ center: plano, zoom: 11 }}
+        saysFailure="middle"
+        onError={onError}
+      />,
+    );
+    const region = screen.getByRole('region', { name: 'Dealers' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This could not be loaded. Check your connection and try again.',
+    );
+    expect([region.getAttribute('aria-busy'), onError.mock.calls]).toEqual(['false', [[failure]]]);
+    fails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(region).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('a map that says its own failure takes its notice away when the map comes after its time-out', async () => {
+    vi.useFakeTimers();
+    let arrive: () => void = () => undefined;
+    await getIt.unregister(MAP_ENGINE);
+    getIt.registerSingleton(
+      MAP_ENGINE,
+      (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))),
+    );
+    render(
+      <MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} saysFailure="top" />,
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(screen.queryByRole('alert')).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('resolves a relative style address of the theme against the map server', () => {
     expect(mapStyleUrl(false, 'http://127.0.0.1:4100')).toBe('http://127.0.0.1:4100/map/style/light.json');
     expect(mapStyleUrl(true, 'http://127.0.0.1:4100/')).toBe('http://127.0.0.1:4100/map/style/dark.json');

@@ -97,6 +97,12 @@ export interface MapViewProps extends MapListeners {
    * frame, and it stays started whatever this says after.
    */
   readonly held?: boolean;
+  /**
+   * The map says any failure itself, with a Retry, as it says its code that could not come: for a
+   * screen that has no stand-in of its own for a map that cannot be drawn. The notice stands in the
+   * map's middle, or at its top where a sheet covers the rest.
+   */
+  readonly saysFailure?: 'middle' | 'top';
 }
 
 export function MapView(props: MapViewProps) {
@@ -119,8 +125,8 @@ export function MapView(props: MapViewProps) {
   const [failed, setFailed] = useState(false);
   // Raised by Retry after the map's code could not come; 0 for the first attempt.
   const [attempt, setAttempt] = useState(0);
-  // The code failure, kept so its Retry arms that code.
-  const [codeFailure, setCodeFailure] = useState<unknown>(undefined);
+  // The failure the view says itself, kept so its Retry arms the code that could not come.
+  const [saidFailure, setSaidFailure] = useState<unknown>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -141,7 +147,9 @@ export function MapView(props: MapViewProps) {
     const limit = setTimeout(() => {
       if (!live) return;
       setFailed(true);
-      latest.current.onError?.(new Error(`the map did not load within ${ZumariSettings.requestTimeoutMs} ms`));
+      const late = new Error(`the map did not load within ${ZumariSettings.requestTimeoutMs} ms`);
+      if (latest.current.saysFailure) setSaidFailure(late);
+      latest.current.onError?.(late);
     }, ZumariSettings.requestTimeoutMs);
     mapEngine()(
       {
@@ -166,14 +174,15 @@ export function MapView(props: MapViewProps) {
           onCameraIdle: (camera) => latest.current.onCameraIdle?.(camera),
         });
         setMap(created);
+        setSaidFailure(undefined);
         latest.current.onReady?.({ moveTo: created.moveTo, fitBounds: created.fitBounds, camera: created.camera });
       },
       (error: unknown) => {
         clearTimeout(limit);
         if (!live) return;
         setFailed(true);
-        if (isCodeLoadFailure(error)) setCodeFailure(error);
-        else latest.current.onError?.(error);
+        if (isCodeLoadFailure(error) || latest.current.saysFailure) setSaidFailure(error);
+        if (!isCodeLoadFailure(error)) latest.current.onError?.(error);
       },
     );
     return () => {
@@ -206,7 +215,7 @@ export function MapView(props: MapViewProps) {
       aria-busy={map === null && !failed}
       style={{ position: 'relative', width: '100%', height }}
     >
-      {codeFailure !== undefined ? (
+      {saidFailure !== undefined ? (
         // Styled here: the map's style sheet comes with the code that could not. Above a card's tap
         // layer, so its Retry is reached on a map that only shows.
         <div
@@ -216,15 +225,15 @@ export function MapView(props: MapViewProps) {
             inset: 0,
             zIndex: 3,
             display: 'flex',
-            alignItems: 'center',
+            alignItems: props.saysFailure === 'top' ? 'flex-start' : 'center',
             justifyContent: 'center',
             background: colorVar('tertiary15'),
           }}
         >
           <FailureNotice
-            failure={codeFailure}
+            failure={saidFailure}
             onRetry={() => {
-              setCodeFailure(undefined);
+              setSaidFailure(undefined);
               setFailed(false);
               setAttempt((last) => last + 1);
             }}
