@@ -36,15 +36,21 @@ const marker = (id: string, selected = false): MapMarker => ({
   selected,
 });
 
+/** An engine whose map comes only when the test says; gives what makes it come. */
+async function lateEngine(): Promise<() => void> {
+  let arrive: () => void = () => undefined;
+  await getIt.unregister(MAP_ENGINE);
+  getIt.registerSingleton(
+    MAP_ENGINE,
+    (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))),
+  );
+  return () => arrive();
+}
+
 describe('map view', () => {
   it('ends the wait for a style that never comes after the request time-out, and still draws a map that comes later', async () => {
     vi.useFakeTimers();
-    let arrive: () => void = () => undefined;
-    await getIt.unregister(MAP_ENGINE);
-    getIt.registerSingleton(
-      MAP_ENGINE,
-      (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))),
-    );
+    const arrive = await lateEngine();
     const onError = vi.fn();
     render(
       <MapView
@@ -250,12 +256,7 @@ describe('map view', () => {
 
   it('a map that says its own failure takes its notice away when the map comes after its time-out', async () => {
     vi.useFakeTimers();
-    let arrive: () => void = () => undefined;
-    await getIt.unregister(MAP_ENGINE);
-    getIt.registerSingleton(
-      MAP_ENGINE,
-      (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))),
-    );
+    const arrive = await lateEngine();
     render(
       <MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} saysFailure="top" />,
     );
