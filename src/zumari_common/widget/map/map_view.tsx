@@ -123,7 +123,7 @@ export function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const [failed, setFailed] = useState(false);
-  // Raised by Retry after the map's code could not come; 0 for the first attempt.
+  // Raised by the notice's Retry; 0 for the first attempt.
   const [attempt, setAttempt] = useState(0);
   // The failure the view says itself, kept so its Retry arms the code that could not come.
   const [saidFailure, setSaidFailure] = useState<unknown>(undefined);
