@@ -137,7 +137,8 @@ for (const dark of [false, true]) {
     page,
   }) => {
     const search = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map';
-    await host.fault({ method: 'GET', pathPrefix: search, kind: 'delay', delayMs: 8_000, times: 1 });
+    // Longer than the screenshot and the accessibility pass take under a full run's load.
+    await host.fault({ method: 'GET', pathPrefix: search, kind: 'delay', delayMs: 15_000, times: 1 });
     const module = await openSearch(host, page, { dark });
     const map = module.getByTestId('dealer-search-map');
     await expect
