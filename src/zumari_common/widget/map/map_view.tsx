@@ -127,6 +127,8 @@ export function MapView(props: MapViewProps) {
   const [attempt, setAttempt] = useState(0);
   // The failure the view says itself, kept so its Retry arms the code that could not come.
   const [saidFailure, setSaidFailure] = useState<unknown>(undefined);
+  // Whether the last Retry answered the code that could not come: only that is the code's retry.
+  const retriesCode = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -159,7 +161,7 @@ export function MapView(props: MapViewProps) {
         interactive: latest.current.interactive !== false,
         markers: latest.current.markers,
       },
-      { retry: attempt > 0, signal: gone.signal },
+      { retry: retriesCode.current, signal: gone.signal },
     ).then(
       (created) => {
         clearTimeout(limit);
@@ -233,6 +235,7 @@ export function MapView(props: MapViewProps) {
           <FailureNotice
             failure={saidFailure}
             onRetry={() => {
+              retriesCode.current = isCodeLoadFailure(saidFailure);
               setSaidFailure(undefined);
               setFailed(false);
               setAttempt((last) => last + 1);
