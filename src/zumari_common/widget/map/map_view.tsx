@@ -145,6 +145,8 @@ export function MapView(props: MapViewProps) {
     let live = true;
     let handle: MapHandle | null = null;
     const gone = new AbortController();
+    // A Retry after a theme change starts with the theme's style, not the one that failed.
+    firstStyle.current = latest.current.styleUrl;
     // A style that never comes ends the wait after the module's request time-out; a map that comes later is still drawn.
     const limit = setTimeout(() => {
       if (!live) return;
