@@ -229,10 +229,12 @@ describe('map view', () => {
   it('a map that says its own failure shows a style that cannot be read with a Retry, which starts it again', async () => {
     const failure = new Error('the map style could not be loaded');
     let fails = true;
+    const asked: (boolean | undefined)[] = [];
     await getIt.unregister(MAP_ENGINE);
-    getIt.registerSingleton(MAP_ENGINE, (start) =>
-      fails ? Promise.reject(failure) : Promise.resolve(new FakeMap(start)),
-    );
+    getIt.registerSingleton(MAP_ENGINE, (start, options) => {
+      asked.push(options?.retry);
+      return fails ? Promise.reject(failure) : Promise.resolve(new FakeMap(start));
+    });
     const onError = vi.fn();
     render(
       <MapView
@@ -252,6 +254,27 @@ describe('map view', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(region).toHaveAttribute('aria-busy', 'false');
+    // Not the code's retry: code that then fails for the first time is said, never reloaded.
+    expect(asked).toEqual([false, false]);
+  });
+
+  it('a failed map retried after the theme changed starts with the style of the theme now', async () => {
+    let fails = true;
+    const made: FakeMap[] = [];
+    await getIt.unregister(MAP_ENGINE);
+    getIt.registerSingleton(MAP_ENGINE, (start) => {
+      if (fails) return Promise.reject(new Error('the map style could not be loaded'));
+      made.push(new FakeMap(start));
+      return Promise.resolve(made[0]!);
+    });
+    const props = { label: 'Dealers', initialCamera: { center: plano, zoom: 11 }, saysFailure: 'top' as const };
+    const { rerender } = render(<MapView {...props} styleUrl="light.json" />);
+    await screen.findByRole('alert');
+    rerender(<MapView {...props} styleUrl="dark.json" />);
+    fails = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    expect([made[0]!.start.styleUrl, made[0]!.calls.filter(([name]) => name === 'style')]).toEqual(['dark.json', []]);
   });
 
   it('a map that says its own failure takes its notice away when the map comes after its time-out', async () => {

@@ -127,6 +127,8 @@ export function MapView(props: MapViewProps) {
   const [attempt, setAttempt] = useState(0);
   // The failure the view says itself, kept so its Retry arms the code that could not come.
   const [saidFailure, setSaidFailure] = useState<unknown>(undefined);
+  // Whether the last Retry answered the code that could not come: only that is the code's retry.
+  const retriesCode = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -143,6 +145,8 @@ export function MapView(props: MapViewProps) {
     let live = true;
     let handle: MapHandle | null = null;
     const gone = new AbortController();
+    // A Retry after a theme change starts with the theme's style, not the one that failed.
+    firstStyle.current = latest.current.styleUrl;
     // A style that never comes ends the wait after the module's request time-out; a map that comes later is still drawn.
     const limit = setTimeout(() => {
       if (!live) return;
@@ -159,7 +163,7 @@ export function MapView(props: MapViewProps) {
         interactive: latest.current.interactive !== false,
         markers: latest.current.markers,
       },
-      { retry: attempt > 0, signal: gone.signal },
+      { retry: retriesCode.current, signal: gone.signal },
     ).then(
       (created) => {
         clearTimeout(limit);
@@ -233,6 +237,7 @@ export function MapView(props: MapViewProps) {
           <FailureNotice
             failure={saidFailure}
             onRetry={() => {
+              retriesCode.current = isCodeLoadFailure(saidFailure);
               setSaidFailure(undefined);
               setFailed(false);
               setAttempt((last) => last + 1);
