@@ -47,6 +47,9 @@ async function lateEngine(): Promise<() => void> {
   return () => arrive();
 }
 
+/** The dealer search's map as the tests below draw it. */
+const DEALER_MAP = { label: 'Dealers', styleUrl: 'style.json', initialCamera: { center: plano, zoom: 11 } };
+
 describe('map view', () => {
   it('ends the wait for a style that never comes after the request time-out, and still draws a map that comes later', async () => {
     vi.useFakeTimers();
@@ -173,7 +176,7 @@ describe('map view', () => {
   it('a held map starts only after the frame that follows its release, and stays started when held again', async () => {
     vi.useFakeTimers();
     const onError = vi.fn();
-    const props = { label: 'Dealers', styleUrl: 'style.json', initialCamera: { center: plano, zoom: 11 }, onError };
+    const props = { ...DEALER_MAP, onError };
     const { rerender, unmount } = render(<MapView {...props} held />);
     // Longer than the map's load time-out, which counts from its start.
     await act(async () => vi.advanceTimersByTimeAsync(61_000));
@@ -196,9 +199,8 @@ describe('map view', () => {
 
   it('a held map that goes away before its release never starts', async () => {
     vi.useFakeTimers();
-    const props = { label: 'Dealers', styleUrl: 'style.json', initialCamera: { center: plano, zoom: 11 } };
-    const { rerender, unmount } = render(<MapView {...props} held />);
-    rerender(<MapView {...props} held={false} />);
+    const { rerender, unmount } = render(<MapView {...DEALER_MAP} held />);
+    rerender(<MapView {...DEALER_MAP} held={false} />);
     unmount();
     await act(async () => vi.advanceTimersByTimeAsync(1_000));
     expect(maps).toHaveLength(0);
@@ -236,15 +238,7 @@ describe('map view', () => {
       return fails ? Promise.reject(failure) : Promise.resolve(new FakeMap(start));
     });
     const onError = vi.fn();
-    render(
-      <MapView
-        label="Dealers"
-        styleUrl="style.json"
-        initialCamera={{ center: plano, zoom: 11 }}
-        saysFailure="middle"
-        onError={onError}
-      />,
-    );
+    render(<MapView {...DEALER_MAP} saysFailure="middle" onError={onError} />);
     const region = screen.getByRole('region', { name: 'Dealers' });
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'This could not be loaded. Check your connection and try again.',
@@ -267,7 +261,7 @@ describe('map view', () => {
       made.push(new FakeMap(start));
       return Promise.resolve(made[0]!);
     });
-    const props = { label: 'Dealers', initialCamera: { center: plano, zoom: 11 }, saysFailure: 'top' as const };
+    const props = { ...DEALER_MAP, saysFailure: 'top' as const };
     const { rerender } = render(<MapView {...props} styleUrl="light.json" />);
     await screen.findByRole('alert');
     rerender(<MapView {...props} styleUrl="dark.json" />);
@@ -280,9 +274,7 @@ describe('map view', () => {
   it('a map that says its own failure takes its notice away when the map comes after its time-out', async () => {
     vi.useFakeTimers();
     const arrive = await lateEngine();
-    render(
-      <MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} saysFailure="top" />,
-    );
+    render(<MapView {...DEALER_MAP} saysFailure="top" />);
     await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     await act(async () => arrive());
