@@ -389,8 +389,20 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await expect(sheet).toBeHidden({ timeout: STARTUP_WAIT_MS });
   await expect(start).toBeFocused();
 
-  await open();
-  await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 60, 5));
+  // At rest the long warning fills the screen, so the outside is only there while it slides in:
+  // the slide is held at its start, all barrier, for the tap, and let go for the sheet to leave.
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeAttached();
+  // Two frames, for the sheet's layer to take taps.
+  await (
+    await host.frame()
+  ).evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.mouse.click(box.x + box.width / 2, box.height / 4);
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(sheet).toBeHidden();
   await expect(start).toBeFocused();
   expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
