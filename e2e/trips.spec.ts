@@ -65,6 +65,71 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a card's map that comes into view while the owner scrolls starts once the list is still (${theme})`, async ({
+    host,
+  }) => {
+    test.setTimeout(120_000);
+    const module = await openTrips(host, { dark });
+    const cards = module.getByTestId('trip-card');
+    await expect(cards.first().getByRole('region', { name: 'Trips' })).toHaveAttribute('aria-busy', 'false', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    // Every map near the screen is drawn before the scroll.
+    await expect(module.locator('[data-testid="trip-card-map"] .kit-map[aria-busy="true"]')).toHaveCount(0, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    // Scrolled at a finger's pace for under two seconds, in the page itself so no test step comes
+    // between its frames. Each map drawing context is noted with the last scroll before it.
+    const seen = await cards.first().evaluate(async (card) => {
+      let scroller: HTMLElement | null = card.parentElement;
+      while (
+        scroller &&
+        !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
+      )
+        scroller = scroller.parentElement;
+      const list = scroller ?? document.documentElement;
+      const before = new Set(document.querySelectorAll('canvas'));
+      let lastScroll = Number.NEGATIVE_INFINITY;
+      const onScroll = () => (lastScroll = performance.now());
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      const drawn: { afterScrollMs: number }[] = [];
+      const watcher = new MutationObserver(() => {
+        for (const canvas of document.querySelectorAll('canvas'))
+          if (!before.has(canvas)) {
+            before.add(canvas);
+            drawn.push({ afterScrollMs: performance.now() - lastScroll });
+          }
+      });
+      watcher.observe(document.body, { childList: true, subtree: true });
+      const maps = new Set<Element>();
+      const started = performance.now();
+      while (performance.now() - started < 1800) {
+        list.scrollTop += 30;
+        await new Promise((done) => requestAnimationFrame(done));
+        for (const map of document.querySelectorAll('[data-testid="trip-card-map"] .kit-map')) maps.add(map);
+      }
+      const scrolledAt = performance.now();
+      const drawnWhileScrolling = drawn.length;
+      await new Promise((done) => setTimeout(done, 1500));
+      watcher.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      return { drawnWhileScrolling, drawn, mapsMet: maps.size, scrolledAt: scrolledAt - started };
+    });
+    // Cards' maps came into view on the way, and none was drawn until the list had been still a while.
+    expect(seen.mapsMet).toBeGreaterThan(3);
+    expect(seen.drawnWhileScrolling).toBe(0);
+    expect(seen.drawn.length).toBeGreaterThan(0);
+    for (const map of seen.drawn) expect(map.afterScrollMs).toBeGreaterThanOrEqual(250);
+    const shown = module.locator('[data-testid="trip-card-map"] .kit-map');
+    for (const map of await shown.all())
+      if (await map.isVisible()) await expect(map).toHaveAttribute('aria-busy', 'false');
+    await shot(host, `scrolled-maps-${theme}`);
+    await host.checkpoint(`trips scrolled ${theme}`);
+  });
+}
+
 const TRIP_LIST = '/zumapi/v3/canbus/trip';
 const NO_TRIPS = 'Recent Trips are not available yet';
 

@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { SCROLL_REST_MS } from '@/platform/page_scroll';
 
 import type { MapHandle, MapStart } from './map_model';
 
@@ -12,7 +15,7 @@ vi.mock('./maplibre_engine', () => ({
   },
 }));
 
-import { mapEngine } from './map_engine';
+import { mapEngine, SCROLL_HOLD_LIMIT_MS } from './map_engine';
 
 const start = (): MapStart => ({
   container: {} as HTMLElement,
@@ -63,5 +66,59 @@ describe('the app map engine', () => {
     await expect(engine(start(), { signal: gone.signal })).rejects.toMatchObject({ name: 'AbortError' });
     await expect(engine(start())).resolves.toBeDefined();
     expect(setUps.tasks).toHaveLength(1);
+  });
+
+  it('sets up no map while the page scrolls: each waits for it to be still, then takes its own task', async () => {
+    const engine = mapEngine();
+    // The library's code is in before the scroll.
+    await engine(start());
+    setUps.tasks = [];
+    vi.useFakeTimers();
+    const list = document.createElement('div');
+    document.body.append(list);
+    const stop = countTasks();
+    list.dispatchEvent(new Event('scroll'));
+    const gone = new AbortController();
+    const asked = [engine(start()), engine(start(), { signal: gone.signal }), engine(start())];
+    for (let step = 0; step < 8; step += 1) {
+      await vi.advanceTimersByTimeAsync(SCROLL_REST_MS / 2);
+      list.dispatchEvent(new Event('scroll'));
+    }
+    expect(setUps.tasks).toEqual([]);
+    // A view scrolled away leaves the wait at once, and takes no turn.
+    const ended: number[] = [];
+    asked.forEach(
+      (asking, index) =>
+        void asking.then(
+          () => ended.push(index),
+          () => ended.push(index),
+        ),
+    );
+    gone.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(SCROLL_REST_MS + 10);
+    const settled = await Promise.allSettled(asked);
+    expect(settled.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(new Set(setUps.tasks).size).toBe(2);
+
+    // A scroll that does not end holds a set-up for a bounded time only.
+    setUps.tasks = [];
+    let ready = false;
+    void engine(start()).then(() => (ready = true));
+    for (let waited = 0; waited < SCROLL_HOLD_LIMIT_MS - 100; waited += 100) {
+      list.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(ready).toBe(false);
+    for (let waited = 0; waited < 200; waited += 50) {
+      list.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(ready).toBe(true);
+    stop();
+    await vi.advanceTimersByTimeAsync(SCROLL_REST_MS);
+    vi.useRealTimers();
+    list.remove();
   });
 });

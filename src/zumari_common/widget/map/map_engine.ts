@@ -2,6 +2,7 @@
 // stays out of the start-up code; tests register a fake engine under `MAP_ENGINE`.
 import { codeLoader } from '@/platform/code_load';
 import { createToken, getIt } from '@/platform/locator';
+import { pageScrolling, pageStill } from '@/platform/page_scroll';
 
 import type { MapHandle, MapStart } from './map_model';
 
@@ -53,14 +54,24 @@ function setUpTurn(): Promise<void> {
   return turn;
 }
 
+/** The longest a map's set-up waits for the owner's scroll to end. */
+export const SCROLL_HOLD_LIMIT_MS = 3000;
+
 /** The engine registered under `MAP_ENGINE`, else the app's own, loaded with its library on first use. */
 export function mapEngine(): MapEngine {
   if (getIt.isRegistered(MAP_ENGINE)) return getIt.get(MAP_ENGINE);
   return async (start, options) => {
     const engine = await maplibre(options);
-    await setUpTurn();
-    // A view scrolled away while it waited needs no map.
-    options?.signal?.throwIfAborted();
+    // A map set up, and its first frames, would take the frames of a scroll: it waits for the page
+    // to be still, checked again at its turn since a scroll may begin while others are set up.
+    const giveUpAt = performance.now() + SCROLL_HOLD_LIMIT_MS;
+    do {
+      await pageStill(giveUpAt - performance.now(), options?.signal);
+      // A view scrolled away while it waited needs no map, nor a turn.
+      options?.signal?.throwIfAborted();
+      await setUpTurn();
+      options?.signal?.throwIfAborted();
+    } while (pageScrolling() && performance.now() < giveUpAt);
     return engine.createMaplibreMap(start);
   };
 }
