@@ -22,6 +22,7 @@ interface OpenOptions {
   dark?: boolean;
   denied?: boolean;
   scenario?: string;
+  scenarioOptions?: Record<string, unknown>;
   routeData?: Record<string, unknown>;
   vin?: string;
   locale?: string;
@@ -31,7 +32,7 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
   await host.start();
   await host.handlersInstalled();
   if (options.locale) await host.send(CHANNELS.locale, options.locale);
-  if (options.scenario) await host.scenario(options.scenario);
+  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   await host.signIn(userAccessToken('e2e-dealers'));
@@ -165,6 +166,56 @@ for (const dark of [false, true]) {
     await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
     await host.checkpoint(`dealer search map${dark ? ' dark' : ''}`);
     await shot(host, `search-map-after-wait-${dark ? 'dark' : 'light'}`);
+    expect(await host.crashes()).toEqual([]);
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`the first results scrolled at once keep the covered map waiting until the list is still (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    const search = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map';
+    await host.fault({ method: 'GET', pathPrefix: search, kind: 'delay', delayMs: 3_000, times: 1 });
+    const module = await openSearch(host, page, { dark, scenario: 'default', scenarioOptions: { dealerCount: 60 } });
+    // In the page itself, from the frame the first rows are drawn: scrolled at a finger's pace for
+    // a second, so no test step comes between its frames.
+    const seen = await module.locator('body').evaluate(async () => {
+      const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+      const rows = () => document.querySelectorAll('[data-testid="dealer-results"] .dealer-results__row');
+      const limit = performance.now() + 20_000;
+      while (rows().length === 0 && performance.now() < limit) await nextFrame();
+      let list: HTMLElement | null = rows()[0]?.parentElement ?? null;
+      while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible'))
+        list = list.parentElement;
+      const map = () => document.querySelector('[data-testid="dealer-search-map"] canvas');
+      let lastScroll = Number.NEGATIVE_INFINITY;
+      const onScroll = () => (lastScroll = performance.now());
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      const started = performance.now();
+      let drawnWhileScrolling = false;
+      while (list && performance.now() - started < 1_000) {
+        list.scrollTop += 30;
+        await nextFrame();
+        drawnWhileScrolling ||= map() !== null;
+      }
+      while (!map() && performance.now() < limit) await nextFrame();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      return {
+        rows: rows().length,
+        scrolled: list?.scrollTop ?? 0,
+        drawnWhileScrolling,
+        afterScrollMs: map() ? performance.now() - lastScroll : null,
+      };
+    });
+    expect(seen.rows).toBeGreaterThan(10);
+    expect(seen.scrolled).toBeGreaterThan(500);
+    expect(seen.drawnWhileScrolling).toBe(false);
+    expect(seen.afterScrollMs).toBeGreaterThanOrEqual(250);
+    const map = module.getByTestId('dealer-search-map');
+    await expect(map.getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+    await shot(host, `search-scrolled-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`dealer search scrolled${dark ? ' dark' : ''}`);
     expect(await host.crashes()).toEqual([]);
   });
 }

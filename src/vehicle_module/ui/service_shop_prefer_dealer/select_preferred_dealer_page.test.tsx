@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/platform/locator';
 import { createNavigatorKey, Navigator, type NavigatorState } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { SCROLL_REST_MS } from '@/platform/page_scroll';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
 import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
@@ -33,14 +34,20 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  // A test that stopped in a scroll leaves the page still for the next.
+  await settle(SCROLL_REST_MS);
   vi.useRealTimers();
   await getIt.unregister(MAP_ENGINE);
 });
 
+// In steps, so what one timer sets is drawn, and its effects run, before the next.
 async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+  for (let left = ms; ; left -= 50) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.max(0, Math.min(50, left)));
+    });
+    if (left <= 50) return;
+  }
 }
 
 function mount() {
@@ -69,7 +76,7 @@ function mount() {
 describe('the dealer search page on the map engine', () => {
   it('pins the nearby dealers by name and flies to the phone; a result replaces the page with its detail', async () => {
     const { opened, navigator } = mount();
-    await settle(100);
+    await settle(SCROLL_REST_MS + 100);
     const map = maps.at(-1)!;
     expect(map.markers.map((marker) => marker.label)).toEqual(['Near Aurek', 'Far Aurek']);
     expect(map.device).toEqual({ latitude: 33.02, longitude: -96.7 });
@@ -93,7 +100,7 @@ describe('the dealer search page on the map engine', () => {
     expect(map.destroyed).toBe(true);
   });
 
-  it('starts the map the open sheet covers once the first search is drawn, or at once when the sheet is lowered', async () => {
+  it('starts the map the open sheet covers once the page is still after the first search is drawn', async () => {
     const { env } = mount();
     const answer = env.answers.getDealerDetailByCoordinates;
     let arrive: () => void = () => undefined;
@@ -103,7 +110,15 @@ describe('the dealer search page on the map engine', () => {
     expect(maps).toHaveLength(0);
     await act(async () => arrive());
     await settle(0);
-    expect(within(screen.getByTestId('dealer-results')).getAllByRole('button').length).toBeGreaterThan(0);
+    const list = screen.getByTestId('dealer-results');
+    expect(within(list).getAllByRole('button').length).toBeGreaterThan(0);
+    // The owner scrolls the first results at once, and keeps scrolling a while.
+    for (let step = 0; step < 5; step += 1) {
+      await settle(SCROLL_REST_MS / 2);
+      fireEvent.scroll(list);
+    }
+    await settle(SCROLL_REST_MS - 10);
+    expect(maps).toHaveLength(0);
     await settle(100);
     expect(maps).toHaveLength(1);
     expect(maps[0]!.markers.map((marker) => marker.label)).toEqual(['Near Aurek', 'Far Aurek']);
@@ -130,14 +145,14 @@ describe('the dealer search page on the map engine', () => {
         onGenerateRoute={() => null}
       />,
     );
-    await settle(100);
+    await settle(SCROLL_REST_MS + 100);
     expect(callsOf(env, 'getDealerDetailByCoordinates')).toHaveLength(0);
     expect(maps).toHaveLength(1);
   });
 
   it('the search view takes the map away while it is shown', async () => {
     mount();
-    await settle(100);
+    await settle(SCROLL_REST_MS + 100);
     const map = maps.at(-1)!;
     fireEvent.click(
       within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /Search Name, City or Zip Code/ }),

@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
+import { usePageStillAfter } from '@/platform/page_scroll';
 import {
   DealerInfoHelper,
   type DealerSearchResultHelper,
@@ -100,6 +101,8 @@ function SelectPreferredDealerView({
   const page = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const [vehicleKnown, setVehicleKnown] = useState(false);
+  // The page's opening ends with its first search drawn, or without one.
+  const stillAfterOpening = usePageStillAfter(results !== undefined || vehicleKnown);
 
   useFirstOpen(bloc, () => {
     void bloc.init().then(() => setVehicleKnown(true));
@@ -265,9 +268,10 @@ function SelectPreferredDealerView({
       body={
         <div className="dealer-search-page" ref={page} data-testid="dealer-search-page">
           <SelectSearchMap
-            // The open sheet covers the map: it starts once the first search is drawn, the opening
-            // ended without one, or the owner lowers the sheet.
-            held={results === undefined && !vehicleKnown && snap === 1}
+            // The open sheet covers the map: it starts once the page is still a moment after its
+            // opening, so an owner who scrolls the first results at once does not meet it, or
+            // when the owner lowers the sheet.
+            held={snap === 1 && !stillAfterOpening}
             results={results}
             position={bloc.currentPosition}
             revision={revision}
