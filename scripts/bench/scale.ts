@@ -73,9 +73,12 @@ export interface ScaleRun {
   /** Each further page, from its answer to its first new row painted, in order. */
   appendMs: number[];
   lastAppendMs: number | null;
+  /** The longest task while the list scrolls (a map: while it is drawn). */
   longestTaskMs: number;
   /** What ran in the longest frame of that time, where the browser says. */
   longestFrame: string;
+  /** The longest task in the second after the scroll's last frame, as the list comes to rest. */
+  restTaskMs: number;
   nodes: number;
 }
 
@@ -317,10 +320,10 @@ interface Helpers {
   scrollerOf(rows: string, scroller: string | undefined, axis: 'x' | 'y'): HTMLElement;
   /** The module's frame. */
   frame(): HTMLIFrameElement;
-  /** The longest task that began since `watch`. */
-  longest: number;
-  /** What the longest animation frame since `watch` ran: its scripts and its rendering. */
-  longestFrame: string;
+  /** The longest task since `watch` that began in the time given (the host page's clock), or 0. */
+  longest(from?: number, to?: number): number;
+  /** What the longest animation frame since `watch` that began in the time given ran: its scripts and its rendering. */
+  longestFrame(from?: number, to?: number): string;
   watch(): void;
   /** Resolves after the frame the probe last held in is painted: `until` looks in its callbacks. */
   painted(): Promise<void>;
@@ -358,33 +361,40 @@ function installHelpers(timeoutMs: number): void {
       }
       return doc.scrollingElement as HTMLElement;
     },
-    longest: 0,
-    longestFrame: '',
+    longest: (from = -Infinity, to = Infinity) =>
+      Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration)),
+    longestFrame: (from = -Infinity, to = Infinity) =>
+      longFrames
+        .filter((f) => f.start >= from && f.start < to)
+        .reduce<{ duration: number; text: string } | undefined>(
+          (worst, f) => (worst && worst.duration >= f.duration ? worst : f),
+          undefined,
+        )?.text ?? '',
     watch: () => {
-      helpers.longest = 0;
-      helpers.longestFrame = '';
+      tasks = [];
+      longFrames = [];
       // Entries come a while after their task: one that began before the watch is not counted.
       const since = performance.now();
       watcher?.disconnect();
       watcher = new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
-          if (entry.startTime >= since) helpers.longest = Math.max(helpers.longest, entry.duration);
+          if (entry.startTime >= since) tasks.push({ start: entry.startTime, duration: entry.duration });
       });
       watcher.observe({ type: 'longtask' });
       // Frames as the host page's window and the module's report them, with the scripts that ran in
       // each (a script's file says whose it is: the browser may report the module's scheduled work
       // to the host page's window). A long task in none is the browser's own.
-      let frameMs = 0;
       for (const observer of frames) observer.disconnect();
       frames = [];
       const module = frame().contentWindow as (Window & typeof globalThis) | null;
       for (const page of module ? [window, module] : [window]) {
         if (!page.PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) continue;
         const from = page.performance.now();
+        // The module's frame keeps a clock of its own.
+        const shift = page.performance.timeOrigin - performance.timeOrigin;
         const observer = new page.PerformanceObserver((list) => {
           for (const entry of list.getEntries() as unknown as LongFrame[]) {
-            if (entry.startTime < from || entry.duration <= frameMs) continue;
-            frameMs = entry.duration;
+            if (entry.startTime < from) continue;
             const end = entry.startTime + entry.duration;
             const scripts = [...entry.scripts]
               .sort((a, b) => b.duration - a.duration)
@@ -395,9 +405,13 @@ function installHelpers(timeoutMs: number): void {
               });
             const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
             const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
-            helpers.longestFrame =
-              `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
-              `rendering ${rendering.toFixed(0)} ms, of it style, layout and paint ${layout.toFixed(0)} ms`;
+            longFrames.push({
+              start: entry.startTime + shift,
+              duration: entry.duration,
+              text:
+                `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
+                `rendering ${rendering.toFixed(0)} ms, of it style, layout and paint ${layout.toFixed(0)} ms`,
+            });
           }
         });
         observer.observe({ type: 'long-animation-frame' });
@@ -409,6 +423,8 @@ function installHelpers(timeoutMs: number): void {
   };
   let watcher: PerformanceObserver | undefined;
   let frames: PerformanceObserver[] = [];
+  let tasks: { start: number; duration: number }[] = [];
+  let longFrames: { start: number; duration: number; text: string }[] = [];
   (window as unknown as { bench: Helpers }).bench = helpers;
 }
 
@@ -524,10 +540,14 @@ async function pageThrough(
   return appendMs;
 }
 
-/** The whole list scrolled through, half a screen a frame; the longest task and the elements. */
+/**
+ * The whole list scrolled through: its first screens at a finger's pace, the rest half a screen a
+ * frame; the longest task while it scrolls and in the second after, and the elements.
+ */
 async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'; map: boolean }): Promise<{
   longestTaskMs: number;
   longestFrame: string;
+  restTaskMs: number;
   nodes: number;
 }> {
   const bench = (window as unknown as { bench: Helpers }).bench;
@@ -542,18 +562,27 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
     // The jump back to the start is the set-up and each page was timed as it came: from here on
     // is the scroll.
     bench.watch();
+    const screen = x ? list.clientWidth : list.clientHeight;
     for (;;) {
       const at = x ? list.scrollLeft : list.scrollTop;
-      if (x) list.scrollLeft = at + list.clientWidth / 2;
-      else list.scrollTop = at + list.clientHeight / 2;
+      // About 60 pixels a frame for the first four screens, where a list's work on what comes into
+      // view can still land inside a scroll; a fling past that.
+      const step = at < screen * 4 ? screen / 12 : screen / 2;
+      if (x) list.scrollLeft = at + step;
+      else list.scrollTop = at + step;
       await nextFrame();
       if ((x ? list.scrollLeft : list.scrollTop) <= at) break;
     }
+    // The last position's frame is drawn.
+    await nextFrame();
+    await nextFrame();
   }
+  const still = args.map ? Infinity : performance.now();
   await new Promise((done) => setTimeout(done, 1000));
   return {
-    longestTaskMs: bench.longest,
-    longestFrame: bench.longestFrame,
+    longestTaskMs: bench.longest(-Infinity, still),
+    longestFrame: bench.longestFrame(-Infinity, still),
+    restTaskMs: bench.longest(still),
     nodes: bench.frame().contentDocument!.querySelectorAll('*').length,
   };
 }
@@ -697,6 +726,9 @@ export interface ScaleEntry {
   medianScrollTaskMs: number;
   /** The longest task of all the runs at the smaller size: for a map, the library's own start-up. */
   smallScrollTaskMs: number;
+  /** The longest task of all the runs in the second after the scroll, and the median of each run's. */
+  longestRestTaskMs: number;
+  medianRestTaskMs: number;
   nodes: number;
 }
 
@@ -723,6 +755,8 @@ export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry 
       )?.longestFrame ?? '',
     medianScrollTaskMs: tasks.length > 0 ? median(tasks) : 0,
     smallScrollTaskMs: Math.max(0, ...at(small).map((run) => run.longestTaskMs)),
+    longestRestTaskMs: Math.max(0, ...at(large).map((run) => run.restTaskMs)),
+    medianRestTaskMs: at(large).length > 0 ? median(at(large).map((run) => run.restTaskMs)) : 0,
     nodes: median(at(large).map((run) => run.nodes)),
   };
 }
@@ -783,6 +817,17 @@ export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRa
           : ''
       }`,
     },
+    ...(c.map
+      ? []
+      : [
+          {
+            measure: `${tag}scale: ${c.label}: longest task once still`,
+            value: task(entry.longestRestTaskMs),
+            note: `in the second after the scroll's last frame, of all runs; each run's longest, median ${task(
+              entry.medianRestTaskMs,
+            )}`,
+          },
+        ]),
     { measure: `${tag}scale: ${c.label}: elements at the end`, value: String(entry.nodes) },
   ];
 }

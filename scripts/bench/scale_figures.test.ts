@@ -11,6 +11,7 @@ const run = (count: number, firstPageMs: number, more: Partial<ScaleRun> = {}): 
   lastAppendMs: null,
   longestTaskMs: 0,
   longestFrame: '',
+  restTaskMs: 0,
   nodes: 0,
   ...more,
 });
@@ -31,10 +32,10 @@ describe('the first page run by run', () => {
 });
 
 describe('a list’s figures over its runs', () => {
-  it('keeps the slowest page and the longest task of all runs at each size, not the median of each run’s', () => {
+  it('keeps the slowest page and the longest tasks of all runs at each size, the scroll’s and the rest’s apart, not the median of each run’s', () => {
     const runs = [
       run(10, 100),
-      run(1000, 120, { appendMs: [30, 90, 20], lastAppendMs: 20, longestTaskMs: 0, hostMs: 8 }),
+      run(1000, 120, { appendMs: [30, 90, 20], lastAppendMs: 20, longestTaskMs: 0, restTaskMs: 70, hostMs: 8 }),
       run(10, 100, { longestTaskMs: 60 }),
       run(1000, 120, {
         appendMs: [25, 35, 40],
@@ -49,6 +50,7 @@ describe('a list’s figures over its runs', () => {
         lastAppendMs: 45,
         longestTaskMs: 0,
         longestFrame: 'a frame of 20 ms',
+        restTaskMs: 90,
         hostMs: 12,
       }),
     ];
@@ -60,6 +62,8 @@ describe('a list’s figures over its runs', () => {
       longestScrollFrame: 'a frame of 131 ms',
       medianScrollTaskMs: 0,
       smallScrollTaskMs: 60,
+      longestRestTaskMs: 90,
+      medianRestTaskMs: 70,
       hostShareMs: 10,
     });
   });
