@@ -6,9 +6,9 @@ import { SCROLL_REST_MS } from '@/platform/page_scroll';
 import type { MapHandle, MapStart } from './map_model';
 
 // The library's set-up stands in for itself: each set-up records the task it ran in.
-const setUps = vi.hoisted(() => ({ tasks: [] as number[], task: 0 }));
+const setUps = vi.hoisted(() => ({ tasks: [] as number[], task: 0, workersMs: 0 }));
 vi.mock('./maplibre_engine', () => ({
-  mapWorkers: async () => undefined,
+  mapWorkers: () => new Promise((done) => setTimeout(done, setUps.workersMs)),
   createMaplibreMap: (start: MapStart) => {
     setUps.tasks.push(setUps.task);
     return { start } as unknown as MapHandle;
@@ -40,6 +40,7 @@ function countTasks(): () => void {
 afterEach(() => {
   setUps.tasks = [];
   setUps.task = 0;
+  setUps.workersMs = 0;
 });
 
 describe('the app map engine', () => {
@@ -117,6 +118,31 @@ describe('the app map engine', () => {
     }
     expect(ready).toBe(true);
     stop();
+    await vi.advanceTimersByTimeAsync(SCROLL_REST_MS);
+    vi.useRealTimers();
+    list.remove();
+  });
+
+  it('holds a map for a scroll that does not end no longer than the hold, counted from the ask, however long its code takes', async () => {
+    vi.useFakeTimers();
+    // Fresh, so the library's code is not yet in.
+    vi.resetModules();
+    const fresh = await import('./map_engine');
+    setUps.workersMs = 2_000;
+    const list = document.createElement('div');
+    document.body.append(list);
+    list.dispatchEvent(new Event('scroll'));
+    let ready = false;
+    void fresh
+      .mapEngine()(start())
+      .then(() => (ready = true));
+    let waited = 0;
+    for (; waited < fresh.SCROLL_HOLD_LIMIT_MS + 1_000 && !ready; waited += 50) {
+      list.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(ready).toBe(true);
+    expect(waited).toBeLessThanOrEqual(fresh.SCROLL_HOLD_LIMIT_MS + 50);
     await vi.advanceTimersByTimeAsync(SCROLL_REST_MS);
     vi.useRealTimers();
     list.remove();

@@ -61,10 +61,11 @@ export const SCROLL_HOLD_LIMIT_MS = 3000;
 export function mapEngine(): MapEngine {
   if (getIt.isRegistered(MAP_ENGINE)) return getIt.get(MAP_ENGINE);
   return async (start, options) => {
+    // Counted from the ask: the time the library's code takes to come is part of the wait.
+    const giveUpAt = performance.now() + SCROLL_HOLD_LIMIT_MS;
     const engine = await maplibre(options);
     // A map set up, and its first frames, would take the frames of a scroll: it waits for the page
     // to be still, checked again at its turn since a scroll may begin while others are set up.
-    const giveUpAt = performance.now() + SCROLL_HOLD_LIMIT_MS;
     do {
       await pageStill(giveUpAt - performance.now(), options?.signal);
       // A view scrolled away while it waited needs no map, nor a turn.
