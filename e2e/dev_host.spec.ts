@@ -316,12 +316,14 @@ test.describe('calendar and PDF', () => {
 });
 
 test.describe('host messages', () => {
-  /** The VINs of the vehicle list registered in the module. */
+  /** The VINs of the vehicle list registered in the module; none while no list is registered yet. */
   async function registeredVins(frame: Frame): Promise<string[]> {
     return frame.evaluate(
       async ([locatorPath, tokensPath]) => {
         const { getIt } = await import(/* @vite-ignore */ locatorPath);
         const { VEHICLE_LIST } = await import(/* @vite-ignore */ tokensPath);
+        // A list the host has just sent may not be taken in yet: the caller polls.
+        if (!getIt.isRegistered(VEHICLE_LIST)) return [];
         const list = (await getIt.getAsync(VEHICLE_LIST)) as Array<{ vin?: string }>;
         return list.map((vehicle) => vehicle.vin ?? '');
       },
