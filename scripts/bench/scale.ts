@@ -510,7 +510,6 @@ async function pageThrough(
     const marker = rows().at(-1);
     if (!marker) throw new Error(`no rows before page ${answers + 1}`);
     const text = marker.textContent;
-    const heading = (row: Element) => (row === marker ? text : row.textContent)?.slice(0, 40);
     if (x) list.scrollLeft = end();
     else list.scrollTop = end();
     // Where the list stood when a run gave up: whether the owner's scroll had reached the end.
@@ -522,20 +521,12 @@ async function pageThrough(
       () => `page ${answers + 1} (${stood()})`,
     );
     const answer = answered().at(-1)!;
-    // The page's own first row follows the last one before it. A list whose view jumped away
-    // from its end shows neither, and its page is not timed by a stand-in: the run stops and says so.
+    // The page's own first row follows the last one before it (found by its text where the
+    // list was drawn anew). A list whose view jumped away from its end shows neither, and its
+    // page is not timed by a stand-in: the run stops and says so, with the row it looked for.
     const appended = () => {
       const now = rows();
-      // The row itself, else its text; a row's own text may change meanwhile (a station's live
-      // status), and its heading still names it.
-      const at =
-        [
-          (row: Element) => row === marker,
-          (row: Element) => row.textContent === text,
-          (row: Element) => heading(row) === heading(marker),
-        ]
-          .map((same) => now.findLastIndex(same))
-          .find((index) => index >= 0) ?? -1;
+      const at = marker.isConnected ? now.indexOf(marker) : now.findLastIndex((row) => row.textContent === text);
       if (at < 0)
         throw new Error(
           `the view left the list's end before page ${answers + 1} was drawn (${stood()}; the row before it ` +
