@@ -492,6 +492,7 @@ async function pageThrough(
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname === args.pagePath) as PerformanceResourceTiming[];
   const rows = () => [...module.document.querySelectorAll(args.rows)];
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
   const appendMs: number[] = [];
   while (answered().length < args.pages) {
     // Looked up each time: a list may be drawn anew.
@@ -503,17 +504,19 @@ async function pageThrough(
     // A screen short of the end, which asks for nothing yet, a list drawn only where seen draws
     // its last rows: the last of them is the last record before the page. A list busy elsewhere
     // may take frames to follow the scroll; until then its last row drawn is an earlier record,
-    // with a spacer after it, and a page drawn after that row would be timed early. Rows are the
-    // list's own children: the last record is its last, or the one before its footer.
+    // with a spacer after it, and a page drawn after that row would be timed early. A spacer
+    // carries the height it stands for in its own style; a footer has none.
     if (x) list.scrollLeft = end() - view;
     else list.scrollTop = end() - view;
     const drawnToEnd = () => {
       const last = rows().at(-1);
-      const parent = last?.parentElement;
-      if (!last || !parent) return false;
-      const footer = parent.hasAttribute('data-windowed-footer') ? 1 : 0;
-      return parent.children[parent.children.length - 1 - footer] === last;
+      if (!last) return false;
+      for (let next = last.nextElementSibling; next; next = next.nextElementSibling)
+        if ((next as HTMLElement).style.height) return false;
+      return true;
     };
+    await nextFrame();
+    await nextFrame();
     await bench.until(drawnToEnd, () => `rows drawn to the list's end before page ${answers + 1}`);
     const marker = rows().at(-1);
     if (!marker) throw new Error(`no rows before page ${answers + 1}`);
