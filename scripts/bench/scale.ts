@@ -515,6 +515,8 @@ async function pageThrough(
         if ((next as HTMLElement).style.height) return false;
       return true;
     };
+    // Two frames first even so: a list may end a page's loading a little after drawing it, and a
+    // scroll to its end before then asks for nothing.
     await nextFrame();
     await nextFrame();
     await bench.until(drawnToEnd, () => `rows drawn to the list's end before page ${answers + 1}`);
