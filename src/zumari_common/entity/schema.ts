@@ -184,11 +184,12 @@ export const decimalFromTextOrBlank: Schema<number | undefined> = {
   write: (value) => (value === undefined ? null : value),
 };
 
+const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
 /** An ISO-8601 date and time, written back as ISO-8601 text. */
 export const dateTime: Schema<Date> = {
   nested: false,
   read(json, path) {
-    const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
     if (typeof json !== 'string' || !ISO.test(json) || Number.isNaN(Date.parse(json))) {
       throw new SchemaError(path, 'an ISO-8601 date and time', json);
     }
@@ -433,14 +434,22 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
       throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path);
+    // By index, here and in `adopt`: a long list reads this for every record, often before its
+    // code is optimised, and an iterator there makes garbage for each field.
+    for (let index = 0; index < fields.length; index += 1) {
+      const entry = fields[index]!;
+      readFieldInto(out, entry[0], entry[1], source[entry[0]], path);
+    }
     return out as RecordOf<S>;
   };
   const adopt = (json: unknown, path: string): RecordOf<S> => {
     if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new SchemaError(path, 'an object', json);
     const target = json as Record<string, unknown>;
-    for (const [key, f] of fields) {
+    for (let index = 0; index < fields.length; index += 1) {
+      const entry = fields[index]!;
+      const key = entry[0];
+      const f = entry[1];
       const raw = target[key];
       if (f.schema.takes?.(raw)) continue;
       if (raw === undefined || raw === null) {
