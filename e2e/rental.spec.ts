@@ -203,17 +203,16 @@ for (const dark of [false, true]) {
     await host.start();
     await host.handlersInstalled();
     await host.signIn('e2e-rental');
+    const view = host.module.getByTestId('fx-notification-view');
     for (const routeData of [undefined, { title: 'Your rental is ready' }]) {
       // A second opening replaces the first view, which leaves once the new one has come in. Until
       // the new one comes, the first is alone: it is marked, so its leaving is what is waited for.
-      const shown = host.module.getByTestId('fx-notification-view');
-      if (routeData) await shown.evaluate((element) => element.setAttribute('data-replaced', ''));
+      if (routeData) await view.evaluate((element) => element.setAttribute('data-replaced', ''));
       const module = await host.navigate('FX_NOTIFICATION_VIEW', {
         vin: PLAIN,
         dark,
         ...(routeData ? { routeData } : {}),
       });
-      const view = module.getByTestId('fx-notification-view');
       await expect(view.and(module.locator('[data-replaced]'))).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
       await expect(view).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       await expect(view).toBeVisible({ timeout: STARTUP_WAIT_MS });

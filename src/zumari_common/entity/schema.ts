@@ -438,7 +438,8 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     // code is optimised, and an iterator there makes garbage for each field.
     for (let index = 0; index < fields.length; index += 1) {
       const entry = fields[index]!;
-      readFieldInto(out, entry[0], entry[1], source[entry[0]], path);
+      const key = entry[0];
+      readFieldInto(out, key, entry[1], source[key], path);
     }
     return out as RecordOf<S>;
   };
