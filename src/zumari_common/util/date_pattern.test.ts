@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { defaultLocaleName, setDefaultLocale } from '../generated/intl/messages_all';
 import {
   DateParseError,
   deviceTimeZone,
@@ -30,6 +31,25 @@ describe("the device's zone", () => {
 });
 
 const instantOf = (date: Date) => new Date(date.getTime()).toISOString();
+
+describe('formatting a date in the current language', () => {
+  const before = defaultLocaleName();
+  afterEach(() => setDefaultLocale(before ?? 'en_US'));
+
+  it('follows the language as it is switched, for a pattern and a clock formatted before', () => {
+    const date = parseDate('2024-03-05 18:30', 'yyyy-MM-dd HH:mm', { zone: 'UTC' });
+    const cases = [
+      ['en_US', 'Tue, 5 Mar 2024', '6:30 PM'],
+      ['fr_CA', 'mar., 5 mars 2024', '18:30'],
+      ['es_MX', 'mar, 5 mar 2024', '18:30'],
+      ['en_US', 'Tue, 5 Mar 2024', '6:30 PM'],
+    ] as const;
+    for (const [locale, day, clock] of cases) {
+      setDefaultLocale(locale);
+      expect([formatDate(date, 'EEE, d MMM yyyy'), formatDate(date, 'jm')]).toEqual([day, clock]);
+    }
+  });
+});
 
 describe('reading a date with a pattern', () => {
   it('reads each language with its own names, whichever language read the same pattern before', () => {

@@ -83,9 +83,16 @@ const TABLES: Readonly<Record<Language, LanguageTable>> = {
   },
 };
 
+// The last language asked for and its table: a list formats and reads every date in one language.
+let lastTable: { readonly language: string; readonly table: LanguageTable } | undefined;
+
 function table(language?: string): LanguageTable {
-  const code = (language ?? currentIntlLocale()).toLowerCase().split(/[-_]/)[0] ?? 'en';
-  return code === 'es' || code === 'fr' ? TABLES[code] : TABLES.en;
+  const name = language ?? currentIntlLocale();
+  if (lastTable?.language === name) return lastTable.table;
+  const code = name.toLowerCase().split(/[-_]/)[0] ?? 'en';
+  const found = code === 'es' || code === 'fr' ? TABLES[code] : TABLES.en;
+  lastTable = { language: name, table: found };
+  return found;
 }
 
 // ---- the device's zone and clock (fixed in tests)
@@ -189,6 +196,20 @@ function resolveSkeleton(pattern: string, lang: LanguageTable): string {
   return pattern === 'jm' ? lang.shortTime : pattern;
 }
 
+// Patterns split into their parts once: a list formats each of its dates with the same few. The
+// patterns are the code's own, so the map stays small; it starts again past that, whatever asks.
+const FORMAT_PATTERNS_KEPT = 64;
+const formatTokens = new Map<string, readonly Token[]>();
+
+function tokensOf(pattern: string): readonly Token[] {
+  const known = formatTokens.get(pattern);
+  if (known) return known;
+  if (formatTokens.size >= FORMAT_PATTERNS_KEPT) formatTokens.clear();
+  const tokens = tokenize(pattern);
+  formatTokens.set(pattern, tokens);
+  return tokens;
+}
+
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 function offsetText(minutes: number): string {
@@ -241,9 +262,10 @@ export function formatDate(date: Date, pattern: string, language?: string): stri
   if (Number.isNaN(date.getTime())) throw new RangeError('invalid date');
   const lang = table(language);
   const local = zoned(date);
-  return tokenize(resolveSkeleton(pattern, lang))
-    .map((token) => (token.kind === 'text' ? token.text : formatField(local, token.letter, token.count, lang)))
-    .join('');
+  let text = '';
+  for (const token of tokensOf(resolveSkeleton(pattern, lang)))
+    text += token.kind === 'text' ? token.text : formatField(local, token.letter, token.count, lang);
+  return text;
 }
 
 /** A time of day on the short clock ("jm") of the current language (or the one given): "6:30 PM", "18:30". */

@@ -67,9 +67,20 @@ export function localeNameOf(locale: LocaleInput): string {
   return isWellFormedLocaleName(name) ? canonicalizedLocale(name) : FALLBACK_LOCALE_NAME;
 }
 
+// The last name asked for and its tag: a list formats every date in the one locale, and asking the
+// platform for the tag costs more than the rest of formatting a date.
+let lastTag: { readonly source: string; readonly tag: string } | undefined;
+
 /** The BCP 47 tag of a locale name for `Intl` and date formatting; never throws. */
 export function intlTagOf(name: string | undefined): string {
   const source = name ?? UNSET_LOCALE_NAME;
+  if (lastTag?.source === source) return lastTag.tag;
+  const tag = canonicalTag(source);
+  lastTag = { source, tag };
+  return tag;
+}
+
+function canonicalTag(source: string): string {
   if (!isWellFormedLocaleName(source)) return FALLBACK_LOCALE_NAME;
   try {
     return Intl.getCanonicalLocales(source.replace('_', '-'))[0] ?? FALLBACK_LOCALE_NAME;
