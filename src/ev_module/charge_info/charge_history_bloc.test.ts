@@ -156,7 +156,8 @@ describe('session records', () => {
 });
 
 describe('the history bloc', () => {
-  const titles = (bloc: ChargeHistoryBloc) => bloc.historyRows(bloc.history.value ?? [], 'Public').map((i) => i.title);
+  const titles = (bloc: ChargeHistoryBloc) =>
+    (bloc.history.value ?? []).map((session) => bloc.historyRow(session, 'Public').title);
 
   async function started(options?: Parameters<typeof environment>[0]) {
     const parts = environment(options);

@@ -289,9 +289,9 @@ export class ChargeHistoryBloc extends BlocBase {
     this.history.retry();
   }
 
-  /** The sessions as the rows show them; `publicText` names a session of no known place. */
-  historyRows(sessions: readonly ChargingSession[], publicText: string): readonly ChargeHistoryInfo[] {
-    return sessions.map((session) => historyInfoFromSession(session, publicText, () => this.environment.now()));
+  /** A session as its row shows it; `publicText` names a session of no known place. */
+  historyRow(session: ChargingSession, publicText: string): ChargeHistoryInfo {
+    return historyInfoFromSession(session, publicText, () => this.environment.now());
   }
 
   private async readHistory(

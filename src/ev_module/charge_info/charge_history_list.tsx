@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
+import type { ChargingSession } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -336,33 +337,46 @@ function HistoryContent({
   // A refresh that failed takes its rows away: the failure stands beside the empty state.
   const failed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
   const sessions = state.kind === 'loaded' && !failed ? state.value : undefined;
-  const rows = useMemo(
-    () => (sessions ? bloc.historyRows(sessions, s.publicText) : undefined),
-    [bloc, sessions, s.publicText],
-  );
+  // A session's row is worked out when it is first drawn: a long history draws a screen of them,
+  // and reading each one's times costs the platform's zone look-ups.
+  const rowOf = useMemo(() => {
+    const made = new WeakMap<ChargingSession, ChargeHistoryInfo>();
+    return (session: ChargingSession): ChargeHistoryInfo => {
+      let info = made.get(session);
+      if (!info) {
+        info = bloc.historyRow(session, s.publicText);
+        made.set(session, info);
+      }
+      return info;
+    };
+  }, [bloc, s.publicText]);
   const closeSheet = () => void openAccountThenClose(navigator, route);
-  if (rows) {
+  if (sessions) {
     return (
       <WindowedList
         className="charge-history-rows"
         data-testid="charge_history_rows"
-        items={rows}
+        items={sessions}
         estimate={ROW_ESTIMATE}
-        renderRow={(info, index) => (
-          <ChargeHistory
-            key={index}
-            info={info}
-            background={slot('tile03')}
-            onUnknown={() => showUnknownPopup(navigator, closeSheet)}
-            onTap={() => {
-              void FireBaseAnalyticsLogger.logMarketingGroupEvent(
-                HISTORY_GROUP_EVENT,
-                'vehicle_ev_charge_details_view',
-              );
-              void openChargeHistoryDetailScreen(navigator, info, detailRows, currentTime());
-            }}
-          />
-        )}
+        rowInputs={[rowOf]}
+        renderRow={(session, index) => {
+          const info = rowOf(session);
+          return (
+            <ChargeHistory
+              key={index}
+              info={info}
+              background={slot('tile03')}
+              onUnknown={() => showUnknownPopup(navigator, closeSheet)}
+              onTap={() => {
+                void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+                  HISTORY_GROUP_EVENT,
+                  'vehicle_ev_charge_details_view',
+                );
+                void openChargeHistoryDetailScreen(navigator, info, detailRows, currentTime());
+              }}
+            />
+          );
+        }}
       />
     );
   }
