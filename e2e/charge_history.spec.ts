@@ -41,6 +41,36 @@ test('the History card shows the last charge and opens the sheet with every sess
   await shot(host, 'history-sheet-light');
 });
 
+for (const dark of [false, true]) {
+  test(`the sheet's rows follow a live switch to each locale and back (${dark ? 'dark' : 'light'})`, async ({
+    host,
+  }) => {
+    const module = await openHistorySheet(host, { dark });
+    // The sheet's own title changes with the language: its rows are found by their list.
+    const rows = module.getByTestId('charge_history_rows').getByTestId('charge_history_row');
+    const expectRows = async (today: string, day: string) => {
+      await expect(rows).toHaveCount(5, { timeout: STARTUP_WAIT_MS });
+      await expect(rows.nth(0)).toContainText(today);
+      await expect(rows.nth(1)).toContainText(day);
+    };
+    const theme = dark ? 'dark' : 'light';
+    await expectRows('Today • 9:50am - 11:50am', 'Mar 17, 2025 • 8:00am - 12:00pm');
+    for (const [locale, today, day] of [
+      ['fr-CA', 'Aujourd’hui • 09:50 - 11:50', 'mars 17, 2025 • 08:00 - 12:00'],
+      ['es-MX', 'Hoy • 9:50 - 11:50', 'mar 17, 2025 • 8:00 - 12:00'],
+      ['en-US', 'Today • 9:50am - 11:50am', 'Mar 17, 2025 • 8:00am - 12:00pm'],
+    ] as const) {
+      await host.switchLocale(locale);
+      await expectRows(today, day);
+      await host.checkpoint(`history rows in ${locale} ${theme}`);
+    }
+    await shot(host, `history-switched-back-${theme}`);
+    await host.switchLocale('fr-CA');
+    await expectRows('Aujourd’hui • 09:50 - 11:50', 'mars 17, 2025 • 08:00 - 12:00');
+    await shot(host, `history-fr-CA-${theme}`);
+  });
+}
+
 test("a last charge at an unknown place: the card's info button beside its tap target opens the dialog", async ({
   host,
 }) => {
