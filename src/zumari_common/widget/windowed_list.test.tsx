@@ -612,6 +612,56 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(spacers()[0]).toBe(31 * 80);
   });
 
+  // A change of inputs or of language that makes the rows' texts wrap anew.
+  it.each([
+    ['its inputs', async (change: (inputs: readonly unknown[]) => void) => change([true])],
+    ['the language', async () => act(() => S.load('es_MX'))],
+  ])('measures its rows again when they are drawn after a change of %s that makes them taller', async (_, taller) => {
+    const list = items(1000);
+    let height = 80;
+    const view = (inputs: readonly unknown[]) => (
+      <WindowedList
+        data-testid="list"
+        data-scroller=""
+        style={{ overflowY: 'auto' }}
+        items={list}
+        estimate={ROW}
+        rowInputs={inputs}
+        renderRow={(item, index) => (
+          <div key={index} role="listitem" style={{ height }}>
+            {item.name}
+          </div>
+        )}
+      />
+    );
+    const { rerender } = render(view([false]));
+    await report();
+    const element = screen.getByTestId('list');
+    const scrollListTo = async (top: number) => {
+      element.scrollTop = top;
+      await act(async () => void fireEvent.scroll(element));
+      await report();
+    };
+    const through = async () => {
+      for (let top = 0; top <= list.length * height; top += VIEW) await scrollListTo(top);
+      await scrollListTo(0);
+    };
+    try {
+      await through();
+      height = 120;
+      await taller((inputs) => rerender(view(inputs)));
+      await resizeAll();
+      await through();
+      // A screen above the view starts at 59,500: row 495 at its new 120, not row 743 at the 80
+      // it was measured at first.
+      await scrollListTo(60_000);
+      expect(rows()[0]).toBe('Row 495');
+      expect(spacers()[0]).toBe(495 * 120);
+    } finally {
+      await act(() => S.load('en'));
+    }
+  });
+
   describe('reusing its rows', () => {
     // Every third row is taller: a reused element that kept its old measure would misplace the
     // rows after it.

@@ -117,9 +117,12 @@ const Row = memo(
     before.index === after.index &&
     before.language === after.language &&
     Object.is(before.state, after.state) &&
-    before.inputs.length === after.inputs.length &&
-    before.inputs.every((value, i) => Object.is(value, after.inputs[i])),
+    sameInputs(before.inputs, after.inputs),
 );
+
+function sameInputs(before: readonly unknown[], after: readonly unknown[]): boolean {
+  return before.length === after.length && before.every((value, i) => Object.is(value, after[i]));
+}
 
 /**
  * The rows' start offsets, kept from drawing to drawing: a page appended extends them, a row
@@ -221,6 +224,16 @@ export function WindowedList<T>({
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
   const pitches = useRef(new WeakMap<object, number>());
+  // A row's texts may wrap anew in another language or with other inputs: the rows measured before
+  // such a change are measured again as they are drawn, each standing at its old measure until
+  // then (one change back: after two, a row not drawn since stands at the estimate).
+  const earlierPitches = useRef<WeakMap<object, number> | undefined>(undefined);
+  const drawnWith = useRef({ language, inputs: rowInputs });
+  if (drawnWith.current.language !== language || !sameInputs(drawnWith.current.inputs, rowInputs)) {
+    drawnWith.current = { language, inputs: rowInputs };
+    earlierPitches.current = pitches.current;
+    pitches.current = new WeakMap();
+  }
   // The view is read only where the browser has laid the page out already (a scroll, a resize
   // report) and the window is worked out from it while drawing: a commit reads no box.
   const view = useRef<View | null>(null);
@@ -253,7 +266,9 @@ export function WindowedList<T>({
 
   const pitchOf = useCallback(
     (item: T) =>
-      (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? learned.current.estimate,
+      (typeof item === 'object' && item !== null
+        ? (pitches.current.get(item) ?? earlierPitches.current?.get(item))
+        : undefined) ?? learned.current.estimate,
     [],
   );
 
@@ -331,14 +346,16 @@ export function WindowedList<T>({
       if (!row || !next) break;
       const pitch = next.getBoundingClientRect().top - row.getBoundingClientRect().top;
       if (pitch > 0) {
+        const known = earlierPitches.current?.get(item);
         pitches.current.set(item, pitch);
-        // The offsets from this row on are redone where its measure is not its estimate (all, if
-        // they were worked out for other items since).
+        // The offsets from this row on are redone where its measure is not the one they used (all,
+        // if they were worked out for other items since).
         const kept = offsets.current;
         if (kept.items !== drawn) kept.valid = 0;
-        else if (pitch !== learned.current.estimate) kept.valid = Math.min(kept.valid, index);
-        learned.current.sum += pitch;
-        learned.current.count += 1;
+        else if (pitch !== (known ?? learned.current.estimate)) kept.valid = Math.min(kept.valid, index);
+        // A row measured again counts once in the mean, at its new measure.
+        learned.current.sum += pitch - (known ?? 0);
+        if (known === undefined) learned.current.count += 1;
         measured = true;
       }
     }
