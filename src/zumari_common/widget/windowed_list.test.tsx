@@ -579,35 +579,38 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(drawn).not.toHaveBeenCalled();
   });
 
-  it('measures the rows of a list that is its own scroller, whose size stays the same whatever it draws', async () => {
-    const tall = Array.from({ length: 1000 }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
-    render(
-      <WindowedList
-        data-testid="list"
-        data-scroller=""
-        style={{ overflowY: 'auto' }}
-        items={tall}
-        estimate={ROW}
-        renderRow={(item, index) => (
-          <div key={index} role="listitem" style={{ height: item.height }}>
-            {item.name}
-          </div>
-        )}
-      />,
-    );
-    await report();
+  /** A list that is its own scroller, its rows `height()` high at each drawing. */
+  const ownScroller = (list: readonly Item[], height: () => number, inputs: readonly unknown[] = []) => (
+    <WindowedList
+      data-testid="list"
+      data-scroller=""
+      style={{ overflowY: 'auto' }}
+      items={list}
+      estimate={ROW}
+      rowInputs={inputs}
+      renderRow={(item, index) => (
+        <div key={index} role="listitem" style={{ height: height() }}>
+          {item.name}
+        </div>
+      )}
+    />
+  );
+  const scrollOwnListTo = async (top: number) => {
     const list = screen.getByTestId('list');
-    const scrollListTo = async (top: number) => {
-      list.scrollTop = top;
-      await act(async () => void fireEvent.scroll(list));
-      await report();
-    };
+    list.scrollTop = top;
+    await act(async () => void fireEvent.scroll(list));
+    await report();
+  };
+
+  it('measures the rows of a list that is its own scroller, whose size stays the same whatever it draws', async () => {
+    render(ownScroller(items(1000), () => 80));
+    await report();
     // A screen above the view starts at 1,000: row 12 at the measured 80 a row, not row 20 at
     // the estimated 50.
-    await scrollListTo(1500);
+    await scrollOwnListTo(1500);
     expect(rows()[0]).toBe('Row 12');
     // The rows drawn on the way are measured too: at 2,500, row 31, not row 37.
-    await scrollListTo(3000);
+    await scrollOwnListTo(3000);
     expect(rows()[0]).toBe('Row 31');
     expect(spacers()[0]).toBe(31 * 80);
   });
@@ -619,42 +622,21 @@ describe('a windowed list with the browser reporting sizes', () => {
   ])('measures its rows again when they are drawn after a change of %s that makes them taller', async (_, taller) => {
     const list = items(1000);
     let height = 80;
-    const view = (inputs: readonly unknown[]) => (
-      <WindowedList
-        data-testid="list"
-        data-scroller=""
-        style={{ overflowY: 'auto' }}
-        items={list}
-        estimate={ROW}
-        rowInputs={inputs}
-        renderRow={(item, index) => (
-          <div key={index} role="listitem" style={{ height }}>
-            {item.name}
-          </div>
-        )}
-      />
-    );
-    const { rerender } = render(view([false]));
+    const { rerender } = render(ownScroller(list, () => height, [false]));
     await report();
-    const element = screen.getByTestId('list');
-    const scrollListTo = async (top: number) => {
-      element.scrollTop = top;
-      await act(async () => void fireEvent.scroll(element));
-      await report();
-    };
     const through = async () => {
-      for (let top = 0; top <= list.length * height; top += VIEW) await scrollListTo(top);
-      await scrollListTo(0);
+      for (let top = 0; top <= list.length * height; top += VIEW) await scrollOwnListTo(top);
+      await scrollOwnListTo(0);
     };
     try {
       await through();
       height = 120;
-      await taller((inputs) => rerender(view(inputs)));
+      await taller((inputs) => rerender(ownScroller(list, () => height, inputs)));
       await resizeAll();
       await through();
       // A screen above the view starts at 59,500: row 495 at its new 120, not row 743 at the 80
       // it was measured at first.
-      await scrollListTo(60_000);
+      await scrollOwnListTo(60_000);
       expect(rows()[0]).toBe('Row 495');
       expect(spacers()[0]).toBe(495 * 120);
     } finally {
