@@ -644,6 +644,71 @@ describe('a windowed list with the browser reporting sizes', () => {
     }
   });
 
+  // Changes that leave every row at its height: a flag no row's size follows, a language loaded
+  // again, a language whose texts come after its English stand-in (two changes for one switch).
+  it.each([
+    [
+      'its inputs there and back',
+      async (change: (inputs: readonly unknown[]) => void) => {
+        change([true]);
+        change([false]);
+      },
+    ],
+    [
+      'the same language loaded twice',
+      async () => {
+        await act(() => S.load('en'));
+        await act(() => S.load('en'));
+      },
+    ],
+    ['a language loaded for the first time', async () => act(() => S.load('fr_CA'))],
+  ])('keeps its rows’ measures and their mean through %s', async (_, change) => {
+    // Rows 0 to 199 are 100 high, the rest 50: their mean, 60, is no row's own height.
+    const list = Array.from({ length: 1000 }, (_, i) => ({ name: `Row ${i}`, height: i < 200 ? 100 : 50 }));
+    const view = (inputs: readonly unknown[]) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          data-testid="list"
+          items={list}
+          estimate={ROW}
+          rowInputs={inputs}
+          renderRow={(item) => (
+            <div role="listitem" style={{ height: item.height }}>
+              {item.name}
+            </div>
+          )}
+        />
+      </div>
+    );
+    const { rerender } = render(view([false]));
+    const scrolled = async (top: number) => {
+      await scrollTo(top);
+      await report();
+    };
+    await report();
+    try {
+      for (let top = 0; top <= 60_000; top += VIEW) await scrolled(top);
+      await scrolled(0);
+      // Three rounds of the change, each followed by the tall rows drawn and measured again.
+      for (let round = 0; round < 3; round += 1) {
+        await change((inputs) => act(() => rerender(view(inputs))));
+        for (let top = 0; top <= 20_000; top += VIEW) await scrolled(top);
+        await scrolled(0);
+      }
+      // A screen above 40,000 is row 590 at the rows' measures (200 × 100, then 50 each).
+      await scrolled(40_000);
+      expect(rows()[0]).toBe('Row 590');
+      expect(spacers()[0]).toBe(200 * 100 + 390 * 50);
+      // The rows after stand at their 50, but the last, which no row follows to be measured
+      // against: it stands at the rows' mean, each row counted once.
+      const drawnEnd = 200 * 100 + (Number(rows().at(-1)!.split(' ')[1]) + 1 - 200) * 50;
+      const last = spacers().at(-1)! - (60_000 - drawnEnd - 50);
+      expect(Math.abs(last - 60)).toBeLessThan(2);
+    } finally {
+      await act(() => S.load('en'));
+    }
+  });
+
   describe('reusing its rows', () => {
     // Every third row is taller: a reused element that kept its old measure would misplace the
     // rows after it.

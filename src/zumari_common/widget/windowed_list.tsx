@@ -224,15 +224,13 @@ export function WindowedList<T>({
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
   const pitches = useRef(new WeakMap<object, number>());
-  // A row's texts may wrap anew in another language or with other inputs: the rows measured before
-  // such a change are measured again as they are drawn, each standing at its old measure until
-  // then (one change back: after two, a row not drawn since stands at the estimate).
-  const earlierPitches = useRef<WeakMap<object, number> | undefined>(undefined);
+  // The items measured since the rows' language and inputs were last changed. Texts may wrap anew
+  // after a change: a row is measured again as it is drawn, standing at its last measure until then.
+  const measuredNow = useRef(new WeakSet<object>());
   const drawnWith = useRef({ language, inputs: rowInputs });
   if (drawnWith.current.language !== language || !sameInputs(drawnWith.current.inputs, rowInputs)) {
     drawnWith.current = { language, inputs: rowInputs };
-    earlierPitches.current = pitches.current;
-    pitches.current = new WeakMap();
+    measuredNow.current = new WeakSet();
   }
   // The view is read only where the browser has laid the page out already (a scroll, a resize
   // report) and the window is worked out from it while drawing: a commit reads no box.
@@ -266,9 +264,7 @@ export function WindowedList<T>({
 
   const pitchOf = useCallback(
     (item: T) =>
-      (typeof item === 'object' && item !== null
-        ? (pitches.current.get(item) ?? earlierPitches.current?.get(item))
-        : undefined) ?? learned.current.estimate,
+      (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? learned.current.estimate,
     [],
   );
 
@@ -340,14 +336,16 @@ export function WindowedList<T>({
     let measured = false;
     for (let index = start; index + 1 < end; index += 1) {
       const item = drawn[index];
-      if (typeof item !== 'object' || item === null || pitches.current.has(item)) continue;
+      if (typeof item !== 'object' || item === null || measuredNow.current.has(item)) continue;
       const row = rows[index - start + offset];
       const next = rows[index - start + offset + 1];
       if (!row || !next) break;
       const pitch = next.getBoundingClientRect().top - row.getBoundingClientRect().top;
       if (pitch > 0) {
-        const known = earlierPitches.current?.get(item);
+        // Measured before, in another language or with other inputs.
+        const known = pitches.current.has(item) ? pitches.current.get(item) : undefined;
         pitches.current.set(item, pitch);
+        measuredNow.current.add(item);
         // The offsets from this row on are redone where its measure is not the one they used (all,
         // if they were worked out for other items since).
         const kept = offsets.current;
