@@ -665,22 +665,7 @@ describe('a windowed list with the browser reporting sizes', () => {
   ])('keeps its rows’ measures and their mean through %s', async (_, change) => {
     // Rows 0 to 199 are 100 high, the rest 50: their mean, 60, is no row's own height.
     const list = Array.from({ length: 1000 }, (_, i) => ({ name: `Row ${i}`, height: i < 200 ? 100 : 50 }));
-    const view = (inputs: readonly unknown[]) => (
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <WindowedList
-          data-testid="list"
-          items={list}
-          estimate={ROW}
-          rowInputs={inputs}
-          renderRow={(item) => (
-            <div role="listitem" style={{ height: item.height }}>
-              {item.name}
-            </div>
-          )}
-        />
-      </div>
-    );
-    const { rerender } = render(view([false]));
+    const { redraw } = mount(list, [false]);
     const scrolled = async (top: number) => {
       await scrollTo(top);
       await report();
@@ -691,7 +676,7 @@ describe('a windowed list with the browser reporting sizes', () => {
       await scrolled(0);
       // Three rounds of the change, each followed by the tall rows drawn and measured again.
       for (let round = 0; round < 3; round += 1) {
-        await change((inputs) => act(() => rerender(view(inputs))));
+        await change((inputs) => act(() => redraw(list, inputs)));
         for (let top = 0; top <= 20_000; top += VIEW) await scrolled(top);
         await scrolled(0);
       }
