@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, startTransition, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { S } from '../generated/l10n';
@@ -46,6 +46,14 @@ interface Item {
 
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
 
+// While set, a drawing waits for it, as a transition does while a sibling waits for its data: the
+// list's rows stay as they were drawn before.
+let held: Promise<void> | undefined;
+function Held() {
+  if (held) throw held;
+  return null;
+}
+
 function mount(
   list: readonly Item[],
   inputs: readonly unknown[] = [],
@@ -53,30 +61,37 @@ function mount(
   commits = vi.fn(),
   paged = false,
 ) {
-  const view = (rows: readonly Item[], rowInputs: readonly unknown[]) => (
+  const view = (rows: readonly Item[], rowInputs: readonly unknown[], estimate: number) => (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <Profiler id="list" onRender={commits}>
-        <WindowedList
-          data-testid="list"
-          items={rows}
-          estimate={ROW}
-          rowInputs={rowInputs}
-          paged={paged}
-          renderRow={(item, index) => {
-            drawn(index);
-            return (
-              <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
-                {item.name}
-              </div>
-            );
-          }}
-          footer={<div data-testid="footer" />}
-        />
-      </Profiler>
+      <Suspense fallback={null}>
+        <Held />
+        <Profiler id="list" onRender={commits}>
+          <WindowedList
+            data-testid="list"
+            items={rows}
+            estimate={estimate}
+            rowInputs={rowInputs}
+            paged={paged}
+            renderRow={(item, index) => {
+              drawn(index);
+              return (
+                <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
+                  {item.name}
+                </div>
+              );
+            }}
+            footer={<div data-testid="footer" />}
+          />
+        </Profiler>
+      </Suspense>
     </div>
   );
-  const result = render(view(list, inputs));
-  return { ...result, redraw: (rows: readonly Item[], rowInputs = inputs) => result.rerender(view(rows, rowInputs)) };
+  const result = render(view(list, inputs, ROW));
+  return {
+    ...result,
+    redraw: (rows: readonly Item[], rowInputs = inputs, estimate = ROW) =>
+      result.rerender(view(rows, rowInputs, estimate)),
+  };
 }
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
@@ -692,6 +707,87 @@ describe('a windowed list with the browser reporting sizes', () => {
     } finally {
       await act(() => S.load('en'));
     }
+  });
+
+  /** Rows 0 to 199 are 100 high until `shrink`, then 40, the same items all along; the rest are 50. */
+  function shrinking() {
+    let small = false;
+    const list = Array.from({ length: 1000 }, (_, i) => ({
+      name: `Row ${i}`,
+      get height() {
+        return i >= 200 ? 50 : small ? 40 : 100;
+      },
+    }));
+    return { list, shrink: () => (small = true) };
+  }
+  const scrolledTo = async (top: number) => {
+    await scrollTo(top);
+    await report();
+  };
+  /** The spacers' heights as drawn, and how much of the view the rows drawn from the top cover. */
+  async function fromTheTop() {
+    await scrolledTo(0);
+    await resizeAll();
+    const list = screen.getByTestId('list');
+    const drawn = [...list.children].filter((child) => child.getAttribute('aria-hidden') === 'true');
+    const covered = screen.queryAllByRole('listitem').reduce((sum, row) => sum + heightOf(row), 0);
+    return { spacers: drawn.map((child) => (child as HTMLElement).style.height), covered };
+  }
+
+  it.each([
+    [
+      'in one drawing',
+      async (redraw: (inputs: readonly unknown[], estimate: number) => void, shrink: () => void) => {
+        shrink();
+        redraw([true], 60);
+        await resizeAll();
+      },
+    ],
+    [
+      'one after the other',
+      async (redraw: (inputs: readonly unknown[], estimate: number) => void, shrink: () => void) => {
+        redraw([false], 60);
+        await resizeAll();
+        shrink();
+        redraw([true], 60);
+        await resizeAll();
+      },
+    ],
+  ])('keeps its spacers at its rows’ heights when its estimate and then its rows change, %s', async (_, change) => {
+    const { list, shrink } = shrinking();
+    const { redraw } = mount(list, [false]);
+    await report();
+    for (let top = 0; top <= 3000; top += VIEW) await scrolledTo(top);
+    await scrolledTo(0);
+    await act(() => change((inputs, estimate) => redraw(list, inputs, estimate), shrink));
+    const { spacers: drawn, covered } = await fromTheTop();
+    expect(drawn.every((height) => /^\d+(\.\d+)?px$/.test(height))).toBe(true);
+    expect(covered).toBeGreaterThanOrEqual(VIEW);
+  });
+
+  it('measures its rows again after a change whose drawing was held while the browser reported a size', async () => {
+    const { list, shrink } = shrinking();
+    const { redraw } = mount(list, [false]);
+    await report();
+    for (let top = 0; top <= 3000; top += VIEW) await scrolledTo(top);
+    await scrolledTo(0);
+    let release = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    held = waiting;
+    try {
+      shrink();
+      await act(async () => startTransition(() => redraw(list, [true])));
+      // The rows shown are still the tall ones: a report measures them as they are.
+      await resizeAll();
+    } finally {
+      held = undefined;
+      await act(async () => {
+        release();
+        await waiting;
+      });
+    }
+    await resizeAll();
+    expect((await fromTheTop()).covered).toBeGreaterThanOrEqual(VIEW);
   });
 
   describe('reusing its rows', () => {

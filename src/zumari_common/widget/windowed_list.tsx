@@ -120,6 +120,12 @@ const Row = memo(
     sameInputs(before.inputs, after.inputs),
 );
 
+/** A row's measured pitch, and the mean of the rows' pitches it is counted in. */
+interface Pitch {
+  readonly pitch: number;
+  readonly mean: object;
+}
+
 function sameInputs(before: readonly unknown[], after: readonly unknown[]): boolean {
   return before.length === after.length && before.every((value, i) => Object.is(value, after[i]));
 }
@@ -222,16 +228,14 @@ export function WindowedList<T>({
   const windowed = paged || items.length > windowFrom;
   const language = useS();
   const list = useRef<HTMLElement | null>(null);
-  // Measured distance from a row's top to the next row's top (height and gap), by item.
-  const pitches = useRef(new WeakMap<object, number>());
-  // The items measured since the rows' language and inputs were last changed. Texts may wrap anew
-  // after a change: a row is measured again as it is drawn, standing at its last measure until then.
-  const measuredNow = useRef(new WeakSet<object>());
-  const drawnWith = useRef({ language, inputs: rowInputs });
-  if (drawnWith.current.language !== language || !sameInputs(drawnWith.current.inputs, rowInputs)) {
-    drawnWith.current = { language, inputs: rowInputs };
-    measuredNow.current = new WeakSet();
-  }
+  // Measured distance from a row's top to the next row's top (height and gap), by item, with the
+  // mean it is counted in.
+  const pitches = useRef(new WeakMap<object, Pitch>());
+  // The language and inputs the rows on the screen were drawn with, and the items measured since
+  // they changed. Texts may wrap anew after a change: a row is measured again as it is drawn,
+  // standing at its last measure until then. Changed as a drawing is committed, not as it is
+  // worked out: one worked out and not yet shown leaves the rows as they were.
+  const drawnWith = useRef({ language, inputs: rowInputs, measured: new WeakSet<object>() });
   // The view is read only where the browser has laid the page out already (a scroll, a resize
   // report) and the window is worked out from it while drawing: a commit reads no box.
   const view = useRef<View | null>(null);
@@ -264,7 +268,8 @@ export function WindowedList<T>({
 
   const pitchOf = useCallback(
     (item: T) =>
-      (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? learned.current.estimate,
+      (typeof item === 'object' && item !== null ? pitches.current.get(item)?.pitch : undefined) ??
+      learned.current.estimate,
     [],
   );
 
@@ -321,6 +326,9 @@ export function WindowedList<T>({
   useLayoutEffect(() => {
     latest.current = { items, range, rangeOf };
     if (keys) drawnKeys.current = keys;
+    const drawing = drawnWith.current;
+    if (drawing.language !== language || !sameInputs(drawing.inputs, rowInputs))
+      drawnWith.current = { language, inputs: rowInputs, measured: new WeakSet() };
   });
 
   /** The pitches of drawn rows not measured yet, from boxes read at once; whether any was new. */
@@ -336,7 +344,7 @@ export function WindowedList<T>({
     let measured = false;
     for (let index = start; index + 1 < end; index += 1) {
       const item = drawn[index];
-      if (typeof item !== 'object' || item === null || measuredNow.current.has(item)) continue;
+      if (typeof item !== 'object' || item === null || drawnWith.current.measured.has(item)) continue;
       const row = rows[index - start + offset];
       const next = rows[index - start + offset + 1];
       if (!row || !next) break;
@@ -344,16 +352,21 @@ export function WindowedList<T>({
       if (pitch > 0) {
         // Measured before, in another language or with other inputs.
         const known = pitches.current.has(item) ? pitches.current.get(item) : undefined;
-        pitches.current.set(item, pitch);
-        measuredNow.current.add(item);
+        const mean = learned.current;
+        pitches.current.set(item, { pitch, mean });
+        drawnWith.current.measured.add(item);
         // The offsets from this row on are redone where its measure is not the one they used (all,
         // if they were worked out for other items since).
         const kept = offsets.current;
         if (kept.items !== drawn) kept.valid = 0;
-        else if (pitch !== (known ?? learned.current.estimate)) kept.valid = Math.min(kept.valid, index);
-        // A row measured again counts once in the mean, at its new measure.
-        learned.current.sum += pitch - (known ?? 0);
-        if (known === undefined) learned.current.count += 1;
+        else if (pitch !== (known?.pitch ?? mean.estimate)) kept.valid = Math.min(kept.valid, index);
+        // A row measured again counts once in the mean, at its new measure; one measured before
+        // the mean started again (a new estimate) is counted anew.
+        if (known?.mean === mean) mean.sum += pitch - known.pitch;
+        else {
+          mean.sum += pitch;
+          mean.count += 1;
+        }
         measured = true;
       }
     }
