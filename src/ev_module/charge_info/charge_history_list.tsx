@@ -338,7 +338,8 @@ function HistoryContent({
   const failed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
   const sessions = state.kind === 'loaded' && !failed ? state.value : undefined;
   // A session's row is worked out when it is first drawn: a long history draws a screen of them,
-  // and reading each one's times costs the platform's zone look-ups.
+  // and reading each one's times costs the platform's zone look-ups. The list draws its rows again
+  // in a new language, the only change of the public text.
   const rowOf = useMemo(() => {
     const made = new WeakMap<ChargingSession, ChargeHistoryInfo>();
     return (session: ChargingSession): ChargeHistoryInfo => {
@@ -358,7 +359,6 @@ function HistoryContent({
         data-testid="charge_history_rows"
         items={sessions}
         estimate={ROW_ESTIMATE}
-        rowInputs={[rowOf]}
         renderRow={(session, index) => {
           const info = rowOf(session);
           return (

@@ -659,6 +659,11 @@ describe('a windowed list with the browser reporting sizes', () => {
     }
   });
 
+  const scrolledTo = async (top: number) => {
+    await scrollTo(top);
+    await report();
+  };
+
   // Changes that leave every row at its height: a flag no row's size follows, a language loaded
   // again, a language whose texts come after its English stand-in (two changes for one switch).
   it.each([
@@ -681,22 +686,18 @@ describe('a windowed list with the browser reporting sizes', () => {
     // Rows 0 to 199 are 100 high, the rest 50: their mean, 60, is no row's own height.
     const list = Array.from({ length: 1000 }, (_, i) => ({ name: `Row ${i}`, height: i < 200 ? 100 : 50 }));
     const { redraw } = mount(list, [false]);
-    const scrolled = async (top: number) => {
-      await scrollTo(top);
-      await report();
-    };
     await report();
     try {
-      for (let top = 0; top <= 60_000; top += VIEW) await scrolled(top);
-      await scrolled(0);
+      for (let top = 0; top <= 60_000; top += VIEW) await scrolledTo(top);
+      await scrolledTo(0);
       // Three rounds of the change, each followed by the tall rows drawn and measured again.
       for (let round = 0; round < 3; round += 1) {
         await change((inputs) => act(() => redraw(list, inputs)));
-        for (let top = 0; top <= 20_000; top += VIEW) await scrolled(top);
-        await scrolled(0);
+        for (let top = 0; top <= 20_000; top += VIEW) await scrolledTo(top);
+        await scrolledTo(0);
       }
       // A screen above 40,000 is row 590 at the rows' measures (200 × 100, then 50 each).
-      await scrolled(40_000);
+      await scrolledTo(40_000);
       expect(rows()[0]).toBe('Row 590');
       expect(spacers()[0]).toBe(200 * 100 + 390 * 50);
       // The rows after stand at their 50, but the last, which no row follows to be measured
@@ -720,10 +721,6 @@ describe('a windowed list with the browser reporting sizes', () => {
     }));
     return { list, shrink: () => (small = true) };
   }
-  const scrolledTo = async (top: number) => {
-    await scrollTo(top);
-    await report();
-  };
   /** The spacers' heights as drawn, and how much of the view the rows drawn from the top cover. */
   async function fromTheTop() {
     await scrolledTo(0);
