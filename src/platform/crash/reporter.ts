@@ -1,7 +1,7 @@
 import type { HostBridge } from '../host_bridge/types';
 import { loggedLine, type LogLine } from '../log_text';
 import { redactText } from '../redact';
-import { isChunkFile } from '../redact_allow';
+import { isChunkFile } from '../redact/allow';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';

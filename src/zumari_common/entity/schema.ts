@@ -4,7 +4,7 @@
 // naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a whole-valued decimal
 // is accepted as an integer.
 
-import { declareSecretNames } from '@/platform/secret_names';
+import { declareSecretNames } from '@/platform/redact/secret_names';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };

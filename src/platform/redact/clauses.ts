@@ -3,9 +3,9 @@
 // [hunter2]"). A clause runs to a sentence's end, ";", a line's end or a field's end. Its ordinary words stay, and so do
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
-import { isChunkFile, isKnownShape } from './redact_allow';
-import { isGluedSecret } from './redact_names';
-import { REDACTED } from './redact_shapes';
+import { isChunkFile, isKnownShape } from './allow';
+import { isGluedSecret } from './names';
+import { REDACTED } from './shapes';
 
 // A sentence ends at "." before a blank, but not an abbreviation's ("approx.", "e.g.", "env.") nor one inside a quoted
 // value ("hunter. 2"); a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.

@@ -5,12 +5,12 @@
 // addresses and phone numbers wherever they stand; a clause that names a secret loses its values (`redactClauses`);
 // then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced
 // too.
-import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
-import { redactClauses } from './redact_clauses';
-import { isSensitiveName } from './redact_names';
-import { plainForm, restored } from './redact_plain';
-import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
+import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
+import { redactClauses } from './clauses';
+import { isSensitiveName } from './names';
+import { plainForm, restored } from './plain';
 import { secretNamesVersion } from './secret_names';
+import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './shapes';
 
 export { isSensitiveName, REDACTED };
 

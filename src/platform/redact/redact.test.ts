@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
-import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './redact';
+import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './index';
 import { declareSecretNames } from './secret_names';
 
 describe('secrets never reach a log', () => {

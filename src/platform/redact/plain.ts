@@ -1,6 +1,6 @@
 // A text as it is judged and as it is reported: escapes decoded, every blank, quote, dash and full-width character in
 // its plain form, and where nothing is taken out the text's own characters read back.
-import { REDACTED } from './redact_shapes';
+import { REDACTED } from './shapes';
 
 // Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
 // A run of backslashes is read from its first: tried at each of its backslashes, a long run takes quadratic time.

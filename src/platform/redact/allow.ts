@@ -2,7 +2,7 @@
 // harmless shapes below (status numbers, the gateway's error codes, UUIDs, VINs, dates and times, dotted and
 // snake-case names, addresses' numbers), punctuation and spacing. Any other run is replaced, so a secret of a
 // form no detector knows still never reaches a log.
-import { REDACTED } from './redact_shapes';
+import { REDACTED } from './shapes';
 
 // Horizontal blanks (a no-break space, a thin one) and the marks that join groups of digits.
 const BLANK = String.raw`[ \t\u00a0\u2007\u202f]`;
