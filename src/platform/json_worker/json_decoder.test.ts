@@ -212,6 +212,28 @@ describe('JsonDecoder', () => {
     }
   });
 
+  it('ends its pause after a worker was given up by the time passed, whatever the clock on the wall says', async () => {
+    vi.useFakeTimers();
+    try {
+      const failing = new FakeWorker();
+      const create = vi.fn(
+        () => (create.mock.calls.length === 1 ? failing : new FakeWorker()) as unknown as JsonWorker,
+      );
+      const decoder = new JsonDecoder(create, 100, 5_000, 60_000);
+      decoder.warmUp();
+      failing.dispatchEvent(new Event('error'));
+      // The owner sets the phone's clock back a day.
+      vi.setSystemTime(Date.now() - 86_400_000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      const later = decoder.decode('[1]');
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(later).resolves.toEqual([1]);
+      expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('falls back to the main thread when no worker can be made', async () => {
     const decoder = new JsonDecoder(() => {
       throw new Error('blocked by policy');

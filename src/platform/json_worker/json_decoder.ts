@@ -81,7 +81,7 @@ export class JsonDecoder {
   /** The worker, made now unless one was given up lately and `needed` says the main thread could take the text. */
   private obtainWorker(needed: boolean): JsonWorker | null {
     if (this.worker || !this.createWorker) return this.worker;
-    if (!needed && this.restingSince !== null && Date.now() - this.restingSince < this.retryMs) return null;
+    if (!needed && this.restingSince !== null && performance.now() - this.restingSince < this.retryMs) return null;
     try {
       const worker = this.createWorker();
       // A worker given up may still speak: only the current one is heard.
@@ -93,7 +93,7 @@ export class JsonDecoder {
       this.worker = worker;
       this.restingSince = null;
     } catch {
-      this.restingSince = Date.now();
+      this.restingSince = performance.now();
     }
     return this.worker;
   }
@@ -123,7 +123,7 @@ export class JsonDecoder {
     this.timer = undefined;
     worker.terminate();
     this.worker = null;
-    this.restingSince = Date.now();
+    this.restingSince = performance.now();
     const [current, ...queued] = this.pending.values();
     this.pending.clear();
     // The text the worker was on may be what ended it: it is not handed to another.
