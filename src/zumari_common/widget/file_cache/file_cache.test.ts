@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
-import { transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
+import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
 import { FileCache, FileIndex, FileIndexError, MemoryByteStore, memoryConnection, type SqlConnection } from './index';
 import { fileConnection, type OoDb, workerConnection } from './sqlite_connection';
 
@@ -189,5 +189,36 @@ describe('a damaged picture index', () => {
     const connection = fileConnection({ open, discard: () => undefined });
     await expect(connection.select('SELECT 1 AS one')).rejects.toEqual(new FileIndexError('unavailable'));
     await expect(connection.select('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+  });
+});
+
+describe('a picture cache that never answers', () => {
+  it.each<[string, () => Promise<FileCache>, string]>([
+    ['its opening', () => new Promise<FileCache>(() => undefined), 'open'],
+    [
+      'its read',
+      () =>
+        Promise.resolve({
+          read: () => new Promise(() => undefined),
+          write: () => Promise.resolve(),
+        } as unknown as FileCache),
+      'read',
+    ],
+  ])('at %s is passed by after its wait, and the picture downloaded is given', async (_case, cache, step) => {
+    vi.useFakeTimers();
+    try {
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const picture = transformImageToFile('https://img.example/a.png', { cache, codec: onePixel, download });
+      await vi.advanceTimersByTimeAsync(CACHE_WAIT_MS - 1);
+      expect(download).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(picture).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        `at=trimmedPicture step=${step} error=cache kind=unanswered`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
