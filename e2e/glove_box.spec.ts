@@ -201,3 +201,55 @@ test('dashboard lights: a failed load shows "No data found"', async ({ host }) =
   await expect(module.getByText('No data found')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('dashboard lights failed');
 });
+
+/** Damages the picture index's database where it lies, between two runs: each stored file past its slot's header. */
+async function damageIndex(host: DevHost, how: 'page' | 'cut'): Promise<number> {
+  return host.page.evaluate(async (how) => {
+    // The pool keeps each file in a slot of its own, its first 4 KiB the pool's header, the database after it.
+    const SLOT_HEADER = 4096;
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.zumari-file-index')).getDirectoryHandle('.opaque');
+    let damaged = 0;
+    for await (const handle of (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      const file = handle as FileSystemFileHandle;
+      const size = (await file.getFile()).size;
+      if (size <= SLOT_HEADER) continue;
+      const writable = await file.createWritable({ keepExistingData: true });
+      if (how === 'cut') await writable.truncate(SLOT_HEADER + 3_000);
+      else await writable.write({ type: 'write', position: SLOT_HEADER + 4096, data: new Uint8Array(4096).fill(0xab) });
+      await writable.close();
+      damaged += 1;
+    }
+    return damaged;
+  }, how);
+}
+
+for (const [name, how, dark] of [
+  ['a page overwritten', 'page', false],
+  ['its file cut short', 'cut', true],
+] as const) {
+  test(`with the picture index damaged in place (${name}) the vehicle's picture is shown, and kept again`, async ({
+    host,
+  }) => {
+    const picture = (module: FrameLocator) => module.getByTestId('vehicle-picture').locator('img');
+    const downloads = async () => (await host.requests({ pathPrefix: '/assets/vehicles/' })).length;
+    await expect(picture(await openGloveBox(host, EVERY_TILE, { dark }))).toHaveAttribute('src', /^blob:/, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    // The module's frame and its database worker end with the page; the index is damaged before the next run.
+    await host.open();
+    await expect.poll(() => damageIndex(host, how), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
+    const damagedRun = await openGloveBox(host, EVERY_TILE, { dark });
+    await expect(picture(damagedRun)).toHaveAttribute('src', /^blob:/, { timeout: STARTUP_WAIT_MS });
+    await host.checkpoint(`glove box, picture index damaged (${name})`);
+    await shot(host, `damaged-index-${how}-${dark ? 'dark' : 'light'}`);
+
+    // The run after reads the picture from the index made anew, without downloading it.
+    const before = await downloads();
+    await host.open();
+    await expect(picture(await openGloveBox(host, EVERY_TILE, { dark }))).toHaveAttribute('src', /^blob:/, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    expect(await downloads()).toBe(before);
+  });
+}

@@ -300,10 +300,12 @@ export class Endpoint {
    */
   private refuse(header: EnvelopeHeader, code: 'too-large' | 'unreadable', told: string): void {
     const { id, kind, channel, method, v } = header;
-    if (id === undefined || kind === undefined || channel === undefined || v === undefined) return;
+    if (id === undefined || kind === undefined || channel === undefined) return;
     if (kind === 'invoke') {
       try {
-        this.send('error', channel, { code, message: told }, method, id, v);
+        // A whole envelope may name its version after its payload, where a text cut short never gets to it:
+        // the whole form, which every host reads, answers it.
+        this.send('error', channel, { code, message: told }, method, id, v ?? ENVELOPE_VERSION);
       } catch {
         // A closed port has no one to answer.
       }

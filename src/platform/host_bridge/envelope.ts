@@ -182,29 +182,65 @@ export function decodeEnvelope(data: unknown, limits: EnvelopeLimits = {}): Deco
   return framed === undefined ? decodeWhole(data) : decodeFramed(data, framed.header, framed.payloadAt);
 }
 
-// One member of a whole envelope's top level, up to a value that is not a short primitive.
-const MEMBER =
-  /\s*"((?:[^"\\]|\\.){1,64})"\s*:\s*("(?:[^"\\]|\\.){0,400}"|-?\d[\d.eE+-]{0,30}|true|false|null)\s*(,|\})/y;
+// A member's name, up to the start of its value.
+const MEMBER_NAME = /\s*"((?:[^"\\]|\\.){1,64})"\s*:\s*/y;
+// A short primitive value, and the space after it.
+const SHORT_VALUE = /("(?:[^"\\]|\\.){0,400}"|-?\d[\d.eE+-]{0,30}|true|false|null)\s*/y;
+const SPACE = /\s*/y;
+
+/** Where a text, an object or an array starting at `at` ends, past the space after it; -1 when it does not end in `text`. */
+function skippedValue(text: string, at: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = at; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') depth += 1;
+    else if (char === '}' || char === ']') {
+      depth -= 1;
+      if (depth < 0) return -1;
+    } else if (depth === 0) return -1;
+    if (!inString && depth === 0) {
+      SPACE.lastIndex = i + 1;
+      SPACE.exec(text);
+      return SPACE.lastIndex;
+    }
+  }
+  return -1;
+}
 
 /**
- * The header of an envelope too large to be read: a framed one's header line, or the short members
- * at the start of a whole one, up to its first long or nested value. Only the text's first few
- * kilobytes are looked at.
+ * The header of an envelope too large to be read, or cut short: a framed one's header line, or the
+ * short members of a whole one in whatever order they come, nested and long values passed over, up
+ * to where the text's first few kilobytes end or break off.
  */
 export function readEnvelopeHeader(data: string): EnvelopeHeader {
   let source: Record<string, unknown> | undefined = framedHeader(data)?.header;
   let v: EnvelopeVersion | undefined = source === undefined ? undefined : FRAMED_ENVELOPE_VERSION;
   if (source === undefined) {
-    const start = data.search(/\S/);
-    if (start < 0 || data[start] !== '{') return {};
+    const head = data.slice(0, MAX_HEADER_LENGTH);
+    const start = head.search(/\S/);
+    if (start < 0 || head[start] !== '{') return {};
     const found: Record<string, unknown> = {};
-    MEMBER.lastIndex = start + 1;
-    for (let step = 0; step < 16 && MEMBER.lastIndex < MAX_HEADER_LENGTH; step += 1) {
-      const match = MEMBER.exec(data);
-      if (match === null) break;
-      const key = parseOrUndefined(`"${match[1]}"`);
-      if (typeof key === 'string' && !Object.hasOwn(found, key)) found[key] = parseOrUndefined(match[2] ?? '');
-      if (match[3] === '}') break;
+    let at = start + 1;
+    for (let step = 0; step < 16; step += 1) {
+      MEMBER_NAME.lastIndex = at;
+      const name = MEMBER_NAME.exec(head);
+      if (name === null) break;
+      SHORT_VALUE.lastIndex = MEMBER_NAME.lastIndex;
+      const value = SHORT_VALUE.exec(head);
+      at = value === null ? skippedValue(head, MEMBER_NAME.lastIndex) : SHORT_VALUE.lastIndex;
+      if (at < 0) break;
+      // A value is whole only where a member's end follows it: a number cut short reads as another.
+      const ended = head[at] === ',' || head[at] === '}';
+      const key = parseOrUndefined(`"${name[1]}"`);
+      if (ended && value !== null && typeof key === 'string' && !Object.hasOwn(found, key))
+        found[key] = parseOrUndefined(value[1] ?? '');
+      if (head[at] !== ',') break;
+      at += 1;
     }
     source = found;
     if (found.v === ENVELOPE_VERSION) v = ENVELOPE_VERSION;

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
 
-import { decodeEnvelope, type EnvelopeRejection } from './envelope';
+import { decodeEnvelope, type EnvelopeRejection, readEnvelopeHeader } from './envelope';
 
 const REASONS = new Set<EnvelopeRejection>([
   'not-text',
@@ -56,6 +56,29 @@ describe('envelope decoding under fuzzing', () => {
         ),
         (data) => {
           decodesOrRejects(data);
+          unchanged();
+        },
+      ),
+      fuzzParameters,
+    );
+  });
+
+  it("reads a whole envelope's header in whatever order its members come, cut short anywhere after them", () => {
+    const unchanged = prototypeGuard();
+    const members = Object.entries(VALID);
+    fc.assert(
+      fc.property(
+        fc.shuffledSubarray(members, { minLength: members.length, maxLength: members.length }),
+        // A payload within the kilobytes a header is looked for in.
+        hostileValue.filter((value) => (JSON.stringify(value)?.length ?? 0) < 1_500),
+        fc.nat(),
+        (order, payload, cut) => {
+          const text = JSON.stringify(Object.fromEntries(order.map(([k, v]) => [k, k === 'payload' ? payload : v])));
+          const { payload: _payload, ...header } = VALID;
+          expect(readEnvelopeHeader(text)).toEqual(header);
+          // Cut short, it still reads what came before its cut, and never what was not written.
+          const read = readEnvelopeHeader(text.slice(0, cut % (text.length + 1)));
+          for (const [key, value] of Object.entries(read)) expect(header[key as keyof typeof header]).toBe(value);
           unchanged();
         },
       ),

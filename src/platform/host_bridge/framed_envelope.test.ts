@@ -80,6 +80,13 @@ describe('framed envelopes', () => {
   });
 });
 
+// A whole envelope as a writer that sorts its keys writes it: its version after its payload.
+const SORTED = { channel: 'c', id: 'm-1', kind: 'invoke', method: 'm', v: 1 };
+
+function sortedCutShort(kind: string, id = 'm-1', payload = '{"vin":"V1","list":[1,'): string {
+  return `${JSON.stringify({ channel: 'c', id, kind, method: 'm' }).slice(0, -1)},"payload":${payload}`;
+}
+
 describe('the header of an envelope too large to read', () => {
   it.each<[string, string, ReturnType<typeof readEnvelopeHeader>]>([
     [
@@ -93,9 +100,29 @@ describe('the header of an envelope too large to read', () => {
       { v: 1, id: 'm-1', kind: 'message', channel: 'ch' },
     ],
     [
-      'a whole one whose payload comes first, its members after it unread',
+      "a whole one whose payload comes first, its members after it read, none of the payload's own",
       JSON.stringify({ payload: { id: 'inner', kind: 'invoke' }, v: 1, id: 'm-1', kind: 'message', channel: 'c' }),
+      { v: 1, id: 'm-1', kind: 'message', channel: 'c' },
+    ],
+    [
+      'a whole one whose long text and list come first',
+      JSON.stringify({ note: 'a "quoted" }, text'.repeat(30), list: [[{ v: 2 }], '}]'], ...SORTED }),
+      { v: 1, id: 'm-1', kind: 'invoke', channel: 'c', method: 'm' },
+    ],
+    [
+      'a whole one whose payload comes first and runs past the first kilobytes',
+      JSON.stringify({ payload: 'y'.repeat(100_000), v: 1, id: 'm-1', kind: 'message', channel: 'c' }),
       {},
+    ],
+    [
+      'a whole one with sorted keys, cut short in its payload before its version',
+      sortedCutShort('invoke'),
+      { id: 'm-1', kind: 'invoke', channel: 'c', method: 'm' },
+    ],
+    [
+      'a whole one cut short inside its version',
+      `${JSON.stringify({ id: 'm-1', kind: 'message', channel: 'c' }).slice(0, -1)},"v":1`,
+      { id: 'm-1', kind: 'message', channel: 'c' },
     ],
     ['a text that is no envelope', 'x'.repeat(10_000), {}],
   ])('reads %s', (_case, text, expected) => {
@@ -241,8 +268,9 @@ describe('an envelope over the limit', () => {
 
   it('whose id cannot be read is still told of, and not answered', async () => {
     const { hostPort, oversized, bridge } = pair(1_000);
+    // The payload comes first and runs past the kilobytes a header is looked for in.
     hostPort.postMessage(
-      JSON.stringify({ payload: secret.repeat(100), v: 1, id: 'm', kind: 'invoke', channel: 'c', method: 'm' }),
+      JSON.stringify({ payload: secret.repeat(1_000), v: 1, id: 'm', kind: 'invoke', channel: 'c', method: 'm' }),
     );
     await vi.waitFor(() => expect(oversized).toEqual([{ size: expect.any(Number) as number }]));
     expect(bridge.droppedEnvelopes).toBe(1);
@@ -293,6 +321,12 @@ describe('a host call whose id is known is always answered', () => {
       'a whole call whose text breaks off after its header',
       `${JSON.stringify(call).slice(0, -1).replace('{', '{"v":1,')},"payload":{"vin":`,
       1,
+    ],
+    ['a whole call with sorted keys, cut short before its version', sortedCutShort('invoke', 'h-1'), 1],
+    [
+      'a framed call with sorted keys whose JSON body is cut short',
+      `${JSON.stringify({ body: 'json', channel: 'c', id: 'h-1', kind: 'invoke', method: 'm', v: 2 })}\n{"vin":`,
+      2,
     ],
     ['a whole call without a payload', JSON.stringify({ v: 1, ...call }), 1],
     ['a whole call with no method', JSON.stringify({ v: 1, ...call, method: undefined, payload: null }), 1],
@@ -362,6 +396,22 @@ describe('a host call whose id is known is always answered', () => {
     );
     await expect(waiting).resolves.toMatchObject({ kind: 'unreadable', channel: 'c', method: 'm' });
   });
+
+  it.each<[string, 'result' | 'error', number, string]>([
+    ['a result cut short', 'result', 10_000, 'unreadable'],
+    ['an error cut short', 'error', 10_000, 'unreadable'],
+    ['a result over the limit', 'result', 1_000, 'too-large'],
+  ])(
+    'an answer to a call of the module with sorted keys, %s, fails that call at once',
+    async (_case, kind, limit, failure) => {
+      const { bridge, hostPort, nextAnswer } = pair(limit);
+      const waiting = bridge.invokeMethod('c', 'm', null, { timeoutMs: 60_000 }).catch((error: unknown) => error);
+      const sent = decodeEnvelope(await nextAnswer());
+      if (!sent.ok) throw new Error('the call was not sent');
+      hostPort.postMessage(sortedCutShort(kind, sent.envelope.id, `["${'x'.repeat(2_000)}`));
+      await expect(waiting).resolves.toMatchObject({ kind: failure, channel: 'c', method: 'm' });
+    },
+  );
 
   it.each<[string, unknown]>([
     ['a function', () => 'no JSON'],

@@ -30,6 +30,24 @@ class FakeWorker extends EventTarget {
   }
 }
 
+/** A worker that takes its texts one after another, each for `workMs`, as a busy thread does. */
+class SlowWorker extends FakeWorker {
+  private busyUntil = 0;
+
+  constructor(public workMs: number) {
+    super();
+  }
+
+  override postMessage(request: JsonRequest): void {
+    this.received.push(request);
+    const answer = structuredClone(answerJsonRequest(request));
+    this.busyUntil = Math.max(this.busyUntil, Date.now()) + this.workMs;
+    setTimeout(() => {
+      if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: answer }));
+    }, this.busyUntil - Date.now());
+  }
+}
+
 const VEHICLES = '[{"vin":"VIN1","generation":"21ZE"},{"vin":"VIN2"}]';
 
 describe('JsonDecoder', () => {
@@ -96,10 +114,13 @@ describe('JsonDecoder', () => {
       expect(silent.terminated).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await expect(short).resolves.toHaveLength(2);
-      await expect(long).rejects.toBeInstanceOf(RangeError);
       expect(silent.terminated).toBe(true);
+      // The long text queued behind was never taken up: a new worker is given it, and its own time.
+      expect(create).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await expect(long).rejects.toBeInstanceOf(RangeError);
       await expect(decoder.decode('[1]')).resolves.toEqual([1]);
-      expect(create).toHaveBeenCalledOnce();
+      expect(create).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
@@ -122,6 +143,95 @@ describe('JsonDecoder', () => {
     expect(parse).not.toHaveBeenCalled();
     await expect(decoder.decode('[1]')).resolves.toEqual([1]);
     parse.mockRestore();
+  });
+
+  it("counts a text's time from when the worker takes it up, not while it waits behind another", async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new SlowWorker(4_000);
+      const create = vi.fn(() => worker as unknown as JsonWorker);
+      const decoder = new JsonDecoder(create, 100, 5_000);
+      const first = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      const second = decoder.decode(`[${'2,'.repeat(60)}2]`);
+      void second.catch(() => undefined);
+      // The second is answered 8 s after it was posted, 4 s after the worker took it up.
+      await vi.advanceTimersByTimeAsync(8_000);
+      await expect(first).resolves.toHaveLength(61);
+      await expect(second).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+      expect(create).toHaveBeenCalledOnce();
+      // A text the worker takes up and holds past its time still gives the worker up.
+      worker.workMs = 6_000;
+      const stuck = decoder.decode(`[${'3,'.repeat(60)}3]`);
+      void stuck.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await expect(stuck).rejects.toBeInstanceOf(RangeError);
+      expect(worker.terminated).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tries a worker again after it was given up: at once for a text only a worker can take, after a pause for any', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = new FakeWorker();
+      silent.postMessage = vi.fn();
+      const workers = [silent, new FakeWorker(), new FakeWorker()];
+      const create = vi.fn(() => workers[create.mock.calls.length - 1] as unknown as JsonWorker);
+      const decoder = new JsonDecoder(create, 100, 5_000, 60_000);
+      const lost = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void lost.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await expect(lost).rejects.toBeInstanceOf(RangeError);
+
+      const long = decoder.decode(`[${'2,'.repeat(60)}2]`);
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(long).resolves.toHaveLength(61);
+      expect(create).toHaveBeenCalledTimes(2);
+      // The worker given up speaks late: the new one is not given up for it.
+      silent.dispatchEvent(new Event('error'));
+      const next = decoder.decode('[3]');
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(next).resolves.toEqual([3]);
+      expect(workers[1]!.terminated).toBe(false);
+      expect(workers[1]!.received.map((request) => request.text)).toEqual([`[${'2,'.repeat(60)}2]`, '[3]']);
+
+      // Given up by its error, short texts are parsed here until the pause has passed.
+      workers[1]!.dispatchEvent(new Event('error'));
+      await expect(decoder.decode('[4]')).resolves.toEqual([4]);
+      expect(create).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(60_000);
+      const later = decoder.decode('[5]');
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(later).resolves.toEqual([5]);
+      expect(create).toHaveBeenCalledTimes(3);
+      expect(workers[2]!.received.map((request) => request.text)).toEqual(['[5]']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends its pause after a worker was given up by the time passed, whatever the clock on the wall says', async () => {
+    vi.useFakeTimers();
+    try {
+      const failing = new FakeWorker();
+      const create = vi.fn(
+        () => (create.mock.calls.length === 1 ? failing : new FakeWorker()) as unknown as JsonWorker,
+      );
+      const decoder = new JsonDecoder(create, 100, 5_000, 60_000);
+      decoder.warmUp();
+      failing.dispatchEvent(new Event('error'));
+      // The owner sets the phone's clock back a day.
+      vi.setSystemTime(Date.now() - 86_400_000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      const later = decoder.decode('[1]');
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(later).resolves.toEqual([1]);
+      expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back to the main thread when no worker can be made', async () => {

@@ -13,31 +13,40 @@ interface Pending {
   reader: JsonReader<unknown> | undefined;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-  timer: ReturnType<typeof setTimeout> | undefined;
 }
+
+/** How long texts the main thread can take are parsed there after a worker was given up. */
+export const WORKER_RETRY_MS = 60_000;
 
 /**
  * Parses JSON texts on one background worker, or on the main thread where no worker can be made.
- * A worker that fails hands its pending texts to the main thread and is not used again. A text
- * longer than `maxMainThreadLength` is never parsed on the main thread: without a worker it fails.
- * A worker that has not answered a text within `answerMs` counts as failed: it may have been ended
- * without an error event, and would hold every later text for good.
+ * A text longer than `maxMainThreadLength` is never parsed on the main thread: without a worker it
+ * fails. The worker takes its texts one after another, so only the oldest pending one is being
+ * parsed: a worker that has not answered it within `answerMs` counts as failed, as one that sent an
+ * error does; it may have been ended without an error event, and would hold every later text for
+ * good. The text it was on is parsed here, or fails; the texts queued behind it go to a new worker
+ * where only a worker can take them, and are parsed here otherwise, as every text is until
+ * `retryMs` has passed, when a new worker is made for the next text.
  */
 export class JsonDecoder {
   private worker: JsonWorker | null = null;
-  private broken = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  // The oldest pending text's limit, counted from when the worker took it up.
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  // Since when no worker is made for a text the main thread can take.
+  private restingSince: number | null = null;
 
   constructor(
     private readonly createWorker: (() => JsonWorker) | null,
     private readonly maxMainThreadLength = Number.POSITIVE_INFINITY,
     private readonly answerMs = Number.POSITIVE_INFINITY,
+    private readonly retryMs = WORKER_RETRY_MS,
   ) {}
 
   /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
   warmUp(): void {
-    this.obtainWorker();
+    this.obtainWorker(false);
   }
 
   /** The decoded value; with `reader`, what it reads of it, read on the worker where it can be. */
@@ -45,54 +54,85 @@ export class JsonDecoder {
   decode<T>(text: string, reader: JsonReader<T>): Promise<T>;
   decode(text: string, reader?: JsonReader<unknown>): Promise<unknown> {
     if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
-    const worker = this.obtainWorker();
-    if (!worker) return this.parseHere(text, reader);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const timer = Number.isFinite(this.answerMs) ? setTimeout(() => this.giveUpWorker(), this.answerMs) : undefined;
-      this.pending.set(id, { text, reader, resolve, reject, timer });
-      try {
-        worker.postMessage(reader === undefined ? { id, text } : { id, text, reader: reader.name });
-      } catch {
-        this.giveUpWorker();
-      }
-    });
+    return new Promise((resolve, reject) => this.dispatch({ text, reader, resolve, reject }));
   }
 
-  private obtainWorker(): JsonWorker | null {
-    if (this.worker || this.broken || !this.createWorker) return this.worker;
+  private dispatch(entry: Pending): void {
+    const worker = this.obtainWorker(entry.text.length > this.maxMainThreadLength);
+    if (!worker) {
+      this.finishHere(entry);
+      return;
+    }
+    const id = this.nextId++;
+    this.pending.set(id, entry);
+    // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is answered.
+    if (this.pending.size === 1) this.startLimit(worker);
+    try {
+      worker.postMessage(
+        entry.reader === undefined ? { id, text: entry.text } : { id, text: entry.text, reader: entry.reader.name },
+      );
+    } catch {
+      this.pending.delete(id);
+      this.finishHere(entry);
+      this.giveUpWorker(worker);
+    }
+  }
+
+  /** The worker, made now unless one was given up lately and `needed` says the main thread could take the text. */
+  private obtainWorker(needed: boolean): JsonWorker | null {
+    if (this.worker || !this.createWorker) return this.worker;
+    if (!needed && this.restingSince !== null && performance.now() - this.restingSince < this.retryMs) return null;
     try {
       const worker = this.createWorker();
-      worker.addEventListener('message', (event) => this.settle(event.data));
-      worker.addEventListener('error', () => this.giveUpWorker());
-      worker.addEventListener('messageerror', () => this.giveUpWorker());
+      // A worker given up may still speak: only the current one is heard.
+      worker.addEventListener('message', (event) => {
+        if (worker === this.worker) this.settle(worker, event.data);
+      });
+      worker.addEventListener('error', () => this.giveUpWorker(worker));
+      worker.addEventListener('messageerror', () => this.giveUpWorker(worker));
       this.worker = worker;
+      this.restingSince = null;
     } catch {
-      this.broken = true;
+      this.restingSince = performance.now();
     }
     return this.worker;
   }
 
-  private settle(answer: JsonAnswer): void {
+  private startLimit(worker: JsonWorker): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.pending.size > 0 && Number.isFinite(this.answerMs)) {
+      this.timer = setTimeout(() => this.giveUpWorker(worker), this.answerMs);
+    }
+  }
+
+  private settle(worker: JsonWorker, answer: JsonAnswer): void {
     const entry = this.pending.get(answer.id);
     if (!entry) return;
     this.pending.delete(answer.id);
-    clearTimeout(entry.timer);
+    // The worker now takes up the next text.
+    this.startLimit(worker);
     if (!answer.ok) entry.reject(new SyntaxError(answer.message));
     else if (answer.read || entry.reader === undefined) entry.resolve(answer.value);
     else readHere(answer.value, entry.reader).then(entry.resolve, entry.reject);
   }
 
-  private giveUpWorker(): void {
-    this.broken = true;
-    this.worker?.terminate();
+  private giveUpWorker(worker: JsonWorker): void {
+    if (worker !== this.worker) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    worker.terminate();
     this.worker = null;
-    const left = [...this.pending.values()];
+    this.restingSince = performance.now();
+    const [current, ...queued] = this.pending.values();
     this.pending.clear();
-    for (const entry of left) {
-      clearTimeout(entry.timer);
-      this.parseHere(entry.text, entry.reader).then(entry.resolve, entry.reject);
-    }
+    // The text the worker was on may be what ended it: it is not handed to another.
+    if (current) this.finishHere(current);
+    for (const entry of queued) this.dispatch(entry);
+  }
+
+  private finishHere(entry: Pending): void {
+    this.parseHere(entry.text, entry.reader).then(entry.resolve, entry.reject);
   }
 
   private parseHere(text: string, reader: JsonReader<unknown> | undefined): Promise<unknown> {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import init from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it, vi } from 'vitest';
 
-import { FileCache, FileIndex, MemoryByteStore, memoryConnection } from './index';
-import { workerConnection } from './sqlite_connection';
+import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
+import type { ImageCodec } from '../image/image_codec';
+import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
+import { FileCache, FileIndex, FileIndexError, MemoryByteStore, memoryConnection, type SqlConnection } from './index';
+import { fileConnection, type OoDb, workerConnection } from './sqlite_connection';
 
 async function freshCache(now = () => 1000) {
   const index = new FileIndex(await memoryConnection(), now);
@@ -61,5 +65,160 @@ describe('the database worker', () => {
     await expect(connection.exec('SELECT 1')).rejects.toThrow('file index worker failed');
     worker.dispatchEvent(new Event('error'));
     expect(failures).toBe(1);
+  });
+});
+
+/** Any bytes read as one opaque pixel; every picture trimmed writes the same bytes. */
+const onePixel: ImageCodec = {
+  decode: (bytes) =>
+    bytes.length > 0
+      ? Promise.resolve({ width: 1, height: 1, data: new Uint8ClampedArray([1, 2, 3, 255]) })
+      : Promise.reject(new Error('empty')),
+  encodePng: () => Promise.resolve(new TextEncoder().encode('trimmed')),
+};
+
+const sqlite3 = await init();
+const unlink = sqlite3.wasm.xWrap('sqlite3__wasm_vfs_unlink', 'int', ['*', 'string']) as (
+  vfs: number,
+  path: string,
+) => number;
+
+/** The index kept in a file of the SQLite module's own file system, as one start of the app opens it. */
+function startOn(path: string, store: MemoryByteStore) {
+  let db: OoDb | undefined;
+  const connection = fileConnection({
+    open: () => (db = new sqlite3.oo1.DB(path, 'c') as unknown as OoDb),
+    discard: () => void unlink(0, path),
+  });
+  const cache = new FileCache(new FileIndex(connection), store);
+  const download = vi.fn((url: string) => Promise.resolve(new TextEncoder().encode(`picture of ${url}`)));
+  return {
+    download,
+    picture: (url: string) =>
+      transformImageToFile(url, { cache: () => Promise.resolve(cache), codec: onePixel, download }),
+    close: () => db?.close(),
+  };
+}
+
+function fileBytes(path: string): Uint8Array {
+  const db = new sqlite3.oo1.DB(path, 'r');
+  try {
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a damaged picture index', () => {
+  it.each<[string, (bytes: Uint8Array) => Uint8Array]>([
+    ['its table page overwritten', (bytes) => bytes.map((byte, at) => (at >= 4096 && at < 8192 ? 0xab : byte))],
+    ['its schema overwritten', (bytes) => bytes.map((byte, at) => (at >= 100 && at < 4096 ? 0x5a : byte))],
+    ['its header overwritten', (bytes) => bytes.map((byte, at) => (at < 100 ? 0 : byte))],
+    ['the file cut short', (bytes) => bytes.slice(0, 3_000)],
+  ])('with %s still gives the picture, says so by kind, and is made anew', async (_case, damage) => {
+    const path = `/damaged-${Math.random().toString(36).slice(2)}.sqlite3`;
+    const store = new MemoryByteStore();
+    const url = 'https://img.example/vehicle/VIN123.png';
+    const first = startOn(path, store);
+    await first.picture(url);
+    await first.picture('https://img.example/other.png');
+    await settled();
+    expect(await first.picture(url)).toEqual(new TextEncoder().encode('trimmed'));
+    expect(first.download).toHaveBeenCalledTimes(2);
+    first.close();
+
+    sqlite3.capi.sqlite3_js_posix_create_file(path, damage(fileBytes(path)));
+    const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const second = startOn(path, store);
+    // The bytes are still stored beside the index; the picture is shown from the network all the same.
+    expect(await store.get(trimmedCacheKey(url))).not.toBeNull();
+    expect(await second.picture(url)).toEqual(new TextEncoder().encode('trimmed'));
+    expect(second.download).toHaveBeenCalledOnce();
+    expect(said.mock.calls.map(([line]) => line)).toEqual(['at=trimmedPicture step=read error=cache kind=damaged']);
+    await settled();
+    second.close();
+
+    // The next start reads the index made anew.
+    const third = startOn(path, store);
+    expect(await third.picture(url)).toEqual(new TextEncoder().encode('trimmed'));
+    expect(third.download).not.toHaveBeenCalled();
+    expect(said).toHaveBeenCalledOnce();
+    third.close();
+  });
+
+  it('found damaged by a later step is discarded, and the next step works on a new one', async () => {
+    let opened = 0;
+    let damaged = true;
+    const db: OoDb = {
+      exec: ({ sql }) => {
+        if (damaged && sql.startsWith('SELECT')) throw Object.assign(new Error('malformed'), { resultCode: 11 });
+        return sql.startsWith('PRAGMA') ? [{ quick_check: 'ok' }] : [];
+      },
+      close: () => undefined,
+    };
+    const discard = vi.fn(() => {
+      damaged = false;
+    });
+    const connection = fileConnection({ open: () => ((opened += 1), db), discard });
+    await connection.exec('CREATE TABLE t (a)');
+    await expect(connection.select('SELECT a FROM t')).rejects.toEqual(new FileIndexError('damaged'));
+    expect(discard).toHaveBeenCalledOnce();
+    await expect(connection.select('SELECT a FROM t')).resolves.toEqual([]);
+    expect(opened).toBe(2);
+  });
+
+  it('whose first step failed tries it again at the next, never keeping the failure', async () => {
+    const failing: SqlConnection = {
+      exec: vi.fn().mockRejectedValueOnce(new FileIndexError('unavailable')).mockResolvedValue(undefined),
+      select: vi.fn(() => Promise.resolve([])),
+    };
+    const index = new FileIndex(failing);
+    await expect(index.find('k')).rejects.toBeInstanceOf(FileIndexError);
+    await expect(index.find('k')).resolves.toBeNull();
+  });
+
+  it('that cannot be opened is opened again by the next step', async () => {
+    const open = vi
+      .fn<() => OoDb>()
+      .mockImplementationOnce(() => {
+        throw new Error('no code');
+      })
+      .mockImplementation(() => new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb);
+    const connection = fileConnection({ open, discard: () => undefined });
+    await expect(connection.select('SELECT 1 AS one')).rejects.toEqual(new FileIndexError('unavailable'));
+    await expect(connection.select('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+  });
+});
+
+describe('a picture cache that never answers', () => {
+  it.each<[string, () => Promise<FileCache>, string]>([
+    ['its opening', () => new Promise<FileCache>(() => undefined), 'open'],
+    [
+      'its read',
+      () =>
+        Promise.resolve({
+          read: () => new Promise(() => undefined),
+          write: () => Promise.resolve(),
+        } as unknown as FileCache),
+      'read',
+    ],
+  ])('at %s is passed by after its wait, and the picture downloaded is given', async (_case, cache, step) => {
+    vi.useFakeTimers();
+    try {
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const picture = transformImageToFile('https://img.example/a.png', { cache, codec: onePixel, download });
+      await vi.advanceTimersByTimeAsync(CACHE_WAIT_MS - 1);
+      expect(download).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(picture).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        `at=trimmedPicture step=${step} error=cache kind=unanswered`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

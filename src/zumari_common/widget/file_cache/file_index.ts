@@ -8,6 +8,24 @@ export interface SqlConnection {
 
 export type SqlValue = string | number | null;
 
+/**
+ * How the index failed: its database found damaged (and discarded, so the next step makes it anew),
+ * not to be opened (its code or worker failed), or a statement failing otherwise.
+ */
+export type FileIndexFailure = 'damaged' | 'unavailable' | 'failed';
+export const FILE_INDEX_FAILURES: readonly FileIndexFailure[] = ['damaged', 'unavailable', 'failed'];
+
+/** A failure of the index, by its kind alone: the database's own text may quote what it held. */
+export class FileIndexError extends Error {
+  constructor(
+    readonly failure: FileIndexFailure,
+    message = `file index ${failure}`,
+  ) {
+    super(message);
+    this.name = 'FileIndexError';
+  }
+}
+
 export interface FileEntry {
   readonly key: string;
   readonly url: string;
@@ -45,8 +63,15 @@ export class FileIndex {
     private readonly now: () => number = Date.now,
   ) {}
 
+  // A failed first step is tried again by the next one, never kept.
   private open(): Promise<void> {
-    this.ready ??= this.connection.exec(SCHEMA);
+    if (!this.ready) {
+      const ready = this.connection.exec(SCHEMA);
+      this.ready = ready;
+      ready.catch(() => {
+        if (this.ready === ready) this.ready = null;
+      });
+    }
     return this.ready;
   }
 

@@ -8,8 +8,8 @@ import { directConnection, type OoDb, workerConnection } from './sqlite_connecti
 
 export { FileCache } from './file_cache';
 export type { CachedFile } from './file_cache';
-export { FileIndex } from './file_index';
-export type { FileEntry, SqlConnection, SqlValue } from './file_index';
+export { FILE_INDEX_FAILURES, FileIndex, FileIndexError } from './file_index';
+export type { FileEntry, FileIndexFailure, SqlConnection, SqlValue } from './file_index';
 export { CacheStorageByteStore, MemoryByteStore } from './byte_store';
 export type { ByteStore } from './byte_store';
 

@@ -1,27 +1,123 @@
 // SQLite connections for the file index: in a worker over the origin-private file system in the
 // browser, in memory elsewhere (tests under Node).
-import type { SqlConnection, SqlValue } from './file_index';
+import { FileIndexError, type FileIndexFailure, type SqlConnection, type SqlValue } from './file_index';
 
 export interface OoDb {
   exec(options: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
+  close(): void;
+}
+
+/** Where the index's database is kept: opened anew, and discarded once found damaged. */
+export interface DatabaseFile {
+  open(): OoDb | Promise<OoDb>;
+  discard(): void | Promise<void>;
+}
+
+// SQLite's primary result codes of a file that is not, or no longer, a sound database.
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+function isDamage(error: unknown): boolean {
+  if (error instanceof FileIndexError) return error.failure === 'damaged';
+  const code = typeof error === 'object' && error !== null ? (error as { resultCode?: unknown }).resultCode : undefined;
+  return typeof code === 'number' && ((code & 0xff) === SQLITE_CORRUPT || (code & 0xff) === SQLITE_NOTADB);
+}
+
+function indexError(error: unknown, otherwise: FileIndexFailure): FileIndexError {
+  if (error instanceof FileIndexError) return error;
+  return new FileIndexError(isDamage(error) ? 'damaged' : otherwise);
+}
+
+function closeQuietly(db: OoDb): void {
+  try {
+    db.close();
+  } catch {
+    // A damaged file may fail its close too; it is discarded all the same.
+  }
+}
+
+/** The opened database, checked: a damaged one is closed and discarded, and its opening fails. */
+async function openChecked(file: DatabaseFile): Promise<OoDb> {
+  let db: OoDb;
+  try {
+    db = await file.open();
+  } catch (error) {
+    if (!isDamage(error)) throw error;
+    await file.discard();
+    throw new FileIndexError('damaged');
+  }
+  let sound = false;
+  try {
+    const rows = db.exec({ sql: 'PRAGMA quick_check', rowMode: 'object', returnValue: 'resultRows' });
+    sound = Array.isArray(rows) && rows.length === 1 && Object.values(rows[0] as object)[0] === 'ok';
+  } catch (error) {
+    if (!isDamage(error)) {
+      closeQuietly(db);
+      throw error;
+    }
+  }
+  if (sound) return db;
+  closeQuietly(db);
+  await file.discard();
+  throw new FileIndexError('damaged');
+}
+
+/**
+ * A connection over a database file, opened and checked at its first statement. A file found
+ * damaged, then or by a later statement, is discarded and that statement fails: the next one makes
+ * the file anew. An opening that failed is tried again by the next statement, never kept.
+ */
+export function fileConnection(file: DatabaseFile): SqlConnection {
+  let opened: Promise<OoDb> | null = null;
+  // A file found damaged is opened again only once it is gone.
+  let discarded: Promise<void> = Promise.resolve();
+  const run = async <T>(statement: (db: OoDb) => T): Promise<T> => {
+    const opening = (opened ??= discarded.then(() => openChecked(file)));
+    let db: OoDb;
+    try {
+      db = await opening;
+    } catch (error) {
+      if (opened === opening) opened = null;
+      throw indexError(error, 'unavailable');
+    }
+    try {
+      return statement(db);
+    } catch (error) {
+      if (isDamage(error) && opened === opening) {
+        opened = null;
+        closeQuietly(db);
+        discarded = Promise.resolve()
+          .then(() => file.discard())
+          .catch(() => undefined);
+        await discarded;
+      }
+      throw indexError(error, 'failed');
+    }
+  };
+  return {
+    exec: (sql, bind) => run((db) => execOn(db, sql, bind)),
+    select: (sql, bind) => run((db) => selectOn(db, sql, bind)),
+  };
+}
+
+function execOn(db: OoDb, sql: string, bind: readonly SqlValue[] | undefined): void {
+  db.exec({ sql, bind: bind ? [...bind] : undefined });
+}
+
+function selectOn(db: OoDb, sql: string, bind: readonly SqlValue[] | undefined): Record<string, SqlValue>[] {
+  return db.exec({
+    sql,
+    bind: bind ? [...bind] : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Record<string, SqlValue>[];
 }
 
 /** A connection over an open database of the SQLite module, in this thread. */
 export function directConnection(db: OoDb): SqlConnection {
   return {
-    exec(sql, bind) {
-      db.exec({ sql, bind: bind ? [...bind] : undefined });
-      return Promise.resolve();
-    },
-    select(sql, bind) {
-      const rows = db.exec({
-        sql,
-        bind: bind ? [...bind] : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as Record<string, SqlValue>[];
-      return Promise.resolve(rows);
-    },
+    exec: (sql, bind) => new Promise((resolve) => resolve(execOn(db, sql, bind))),
+    select: (sql, bind) => new Promise((resolve) => resolve(selectOn(db, sql, bind))),
   };
 }
 
@@ -33,7 +129,13 @@ export interface WorkerRequest {
 }
 
 export type WorkerAnswer =
-  { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
+  | { readonly id: number; readonly rows: Record<string, SqlValue>[] }
+  | { readonly id: number; readonly failure: FileIndexFailure };
+
+/** What the worker answers of a statement that failed: its kind alone. */
+export function failureOf(error: unknown): FileIndexFailure {
+  return indexError(error, 'failed').failure;
+}
 
 /**
  * A connection to the database that `sqlite_worker` keeps. A worker that failed (its script could
@@ -51,11 +153,12 @@ export function workerConnection(worker: Worker, onFailed?: () => void): SqlConn
     const pending = waiting.get(answer.id);
     if (!pending) return;
     waiting.delete(answer.id);
-    if ('error' in answer) pending.reject(new Error(answer.error));
+    if ('failure' in answer) pending.reject(new FileIndexError(answer.failure));
     else pending.resolve(answer.rows);
   });
+  const gone = () => new FileIndexError('unavailable', 'file index worker failed');
   worker.addEventListener('error', () => {
-    for (const pending of waiting.values()) pending.reject(new Error('file index worker failed'));
+    for (const pending of waiting.values()) pending.reject(gone());
     waiting.clear();
     if (failed) return;
     failed = true;
@@ -64,7 +167,7 @@ export function workerConnection(worker: Worker, onFailed?: () => void): SqlConn
   const send = (kind: WorkerRequest['kind'], sql: string, bind: readonly SqlValue[] = []) =>
     new Promise<Record<string, SqlValue>[]>((resolve, reject) => {
       if (failed) {
-        reject(new Error('file index worker failed'));
+        reject(gone());
         return;
       }
       const id = nextId++;

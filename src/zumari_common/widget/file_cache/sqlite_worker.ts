@@ -2,35 +2,57 @@
 // needs no special page headers.
 import init from '@sqlite.org/sqlite-wasm';
 
-import type { SqlConnection } from './file_index';
-import { directConnection, type WorkerAnswer, type WorkerRequest } from './sqlite_connection';
+import {
+  type DatabaseFile,
+  failureOf,
+  fileConnection,
+  type OoDb,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from './sqlite_connection';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
   postMessage(answer: WorkerAnswer): void;
 };
 
-async function open(): Promise<SqlConnection> {
-  const sqlite3 = await init();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zumari-file-index' });
-    return directConnection(new pool.OpfsSAHPoolDb('/file-index.sqlite3') as never);
-  } catch {
-    // Without the origin-private file system the index lives for this session only.
-    return directConnection(new sqlite3.oo1.DB(':memory:', 'c') as never);
+const PATH = '/file-index.sqlite3';
+
+let started: Promise<DatabaseFile> | null = null;
+
+/** Where the database is kept; a start that failed (the database's code not fetched) is tried again by the next statement. */
+function start(): Promise<DatabaseFile> {
+  if (!started) {
+    const starting = init().then(async (sqlite3): Promise<DatabaseFile> => {
+      try {
+        const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zumari-file-index' });
+        return {
+          open: () => new pool.OpfsSAHPoolDb(PATH) as unknown as OoDb,
+          discard: () => void pool.unlink(PATH),
+        };
+      } catch {
+        // Without the origin-private file system the index lives for this session only.
+        return { open: () => new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb, discard: () => undefined };
+      }
+    });
+    started = starting;
+    starting.catch(() => {
+      if (started === starting) started = null;
+    });
   }
+  return started;
 }
 
-const connection = open();
+const connection = fileConnection({
+  open: async () => (await start()).open(),
+  discard: async () => (await start()).discard(),
+});
 
 scope.onmessage = (event) => {
   const { id, kind, sql, bind } = event.data;
-  void connection
-    .then(async (db) => {
-      const rows = kind === 'select' ? await db.select(sql, bind) : (await db.exec(sql, bind), []);
-      scope.postMessage({ id, rows });
-    })
-    .catch((error: unknown) =>
-      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
-    );
+  const done = kind === 'select' ? connection.select(sql, bind) : connection.exec(sql, bind).then(() => []);
+  done.then(
+    (rows) => scope.postMessage({ id, rows }),
+    (error: unknown) => scope.postMessage({ id, failure: failureOf(error) }),
+  );
 };

@@ -4,10 +4,13 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { useEffect, useRef, useState } from 'react';
 
+import { logSlot, logText } from '@/platform/log_text';
+
 import { debugPrint } from '../../debug_print';
 import { assetUrl } from '../../util/asset_url';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../util/firebase_analytics_logger';
 import type { FileCache } from '../file_cache';
-import { fileCache } from '../file_cache';
+import { FILE_INDEX_FAILURES, fileCache, FileIndexError } from '../file_cache';
 import { browserImageCodec, type ImageCodec } from './image_codec';
 import { crop, cropRectOf, transparentMargins } from './trim';
 
@@ -44,10 +47,51 @@ async function trim(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
   return codec.encodePng(crop(pixels, cropRectOf(pixels, transparentMargins(pixels))));
 }
 
+const CACHE_STEPS = ['open', 'read', 'write'] as const;
+const CACHE_FAILURES = [...FILE_INDEX_FAILURES, 'unanswered'] as const;
+// The cache is on the phone: a step of it that has not answered by then is passed by, and the network asked.
+export const CACHE_WAIT_MS = 3_000;
+
+class CacheUnanswered extends Error {}
+
+/** Says a step of the cache that failed, by its kind alone: the picture goes on without it. */
+function cacheFailed(step: (typeof CACHE_STEPS)[number], error: unknown): void {
+  const failure =
+    error instanceof FileIndexError ? error.failure : error instanceof CacheUnanswered ? 'unanswered' : 'failed';
+  void FireBaseAnalyticsLogger.logError(
+    logText`at=trimmedPicture step=${logSlot.member(CACHE_STEPS, step)} error=cache kind=${logSlot.member(CACHE_FAILURES, failure)}`,
+    { category: LogCategory.FL_INTERNAL },
+  );
+}
+
+function withinCacheWait<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new CacheUnanswered()), CACHE_WAIT_MS);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The cached picture where it decodes; one that does not is evicted. */
+async function cachedPicture(cache: FileCache, key: string, codec: ImageCodec): Promise<Uint8Array | null> {
+  const cached = await cache.read(key);
+  debugPrint(`File length: ${cached?.bytes.length ?? 0}`);
+  if (!cached) return null;
+  try {
+    await codec.decode(cached.bytes);
+    return cached.bytes;
+  } catch {
+    await cache.evict(key);
+    return null;
+  }
+}
+
 /**
  * The trimmed PNG of a picture: from the cache when it holds a readable one, otherwise downloaded
- * and trimmed. A cached entry that does not decode is evicted and made again once. `undefined`
- * when nothing could be downloaded; `null` when a download could not be trimmed.
+ * and trimmed. A cached entry that does not decode is evicted and made again once. A cache that
+ * fails, or does not answer in time, is passed by: the picture downloaded is still given, and its
+ * write is not waited for. `undefined` when nothing could be downloaded; `null` when a download
+ * could not be trimmed.
  */
 export async function transformImageToFile(
   url: string,
@@ -56,30 +100,29 @@ export async function transformImageToFile(
   const key = trimmedCacheKey(url);
   let cache: FileCache | null = null;
   try {
-    cache = await services.cache();
-    const cached = await cache.read(key);
-    debugPrint(`File length: ${cached?.bytes.length ?? 0}`);
-    if (cached) {
-      try {
-        await services.codec.decode(cached.bytes);
-        return cached.bytes;
-      } catch {
-        await cache.evict(key);
-      }
-    }
+    cache = await withinCacheWait(services.cache());
   } catch (error) {
-    debugPrint(`file cache unavailable: ${String(error)}`);
+    cacheFailed('open', error);
+  }
+  if (cache) {
+    try {
+      const cached = await withinCacheWait(cachedPicture(cache, key, services.codec));
+      if (cached) return cached;
+    } catch (error) {
+      cacheFailed('read', error);
+    }
   }
   const downloaded = await services.download(url);
   if (!downloaded) return undefined;
+  let png: Uint8Array;
   try {
-    const png = await trim(downloaded, services.codec);
-    await cache?.write(key, url, png, 'image/png');
-    return png;
+    png = await trim(downloaded, services.codec);
   } catch (error) {
     debugPrint(`picture not trimmed: ${String(error)}`);
     return null;
   }
+  cache?.write(key, url, png, 'image/png').catch((error: unknown) => cacheFailed('write', error));
+  return png;
 }
 
 export interface NoTransparentNetworkImageProps {
