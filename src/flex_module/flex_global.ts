@@ -4,7 +4,6 @@
 // signs in again) drops what the previous one left in memory. Each guid's erasures, writes and
 // reads reach the store in the order asked.
 import { logSlot, logText } from '@/platform/log_text';
-import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
@@ -75,15 +74,23 @@ function labelsOf(erasure: PendingErasure): Label[] {
   return ERASE_ORDER.filter((label) => keys.includes(label));
 }
 
+const RECORD_DAMAGE = ['damaged', 'shape'] as const;
+
 function readRecord<S extends Shape>(
   codec: RecordCodec<S>,
   stored: string | undefined,
 ): ReturnType<RecordCodec<S>['fromJson']> | undefined {
   if (!stored || stored === 'null') return undefined;
+  let parsed: unknown;
   try {
-    return codec.fromJson(JSON.parse(stored));
+    parsed = JSON.parse(stored);
+    return codec.fromJson(parsed);
   } catch {
-    debugPrint('at=FxAccountGlobal step=restore error=unreadable');
+    // Said by its kind and size: the record is the account's own data.
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=FxAccountGlobal step=restore error=unreadable kind=${logSlot.member(RECORD_DAMAGE, parsed === undefined ? 'damaged' : 'shape')} size=${logSlot.count(stored.length)}`,
+      { category: LogCategory.FL_RENT },
+    );
     return undefined;
   }
 }

@@ -84,11 +84,13 @@ describe('migration of legacy keys', () => {
   });
 
   it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
-    const logged = vi.spyOn(logger, 'logExceptionToFirebase');
+    const logged = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError');
     const { preferences, secure } = await startGlobal({
       preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
     });
-    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      'at=PreferencesStore key=TokenExpirationTime error=unreadable expected=integer kind=text size=22',
+    ]);
     expect(secure.entries.get('qvt.token.access')).toBe('acc');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
     expect(preferences.getString('TokenExpirationTime')).toBe('not-an-integer');

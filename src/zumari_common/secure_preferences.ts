@@ -1,7 +1,11 @@
 // Key-value store for tokens, identifiers and the stored configuration copies. Entries live in the
 // secure storage; a clear-text copy that earlier versions kept under the same key in the plain
 // preferences is moved into the secure storage when first read, and removed once it is there.
+import { logSlot, logText } from '@/platform/log_text';
+import { ANSWER_KINDS, SecureStoreAnswerError } from '@/platform/secure_store';
+
 import type { PreferencesStore } from './preferences/preferences_store';
+import { FireBaseAnalyticsLogger, LogCategory } from './util/firebase_analytics_logger';
 
 /** What SecurePreferences needs of a secure storage. */
 export interface SecureEntryStore {
@@ -47,12 +51,15 @@ export class SecurePreferences {
     private readonly storage: SecureEntryStore,
   ) {}
 
-  /** The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. */
+  /**
+   * The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. An
+   * entry that is no text reads as none, said by its kind and size only.
+   */
   async read(key: string): Promise<string | undefined> {
-    const stored = await this.storage.read(key);
+    const stored = await this.stored(key);
     if (stored !== null && stored !== undefined) return stored;
-    const legacy = this.preferences.get(key);
-    if (typeof legacy !== 'string') return undefined;
+    const legacy = this.preferences.getString(key);
+    if (legacy === undefined) return undefined;
     try {
       await this.storage.write(key, legacy);
     } catch {
@@ -61,6 +68,19 @@ export class SecurePreferences {
     }
     this.preferences.remove(key);
     return legacy;
+  }
+
+  private async stored(key: string): Promise<string | null | undefined> {
+    try {
+      return await this.storage.read(key);
+    } catch (error) {
+      if (!(error instanceof SecureStoreAnswerError)) throw error;
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ANSWER_KINDS, error.kind)} size=${logSlot.count(error.size)}`,
+        { category: LogCategory.FL_INTERNAL },
+      );
+      return undefined;
+    }
   }
 
   /** Writing none stores the empty text, which is how an entry is cleared. */
