@@ -205,6 +205,34 @@ describe('rental account cache', () => {
     expect(fixture.secure.entries.get(accountKey('phone', 'old-2999'))).toBe('');
   });
 
+  it.each([
+    ['erases', () => () => {}],
+    ['refuses', () => fixture.secure.refuse((key) => key.endsWith(': user-j'))],
+  ])(
+    'a thousand navigations while the store %s keep only the clears still written down, and a clear run again still leaves newer data',
+    async (_name, storeState) => {
+      const cleared = (FxAccountGlobal as unknown as { memoryCleared: ReadonlySet<string> }).memoryCleared;
+      const end = storeState();
+      Global.guid = 'user-j';
+      for (let navigation = 0; navigation < 1000; navigation += 1) {
+        FxAccountGlobal.phone = `555${navigation}`;
+        FxAccountGlobal.clear();
+        await settle();
+      }
+      const pending = AccountPurges.pending(RENTAL_PURGES).map((erasure) => erasure.id);
+      expect(pending.length).toBeLessThanOrEqual(1);
+      expect([...cleared].every((id) => pending.includes(id))).toBe(true);
+      // Memory written after the last clear stays while that clear is run again.
+      FxAccountGlobal.phone = '5550001111';
+      await FxAccountGlobal.runPending();
+      expect(FxAccountGlobal.phone).toBe('5550001111');
+      end();
+      await FxAccountGlobal.runPending();
+      expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+      expect(cleared.size).toBe(0);
+    },
+  );
+
   it('writes the reserve days to the plain preferences, 0 for none', () => {
     FxAccountGlobal.evReserveBalance = 4;
     expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);

@@ -102,7 +102,8 @@ class FxAccountCache {
   private readonly queues = new Map<string, Promise<void>>();
   // The written-down erasures on their way in this document, until each has run.
   private readonly queued = new Map<string, Promise<void>>();
-  // The clears whose memory part is done in this document; a retry of their keys leaves memory alone.
+  // The clears still written down whose memory part is done in this document; a retry of their
+  // keys leaves memory alone. One crossed off or asked anew is dropped: its id never comes back.
   private readonly memoryCleared = new Set<string>();
 
   /** The result `popRouteUtil` leaves for the page that pushed a flow. */
@@ -281,7 +282,13 @@ class FxAccountCache {
   runPending(): Promise<void> {
     const account = flexSession.account();
     const runs: Promise<void>[] = [];
-    for (const erasure of flexSession.erasuresPending()) {
+    const pending = flexSession.erasuresPending();
+    // A clear whose erase failed and that was asked anew since is no longer listed.
+    if (this.memoryCleared.size > 0) {
+      const listed = new Set(pending.map((erasure) => erasure.id));
+      for (const id of this.memoryCleared) if (!listed.has(id)) this.memoryCleared.delete(id);
+    }
+    for (const erasure of pending) {
       let run = this.queued.get(erasure.id);
       if (!run) {
         if (erasure.kind === 'clear' && erasure.guid === account.guid && !this.memoryCleared.has(erasure.id)) {
@@ -304,6 +311,7 @@ class FxAccountCache {
     const erasure = flexSession.erasuresPending().find((listed) => listed.id === id);
     if (!erasure) {
       this.queued.delete(id);
+      this.memoryCleared.delete(id);
       return;
     }
     const secure = flexSession.securePreferences();
@@ -317,6 +325,7 @@ class FxAccountCache {
     }
     flexSession.erased(erasure.id, failed);
     this.queued.delete(erasure.id);
+    if (failed.length === 0) this.memoryCleared.delete(erasure.id);
     if (failed.length > 0) {
       // Written down still: said, so a store that keeps refusing shows.
       void FireBaseAnalyticsLogger.logError(
