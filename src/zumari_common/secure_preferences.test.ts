@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { HostSecureStore, SECURE_STORE_CHANNEL } from '@/platform/secure_store';
 import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
@@ -44,6 +45,30 @@ describe('SecurePreferences', () => {
     const secure = new SecurePreferences(preferences, null, storage);
     expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
     expect(preferences.containsKey('qvt.token.refresh')).toBe(true);
+  });
+});
+
+describe('a secure entry that is no text', () => {
+  it('reads as none however often it is read, said once by its kind and size, and again once written over and back', async () => {
+    const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const answers = new Map<string, unknown>([['ProfileLicense: owner-a', { licenseNumber: 'D123' }]]);
+    const host = new FakeHostBridge()
+      .answer(SECURE_STORE_CHANNEL, 'read', (args: unknown) => answers.get((args as { key: string }).key) ?? null)
+      .answer(SECURE_STORE_CHANNEL, 'write', (args: unknown) => {
+        const { key, value } = args as { key: string; value: string };
+        answers.set(key, value);
+        return null;
+      });
+    const secure = new SecurePreferences(await PreferencesStore.open(null), null, new HostSecureStore(host));
+    for (let read = 0; read < 1000; read += 1) expect(await secure.read('ProfileLicense: owner-a')).toBeUndefined();
+    await secure.write('ProfileLicense: owner-a', 'null');
+    expect(await secure.read('ProfileLicense: owner-a')).toBe('null');
+    answers.set('ProfileLicense: owner-a', 7);
+    expect(await secure.read('ProfileLicense: owner-a')).toBeUndefined();
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      'at=SecurePreferences key=[redacted] error=unreadable kind=object size=24',
+      'at=SecurePreferences key=[redacted] error=unreadable kind=number size=1',
+    ]);
   });
 });
 

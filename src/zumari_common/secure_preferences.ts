@@ -51,9 +51,12 @@ export class SecurePreferences {
     private readonly storage: SecureEntryStore,
   ) {}
 
+  // The keys whose entry that is no text was said; a write over it lets the next one be said.
+  private readonly said = new Set<string>();
+
   /**
    * The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. An
-   * entry that is no text reads as none, said by its kind and size only.
+   * entry that is no text reads as none, said once by its kind and size only.
    */
   async read(key: string): Promise<string | undefined> {
     const stored = await this.stored(key);
@@ -75,6 +78,8 @@ export class SecurePreferences {
       return await this.storage.read(key);
     } catch (error) {
       if (!(error instanceof SecureStoreAnswerError)) throw error;
+      if (this.said.has(key)) return undefined;
+      this.said.add(key);
       void FireBaseAnalyticsLogger.logError(
         logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ANSWER_KINDS, error.kind)} size=${logSlot.count(error.size)}`,
         { category: LogCategory.FL_INTERNAL },
@@ -86,6 +91,7 @@ export class SecurePreferences {
   /** Writing none stores the empty text, which is how an entry is cleared. */
   async write(key: string, value: string | null | undefined): Promise<void> {
     await this.storage.write(key, value ?? '');
+    this.said.delete(key);
     this.preferences.remove(key);
   }
 }
