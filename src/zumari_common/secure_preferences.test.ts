@@ -186,6 +186,23 @@ describe('preload of the stored session', () => {
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
   });
 
+  it('says a stored expiry or home that is damaged text by its kind and size only, and an empty one not at all', async () => {
+    const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { global } = await startGlobal({
+      secure: {
+        'qvt.token.id': idToken({ sub: 'G1' }),
+        'qvt.token.expirationTime': 'secret-12x',
+        'home.coordinates.G1': 'secret-1.5',
+        'vin.selected': '',
+      },
+    });
+    expect([global.tokenExpirationTime, global.homeLatitude]).toEqual([undefined, '']);
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      'at=SecurePreferences key=qvt.token.expirationTime error=unreadable kind=damaged size=10',
+      'at=SecurePreferences key=home.coordinates.G1 error=unreadable kind=damaged size=10',
+    ]);
+  });
+
   it('after a sign-out reads the tokens back as empty texts', async () => {
     const { global } = await startGlobal({ secure: { 'qvt.token.access': '', 'qvt.token.id': '' } });
     expect([global.accessToken, global.idToken, global.guid]).toEqual(['', '', undefined]);

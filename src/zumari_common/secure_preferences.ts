@@ -39,6 +39,16 @@ export const SecureUserStorageKeyValues = {
   },
 };
 
+const ENTRY_KINDS = [...ANSWER_KINDS, 'damaged'] as const;
+
+/** Says a secure entry its reader cannot read, by its kind and size only: it may hold a token. */
+export function sayUnreadableEntry(key: string, kind: (typeof ENTRY_KINDS)[number], size: number): void {
+  void FireBaseAnalyticsLogger.logError(
+    logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ENTRY_KINDS, kind)} size=${logSlot.count(size)}`,
+    { category: LogCategory.FL_INTERNAL },
+  );
+}
+
 export class SecurePreferences {
   /**
    * @param preferences the plain store (legacy clear-text copies are read from it)
@@ -80,10 +90,7 @@ export class SecurePreferences {
       if (!(error instanceof SecureStoreAnswerError)) throw error;
       if (this.said.has(key)) return undefined;
       this.said.add(key);
-      void FireBaseAnalyticsLogger.logError(
-        logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ANSWER_KINDS, error.kind)} size=${logSlot.count(error.size)}`,
-        { category: LogCategory.FL_INTERNAL },
-      );
+      sayUnreadableEntry(key, error.kind, error.size);
       return undefined;
     }
   }
