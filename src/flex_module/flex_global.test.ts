@@ -53,12 +53,17 @@ describe('rental account cache', () => {
     expect(fixture.secure.entries.size).toBe(0);
   });
 
-  it('treats an unreadable stored record as nothing', async () => {
+  it('treats an unreadable stored record as nothing, said by its kind and size only', async () => {
+    const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
     fixture.secure.entries.set(accountKey('license', 'user-c'), '{"firstName": 7}');
     fixture.secure.entries.set(accountKey('insurance', 'user-c'), 'not json');
     Global.guid = 'user-c';
     await FxAccountGlobal.restore();
     expect([FxAccountGlobal.license, FxAccountGlobal.insurance]).toEqual([undefined, undefined]);
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      'at=FxAccountGlobal step=restore error=unreadable kind=shape size=16',
+      'at=FxAccountGlobal step=restore error=unreadable kind=damaged size=8',
+    ]);
   });
 
   it('clear() forgets the account for good but leaves the route result', async () => {
@@ -203,6 +208,49 @@ describe('rental account cache', () => {
     }
     expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
     expect(fixture.secure.entries.get(accountKey('phone', 'old-2999'))).toBe('');
+  });
+
+  it.each([
+    ['erases', () => () => {}],
+    ['refuses', () => fixture.secure.refuse((key) => key.endsWith(': user-j'))],
+  ])(
+    'a thousand navigations while the store %s keep only the clears still written down, and a clear run again still leaves newer data',
+    async (_name, storeState) => {
+      const cleared = (FxAccountGlobal as unknown as { memoryCleared: ReadonlySet<string> }).memoryCleared;
+      const end = storeState();
+      Global.guid = 'user-j';
+      for (let navigation = 0; navigation < 1000; navigation += 1) {
+        FxAccountGlobal.phone = `555${navigation}`;
+        FxAccountGlobal.clear();
+        await settle();
+      }
+      const pending = AccountPurges.pending(RENTAL_PURGES).map((erasure) => erasure.id);
+      expect(pending.length).toBeLessThanOrEqual(1);
+      expect([...cleared].every((id) => pending.includes(id))).toBe(true);
+      // Memory written after the last clear stays while that clear is run again.
+      FxAccountGlobal.phone = '5550001111';
+      await FxAccountGlobal.runPending();
+      expect(FxAccountGlobal.phone).toBe('5550001111');
+      end();
+      await FxAccountGlobal.runPending();
+      expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+      expect(cleared.size).toBe(0);
+    },
+  );
+
+  it('a thousand navigations while the store never answers keep one clear in memory, and each run once it answers', async () => {
+    const cleared = (FxAccountGlobal as unknown as { memoryCleared: ReadonlySet<string> }).memoryCleared;
+    Global.guid = 'user-k';
+    const release = fixture.secure.hold((key) => key.endsWith(': user-k'));
+    for (let navigation = 0; navigation < 1000; navigation += 1) {
+      FxAccountGlobal.clear();
+      await settle();
+    }
+    expect(cleared.size).toBe(1);
+    release();
+    await FxAccountGlobal.runPending();
+    expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    expect(cleared.size).toBe(0);
   });
 
   it('writes the reserve days to the plain preferences, 0 for none', () => {

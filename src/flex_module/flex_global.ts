@@ -4,7 +4,6 @@
 // signs in again) drops what the previous one left in memory. Each guid's erasures, writes and
 // reads reach the store in the order asked.
 import { logSlot, logText } from '@/platform/log_text';
-import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
@@ -75,15 +74,23 @@ function labelsOf(erasure: PendingErasure): Label[] {
   return ERASE_ORDER.filter((label) => keys.includes(label));
 }
 
+const RECORD_DAMAGE = ['damaged', 'shape'] as const;
+
 function readRecord<S extends Shape>(
   codec: RecordCodec<S>,
   stored: string | undefined,
 ): ReturnType<RecordCodec<S>['fromJson']> | undefined {
   if (!stored || stored === 'null') return undefined;
+  let parsed: unknown;
   try {
-    return codec.fromJson(JSON.parse(stored));
+    parsed = JSON.parse(stored);
+    return codec.fromJson(parsed);
   } catch {
-    debugPrint('at=FxAccountGlobal step=restore error=unreadable');
+    // Said by its kind and size: the record is the account's own data.
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=FxAccountGlobal step=restore error=unreadable kind=${logSlot.member(RECORD_DAMAGE, parsed === undefined ? 'damaged' : 'shape')} size=${logSlot.count(stored.length)}`,
+      { category: LogCategory.FL_RENT },
+    );
     return undefined;
   }
 }
@@ -95,7 +102,8 @@ class FxAccountCache {
   private readonly queues = new Map<string, Promise<void>>();
   // The written-down erasures on their way in this document, until each has run.
   private readonly queued = new Map<string, Promise<void>>();
-  // The clears whose memory part is done in this document; a retry of their keys leaves memory alone.
+  // The clears still written down whose memory part is done in this document; a retry of their
+  // keys leaves memory alone. One crossed off or asked anew is dropped: its id never comes back.
   private readonly memoryCleared = new Set<string>();
 
   /** The result `popRouteUtil` leaves for the page that pushed a flow. */
@@ -274,7 +282,13 @@ class FxAccountCache {
   runPending(): Promise<void> {
     const account = flexSession.account();
     const runs: Promise<void>[] = [];
-    for (const erasure of flexSession.erasuresPending()) {
+    const pending = flexSession.erasuresPending();
+    // A clear whose erase failed and that was asked anew since is no longer listed.
+    if (this.memoryCleared.size > 0) {
+      const listed = new Set(pending.map((erasure) => erasure.id));
+      for (const id of this.memoryCleared) if (!listed.has(id)) this.memoryCleared.delete(id);
+    }
+    for (const erasure of pending) {
       let run = this.queued.get(erasure.id);
       if (!run) {
         if (erasure.kind === 'clear' && erasure.guid === account.guid && !this.memoryCleared.has(erasure.id)) {
@@ -297,6 +311,7 @@ class FxAccountCache {
     const erasure = flexSession.erasuresPending().find((listed) => listed.id === id);
     if (!erasure) {
       this.queued.delete(id);
+      this.memoryCleared.delete(id);
       return;
     }
     const secure = flexSession.securePreferences();
@@ -310,6 +325,7 @@ class FxAccountCache {
     }
     flexSession.erased(erasure.id, failed);
     this.queued.delete(erasure.id);
+    if (failed.length === 0) this.memoryCleared.delete(erasure.id);
     if (failed.length > 0) {
       // Written down still: said, so a store that keeps refusing shows.
       void FireBaseAnalyticsLogger.logError(

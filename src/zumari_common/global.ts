@@ -13,7 +13,12 @@ import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
 import { HeldPreferences } from './preferences/held_preferences';
 import type { PreferencesStore } from './preferences/preferences_store';
-import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
+import {
+  sayUnreadableEntry,
+  SecureKeys,
+  type SecurePreferences,
+  SecureUserStorageKeyValues,
+} from './secure_preferences';
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
 import { installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
 
@@ -495,11 +500,15 @@ export class GlobalState {
     this.homeLatitude = '';
     this.homeLongitude = '';
     if (this.guid === undefined) return;
-    const text = await this.securePreferences.read(SecureUserStorageKeyValues.keyFor(this.guid));
-    const pieces = text?.split(',') ?? [];
+    const key = SecureUserStorageKeyValues.keyFor(this.guid);
+    const text = await this.securePreferences.read(key);
+    if (!text) return;
+    const pieces = text.split(',');
     if (pieces.length === 2) {
       this.homeLatitude = pieces[0] ?? '';
       this.homeLongitude = pieces[1] ?? '';
+    } else {
+      sayUnreadableEntry(key, 'damaged', text.length);
     }
   }
 

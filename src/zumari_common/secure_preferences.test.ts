@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { HostSecureStore, SECURE_STORE_CHANNEL } from '@/platform/secure_store';
 import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
@@ -47,6 +48,30 @@ describe('SecurePreferences', () => {
   });
 });
 
+describe('a secure entry that is no text', () => {
+  it('reads as none however often it is read, said once by its kind and size, and again once written over and back', async () => {
+    const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const answers = new Map<string, unknown>([['ProfileLicense: owner-a', { licenseNumber: 'D123' }]]);
+    const host = new FakeHostBridge()
+      .answer(SECURE_STORE_CHANNEL, 'read', (args: unknown) => answers.get((args as { key: string }).key) ?? null)
+      .answer(SECURE_STORE_CHANNEL, 'write', (args: unknown) => {
+        const { key, value } = args as { key: string; value: string };
+        answers.set(key, value);
+        return null;
+      });
+    const secure = new SecurePreferences(await PreferencesStore.open(null), null, new HostSecureStore(host));
+    for (let read = 0; read < 1000; read += 1) expect(await secure.read('ProfileLicense: owner-a')).toBeUndefined();
+    await secure.write('ProfileLicense: owner-a', 'null');
+    expect(await secure.read('ProfileLicense: owner-a')).toBe('null');
+    answers.set('ProfileLicense: owner-a', 7);
+    expect(await secure.read('ProfileLicense: owner-a')).toBeUndefined();
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      'at=SecurePreferences key=[redacted] error=unreadable kind=object size=24',
+      'at=SecurePreferences key=[redacted] error=unreadable kind=number size=1',
+    ]);
+  });
+});
+
 describe('migration of legacy keys', () => {
   it('moves every legacy value into the secure storage and removes it from the plain store', async () => {
     const token = idToken({ sub: 'G1', email: 'a@example.com' });
@@ -84,11 +109,13 @@ describe('migration of legacy keys', () => {
   });
 
   it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
-    const logged = vi.spyOn(logger, 'logExceptionToFirebase');
+    const logged = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError');
     const { preferences, secure } = await startGlobal({
       preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
     });
-    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      'at=PreferencesStore key=TokenExpirationTime error=unreadable expected=integer kind=text size=22',
+    ]);
     expect(secure.entries.get('qvt.token.access')).toBe('acc');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
     expect(preferences.getString('TokenExpirationTime')).toBe('not-an-integer');
@@ -157,6 +184,23 @@ describe('preload of the stored session', () => {
       secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
     });
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+
+  it('says a stored expiry or home that is damaged text by its kind and size only, and an empty one not at all', async () => {
+    const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { global } = await startGlobal({
+      secure: {
+        'qvt.token.id': idToken({ sub: 'G1' }),
+        'qvt.token.expirationTime': 'secret-12x',
+        'home.coordinates.G1': 'secret-1.5',
+        'vin.selected': '',
+      },
+    });
+    expect([global.tokenExpirationTime, global.homeLatitude]).toEqual([undefined, '']);
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      'at=SecurePreferences key=qvt.token.expirationTime error=unreadable kind=damaged size=10',
+      'at=SecurePreferences key=home.coordinates.G1 error=unreadable kind=damaged size=10',
+    ]);
   });
 
   it('after a sign-out reads the tokens back as empty texts', async () => {

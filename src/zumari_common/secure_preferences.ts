@@ -1,7 +1,11 @@
 // Key-value store for tokens, identifiers and the stored configuration copies. Entries live in the
 // secure storage; a clear-text copy that earlier versions kept under the same key in the plain
 // preferences is moved into the secure storage when first read, and removed once it is there.
+import { logSlot, logText } from '@/platform/log_text';
+import { ANSWER_KINDS, SecureStoreAnswerError } from '@/platform/secure_store';
+
 import type { PreferencesStore } from './preferences/preferences_store';
+import { FireBaseAnalyticsLogger, LogCategory } from './util/firebase_analytics_logger';
 
 /** What SecurePreferences needs of a secure storage. */
 export interface SecureEntryStore {
@@ -35,6 +39,16 @@ export const SecureUserStorageKeyValues = {
   },
 };
 
+const ENTRY_KINDS = [...ANSWER_KINDS, 'damaged'] as const;
+
+/** Says a secure entry its reader cannot read, by its kind and size only: it may hold a token. */
+export function sayUnreadableEntry(key: string, kind: (typeof ENTRY_KINDS)[number], size: number): void {
+  void FireBaseAnalyticsLogger.logError(
+    logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ENTRY_KINDS, kind)} size=${logSlot.count(size)}`,
+    { category: LogCategory.FL_INTERNAL },
+  );
+}
+
 export class SecurePreferences {
   /**
    * @param preferences the plain store (legacy clear-text copies are read from it)
@@ -47,12 +61,18 @@ export class SecurePreferences {
     private readonly storage: SecureEntryStore,
   ) {}
 
-  /** The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. */
+  // The keys whose entry that is no text was said; a write over it lets the next one be said.
+  private readonly said = new Set<string>();
+
+  /**
+   * The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. An
+   * entry that is no text reads as none, said once by its kind and size only.
+   */
   async read(key: string): Promise<string | undefined> {
-    const stored = await this.storage.read(key);
+    const stored = await this.stored(key);
     if (stored !== null && stored !== undefined) return stored;
-    const legacy = this.preferences.get(key);
-    if (typeof legacy !== 'string') return undefined;
+    const legacy = this.preferences.getString(key);
+    if (legacy === undefined) return undefined;
     try {
       await this.storage.write(key, legacy);
     } catch {
@@ -63,9 +83,22 @@ export class SecurePreferences {
     return legacy;
   }
 
+  private async stored(key: string): Promise<string | null | undefined> {
+    try {
+      return await this.storage.read(key);
+    } catch (error) {
+      if (!(error instanceof SecureStoreAnswerError)) throw error;
+      if (this.said.has(key)) return undefined;
+      this.said.add(key);
+      sayUnreadableEntry(key, error.kind, error.size);
+      return undefined;
+    }
+  }
+
   /** Writing none stores the empty text, which is how an entry is cleared. */
   async write(key: string, value: string | null | undefined): Promise<void> {
     await this.storage.write(key, value ?? '');
+    this.said.delete(key);
     this.preferences.remove(key);
   }
 }

@@ -1,7 +1,12 @@
 // The two start-up steps over the secure preferences: moving what earlier versions kept in the
 // plain preferences, then reading the stored session back into Global.
 import type { PreferencesStore } from './preferences/preferences_store';
-import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
+import {
+  sayUnreadableEntry,
+  SecureKeys,
+  type SecurePreferences,
+  SecureUserStorageKeyValues,
+} from './secure_preferences';
 import { logExceptionToFirebase } from './util/firebase_analytics_logger';
 
 type Text = string | null | undefined;
@@ -121,10 +126,13 @@ export async function migrateToSecureStorage(global: StoredSession): Promise<voi
   }
 }
 
-function parseInteger(value: string | undefined): number | undefined {
-  if (value === undefined || !/^-?\d+$/.test(value.trim())) return undefined;
-  const parsed = Number.parseInt(value, 10);
-  return Number.isSafeInteger(parsed) ? parsed : undefined;
+/** The stored integer; a text that is none reads as none, said unless it is the empty text a clear leaves. */
+function parseInteger(key: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const parsed = /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : Number.NaN;
+  if (Number.isSafeInteger(parsed)) return parsed;
+  sayUnreadableEntry(key, 'damaged', value.length);
+  return undefined;
 }
 
 export async function preloadSecureStorage(global: StoredSession): Promise<void> {
@@ -133,7 +141,10 @@ export async function preloadSecureStorage(global: StoredSession): Promise<void>
   global.idToken = await secure.read(SecureKeys.idToken);
   global.setUserDetailsFromIdToken(global.idToken);
   global.refreshToken = await secure.read(SecureKeys.refreshToken);
-  global.tokenExpirationTime = parseInteger(await secure.read(SecureKeys.tokenExpirationTime));
+  global.tokenExpirationTime = parseInteger(
+    SecureKeys.tokenExpirationTime,
+    await secure.read(SecureKeys.tokenExpirationTime),
+  );
   await global.clearLedraTokens();
   global.fcmDeviceId = await secure.read(SecureKeys.fcmDeviceId);
   global.vin = await secure.read(SecureKeys.vin);

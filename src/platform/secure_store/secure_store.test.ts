@@ -86,6 +86,7 @@ describe('secure stores', () => {
     const readError = await odd.read('k').catch((error: unknown) => error);
     expect(readError).toBeInstanceOf(SecureStoreAnswerError);
     expect(String((readError as Error).message)).not.toContain('token-value');
+    expect(readError).toMatchObject({ kind: 'object', size: JSON.stringify({ secret: 'token-value' }).length });
     await expect(odd.keys()).rejects.toBeInstanceOf(SecureStoreAnswerError);
   });
 });

@@ -11,11 +11,38 @@ export interface SecureStore {
 
 export const SECURE_STORE_CHANNEL = 'zumari_secure_storage';
 
-/** An answer of the host that is not of the agreed shape; it never carries the answer itself. */
+/** What a host's answer was found to be when it is not of the agreed shape. */
+export const ANSWER_KINDS = ['number', 'flag', 'object', 'list', 'other'] as const;
+export type AnswerKind = (typeof ANSWER_KINDS)[number];
+
+function kindOf(answer: unknown): AnswerKind {
+  if (Array.isArray(answer)) return 'list';
+  if (typeof answer === 'number') return 'number';
+  if (typeof answer === 'boolean') return 'flag';
+  return typeof answer === 'object' ? 'object' : 'other';
+}
+
+function sizeOf(answer: unknown): number {
+  try {
+    return JSON.stringify(answer)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** An answer of the host that is not of the agreed shape; it carries the answer's kind and size, never the answer. */
 export class SecureStoreAnswerError extends Error {
-  constructor(readonly method: string) {
+  readonly kind: AnswerKind;
+  readonly size: number;
+
+  constructor(
+    readonly method: string,
+    answer: unknown,
+  ) {
     super(`Secure store: the host answered "${method}" with a value of the wrong type`);
     this.name = 'SecureStoreAnswerError';
+    this.kind = kindOf(answer);
+    this.size = sizeOf(answer);
   }
 }
 
@@ -30,7 +57,7 @@ export class HostSecureStore implements SecureStore {
   async read(key: string): Promise<string | null> {
     const answer = await this.bridge.invokeMethod<unknown>(SECURE_STORE_CHANNEL, 'read', { key });
     if (answer === null || answer === undefined) return null;
-    if (typeof answer !== 'string') throw new SecureStoreAnswerError('read');
+    if (typeof answer !== 'string') throw new SecureStoreAnswerError('read', answer);
     return answer;
   }
 
@@ -44,7 +71,7 @@ export class HostSecureStore implements SecureStore {
 
   async keys(): Promise<string[]> {
     const answer = await this.bridge.invokeMethod<unknown>(SECURE_STORE_CHANNEL, 'keys', {});
-    if (!isTextList(answer)) throw new SecureStoreAnswerError('keys');
+    if (!isTextList(answer)) throw new SecureStoreAnswerError('keys', answer);
     return answer;
   }
 }

@@ -11,13 +11,11 @@ export class HeldPreferences {
   constructor(private readonly preferences: () => PreferencesStore) {}
 
   readString(key: string): string | undefined {
-    const value = this.preferences().get(key);
-    return typeof value === 'string' ? value : undefined;
+    return this.preferences().getString(key);
   }
 
   readBool(key: string): boolean | undefined {
-    const value = this.preferences().get(key);
-    return typeof value === 'boolean' ? value : undefined;
+    return this.preferences().getBool(key);
   }
 
   private store(key: string, value: PreferenceValue): void {

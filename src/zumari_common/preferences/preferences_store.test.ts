@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
-import { PreferencesStore, PreferenceTypeError } from './preferences_store';
+import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
+import { PreferencesStore } from './preferences_store';
 
 describe('PreferencesStore', () => {
   beforeEach(() => localStorage.clear());
@@ -18,12 +19,13 @@ describe('PreferencesStore', () => {
     expect(second.getKeys().sort()).toEqual(['LocaleString', 'VinListStatusCode', 'isDarkTheme']);
   });
 
-  it('fails a read of another type and ignores foreign or corrupt entries', async () => {
+  it('reads a value of another type as absent and ignores foreign or corrupt entries', async () => {
     localStorage.setItem('zumari.prefs.broken', '{not json');
     localStorage.setItem('unrelated', 'x');
     const store = await PreferencesStore.open(localStorage);
     store.setString('TokenExpirationTime', '123');
-    expect(() => store.getInt('TokenExpirationTime')).toThrow(PreferenceTypeError);
+    expect(store.getInt('TokenExpirationTime')).toBeUndefined();
+    expect(store.getString('TokenExpirationTime')).toBe('123');
     expect(store.containsKey('broken')).toBe(false);
     expect(store.getKeys()).toEqual(['TokenExpirationTime']);
   });
@@ -40,5 +42,63 @@ describe('PreferencesStore', () => {
     const store = await PreferencesStore.open(null);
     store.setString('AppBrand', 'B');
     expect(store.getString('AppBrand')).toBe('B');
+  });
+
+  describe('a stored value its reader did not write', () => {
+    let said: MockInstance<typeof FireBaseAnalyticsLogger.logError>;
+    beforeEach(() => {
+      said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    });
+    afterEach(() => said.mockRestore());
+
+    // Each as the storage holds it, with what it is found to be and its size there.
+    const stored = [
+      ['a number', '{"i":7}', 'integer'],
+      ['a flag', '{"b":true}', 'flag'],
+      ['a text', '{"s":"secret-9"}', 'text'],
+      ['an object', '{"o":{"token":"secret-9"}}', 'object'],
+      ['a text of an object', '{"s":{"token":"secret-9"}}', 'object'],
+      ['a bare number', '7', 'number'],
+      ['a bare list', '["secret-9"]', 'list'],
+      ['damaged text', '{"s":"[{\\"guid\\":\\"secret-9', 'damaged'],
+    ] as const;
+    const readers = [
+      ['getString', 'text', (store: PreferencesStore) => store.getString('PurgesPending.rental')],
+      ['getBool', 'flag', (store: PreferencesStore) => store.getBool('PurgesPending.rental')],
+      ['getInt', 'integer', (store: PreferencesStore) => store.getInt('PurgesPending.rental')],
+    ] as const;
+    const cases = readers.flatMap(([reader, expected, read]) =>
+      stored
+        .filter(([, , found]) => found !== expected)
+        .map(([name, raw, found]) => ({ reader, name, raw, found, expected, read })),
+    );
+
+    it.each(cases)(
+      '$reader of $name reads as absent, said once by its kind and size only',
+      async ({ raw, found, expected, read }) => {
+        localStorage.setItem('zumari.prefs.PurgesPending.rental', raw);
+        const store = await PreferencesStore.open(localStorage);
+        expect(read(store)).toBeUndefined();
+        expect(read(store)).toBeUndefined();
+        expect(said.mock.calls.map(([line]) => line)).toEqual([
+          `at=PreferencesStore key=PurgesPending.rental error=unreadable expected=${expected} kind=${found} size=${raw.length}`,
+        ]);
+        expect(JSON.stringify(said.mock.calls)).not.toContain('secret-9');
+        // A write replaces it, and a later value of another type is said again.
+        store.setInt('PurgesPending.rental', 3);
+        store.setString('PurgesPending.rental', 'x');
+        expect(store.getInt('PurgesPending.rental')).toBeUndefined();
+        expect(said).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('a value written in this run and read as another type is said by its kind and size', async () => {
+      const store = await PreferencesStore.open(localStorage);
+      store.setBool('List: null', true);
+      expect(store.getString('List: null')).toBeUndefined();
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        'at=PreferencesStore key=[redacted] error=unreadable expected=text kind=flag size=10',
+      ]);
+    });
   });
 });

@@ -1,34 +1,58 @@
 // The plain key-value store that keeps texts, booleans and integers across runs.
 // It never holds tokens, keys or secrets: those go through SecurePreferences.
+import { logSlot, logText } from '@/platform/log_text';
+
+import { FireBaseAnalyticsLogger, LogCategory } from '../util/firebase_analytics_logger';
 
 export type PreferenceValue = string | boolean | number;
 
 type Encoded = { s: string } | { b: boolean } | { i: number };
 
-export class PreferenceTypeError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-  ) {
-    super(`preference ${key} is not of type ${expected}`);
-    this.name = 'PreferenceTypeError';
-  }
-}
+/** What a stored value was found to be, when it is not what its reader reads. */
+const FOUND = ['text', 'integer', 'flag', 'number', 'object', 'list', 'null', 'damaged'] as const;
+type Found = (typeof FOUND)[number];
+
+const EXPECTED = ['text', 'integer', 'flag'] as const;
+type Expected = (typeof EXPECTED)[number];
+
+/** An entry as it reads, or what it was found to be when it is no value of this store. */
+type Entry = { readonly value: PreferenceValue } | { readonly found: Found; readonly size: number };
 
 const DEFAULT_PREFIX = 'zumari.prefs.';
 
-function decode(raw: string): PreferenceValue | undefined {
-  try {
-    const parsed = JSON.parse(raw) as unknown;
-    if (parsed === null || typeof parsed !== 'object') return undefined;
-    const record = parsed as Record<string, unknown>;
-    if (typeof record.s === 'string') return record.s;
-    if (typeof record.b === 'boolean') return record.b;
-    if (typeof record.i === 'number' && Number.isInteger(record.i)) return record.i;
-  } catch {
-    return undefined;
+function foundIn(parsed: unknown): Found {
+  if (parsed === null) return 'null';
+  if (Array.isArray(parsed)) return 'list';
+  switch (typeof parsed) {
+    case 'string':
+      return 'text';
+    case 'boolean':
+      return 'flag';
+    case 'number':
+      return 'number';
+    default:
+      return 'object';
   }
-  return undefined;
+}
+
+function decode(raw: string): Entry {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { found: 'damaged', size: raw.length };
+  }
+  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    const record = parsed as Record<string, unknown>;
+    if (typeof record.s === 'string') return { value: record.s };
+    if (typeof record.b === 'boolean') return { value: record.b };
+    if (typeof record.i === 'number' && Number.isInteger(record.i)) return { value: record.i };
+  }
+  return { found: foundIn(parsed), size: raw.length };
+}
+
+function kindOf(value: PreferenceValue): Found {
+  return typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'flag' : 'integer';
 }
 
 function encode(value: PreferenceValue): string {
@@ -39,10 +63,16 @@ function encode(value: PreferenceValue): string {
 
 /**
  * Values are held in memory after `open` and written through to `Storage` at once; a storage
- * that refuses writes (quota, private mode) leaves the value in memory for the run.
+ * that refuses writes (quota, private mode) leaves the value in memory for the run. A stored
+ * value of another type than its reader's, or one this store did not write, reads as absent and
+ * is said once, by its kind and size only; a write replaces it.
  */
 export class PreferencesStore {
   private readonly values = new Map<string, PreferenceValue>();
+  // The entries under the prefix that are no value of this store, kept to be said when read.
+  private readonly unreadable = new Map<string, { readonly found: Found; readonly size: number }>();
+  // The keys whose value of another type was said in this run.
+  private readonly said = new Set<string>();
 
   private constructor(
     private readonly storage: Storage | null,
@@ -61,8 +91,11 @@ export class PreferencesStore {
       const storageKey = this.storage.key(index);
       if (storageKey === null || !storageKey.startsWith(this.prefix)) continue;
       const raw = this.storage.getItem(storageKey);
-      const value = raw === null ? undefined : decode(raw);
-      if (value !== undefined) this.values.set(storageKey.slice(this.prefix.length), value);
+      if (raw === null) continue;
+      const key = storageKey.slice(this.prefix.length);
+      const entry = decode(raw);
+      if ('value' in entry) this.values.set(key, entry.value);
+      else this.unreadable.set(key, entry);
     }
   }
 
@@ -74,17 +107,12 @@ export class PreferencesStore {
     return this.values.has(key);
   }
 
-  /** The stored value of any type, or undefined. */
-  get(key: string): PreferenceValue | undefined {
-    return this.values.get(key);
-  }
-
   getString(key: string): string | undefined {
-    return this.typed(key, 'string', (v): v is string => typeof v === 'string');
+    return this.typed(key, 'text', (v): v is string => typeof v === 'string');
   }
 
   getBool(key: string): boolean | undefined {
-    return this.typed(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
+    return this.typed(key, 'flag', (v): v is boolean => typeof v === 'boolean');
   }
 
   getInt(key: string): number | undefined {
@@ -105,6 +133,7 @@ export class PreferencesStore {
   }
 
   remove(key: string): void {
+    this.forget(key);
     this.values.delete(key);
     try {
       this.storage?.removeItem(this.prefix + key);
@@ -115,16 +144,32 @@ export class PreferencesStore {
 
   private typed<T extends PreferenceValue>(
     key: string,
-    name: string,
+    expected: Expected,
     guard: (v: PreferenceValue) => v is T,
   ): T | undefined {
     const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (!guard(value)) throw new PreferenceTypeError(key, name);
-    return value;
+    if (value !== undefined && guard(value)) return value;
+    const other = value === undefined ? this.unreadable.get(key) : { found: kindOf(value), size: encode(value).length };
+    if (other !== undefined) this.say(key, expected, other.found, other.size);
+    return undefined;
+  }
+
+  private say(key: string, expected: Expected, found: Found, size: number): void {
+    if (this.said.has(key)) return;
+    this.said.add(key);
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=PreferencesStore key=${logSlot.name(key)} error=unreadable expected=${logSlot.member(EXPECTED, expected)} kind=${logSlot.member(FOUND, found)} size=${logSlot.count(size)}`,
+      { category: LogCategory.FL_INTERNAL },
+    );
+  }
+
+  private forget(key: string): void {
+    this.unreadable.delete(key);
+    this.said.delete(key);
   }
 
   private set(key: string, value: PreferenceValue): void {
+    this.forget(key);
     this.values.set(key, value);
     try {
       this.storage?.setItem(this.prefix + key, encode(value));

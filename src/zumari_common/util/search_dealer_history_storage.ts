@@ -1,21 +1,38 @@
 // The remembered dealer-search texts, one list per signed-in user, in the preferences store
 // under "List: " and the user's GUID ("List: null" while nobody is signed in).
+import { logSlot, logText } from '@/platform/log_text';
+
 import { Global } from '../global';
 import type { PreferencesStore } from '../preferences/preferences_store';
+import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 
 function keyFor(guid: string | undefined): string {
   return `List: ${guid ?? 'null'}`;
 }
 
+const DAMAGE = ['damaged', 'shape'] as const;
+
+/** The stored list; one that is no list of texts reads as none, said by its kind and size only. */
 function readList(store: PreferencesStore, key: string): string[] {
   const text = store.getString(key);
   if (text === undefined) return [];
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    value = JSON.parse(text);
   } catch {
-    return [];
+    return unreadable('damaged', text);
   }
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : unreadable('shape', text);
+}
+
+function unreadable(damage: (typeof DAMAGE)[number], text: string): string[] {
+  void FireBaseAnalyticsLogger.logError(
+    logText`at=SearchDealerHistory error=unreadable kind=${logSlot.member(DAMAGE, damage)} size=${logSlot.count(text.length)}`,
+    { category: LogCategory.FL_INTERNAL },
+  );
+  return [];
 }
 
 export class SearchDealerHistoryStorage {

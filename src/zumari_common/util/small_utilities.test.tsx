@@ -7,7 +7,7 @@ vi.mock('../global', () => ({ Global: { instanceOrNull: fakeGlobal } }));
 import { PreferencesStore } from '../preferences/preferences_store';
 import { Debouncer, useDebouncer } from './debouncer';
 import { EnumUtil } from './enum_util';
-import { LOG_LEVELS, LogLevel } from './firebase_analytics_logger';
+import { FireBaseAnalyticsLogger, LOG_LEVELS, LogLevel } from './firebase_analytics_logger';
 import { SearchDealerHistoryStorage } from './search_dealer_history_storage';
 
 describe('Debouncer', () => {
@@ -108,5 +108,23 @@ describe('SearchDealerHistoryStorage', () => {
     const none = SearchDealerHistoryStorage.over(() => undefined);
     none.stringList = ['kept'];
     expect(none.stringList).toEqual(['kept']);
+  });
+
+  it.each([
+    ['damaged text', '["Dallas", "Aus', 'damaged'],
+    ['an object', '{"city":"Dallas"}', 'shape'],
+    ['a number', '7', 'shape'],
+  ])('reads a stored list that is %s as none, said by its kind and size only', async (_name, text, kind) => {
+    const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    fakeGlobal.guid = 'user-1';
+    const store = await PreferencesStore.open(window.localStorage, 'test.');
+    store.setString('List: user-1', text);
+    const storage = SearchDealerHistoryStorage.over(() => store);
+    expect(storage.stringList).toEqual([]);
+    expect(said.mock.calls.map(([line]) => line)).toEqual([
+      `at=SearchDealerHistory error=unreadable kind=${kind} size=${text.length}`,
+    ]);
+    storage.stringList = ['Reno'];
+    expect(storage.stringList).toEqual(['Reno']);
   });
 });
