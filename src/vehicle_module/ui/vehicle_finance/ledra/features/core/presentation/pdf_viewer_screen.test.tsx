@@ -374,4 +374,22 @@ describe('a document downloaded over a slow link', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(recordError).toHaveBeenCalledOnce();
   });
+
+  it('whose bytes stop, its body not ended with the request, is said with Retry, and Retry shows its own download from its start', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    fetchMock
+      .mockImplementationOnce(async () => trickle({}, { pieces: 12, silentAfter: 3 }))
+      .mockImplementationOnce(() => new Promise(() => undefined));
+    open('https://docs.example/agreement.pdf');
+    await elapse(0);
+    await elapse(3 * PIECE_MS + LIMIT_MS);
+    const notice = screen.getByTestId('kit-failure-notice');
+    expect(progressBar()).toBeNull();
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await elapse(0);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
+    expect(progressBar()).toBeNull();
+  });
 });

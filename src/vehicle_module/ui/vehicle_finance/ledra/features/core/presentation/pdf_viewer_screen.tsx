@@ -308,10 +308,9 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
         } catch {
           end({ step: 'download' });
           return;
-        } finally {
-          setProgress(undefined);
         }
         if (ending.signal.aborted) return;
+        setProgress(undefined);
         progressed();
         kept.current = bytes;
         setDownloaded(bytes);
@@ -349,6 +348,8 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       clearTimeout(limit);
       ending.abort();
       opened?.destroy();
+      // An ended download's progress is not the next one's, whether or not its body ends with it.
+      setProgress(undefined);
     };
   }, [shown, safe, attempt]);
   const loading = shown === false && safe !== null && !document && !failed && !unreadable;
