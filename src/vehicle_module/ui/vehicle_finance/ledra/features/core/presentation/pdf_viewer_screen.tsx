@@ -101,11 +101,12 @@ function DownloadProgressView({ progress }: { progress: DownloadProgress }): Rea
       <div
         className={`ledra-pdf__progress-track${percent === undefined ? ' ledra-shimmer kit-sweep' : ''}`}
         role="progressbar"
+        aria-busy="true"
         aria-label={s.downloadingDocument}
         aria-valuemin={percent === undefined ? undefined : 0}
         aria-valuemax={percent === undefined ? undefined : 100}
         aria-valuenow={percent}
-        style={{ background: slot('tile02') }}
+        style={{ background: slot('outline01') }}
       >
         {percent === undefined ? null : (
           <div className="ledra-pdf__progress-bar" style={{ width: `${percent}%`, background: slot('accent01') }} />
