@@ -219,6 +219,24 @@ describe('a worker busy with a document', () => {
     expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
   });
 
+  it('is not taken for gone while it finishes the page of a document ended mid-draw', async () => {
+    vi.useFakeTimers();
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const shared = await pdfWorker();
+    const { pageMs } = drawnInTurn(2);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    running.busy = first.renderPage(0, canvas(), 100);
+    await vi.advanceTimersByTimeAsync(pageMs / 2);
+    first.destroy();
+
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(pageMs);
+    await expect(second).resolves.toBe(shared);
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
   it("that falls silent mid-document is taken for gone a document's limit after its last answer, and not before", async () => {
     vi.useFakeTimers();
     const hung = thread();

@@ -23,7 +23,7 @@ interface Running {
   readonly inFlight: Set<object>;
   /** Since when it has said nothing: its last answer, or the request that found it idle. */
   quietSince: number;
-  /** Resolves at its next answer to a document's request. */
+  /** Resolves at its next answer. */
   nextAnswer: Promise<void>;
   answered: () => void;
 }
@@ -50,6 +50,14 @@ function listen(state: Running): void {
   });
 }
 
+/** The worker answered: its silence counts from now. */
+function heard(state: Running): void {
+  state.quietSince = performance.now();
+  const answered = state.answered;
+  listen(state);
+  answered();
+}
+
 /**
  * Counts a document's request as the worker's until it is answered or the document ends, so a
  * check does not take a busy worker for gone while it keeps answering, however long its work.
@@ -63,21 +71,31 @@ function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>): Pro
   owned.add(request);
   const settled = (): void => {
     owned.delete(request);
-    if (!state.inFlight.delete(request)) return;
-    state.quietSince = performance.now();
-    const answered = state.answered;
-    listen(state);
-    answered();
+    if (state.inFlight.delete(request)) heard(state);
   };
   work.then(settled, settled);
   return work;
 }
 
-/** A document's requests no longer counted, the document ended. */
+/**
+ * An ended document's requests no longer counted. The worker may still be at the work they asked
+ * for, so it counts as busy in their stead until it next answers, or for a document's limit.
+ */
 function untrack(library: PDFWorker, owned: Set<object>): void {
   const state = runningOf.get(library);
+  const unanswered = owned.size > 0;
   for (const request of owned) state?.inFlight.delete(request);
   owned.clear();
+  if (state === undefined || !unanswered) return;
+  const ended = {};
+  if (state.inFlight.size === 0) state.quietSince = performance.now();
+  state.inFlight.add(ended);
+  const over = (): void => {
+    clearTimeout(timer);
+    state.inFlight.delete(ended);
+  };
+  const timer = setTimeout(over, ZumariSettings.requestTimeoutMs);
+  void state.nextAnswer.then(over);
 }
 
 /**
@@ -92,7 +110,10 @@ async function answers(state: Running): Promise<boolean> {
   // The library types a request's data as the global `JSON` object; this one is a plain record.
   const request = { verbosity: library.verbosity } as unknown as JSON;
   const answered = library.messageHandler.sendWithPromise('configure', request).then(
-    () => true,
+    () => {
+      heard(state);
+      return true;
+    },
     () => false,
   );
   while (inFlight.size > 0) {
