@@ -296,14 +296,14 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     void (async () => {
       let bytes = kept.current;
       if (bytes === undefined) {
-        let shown: DownloadProgress | undefined;
+        let drawn: DownloadProgress | undefined;
         try {
           bytes = await downloadDocument(safe, ending.signal, (came) => {
             if (ending.signal.aborted) return;
             progressed();
             // Drawn again only when its share changes, however many pieces the bytes come in.
-            if (shown !== undefined && came.percent === shown.percent) return;
-            shown = came;
+            if (drawn !== undefined && came.percent === drawn.percent) return;
+            drawn = came;
             setProgress(came);
           });
         } catch {
