@@ -288,6 +288,36 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const dark of [false, true]) {
+  test(`without a host viewer an agreement that downloads past the load's limit, its bytes coming all along, is shown coming and then drawn${dark ? ' (dark)' : ''}`, async ({
+    host,
+  }) => {
+    // Eight pieces, one every 1.5 s: each within the limit, all together three times past it.
+    const limitMs = 4_000;
+    const module = await openAgreementFromGateway(host, {
+      dark,
+      requestTimeoutMs: limitMs,
+      faults: [{ pathPrefix: AGREEMENT_PATH, kind: 'trickle', pieces: 8, delayMs: 1_500, times: 1 }],
+    });
+    const state = module.getByTestId('pdf-viewer-state');
+    const progress = state.getByRole('progressbar', { name: 'Downloading document' });
+    await expect(progress).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(progress).toHaveAttribute('aria-valuenow', /^\d+$/);
+    await expect(state).toContainText('Downloading document');
+    await host.checkpoint(`agreement downloading${dark ? ' dark' : ''}`);
+    await shot(host, `pdf-downloading-${dark ? 'dark' : 'light'}`, { busy: true });
+
+    const documentView = module.getByTestId('pdf-document');
+    await expect(documentView.locator('figcaption')).toHaveText(/Electronic Business Agreement/, {
+      timeout: STARTUP_WAIT_MS + 8 * 1_500,
+    });
+    await expect(progress).toHaveCount(0);
+    await expect(state.getByTestId('kit-failure-notice')).toHaveCount(0);
+    expect((await host.crashes()).filter((crash) => crash.reason === 'pdf document')).toEqual([]);
+    expect(await host.requests({ pathPrefix: AGREEMENT_PATH })).toHaveLength(1);
+  });
+}
+
 test('a document opened after the browser ended the PDF worker is drawn with a new one, in the same page', async ({
   host,
   page,

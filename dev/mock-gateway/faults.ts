@@ -1,12 +1,24 @@
-export type FaultKind = 'delay' | 'status' | 'status-then-ok' | 'never' | 'socket-close' | 'unreadable';
+export type FaultKind = 'delay' | 'status' | 'status-then-ok' | 'never' | 'socket-close' | 'unreadable' | 'trickle';
 
-const KINDS: readonly FaultKind[] = ['delay', 'status', 'status-then-ok', 'never', 'socket-close', 'unreadable'];
+const KINDS: readonly FaultKind[] = [
+  'delay',
+  'status',
+  'status-then-ok',
+  'never',
+  'socket-close',
+  'unreadable',
+  'trickle',
+];
 
 /** What an "unreadable" rule answers unless it gives a body: a success no reader takes. */
 export const UNREADABLE_BODY = '<html><body>Gateway maintenance</body></html>';
 
 /** Past the module's 60-second time-outs. */
 export const DEFAULT_DELAY_MS = 65_000;
+
+/** A trickle's pieces and the pause before each: each within the module's time-outs, all past them. */
+export const DEFAULT_PIECES = 8;
+export const DEFAULT_PIECE_DELAY_MS = 10_000;
 
 export interface FaultRule {
   id: number;
@@ -15,7 +27,10 @@ export interface FaultRule {
   kind: FaultKind;
   /** How many more matching requests the rule takes; absent means all of them. */
   remaining?: number;
+  /** A delay's wait, or a trickle's pause before each of its pieces. */
   delayMs: number;
+  /** How many pieces a trickle sends its answer in. */
+  pieces?: number;
   status: number;
   body?: unknown;
 }
@@ -42,7 +57,7 @@ function positiveInteger(value: unknown, name: string): number | undefined {
 /** Reads one rule as the control endpoint receives it; `id` is given by the book. */
 export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> {
   if (!isRecord(input)) throw new FaultRuleError('a fault rule must be an object');
-  const { method, pathPrefix, kind, times, delayMs, status, body } = input;
+  const { method, pathPrefix, kind, times, delayMs, pieces, status, body } = input;
   if (typeof pathPrefix !== 'string' || !pathPrefix.startsWith('/')) {
     throw new FaultRuleError('"pathPrefix" must be a path beginning with "/"');
   }
@@ -53,7 +68,10 @@ export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> {
     throw new FaultRuleError('"method" must be an HTTP method');
   }
   const count = positiveInteger(times, 'times');
-  const delay = delayMs === undefined ? DEFAULT_DELAY_MS : delayMs;
+  const trickle = kind === 'trickle';
+  if (pieces !== undefined && !trickle) throw new FaultRuleError('"pieces" belongs to a trickle');
+  const pieceCount = positiveInteger(pieces, 'pieces');
+  const delay = delayMs === undefined ? (trickle ? DEFAULT_PIECE_DELAY_MS : DEFAULT_DELAY_MS) : delayMs;
   if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0) {
     throw new FaultRuleError('"delayMs" must be a non-negative integer');
   }
@@ -69,6 +87,7 @@ export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> {
   }
   const rule: Omit<FaultRule, 'id'> = { pathPrefix, kind: kind as FaultKind, delayMs: delay, status: code };
   if (method !== undefined) rule.method = method.toUpperCase();
+  if (trickle) rule.pieces = pieceCount ?? DEFAULT_PIECES;
   // "status-then-ok" fails once unless told otherwise; the other kinds hold until cleared.
   const remaining = count ?? (kind === 'status-then-ok' ? 1 : undefined);
   if (remaining !== undefined) rule.remaining = remaining;

@@ -417,6 +417,39 @@ describe('faults', () => {
     expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
   });
 
+  it('trickles an answer in its pieces, each after its pause, its length stated and its body whole', async () => {
+    const whole = await (await gatewayFetch(gateway, LIST)).text();
+    await addFault({ pathPrefix: LIST, kind: 'trickle', pieces: 4, delayMs: 100, times: 1 });
+    const started = Date.now();
+    const answer = await gatewayFetch(gateway, LIST);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(whole)));
+    const reader = answer.body!.getReader();
+    const came: number[] = [];
+    let text = '';
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      came.push(Date.now() - started);
+      text += Buffer.from(read.value).toString();
+    }
+    expect(text).toBe(whole);
+    expect(came.length).toBeGreaterThanOrEqual(2);
+    expect(came.at(-1)).toBeGreaterThanOrEqual(390);
+    expect(came[0]).toBeLessThan(390);
+  });
+
+  it('closes while a trickle is under way', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'trickle', pieces: 4, delayMs: 60_000 });
+    const held = gatewayFetch(gateway, LIST)
+      .then((answer) => answer.text())
+      .catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await gateway.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await held).toBeInstanceOf(Error);
+    gateway = await startTestGateway();
+  });
+
   it('answers a success no reader takes', async () => {
     await addFault({ pathPrefix: LIST, kind: 'unreadable', times: 1 });
     const answer = await gatewayFetch(gateway, LIST);
@@ -443,6 +476,8 @@ describe('faults', () => {
     [{ pathPrefix: '/', kind: 'unreadable', status: 500 }],
     [{ pathPrefix: '/', kind: 'delay', delayMs: -1 }],
     [{ pathPrefix: '/', kind: 'status', times: 0 }],
+    [{ pathPrefix: '/', kind: 'trickle', pieces: 0 }],
+    [{ pathPrefix: '/', kind: 'delay', pieces: 2 }],
   ])('refuses the rule %j', async (rule) => {
     expect((await control(gateway, 'POST', '/faults', rule)).status).toBe(400);
     expect(gateway.state.faults.list()).toEqual([]);

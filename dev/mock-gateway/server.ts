@@ -139,7 +139,8 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
       waits.set(timer, resolve);
     });
 
-  function send(res: ServerResponse, answer: MockAnswer, origin: string | undefined): void {
+  /** Sends the answer whole, or as a trickle says: its body in pieces, each after a pause. */
+  function send(res: ServerResponse, answer: MockAnswer, origin: string | undefined, trickle?: FaultRule): void {
     const headers: Record<string, string> = { ...answer.headers };
     let payload: string | Uint8Array | undefined;
     if (answer.bytes !== undefined) {
@@ -163,7 +164,25 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
       headers.Vary = 'Origin';
     }
     res.writeHead(answer.status, headers);
-    res.end(payload);
+    if (trickle === undefined || payload === undefined) {
+      res.end(payload);
+      return;
+    }
+    void sendInPieces(res, Buffer.from(payload), trickle);
+  }
+
+  async function sendInPieces(res: ServerResponse, body: Buffer, trickle: FaultRule): Promise<void> {
+    const pieces = Math.min(trickle.pieces ?? 1, Math.max(body.length, 1));
+    const size = Math.ceil(body.length / pieces);
+    for (let piece = 0; piece < pieces; piece++) {
+      await wait(trickle.delayMs);
+      if (closing || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      res.write(body.subarray(piece * size, (piece + 1) * size));
+    }
+    res.end();
   }
 
   function openPushStream(req: IncomingMessage, res: ServerResponse, url: URL, origin: string | undefined): void {
@@ -230,6 +249,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     const segments = decodePath(url.pathname);
     const isControl = url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`);
     let record: RecordedRequest | undefined;
+    let trickle: FaultRule | undefined;
     if (!isControl) {
       record = {
         method,
@@ -244,7 +264,8 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
       state.record(record);
 
       const fault = state.faults.take(method, url.pathname);
-      if (fault) {
+      if (fault?.kind === 'trickle') trickle = fault;
+      else if (fault) {
         switch (fault.kind) {
           case 'never':
             logLine('never');
@@ -298,7 +319,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
       }
     }
     if (record) record.status = answer.status;
-    send(res, answer, origin);
+    send(res, answer, origin, trickle);
     logLine(answer.status);
   }
 

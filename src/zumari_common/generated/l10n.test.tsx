@@ -48,8 +48,8 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,166 text properties and 68 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1166);
+  it('has 1,167 text properties and 68 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1167);
     expect(methodNames).toHaveLength(68);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);

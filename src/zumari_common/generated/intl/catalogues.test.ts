@@ -295,8 +295,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1418,
-    plain: 1332,
+    keys: 1419,
+    plain: 1333,
     oneValue: 80,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -417,12 +417,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1418,
-    plain: 1332,
+    keys: 1419,
+    plain: 1333,
     oneValue: 80,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 931,
+    keysOfS: 932,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
       inAppConsentDesc: [3],
@@ -540,22 +540,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1416,
-    plain: 1330,
+    keys: 1417,
+    plain: 1331,
     oneValue: 80,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 930,
+    keysOfS: 931,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1419,
-    plain: 1333,
+    keys: 1420,
+    plain: 1334,
     oneValue: 80,
     twoValues: 4,
-    keysOfS: 930,
+    keysOfS: 931,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -590,8 +590,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1416,
-    sameText: 1397,
+    shared: 1417,
+    sameText: 1398,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -1147,7 +1147,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1418);
+    expect(shared).toHaveLength(1419);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

@@ -15,9 +15,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,803 keys: 1,701 fixed texts and 102 formatters', () => {
-    expect(keys).toHaveLength(1803);
-    expect(plainTexts).toHaveLength(1701);
+  it('holds 1,804 keys: 1,702 fixed texts and 102 formatters', () => {
+    expect(keys).toHaveLength(1804);
+    expect(plainTexts).toHaveLength(1702);
     expect(formatters).toHaveLength(102);
   });
 

@@ -399,6 +399,7 @@ const entries = {
   doors: 'Doors',
   doorsOpen: 'Doors Open',
   doorsOrWindowsOpen: 'Doors Or Windows Open',
+  downloadingDocument: 'Downloading document',
   downloadingVIN: 'Downloading VIN',
   dragGesture: 'Drag to pan',
   driveMyselfSubHeading: 'If you have a ride or would prefer to wait at the dealership',

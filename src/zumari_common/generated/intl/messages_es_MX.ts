@@ -371,6 +371,7 @@ export const messagesEsMx = {
   doors: 'Puertas',
   doorsOpen: 'Puertas abiertas',
   doorsOrWindowsOpen: 'Puertas & ventanas abiertas',
+  downloadingDocument: 'Descargando documento',
   downloadingVIN: 'Descargando VIN',
   dragGesture: 'Arrastre para desplazarse',
   driveMyselfSubHeading: 'Si tiene quien lo lleve o prefiere esperar en el concesionario',

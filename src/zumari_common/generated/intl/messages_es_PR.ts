@@ -369,6 +369,7 @@ export const messagesEsPr = {
   doors: 'Puertas',
   doorsOpen: 'Puertas abiertas',
   doorsOrWindowsOpen: 'Puertas o ventanas abiertas',
+  downloadingDocument: 'Descargando documento',
   downloadingVIN: 'Descargando VIN',
   dragGesture: 'Arrastre para desplazarse',
   driveMyselfSubHeading: 'Si tiene quien lo lleve o prefiere esperar en el concesionario',

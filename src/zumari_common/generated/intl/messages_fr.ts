@@ -389,6 +389,7 @@ export const messagesFr = {
   doors: 'Portières',
   doorsOpen: 'Portières ouvertes',
   doorsOrWindowsOpen: 'Portières ou fenêtres ouvertes',
+  downloadingDocument: 'Téléchargement du document',
   downloadingVIN: 'Téléchargement du NIV',
   dragGesture: 'Faites glisser pour vous déplacer',
   driveMyselfSubHeading: "Si quelqu'un vous accompagne ou si vous préférez attendre chez le concessionnaire",

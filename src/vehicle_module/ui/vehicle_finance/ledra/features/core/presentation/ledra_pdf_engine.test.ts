@@ -169,6 +169,94 @@ describe('a worker busy with a document', () => {
     },
   );
 
+  /**
+   * A document of `pages` pages its worker draws in turn, each within the limit and all together
+   * past it; after `answered` pages, when given, it says nothing more.
+   */
+  function drawnInTurn(pages: number, answered = pages) {
+    const pageMs = ZumariSettings.requestTimeoutMs * 0.6;
+    let turn = Promise.resolve();
+    let drawnPages = 0;
+    const page = {
+      getViewport: () => ({ width: 100, height: 100 }),
+      render: () => {
+        turn = turn.then(
+          () =>
+            new Promise<void>((resolve) => {
+              if (drawnPages++ < answered) setTimeout(resolve, pageMs);
+            }),
+        );
+        return { promise: turn };
+      },
+      getTextContent: () => Promise.resolve({ items: [] }),
+    };
+    const document = { numPages: pages, getPage: () => Promise.resolve(page) };
+    library.getDocument.mockReturnValue({
+      promise: Promise.resolve(document),
+      destroy: vi.fn(() => Promise.resolve()),
+    });
+    return { pageMs };
+  }
+
+  it('drawing a long document page by page, all its pages past the limit, is not taken for gone: a second document waits and the first is drawn', async () => {
+    vi.useFakeTimers();
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const shared = await pdfWorker();
+    const { pageMs } = drawnInTurn(8);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    const drawn = Promise.all(Array.from({ length: 8 }, (_, index) => first.renderPage(index, canvas(), 100)));
+    // The worker reads the second document's check after the pages asked before it.
+    running.busy = drawn;
+
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(pageMs * 8);
+    await expect(drawn).resolves.toHaveLength(8);
+    await expect(second).resolves.toBe(shared);
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(shared.destroy).not.toHaveBeenCalled();
+    expect(starts).toHaveBeenCalledOnce();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it('is not taken for gone while it finishes the page of a document ended mid-draw', async () => {
+    vi.useFakeTimers();
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const shared = await pdfWorker();
+    const { pageMs } = drawnInTurn(2);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    running.busy = first.renderPage(0, canvas(), 100);
+    await vi.advanceTimersByTimeAsync(pageMs / 2);
+    first.destroy();
+
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(pageMs);
+    await expect(second).resolves.toBe(shared);
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it("that falls silent mid-document is taken for gone a document's limit after its last answer, and not before", async () => {
+    vi.useFakeTimers();
+    const hung = thread();
+    hung.answer = 'never';
+    starts.mockResolvedValueOnce(hung);
+    const shared = await pdfWorker();
+    const { pageMs } = drawnInTurn(8, 3);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    for (let index = 0; index < 8; index++) void first.renderPage(index, canvas(), 100);
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(pageMs * 3 + ZumariSettings.requestTimeoutMs + PDF_WORKER_ANSWER_MS - 1);
+    expect(hung.terminate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(second).resolves.not.toBe(shared);
+    expect(hung.terminate).toHaveBeenCalledOnce();
+    expect(crash.crashReporter.recordError).toHaveBeenCalledOnce();
+  });
+
   it("that hangs is taken for gone once its work has run past a document's limit and it still does not answer", async () => {
     vi.useFakeTimers();
     const hung = thread();

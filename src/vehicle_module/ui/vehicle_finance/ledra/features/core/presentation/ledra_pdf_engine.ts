@@ -19,52 +19,116 @@ export const PDF_WORKER_ANSWER_MS = 3_000;
 interface Running {
   readonly library: PDFWorker;
   readonly thread: Worker;
-  /**
-   * The documents' work in flight on it (opening, drawing a page), each settling when the work
-   * does or once it has run for a document's load limit, whichever comes first.
-   */
-  readonly work: Set<Promise<void>>;
+  /** The documents' requests (opening, drawing a page) it has not answered yet. */
+  readonly inFlight: Set<object>;
+  /** Since when it has said nothing: its last answer, or the request that found it idle. */
+  quietSince: number;
+  /** Resolves at its next answer. */
+  nextAnswer: Promise<void>;
+  answered: () => void;
 }
 
 let worker: Promise<Running> | undefined;
 const runningOf = new WeakMap<PDFWorker, Running>();
 
-/** Counts a document's work as the worker's, so a check does not take a busy worker for gone. */
-function track<T>(library: PDFWorker, work: Promise<T>): Promise<T> {
-  const running = runningOf.get(library);
-  if (running === undefined) return work;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const over = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ZumariSettings.requestTimeoutMs);
-    work.then(
-      () => resolve(),
-      () => resolve(),
-    );
+function runningOn(library: PDFWorker, thread: Worker): Running {
+  const state: Running = {
+    library,
+    thread,
+    inFlight: new Set(),
+    quietSince: performance.now(),
+    nextAnswer: Promise.resolve(),
+    answered: () => undefined,
+  };
+  listen(state);
+  return state;
+}
+
+function listen(state: Running): void {
+  state.nextAnswer = new Promise((resolve) => {
+    state.answered = resolve;
   });
-  const done = over.then(() => {
-    clearTimeout(timer);
-    running.work.delete(done);
-  });
-  running.work.add(done);
+}
+
+/** The worker answered: its silence counts from now. */
+function heard(state: Running): void {
+  state.quietSince = performance.now();
+  const answered = state.answered;
+  listen(state);
+  answered();
+}
+
+/**
+ * Counts a document's request as the worker's until it is answered or the document ends, so a
+ * check does not take a busy worker for gone while it keeps answering, however long its work.
+ */
+function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>): Promise<T> {
+  const state = runningOf.get(library);
+  if (state === undefined) return work;
+  const request = {};
+  if (state.inFlight.size === 0) state.quietSince = performance.now();
+  state.inFlight.add(request);
+  owned.add(request);
+  const settled = (): void => {
+    owned.delete(request);
+    if (state.inFlight.delete(request)) heard(state);
+  };
+  work.then(settled, settled);
   return work;
 }
 
 /**
- * Whether the worker answers its own set-up request again (a no-op to it) within its time. A
- * worker reads requests only between its documents' work, so a busy one is given its time once
- * that work has settled (or run past its limit, as a hung worker's would).
+ * An ended document's requests no longer counted. The worker may still be at the work they asked
+ * for, so it counts as busy in their stead until it next answers, or for a document's limit.
  */
-async function answers({ library, work }: Running): Promise<boolean> {
+function untrack(library: PDFWorker, owned: Set<object>): void {
+  const state = runningOf.get(library);
+  const unanswered = owned.size > 0;
+  for (const request of owned) state?.inFlight.delete(request);
+  owned.clear();
+  if (state === undefined || !unanswered) return;
+  const ended = {};
+  if (state.inFlight.size === 0) state.quietSince = performance.now();
+  state.inFlight.add(ended);
+  const over = (): void => {
+    clearTimeout(timer);
+    state.inFlight.delete(ended);
+  };
+  const timer = setTimeout(over, ZumariSettings.requestTimeoutMs);
+  void state.nextAnswer.then(over);
+}
+
+/**
+ * Whether the worker answers its own set-up request again (a no-op to it) within its time. A
+ * worker reads requests only between its documents' work, so a busy one is given its time once it
+ * has answered none of that work for a document's load limit (as a hung worker would), or once
+ * that work is all answered.
+ */
+async function answers(state: Running): Promise<boolean> {
+  const { library, inFlight } = state;
   if (library.destroyed) return false;
   // The library types a request's data as the global `JSON` object; this one is a plain record.
   const request = { verbosity: library.verbosity } as unknown as JSON;
   const answered = library.messageHandler.sendWithPromise('configure', request).then(
-    () => true,
+    () => {
+      heard(state);
+      return true;
+    },
     () => false,
   );
-  while (work.size > 0) {
-    const early = await Promise.race([answered, Promise.all([...work]).then(() => undefined)]);
-    if (early !== undefined) return early;
+  while (inFlight.size > 0) {
+    const quietFor = ZumariSettings.requestTimeoutMs - (performance.now() - state.quietSince);
+    if (quietFor <= 0) break;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), quietFor);
+    });
+    try {
+      const early = await Promise.race([answered, state.nextAnswer.then(() => undefined), silent]);
+      if (early !== undefined) return early;
+    } finally {
+      clearTimeout(timer);
+    }
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<false>((resolve) => {
@@ -99,9 +163,9 @@ export async function pdfWorker(): Promise<PDFWorker> {
     }
   }
   const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((thread) => {
-    const running: Running = { thread, library: PDFWorker.create({ port: thread }), work: new Set() };
-    runningOf.set(running.library, running);
-    return running;
+    const started = runningOn(PDFWorker.create({ port: thread }), thread);
+    runningOf.set(started.library, started);
+    return started;
   }));
   starting.catch(() => {
     if (worker === starting) worker = undefined;
@@ -132,16 +196,18 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: Abor
   const end = (): void => void task.destroy();
   if (signal?.aborted) end();
   signal?.addEventListener('abort', end);
+  const owned = new Set<object>();
   let document: PDFDocumentProxy;
   try {
-    document = await track(worker, task.promise);
+    document = await track(worker, task.promise, owned);
   } finally {
     signal?.removeEventListener('abort', end);
   }
   return {
     pageCount: document.numPages,
-    renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth)),
+    renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth), owned),
     destroy() {
+      untrack(worker, owned);
       void task.destroy();
     },
   };

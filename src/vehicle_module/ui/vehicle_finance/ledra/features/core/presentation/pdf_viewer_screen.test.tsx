@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
@@ -242,5 +242,154 @@ describe('a document whose page drawing never settles', () => {
     await new Promise((elapsed) => setTimeout(elapsed, LIMIT_MS * 2));
     expect(recordError).not.toHaveBeenCalled();
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+  });
+});
+
+describe('a document downloaded over a slow link', () => {
+  const LIMIT_MS = ZumariSettings.requestTimeoutMs;
+  const PIECE_MS = 10_000;
+  const PIECE = new Uint8Array(1_000).fill(0x25);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /**
+   * An answer whose body comes a piece every 10 s, `pieces` of them, then ends; or, `silentAfter`
+   * pieces in, comes no more. It ends with its request's signal, as a real download does.
+   */
+  function trickle(
+    init: RequestInit,
+    {
+      pieces,
+      silentAfter,
+      length = 'stated',
+    }: { pieces: number; silentAfter?: number; length?: 'stated' | 'none' | 'short' },
+  ): Response {
+    let sent = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        init.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          controller.error(new DOMException('ended', 'AbortError'));
+        });
+        const next = (): void => {
+          timer = setTimeout(() => {
+            controller.enqueue(PIECE);
+            sent += 1;
+            if (sent === pieces) controller.close();
+            else if (sent !== silentAfter) next();
+          }, PIECE_MS);
+        };
+        next();
+      },
+    });
+    const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
+    // A compressed answer states the length of fewer bytes than it gives.
+    if (length !== 'none')
+      headers['Content-Length'] = String(PIECE.length * (length === 'short' ? pieces / 2 : pieces));
+    return new Response(body, { headers });
+  }
+
+  const progressBar = () => screen.queryByRole('progressbar', { name: 'Downloading document' });
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    ['its length stated, as its share', 'stated', ['25', '75']],
+    ['no length stated, as under way', 'none', [null, null]],
+    ['a length stated short of what comes, as its share and then as under way', 'short', ['50', null]],
+  ] as const)(
+    'trickling for two minutes is drawn, shown while it comes with %s',
+    async (_case, length, [shareAtAQuarter, shareAtThreeQuarters]) => {
+      const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+      fetchMock.mockImplementation(async (_url: string, init: RequestInit) => trickle(init, { pieces: 12, length }));
+      open('https://docs.example/agreement.pdf');
+      await elapse(0);
+      expect(fetchMock).toHaveBeenCalledOnce();
+      expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
+      expect(progressBar()).toBeNull();
+
+      await elapse(3 * PIECE_MS);
+      expect(progressBar()).toBeInTheDocument();
+      expect(progressBar()?.getAttribute('aria-valuenow') ?? null).toBe(shareAtAQuarter);
+      expect(screen.getByTestId('pdf-download-progress')).toHaveTextContent('Downloading document');
+      expect(screen.queryByTestId('kit-loading')).toBeNull();
+
+      await elapse(6 * PIECE_MS);
+      expect(progressBar()?.getAttribute('aria-valuenow') ?? null).toBe(shareAtThreeQuarters);
+      await elapse(3 * PIECE_MS);
+      expect(screen.getByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
+      expect(progressBar()).toBeNull();
+      expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+      expect(engine.openPdf).toHaveBeenCalledWith(
+        new Uint8Array(12 * PIECE.length).fill(0x25),
+        WORKER,
+        expect.any(AbortSignal),
+      );
+      await elapse(2 * LIMIT_MS);
+      expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+      expect(recordError).not.toHaveBeenCalled();
+      expect(fetchMock).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('that falls silent is ended a limit after its last byte and said with Retry; Retry downloads it again and draws it', async () => {
+    const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const signals: AbortSignal[] = [];
+    fetchMock
+      .mockImplementationOnce(async (_url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return trickle(init, { pieces: 12, silentAfter: 6 });
+      })
+      .mockImplementationOnce(async (_url: string, init: RequestInit) => trickle(init, { pieces: 2 }));
+    open('https://docs.example/private/agreement.pdf');
+    await elapse(0);
+    expect(fetchMock).toHaveBeenCalledOnce();
+    await elapse(6 * PIECE_MS + LIMIT_MS - 1);
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+    expect(progressBar()).toBeInTheDocument();
+
+    await elapse(1);
+    const notice = screen.getByTestId('kit-failure-notice');
+    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(progressBar()).toBeNull();
+    expect(screen.queryByTestId('kit-loading')).toBeNull();
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
+    expect(recordError).toHaveBeenCalledOnce();
+    expect(String(recordError.mock.calls[0]?.[0])).toContain(`not loaded within ${LIMIT_MS} ms, step=download`);
+    expect(JSON.stringify(recordError.mock.calls[0])).not.toContain('docs.example');
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await elapse(PIECE_MS);
+    expect(progressBar()).toHaveAttribute('aria-valuenow', '50');
+    await elapse(PIECE_MS);
+    expect(screen.getByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(recordError).toHaveBeenCalledOnce();
+  });
+
+  it('whose bytes stop, its body not ended with the request, is said with Retry, and Retry shows its own download from its start', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    fetchMock
+      .mockImplementationOnce(async () => trickle({}, { pieces: 12, silentAfter: 3 }))
+      .mockImplementationOnce(() => new Promise(() => undefined));
+    open('https://docs.example/agreement.pdf');
+    await elapse(0);
+    await elapse(3 * PIECE_MS + LIMIT_MS);
+    const notice = screen.getByTestId('kit-failure-notice');
+    expect(progressBar()).toBeNull();
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    await elapse(0);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
+    expect(progressBar()).toBeNull();
   });
 });

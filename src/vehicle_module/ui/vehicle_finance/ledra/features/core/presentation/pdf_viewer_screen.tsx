@@ -1,8 +1,9 @@
 // A finance document: the frame and title stay in the module and the document goes to the host's
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
-// offers it to share (or to download where sharing files is not offered). Its load (download,
-// library and opening), and each page's drawing, has the request time-out for a limit, after
-// which it is ended and said.
+// offers it to share (or to download where sharing files is not offered). Its load is ended and
+// said once it has made no progress for the request time-out: its download while bytes keep
+// coming is shown as progress, and the library and opening have that limit from the last byte;
+// so has each page's drawing.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
@@ -13,7 +14,7 @@ import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
-import { slot } from '@/zumari_common/widget/kit';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 
 import { BaseScaffold } from './finance_views';
@@ -58,11 +59,64 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** The document's bytes over https, without the finance session or cookies; throws when they do not come. */
-async function downloadDocument(link: string, signal: AbortSignal): Promise<Blob> {
+/** How far a download has come: the share of its announced length, when it has one that holds. */
+interface DownloadProgress {
+  readonly percent?: number;
+}
+
+/**
+ * The document's bytes over https, without the finance session or cookies, told to `onBytes` as
+ * they come; throws when they do not come.
+ */
+async function downloadDocument(
+  link: string,
+  signal: AbortSignal,
+  onBytes: (progress: DownloadProgress) => void,
+): Promise<Blob> {
   const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!answer.ok) throw new Error(`download answered ${answer.status}`);
-  return answer.blob();
+  if (!answer.body) return answer.blob();
+  // A compressed answer announces fewer bytes than it gives: past its length it has no share.
+  const length = Number(answer.headers.get('Content-Length'));
+  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onBytes(total !== undefined && received <= total ? { percent: Math.floor((received * 100) / total) } : {});
+  }
+  return new Blob(chunks);
+}
+
+/** A download whose bytes keep coming: its share when known, else only that it is under way. */
+function DownloadProgressView({ progress }: { progress: DownloadProgress }): ReactNode {
+  const s = useS();
+  const { percent } = progress;
+  return (
+    <div className="ledra-pdf__progress" data-testid="pdf-download-progress">
+      <div
+        className={`ledra-pdf__progress-track${percent === undefined ? ' ledra-shimmer kit-sweep' : ''}`}
+        role="progressbar"
+        aria-busy="true"
+        aria-label={s.downloadingDocument}
+        aria-valuemin={percent === undefined ? undefined : 0}
+        aria-valuemax={percent === undefined ? undefined : 100}
+        aria-valuenow={percent}
+        style={{ background: slot('outline01') }}
+      >
+        {percent === undefined ? null : (
+          <div className="ledra-pdf__progress-bar" style={{ width: `${percent}%`, background: slot('accent01') }} />
+        )}
+      </div>
+      <Text styleName="body2" color={slot('text01')}>
+        {s.downloadingDocument}
+      </Text>
+    </div>
+  );
 }
 
 async function shareOrDownload(blob: Blob, name: string, title: string): Promise<void> {
@@ -191,6 +245,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const navigator = useNavigator();
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
+  const [progress, setProgress] = useState<DownloadProgress | undefined>(undefined);
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
   const [failed, setFailed] = useState<LoadFailure | undefined>(undefined);
   // A document that opens as no readable PDF leaves the page empty under its title.
@@ -228,20 +283,36 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       setFailed(failure);
     };
     const limitMs = ZumariSettings.requestTimeoutMs;
-    const limit = setTimeout(() => {
-      recordLimit(limitMs, step);
-      end({ step: 'limit' });
-    }, limitMs);
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    // Counted anew at each sign of progress: the load is ended only once it has fallen silent.
+    const progressed = (): void => {
+      clearTimeout(limit);
+      limit = setTimeout(() => {
+        recordLimit(limitMs, step);
+        end({ step: 'limit' });
+      }, limitMs);
+    };
+    progressed();
     void (async () => {
       let bytes = kept.current;
       if (bytes === undefined) {
+        let drawn: DownloadProgress | undefined;
         try {
-          bytes = await downloadDocument(safe, ending.signal);
+          bytes = await downloadDocument(safe, ending.signal, (came) => {
+            if (ending.signal.aborted) return;
+            progressed();
+            // Drawn again only when its share changes, however many pieces the bytes come in.
+            if (drawn !== undefined && came.percent === drawn.percent) return;
+            drawn = came;
+            setProgress(came);
+          });
         } catch {
           end({ step: 'download' });
           return;
         }
         if (ending.signal.aborted) return;
+        setProgress(undefined);
+        progressed();
         kept.current = bytes;
         setDownloaded(bytes);
       }
@@ -278,6 +349,8 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       clearTimeout(limit);
       ending.abort();
       opened?.destroy();
+      // An ended download's progress is not the next one's, whether or not its body ends with it.
+      setProgress(undefined);
     };
   }, [shown, safe, attempt]);
   const loading = shown === false && safe !== null && !document && !failed && !unreadable;
@@ -310,7 +383,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} onStalled={onStalled} /> : null}
-          {loading ? <LoadingView /> : null}
+          {loading ? progress ? <DownloadProgressView progress={progress} /> : <LoadingView /> : null}
           {failed ? (
             <FailureNotice
               failure={failed.failure}
