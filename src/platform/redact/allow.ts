@@ -90,7 +90,7 @@ const HUMPS =
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
+  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
     ' ',
   ),
 );
