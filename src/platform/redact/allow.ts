@@ -293,9 +293,9 @@ function withoutAddresses(text: string): string {
     let end = start + chunk.length;
     LITERAL_DOMAIN.lastIndex = end - 1;
     if (chunk.endsWith('@') && LITERAL_DOMAIN.exec(unquoted)) end = LITERAL_DOMAIN.lastIndex;
-    // The quotes or braces around an address stay: 'dana@example.com' keeps its quotes.
+    // The quotes or braces around an address stay, and a sign after them: 'dana@example.com': keeps its quotes.
     const opening = /^['`{]*/.exec(chunk)?.[0] ?? '';
-    const closing = end === start + chunk.length ? (/['`}]*$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
+    const closing = end === start + chunk.length ? (/['`}]*:?$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
     out += `${unquoted.slice(from, start)}${opening}${REDACTED}${closing}`;
     from = end;
     CHUNK.lastIndex = end;

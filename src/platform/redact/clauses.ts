@@ -4,6 +4,7 @@
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
+import { redactNamedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -193,7 +194,7 @@ function withoutValues(clause: string): string {
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
   let named = false;
-  return text.replace(CLAUSE, (clause: string, at: number) => {
+  return redactNamedValues(text).replace(CLAUSE, (clause: string, at: number) => {
     // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
     const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
     named = secret;

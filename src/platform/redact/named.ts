@@ -1,0 +1,86 @@
+// A name of words before its sign, as a sentence writes it: "clé d'API : …", "mot de passe actuel : …", "password
+// (old): …", "Password for 'dana@…': …", "date of birth: …", "respuesta de seguridad: …". After the sign anything is
+// the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
+// names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
+// prompt asks the password for; "Password reset failed: …" names a failure, not a password.
+import { endsKeyName, isGenericCode, isSensitiveName } from './names';
+import { REDACTED } from './shapes';
+
+const SIGN = /[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]/g;
+// Where a name's words start: a field's or a sentence's end, or the sign of the pair before.
+const HEAD_START = /^[\s\S]*(?:[\r\n;{}&<>|,]|[.!?](?=\s)|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])/;
+// What may stand between a name and its sign, from the sign back: a bracketed word, what a prompt names ("for
+// 'dana@…'", "pour « … »", "para Dana"), an adjective of the three languages.
+const QUALIFIER = new RegExp(
+  [
+    String.raw`\s*\([^()]{0,40}\)`,
+    String.raw`\s*\[[^[\]]{0,40}\]`,
+    String.raw`\s+(?:for|pour|para|de)\s+(?:'[^']{0,80}'|"[^"]{0,80}"|\[redacted\])`,
+    String.raw`\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40}`,
+    String.raw`\s+(?:number|no|num|nr|numero|número|id)`,
+    String.raw`\s+(?:new|old|current|previous|temporary|confirmed|repeated|nuevo|nueva|actual|anterior|temporal|provisional|nouveau|nouvel|nouvelle|ancien|ancienne|actuel|actuelle|temporaire|provisoire|précédent|précédente)`,
+  ]
+    .map((form) => `(?:${form})`)
+    .join('|')
+    .replace(/^/, '(?:')
+    .concat(String.raw`)\s*$`),
+  'iu',
+);
+const WORDS = /[\p{L}\p{N}_'’-]+/gu;
+const MAX_NAME_WORDS = 5;
+const MAX_HEAD = 120;
+// A value runs to its field's end; a quoted one to its closing quote.
+const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
+const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$))[^\r\n;,&{}<>"])+)/;
+const NEXT_PAIR = /\s+[\p{L}\p{N}_.-]+\s*[:=][\s\S]*$/u;
+// A flag's true or false says nothing secret ("emailVerified: true").
+const FLAG = /^(?:true|false)$/i;
+
+function namesHere(words: readonly string[]): boolean {
+  const name = words.join(' ');
+  return words.length > 0 && isSensitiveName(name) && !isGenericCode(name);
+}
+
+/** Whether the words before a sign end with a secret's name, what qualifies it set aside. */
+function endsWithName(head: string): boolean {
+  let bare = head;
+  for (let round = 0; round < 3; round += 1) {
+    const qualified = QUALIFIER.exec(bare);
+    if (!qualified) break;
+    bare = bare.slice(0, qualified.index);
+  }
+  const words = (bare.match(WORDS) ?? []).slice(-MAX_NAME_WORDS).flatMap((word) => word.split(/['’]/));
+  for (let count = 1; count <= words.length; count += 1) {
+    const name = words.slice(-count);
+    if (namesHere(name)) return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '');
+  }
+  return false;
+}
+
+/** Every value after a name of words and its sign replaced. */
+export function redactNamedValues(text: string): string {
+  let out = '';
+  let from = 0;
+  SIGN.lastIndex = 0;
+  for (let sign = SIGN.exec(text); sign; sign = SIGN.exec(text)) {
+    const valueAt = sign.index + 1;
+    const before = text.slice(Math.max(from, sign.index - MAX_HEAD), sign.index);
+    const head = before.replace(HEAD_START, '');
+    // "a=b=c", "https://": a sign glued to another is no name's.
+    if (/^[:=]/.test(text.slice(valueAt)) || text.startsWith('//', valueAt) || !endsWithName(head)) continue;
+    const rest = text.slice(valueAt);
+    // An escaped quote opens a value of JSON text, the pair reader's.
+    if (/^\s*\\/.test(rest)) continue;
+    const quoted = QUOTED_VALUE.exec(rest);
+    const bare = quoted ? undefined : BARE_VALUE.exec(rest);
+    const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
+    // A value of words stops before the next pair's name ("emailVerified: true isMobile: false").
+    const value = quoted ? content : content.replace(NEXT_PAIR, '').trimEnd();
+    if (value === '' || value.startsWith(REDACTED) || FLAG.test(value)) continue;
+    const quote = quoted?.[2] ?? '';
+    out += `${text.slice(from, valueAt)}${blanks}${quote}${REDACTED}${quote}`;
+    from = valueAt + blanks.length + value.length + 2 * quote.length;
+    SIGN.lastIndex = from;
+  }
+  return out + text.slice(from);
+}
