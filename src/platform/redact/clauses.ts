@@ -162,6 +162,16 @@ function isQuotedName(content: string): boolean {
   return QUOTED_NAME.test(content) && namesSecret(content);
 }
 
+// A quoted run a word or two after a name is its value, a sign after it or not ("Invalid password 'hunter2': must be
+// …"); one after a field's label, or opening a pair of JSON ("{'note': …"), is a name.
+const WORD_BEFORE = /[\p{L}\p{N}]\s*$/u;
+const LABEL_BEFORE =
+  /(?:field|champ|campo|param(?:eter)?|paramètre|parámetro|key|name|nom|nombre|property|propriété|propiedad|variable|attribute|attribut|atributo|header|column|colonne|columna|object|objet|objeto)\s*$/iu;
+
+function afterName(before: string): boolean {
+  return WORD_BEFORE.test(before) && !LABEL_BEFORE.test(before);
+}
+
 /** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
 function withoutValues(clause: string): string {
   return clause.replace(
@@ -179,8 +189,8 @@ function withoutValues(clause: string): string {
       if (quote !== undefined) {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
-        if (content === '' || content === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
-        if (SIGN_AFTER.test(after) || HTTP_REASON.test(content)) return run;
+        if (content === '' || content.trim() === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        if ((SIGN_AFTER.test(after) && !afterName(clause.slice(0, at))) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
