@@ -39,6 +39,11 @@ const SECRET_PHRASES = new RegExp(
     'cle (?:secrete|api|privee)',
     '(?:account|card|routing|iban) (?:number|no|num)',
     'numero de (?:compte|carte|cuenta|tarjeta|seguro social)',
+    // A bare code is a one-time one when it is the reader's ("482913 is your code", "es tu codigo") or what was sent
+    // ("the code that we sent is …", "le code que nous avons envoye", "el codigo que te enviamos").
+    '(?:your|my|tu|su|mi|votre|ton|vos|notre) (?:[a-z]+ ){0,3}(?:code|codigo)',
+    '(?:code|codigo) (?:that|which|we|you|i|que|qui|qu)',
+    '(?:code (?:(?:a|d) )?usage unique|codigo de (?:un solo uso|uso unico))',
   ]
     .map((phrase) => `(?:^| )${phrase}(?= |$)`)
     .join('|'),

@@ -41,7 +41,20 @@ function namesHere(words: readonly string[]): boolean {
   return words.length > 0 && isSensitiveName(name) && !isGenericCode(name);
 }
 
-/** Whether the words before a sign end with a secret's name, what qualifies it set aside. */
+/** Whether words end with a secret's name: the shortest run at their end that names one, and only with its last word. */
+function nameAtEnd(head: string): boolean {
+  const words = (head.match(WORDS) ?? []).slice(-MAX_NAME_WORDS).flatMap((word) => word.split(/['’]/));
+  for (let count = 1; count <= words.length; count += 1) {
+    const name = words.slice(-count);
+    if (namesHere(name)) return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '');
+  }
+  return false;
+}
+
+/**
+ * Whether the words before a sign end with a secret's name, what qualifies it set aside; or with it ("code temporaire",
+ * "código temporal": a qualifier makes the bare code a one-time one).
+ */
 function endsWithName(head: string): boolean {
   let bare = head;
   for (let round = 0; round < 3; round += 1) {
@@ -49,12 +62,7 @@ function endsWithName(head: string): boolean {
     if (!qualified) break;
     bare = bare.slice(0, qualified.index);
   }
-  const words = (bare.match(WORDS) ?? []).slice(-MAX_NAME_WORDS).flatMap((word) => word.split(/['’]/));
-  for (let count = 1; count <= words.length; count += 1) {
-    const name = words.slice(-count);
-    if (namesHere(name)) return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '');
-  }
-  return false;
+  return nameAtEnd(bare) || (bare !== head && nameAtEnd(head));
 }
 
 /** Every value after a name of words and its sign replaced. */

@@ -68,6 +68,7 @@ const GLUED =
 export function isGluedSecret(word: string): boolean {
   return GLUED.test(word);
 }
+const ONE_USE = /^(?:(?:a|d) )?usage unique|^de un solo uso|^de uso unico/;
 const SECRET_ANSWER = new Set(['seguridad', 'securite', 'secrete', 'secreta', 'secret', 'security']);
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
 // Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
@@ -211,6 +212,9 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
     if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
     // "code SMS", "code temporaire", "código temporal": the kind follows the code.
     if ((word === 'code' || word === 'codigo') && next !== undefined && CODE_KINDS.has(next)) return true;
+    // "code à usage unique", "código de un solo uso": a one-time code.
+    if ((word === 'code' || word === 'codigo') && ONE_USE.test(words.slice(index + 1, index + 5).join(' ')))
+      return true;
     if (word === 'passe' && before === 'de' && words[index - 2] === 'mot') return true;
     if (word === 'cc' && next !== undefined && CARD_FIELD_PARTS.has(next)) return true;
     if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
