@@ -6,7 +6,7 @@
 // then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced
 // too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
-import { redactClauses } from './clauses';
+import { isValueAfterLink, redactClauses } from './clauses';
 import { isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { secretNamesVersion } from './secret_names';
@@ -253,6 +253,9 @@ const PROSE_NAMES = [
   '(?:security|verification|access|sms|pin) code',
   'pass ?phrase',
   'pass ?code',
+  'security answer',
+  'respuesta de seguridad',
+  'réponse (?:secrète|de sécurité)',
   'password',
   'api key',
   'secret',
@@ -305,7 +308,8 @@ function redactProsePairs(text: string): string {
     const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare) || failure);
     // A code has four characters at least: "pin 12 attempts" counts tries.
     const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
-    return bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined)
+    const value = link === undefined ? code : isValueAfterLink(bare ?? '', rest.slice(bare?.length ?? 0));
+    return bare !== undefined && !bare.startsWith(REDACTED) && !said && value
       ? { end: valueAt + bare.length, replacement: REDACTED }
       : undefined;
   });
