@@ -4,6 +4,7 @@
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
+import { isFailureCode } from './codes';
 import { redactNamedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
@@ -170,6 +171,7 @@ const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${S
  */
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
+  if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '')) return run;
   if (!SIGN.test(run)) return REDACTED;
   const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);
   return run
@@ -202,6 +204,10 @@ function afterName(before: string): boolean {
   return WORD_BEFORE.test(before) && !LABEL_BEFORE.test(before);
 }
 
+// A bare "code" before a value, with its sign or a blank: a failure's code after it says what failed.
+const CODE_BEFORE = /(?<![\p{L}\p{N}_-])(?:code|c[oó]digo)\s*[:=]?\s*$/iu;
+const CODE_PAIR = /^(code|c[oó]digo)[:=](.+)$/iu;
+
 /** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
 function withoutValues(clause: string): string {
   return clause.replace(
@@ -226,6 +232,7 @@ function withoutValues(clause: string): string {
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
       }
       if (bracketed !== undefined) return bracketed === '' || isQuotedName(bracketed) ? run : REDACTED;
+      if (CODE_BEFORE.test(clause.slice(Math.max(0, at - 24), at)) && isFailureCode(run)) return run;
       return withoutRunValues(run, after);
     },
   );

@@ -7,7 +7,8 @@
 // too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
 import { isValueAfterLink, redactClauses } from './clauses';
-import { isSensitiveName } from './names';
+import { FAILURE_CODE, GATEWAY_CODE, isFailureCode } from './codes';
+import { isGenericCode, isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './shapes';
@@ -190,14 +191,9 @@ function isStatusCode(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
-// A failure's code: a gateway's (letters, a dash, digits: "SS-1206", "SCH-10001"), an HTTP status, a negative code of
-// a platform ("Code=-1009", "code=-3") or a constant ("ERR_NETWORK"), maybe quoted.
-const GATEWAY_CODE =
-  /^(\\*["']?)(?:[A-Za-z]{2,12}-\d{1,9}|[1-5]\d\d|-\d{1,6}|[A-Z][A-Z0-9]*_[A-Z0-9_]+)\1(?![A-Za-z0-9_-])/;
-
 /** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
-  return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
+  return name.toLowerCase() === 'code' && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
 // "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
@@ -540,7 +536,10 @@ export function redactValue(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value)) {
     const held = secret && VALUE_KEYS.has(name.toLowerCase());
-    out[name] = (isSensitiveName(name) || held) && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
+    // A failure's code under a bare "code" says what failed.
+    const failure = isGenericCode(name) && typeof item === 'string' && isFailureCode(item);
+    const sensitive = (isSensitiveName(name) && !failure) || held;
+    out[name] = sensitive && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
   }
   return out;
 }

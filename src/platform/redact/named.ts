@@ -31,7 +31,8 @@ const MAX_NAME_WORDS = 5;
 const MAX_HEAD = 120;
 // A value runs to its field's end; a quoted one to its closing quote.
 const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
-const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$))[^\r\n;,&{}<>"])+)/;
+// A closing bracket before a blank or the end closes what the name stood in ("(code: …)").
+const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;]))[^\r\n;,&{}<>"])+)/;
 const NEXT_PAIR = /\s+[\p{L}\p{N}_.-]+\s*[:=][\s\S]*$/u;
 // A flag's true or false says nothing secret ("emailVerified: true").
 const FLAG = /^(?:true|false)$/i;
@@ -73,7 +74,10 @@ export function redactNamedValues(text: string): string {
   for (let sign = SIGN.exec(text); sign; sign = SIGN.exec(text)) {
     const valueAt = sign.index + 1;
     const before = text.slice(Math.max(from, sign.index - MAX_HEAD), sign.index);
-    const head = before.replace(HEAD_START, '');
+    const field = before.replace(HEAD_START, '');
+    // A bracket still open before the sign holds the name ("failed (code: …)").
+    const open = field.lastIndexOf('(');
+    const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
     // "a=b=c", "https://": a sign glued to another is no name's.
     if (/^[:=]/.test(text.slice(valueAt)) || text.startsWith('//', valueAt) || !endsWithName(head)) continue;
     const rest = text.slice(valueAt);
