@@ -116,10 +116,12 @@ const KEPT_SHAPES = [
   /^v?\d{1,4}(?:\.\d{1,4}){2,3}$/,
   /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
   /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
+  // A size in pixels ("320x48").
+  /^\d{1,5}x\d{1,5}$/,
 ];
 // A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
 const UNIT_AFTER =
-  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|s|secs?|mins?|mn|h|hrs?|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
 // What a sentence says of a name after a linking word rather than its value: a word of small letters that reads as
 // a state or a quality by its ending ("revoked", "case-sensitive", "bloquée", "obligatoria", "sensible") or is one of
 // the few without such an ending, a sentence's mark after it. Any other word ("fluffybunny") may be the value.
@@ -171,7 +173,7 @@ const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${S
  */
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
-  if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '')) return run;
+  if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '') || isMeasure(run)) return run;
   if (!SIGN.test(run)) return REDACTED;
   const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);
   return run
@@ -202,6 +204,20 @@ const LABEL_BEFORE =
 
 function afterName(before: string): boolean {
   return WORD_BEFORE.test(before) && !LABEL_BEFORE.test(before);
+}
+
+// The words of a name that counts or measures ("size", "timeout", "retryAfter", "waitMs", "lockoutSeconds"): the
+// module's own lines give their sizes and waits so, and a figure under such a name is never the secret the clause names.
+const MEASURE_WORDS = new Set(
+  `size length len count total kept limit max min timeout ms wait delay retry retries attempts tries after elapsed took
+  duration interval ttl seconds secs minutes mins bytes width height lockout left remaining expires`.split(/\s+/),
+);
+const MEASURE_PAIR = /^([A-Za-z_$][\w$.-]*)[:=](\d{1,9}(?:ms|s|min|h|kb|mb|%)?)$/;
+
+/** A pair of a name that measures and a figure: "size=2048", "retryAfter=30", "waitMs=4000". */
+function isMeasure(run: string): boolean {
+  const [, name = '', figure] = MEASURE_PAIR.exec(run) ?? [];
+  return figure !== undefined && plainWords(name).some((word) => MEASURE_WORDS.has(word)) && !namesSecret(name);
 }
 
 // A bare "code" before a value, with its sign or a blank: a failure's code after it says what failed.
