@@ -11,7 +11,7 @@ describe('figures under neutral names in a clause that names a secret', () => {
     'PIN locked lockoutSeconds=1800 attempts=5',
     'PIN bloqué : réessayez dans 1800 s',
     'PIN bloqueado, reintente en 1800 s',
-    'Code PIN bloqué ; réessayez dans 1800 s',
+    'Le code PIN est bloqué pour 1800 s',
     // The module's own lines with sizes and waits, copied into an error or past the lines kept whole.
     'Error: at=FxAccountGlobal step=readPassword error=unanswered ms=15000',
     'Error: at=renewAccessToken step=clearTokens error=unanswered ms=30000',
