@@ -26,8 +26,13 @@ describe('a name of words before its sign', () => {
     ["Password for 'ines@example.com': marigold", "Password for '[redacted]': [redacted]"],
     ['Password for "ines@example.com": marigold', 'Password for "[redacted]": [redacted]'],
     ['Enter password for ines: marigold', 'Enter password for ines: [redacted]'],
+    ["password for account 'ines': marigold", "password for account '[redacted]': [redacted]"],
     ['Mot de passe pour « ines@example.com » : tournesol', 'Mot de passe pour « [redacted] » : [redacted]'],
     ["Contraseña para 'ines@example.com': girasol", "Contraseña para '[redacted]': [redacted]"],
+    // A code given anew is a one-time one.
+    ['código nuevo: 730164', 'código nuevo: [redacted]'],
+    ['code actuel : 730164', 'code actuel : [redacted]'],
+    ['clé : tournesol', 'clé : [redacted]'],
     // A security answer after its name.
     ['respuesta de seguridad: Canela', 'respuesta de seguridad: [redacted]'],
     ['Réponse secrète : Caramel', 'Réponse secrète : [redacted]'],

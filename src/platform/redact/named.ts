@@ -10,20 +10,20 @@ const SIGN = /[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]/g;
 // Where a name's words start: a field's or a sentence's end, or the sign of the pair before.
 const HEAD_START = /^[\s\S]*(?:[\r\n;{}&<>|,]|[.!?](?=\s)|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])/;
 // What may stand between a name and its sign, from the sign back: a bracketed word, what a prompt names ("for
-// 'dana@…'", "pour « … »", "para Dana"), an adjective of the three languages.
+// 'dana@…'", "pour « … »", "para Dana"), a number's word, an adjective of the three languages.
+const ADJECTIVES =
+  'new|old|current|previous|temporary|confirmed|repeated|nuevo|nueva|actual|anterior|temporal|provisional|nouveau|nouvel|nouvelle|ancien|ancienne|actuel|actuelle|temporaire|provisoire|précédent|précédente';
+const ADJECTIVE = new RegExp(String.raw`^\s+(?:${ADJECTIVES})\s*$`, 'iu');
 const QUALIFIER = new RegExp(
-  [
+  String.raw`(?:${[
     String.raw`\s*\([^()]{0,40}\)`,
     String.raw`\s*\[[^[\]]{0,40}\]`,
-    String.raw`\s+(?:for|pour|para|de)\s+(?:'[^']{0,80}'|"[^"]{0,80}"|\[redacted\])`,
+    // "for 'dana@…'", "for account 'dana'", "de « … »".
+    String.raw`\s+(?:(?:for|pour|para)\s+(?:[\p{L}\p{N}._-]{1,40}\s+){0,2}|de\s+)(?:'[^']{0,80}'|"[^"]{0,80}"|\[redacted\])`,
     String.raw`\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40}`,
     String.raw`\s+(?:number|no|num|nr|numero|número|id)`,
-    String.raw`\s+(?:new|old|current|previous|temporary|confirmed|repeated|nuevo|nueva|actual|anterior|temporal|provisional|nouveau|nouvel|nouvelle|ancien|ancienne|actuel|actuelle|temporaire|provisoire|précédent|précédente)`,
-  ]
-    .map((form) => `(?:${form})`)
-    .join('|')
-    .replace(/^/, '(?:')
-    .concat(String.raw`)\s*$`),
+    String.raw`\s+(?:${ADJECTIVES})`,
+  ].join('|')})\s*$`,
   'iu',
 );
 const WORDS = /[\p{L}\p{N}_'’-]+/gu;
@@ -31,8 +31,9 @@ const MAX_NAME_WORDS = 5;
 const MAX_HEAD = 120;
 // A value runs to its field's end; a quoted one to its closing quote.
 const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
-// A closing bracket before a blank or the end closes what the name stood in ("(code: …)").
-const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;]))[^\r\n;,&{}<>"])+)/;
+// A closing bracket before a blank or the end closes what the name stood in ("(code: …)"), and so does a quote of the
+// text the name stands in, escaped or closing it before the field's end ("{'note': 'pin (old): …'}").
+const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$))[^\r\n;,&{}<>"])+)/;
 const NEXT_PAIR = /\s+[\p{L}\p{N}_.-]+\s*[:=][\s\S]*$/u;
 // A flag's true or false says nothing secret ("emailVerified: true").
 const FLAG = /^(?:true|false)$/i;
@@ -58,12 +59,16 @@ function nameAtEnd(head: string): boolean {
  */
 function endsWithName(head: string): boolean {
   let bare = head;
+  let adjective = false;
   for (let round = 0; round < 3; round += 1) {
     const qualified = QUALIFIER.exec(bare);
     if (!qualified) break;
+    adjective ||= ADJECTIVE.test(qualified[0]);
     bare = bare.slice(0, qualified.index);
   }
-  return nameAtEnd(bare) || (bare !== head && nameAtEnd(head));
+  // "código nuevo", "code actuel": a code given anew is a one-time one.
+  const last = bare.match(WORDS)?.at(-1) ?? '';
+  return nameAtEnd(bare) || (bare !== head && nameAtEnd(head)) || (adjective && isGenericCode(last));
 }
 
 /** Every value after a name of words and its sign replaced. */
