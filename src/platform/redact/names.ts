@@ -106,6 +106,14 @@ const CODE_KINDS = new Set([
   'acceso',
   'confirmation',
   'confirmacion',
+  // Activation, recovery, reset and unlock in French and Spanish.
+  'activacion',
+  'recuperation',
+  'recuperacion',
+  'reinitialisation',
+  'restablecimiento',
+  'deverrouillage',
+  'desbloqueo',
   // A code given for a while: "temporary code", "code temporaire", "código temporal".
   'temporary',
   'temp',
@@ -143,6 +151,8 @@ const FOREIGN_KEY_KINDS = new Set(['api', 'acces', 'acceso', 'privee', 'privada'
 const BIRTH_WORDS = new Set(['birth', 'naissance', 'nacimiento']);
 const LICENCE_WORDS = new Set(['license', 'licence', 'licencia']);
 const DRIVING_WORDS = new Set(['driving', 'driver', 'drivers', 'conduire', 'conducir']);
+// "numéro de permis", "permisNo": a permit's number is the driving licence's.
+const PERMIT_NUMBER = new Set(['numero', 'number', 'no', 'num', 'de', 'du']);
 const ADDRESS_WORDS = new Set(['address', 'addr', 'adresse', 'direccion']);
 const HOME_WORDS = new Set(['home', 'residential', 'domicile', 'domicilio', 'casa', 'personnelle', 'particuliere']);
 
@@ -162,7 +172,12 @@ function isPersonalName(words: readonly string[]): boolean {
     const before = words[index - 1] ?? '';
     if (BIRTH_WORDS.has(word)) return true;
     if (LICENCE_WORDS.has(word) || word === 'permis')
-      return words.some((other) => DRIVING_WORDS.has(other)) || (word === 'permis' && words.length === 1);
+      return (
+        words.some((other) => DRIVING_WORDS.has(other)) ||
+        (word === 'permis' &&
+          index === words.length - 1 &&
+          words.slice(0, -1).every((other) => PERMIT_NUMBER.has(other)))
+      );
     if (ADDRESS_WORDS.has(word)) return words.some((other) => HOME_WORDS.has(other));
     return (word === 'homeaddress' || word === 'domicile' || word === 'domicilio') && before !== 'fiscal';
   });
