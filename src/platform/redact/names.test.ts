@@ -81,5 +81,6 @@ describe('a name read in any spelling', () => {
     'power',
     'pwa',
     'shippingAddress',
+    'domicilioFiscal',
   ])('keeps the ordinary name %j', (name) => expect(isSensitiveName(name)).toBe(false));
 });

@@ -124,8 +124,8 @@ const CODE_KINDS = new Set([
 ]);
 // A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
 const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
-// One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
-const SECRET_WORD = /^(?:vcode|seccode)$|sessid|sessionid/;
+// One word for a code of no kind's word, or for a session id under another name ("vcode", "PHPSESSID", "jsessionid").
+const SECRET_WORD = /^vcode$|sessid|sessionid/;
 // The words before "key" that make it a credential ("accessKey", "private_key", "signingKey"); a cache's or a
 // list's key names an entry.
 const KEY_KINDS = new Set([
@@ -169,7 +169,6 @@ function gluedName(word: string): boolean {
 /** Personal data under its name: a date of birth, a driving licence (its number), a home address. */
 function isPersonalName(words: readonly string[]): boolean {
   return words.some((word, index) => {
-    const before = words[index - 1] ?? '';
     if (BIRTH_WORDS.has(word)) return true;
     if (LICENCE_WORDS.has(word) || word === 'permis')
       return (
@@ -179,7 +178,8 @@ function isPersonalName(words: readonly string[]): boolean {
           words.slice(0, -1).every((other) => PERMIT_NUMBER.has(other)))
       );
     if (ADDRESS_WORDS.has(word)) return words.some((other) => HOME_WORDS.has(other));
-    return (word === 'homeaddress' || word === 'domicile' || word === 'domicilio') && before !== 'fiscal';
+    // "domicilio fiscal" is a business's.
+    return (word === 'homeaddress' || word === 'domicile' || word === 'domicilio') && words[index + 1] !== 'fiscal';
   });
 }
 // The words after "session" that make it the session's handle ("sessionKey", "session_ref", "SessionGuid").
