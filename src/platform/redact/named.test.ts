@@ -76,3 +76,20 @@ describe('a name of words before its sign', () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe('names of words in a long text', () => {
+  it('are read in linear time, a sign at every step', () => {
+    const n = 16_000;
+    for (const text of [
+      'a:'.repeat(n),
+      'password (old): '.repeat(n / 8),
+      `${'new '.repeat(n)}password: x`,
+      `password for ${"'".repeat(n)}:`,
+      `pin ${'[a] '.repeat(n / 2)}: x`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+});
