@@ -81,7 +81,7 @@ const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
 const LAST_HUMP = /^\p{Lu}$/u;
 // A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations",
 // "codigoDeVerificacion").
-const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du'.split(' '));
+const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du Ms'.split(' '));
 const HUMPS =
   /\p{Lu}{2,}s(?![\p{Ll}\p{M}])|\p{Lu}+(?![\p{Ll}\p{M}])|\p{Lu}?[\p{Ll}\p{M}]+|\p{Lt}[\p{Ll}\p{M}]*|\p{Lm}+/gu;
 
@@ -90,7 +90,7 @@ const HUMPS =
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
+  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
     ' ',
   ),
 );
@@ -293,9 +293,9 @@ function withoutAddresses(text: string): string {
     let end = start + chunk.length;
     LITERAL_DOMAIN.lastIndex = end - 1;
     if (chunk.endsWith('@') && LITERAL_DOMAIN.exec(unquoted)) end = LITERAL_DOMAIN.lastIndex;
-    // The quotes or braces around an address stay: 'dana@example.com' keeps its quotes.
+    // The quotes or braces around an address stay, and a sign after them: 'dana@example.com': keeps its quotes.
     const opening = /^['`{]*/.exec(chunk)?.[0] ?? '';
-    const closing = end === start + chunk.length ? (/['`}]*$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
+    const closing = end === start + chunk.length ? (/['`}]*:?$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
     out += `${unquoted.slice(from, start)}${opening}${REDACTED}${closing}`;
     from = end;
     CHUNK.lastIndex = end;

@@ -4,6 +4,8 @@
 // the shapes that say what failed rather than what was typed: statuses, error codes, figures with their units, ids,
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
+import { isFailureCode } from './codes';
+import { redactNamedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -38,6 +40,11 @@ const SECRET_PHRASES = new RegExp(
     'cle (?:secrete|api|privee)',
     '(?:account|card|routing|iban) (?:number|no|num)',
     'numero de (?:compte|carte|cuenta|tarjeta|seguro social)',
+    // A bare code is a one-time one when it is the reader's ("482913 is your code", "es tu codigo") or what was sent
+    // ("the code that we sent is …", "le code que nous avons envoye", "el codigo que te enviamos").
+    '(?:your|my|tu|su|mi|votre|ton|vos|notre) (?:[a-z]+ ){0,3}(?:code|codigo)',
+    '(?:code|codigo) (?:that|which|we|you|i|que|qui|qu)',
+    '(?:code (?:(?:a|d) )?usage unique|codigo de (?:un solo uso|uso unico))',
   ]
     .map((phrase) => `(?:^| )${phrase}(?= |$)`)
     .join('|'),
@@ -109,10 +116,37 @@ const KEPT_SHAPES = [
   /^v?\d{1,4}(?:\.\d{1,4}){2,3}$/,
   /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/,
   /^[a-z][a-z0-9+.-]*:\/\/\S+$/i,
+  // A size in pixels ("320x48").
+  /^\d{1,5}x\d{1,5}$/,
 ];
 // A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
 const UNIT_AFTER =
-  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|s|secs?|mins?|mn|h|hrs?|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
+// What a sentence says of a name after a linking word rather than its value: a word of small letters that reads as
+// a state or a quality by its ending ("revoked", "case-sensitive", "bloquée", "obligatoria", "sensible") or is one of
+// the few without such an ending, a sentence's mark after it. Any other word ("fluffybunny") may be the value.
+const SAID_WORD =
+  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
+const SAID_WORDS = new Set(
+  `incorrect incorrecte incorrecto incorrecta wrong right correct correcto correcta weak strong secure safe seguro segura
+  sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
+  antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
+  obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
+  too trop demasiado not pas no now still also`.split(/\s+/),
+);
+
+/**
+ * Whether the run after a name and its linking word ("is", "est", "es") is a value: only by its shape, digits of a
+ * code's length but not a figure before its unit ("8 to 64 characters", "4 digits long"), a word no sentence says
+ * of a name, letters and digits or symbols mixed.
+ */
+export function isValueAfterLink(run: string, after: string): boolean {
+  const bare = run.replace(/[.!?,;:]+$/, '');
+  if (SAID_WORD.test(run) || SAID_WORDS.has(bare.normalize('NFKD').replace(/\p{M}/gu, ''))) return false;
+  if (/^\d+$/.test(bare)) return bare.length >= 3 && !UNIT_AFTER.test(after);
+  return bare !== '';
+}
+
 // A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
 const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
 
@@ -139,6 +173,7 @@ const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${S
  */
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
+  if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '') || isMeasure(run)) return run;
   if (!SIGN.test(run)) return REDACTED;
   const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);
   return run
@@ -161,6 +196,34 @@ function isQuotedName(content: string): boolean {
   return QUOTED_NAME.test(content) && namesSecret(content);
 }
 
+// A quoted run a word or two after a name is its value, a sign after it or not ("Invalid password 'hunter2': must be
+// …"); one after a field's label, or opening a pair of JSON ("{'note': …"), is a name.
+const WORD_BEFORE = /[\p{L}\p{N}]\s*$/u;
+const LABEL_BEFORE =
+  /(?:field|champ|campo|param(?:eter)?|paramètre|parámetro|key|name|nom|nombre|property|propriété|propiedad|variable|attribute|attribut|atributo|header|column|colonne|columna|object|objet|objeto)\s*$/iu;
+
+function afterName(before: string): boolean {
+  return WORD_BEFORE.test(before) && !LABEL_BEFORE.test(before);
+}
+
+// The words of a name that counts or measures ("size", "timeout", "retryAfter", "waitMs", "lockoutSeconds"): the
+// module's own lines give their sizes and waits so, and a figure under such a name is never the secret the clause names.
+const MEASURE_WORDS = new Set(
+  `size length len count total kept limit max min timeout ms wait delay retry retries attempts tries after elapsed took
+  duration interval ttl seconds secs minutes mins bytes width height lockout left remaining expires`.split(/\s+/),
+);
+const MEASURE_PAIR = /^([A-Za-z_$][\w$.-]*)[:=](\d{1,9}(?:ms|s|min|h|kb|mb|%)?)$/;
+
+/** A pair of a name that measures and a figure: "size=2048", "retryAfter=30", "waitMs=4000". */
+function isMeasure(run: string): boolean {
+  const [, name = '', figure] = MEASURE_PAIR.exec(run) ?? [];
+  return figure !== undefined && plainWords(name).some((word) => MEASURE_WORDS.has(word)) && !namesSecret(name);
+}
+
+// A bare "code" before a value, with its sign or a blank: a failure's code after it says what failed.
+const CODE_BEFORE = /(?<![\p{L}\p{N}_-])(?:code|c[oó]digo)\s*[:=]?\s*$/iu;
+const CODE_PAIR = /^(code|c[oó]digo)[:=](.+)$/iu;
+
 /** A clause's values replaced; a name, a pair's value (the pair detector's) and the marker stay. */
 function withoutValues(clause: string): string {
   return clause.replace(
@@ -178,13 +241,14 @@ function withoutValues(clause: string): string {
       if (quote !== undefined) {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
-        if (content === '' || content === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
-        if (SIGN_AFTER.test(after) || HTTP_REASON.test(content)) return run;
+        if (content === '' || content.trim() === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        if ((SIGN_AFTER.test(after) && !afterName(clause.slice(0, at))) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
       }
       if (bracketed !== undefined) return bracketed === '' || isQuotedName(bracketed) ? run : REDACTED;
+      if (CODE_BEFORE.test(clause.slice(Math.max(0, at - 24), at)) && isFailureCode(run)) return run;
       return withoutRunValues(run, after);
     },
   );
@@ -193,7 +257,7 @@ function withoutValues(clause: string): string {
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
   let named = false;
-  return text.replace(CLAUSE, (clause: string, at: number) => {
+  return redactNamedValues(text).replace(CLAUSE, (clause: string, at: number) => {
     // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
     const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
     named = secret;

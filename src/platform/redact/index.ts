@@ -6,8 +6,9 @@
 // then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no detector knows is replaced
 // too.
 import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
-import { redactClauses } from './clauses';
-import { isSensitiveName } from './names';
+import { isValueAfterLink, redactClauses } from './clauses';
+import { FAILURE_CODE, GATEWAY_CODE, isFailureCode } from './codes';
+import { isGenericCode, isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './shapes';
@@ -190,14 +191,9 @@ function isStatusCode(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
-// A failure's code: a gateway's (letters, a dash, digits: "SS-1206", "SCH-10001"), an HTTP status, a negative code of
-// a platform ("Code=-1009", "code=-3") or a constant ("ERR_NETWORK"), maybe quoted.
-const GATEWAY_CODE =
-  /^(\\*["']?)(?:[A-Za-z]{2,12}-\d{1,9}|[1-5]\d\d|-\d{1,6}|[A-Z][A-Z0-9]*_[A-Z0-9_]+)\1(?![A-Za-z0-9_-])/;
-
 /** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
-  return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
+  return name.toLowerCase() === 'code' && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
 // "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
@@ -253,6 +249,17 @@ const PROSE_NAMES = [
   '(?:security|verification|access|sms|pin) code',
   'pass ?phrase',
   'pass ?code',
+  '(?:access|private|secret|signing) key',
+  'clave (?:de (?:API|acceso)|secreta|privada)',
+  "cl[ée] (?:d['’](?:API|acc[eè]s)|API|secr[eè]te|priv[ée]e)",
+  'date of birth',
+  'date de naissance',
+  'fecha de nacimiento',
+  'DOB',
+  "(?:driver['’]?s|driving) licen[cs]e(?: number)?",
+  'security answer',
+  'respuesta de seguridad',
+  'réponse (?:secrète|de sécurité)',
   'password',
   'api key',
   'secret',
@@ -305,7 +312,8 @@ function redactProsePairs(text: string): string {
     const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare) || failure);
     // A code has four characters at least: "pin 12 attempts" counts tries.
     const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
-    return bare !== undefined && !bare.startsWith(REDACTED) && !said && (code || link !== undefined)
+    const value = link === undefined ? code : isValueAfterLink(bare ?? '', rest.slice(bare?.length ?? 0));
+    return bare !== undefined && !bare.startsWith(REDACTED) && !said && value
       ? { end: valueAt + bare.length, replacement: REDACTED }
       : undefined;
   });
@@ -536,7 +544,10 @@ export function redactValue(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value)) {
     const held = secret && VALUE_KEYS.has(name.toLowerCase());
-    out[name] = (isSensitiveName(name) || held) && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
+    // A failure's code under a bare "code" says what failed.
+    const failure = isGenericCode(name) && typeof item === 'string' && isFailureCode(item);
+    const sensitive = (isSensitiveName(name) && !failure) || held;
+    out[name] = sensitive && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
   }
   return out;
 }

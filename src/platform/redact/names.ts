@@ -42,6 +42,23 @@ const SHORT_SECRET_WORDS = new Set([
   'clave',
   'mdp',
   'cryptogramme',
+  // Password's short and consonant-only forms, and the French name written as one word.
+  'pw',
+  'pwd',
+  'pswd',
+  'psswd',
+  'passwd',
+  'password',
+  'motdepasse',
+  // A date of birth and a driving licence, in one word.
+  'dob',
+  'dateofbirth',
+  'birthdate',
+  'birthday',
+  'driverslicense',
+  'driverlicense',
+  'drivinglicence',
+  'drivinglicense',
 ]);
 // A secret word glued to what qualifies it ("newpin", "oldpwd", "nuevaclave", "userpassword").
 const GLUED =
@@ -51,6 +68,8 @@ const GLUED =
 export function isGluedSecret(word: string): boolean {
   return GLUED.test(word);
 }
+const ONE_USE = /^(?:(?:a|d) )?usage unique|^de un solo uso|^de uso unico/;
+const SECRET_ANSWER = new Set(['seguridad', 'securite', 'secrete', 'secreta', 'secret', 'security']);
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
 // Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
 // ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
@@ -87,12 +106,82 @@ const CODE_KINDS = new Set([
   'acceso',
   'confirmation',
   'confirmacion',
+  // Activation, recovery, reset and unlock in French and Spanish.
+  'activacion',
+  'recuperation',
+  'recuperacion',
+  'reinitialisation',
+  'restablecimiento',
+  'deverrouillage',
+  'desbloqueo',
+  // A code given for a while: "temporary code", "code temporaire", "código temporal".
+  'temporary',
+  'temp',
+  'temporaire',
+  'provisoire',
+  'temporal',
+  'provisional',
 ]);
 // A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
 const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
-// One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
-const SECRET_WORD =
-  /^(?:smscode|otpcode|mfacode|authcode|vcode|seccode|securitycode|verificationcode)$|sessid|sessionid/;
+// One word for a code of no kind's word, or for a session id under another name ("vcode", "PHPSESSID", "jsessionid").
+const SECRET_WORD = /^vcode$|sessid|sessionid/;
+// The words before "key" that make it a credential ("accessKey", "private_key", "signingKey"); a cache's or a
+// list's key names an entry.
+const KEY_KINDS = new Set([
+  'access',
+  'api',
+  'private',
+  'secret',
+  'signing',
+  'encryption',
+  'master',
+  'client',
+  'app',
+  'license',
+  'licence',
+  'recovery',
+  'shared',
+  'subscription',
+]);
+// "clé d'API", "clave de acceso", "clé privée": the kind follows the word, maybe after "de" or "d'".
+const KEY_WORDS = new Set(['cle', 'llave']);
+const FOREIGN_KEY_KINDS = new Set(['api', 'acces', 'acceso', 'privee', 'privada', 'secrete', 'secreta']);
+// A person's date of birth, driving licence and home address, in the three languages.
+const BIRTH_WORDS = new Set(['birth', 'naissance', 'nacimiento']);
+const LICENCE_WORDS = new Set(['license', 'licence', 'licencia']);
+const DRIVING_WORDS = new Set(['driving', 'driver', 'drivers', 'conduire', 'conducir']);
+// "numéro de permis", "permisNo": a permit's number is the driving licence's.
+const PERMIT_NUMBER = new Set(['numero', 'number', 'no', 'num', 'de', 'du']);
+const ADDRESS_WORDS = new Set(['address', 'addr', 'adresse', 'direccion']);
+const HOME_WORDS = new Set(['home', 'residential', 'domicile', 'domicilio', 'casa', 'personnelle', 'particuliere']);
+
+/** A word, its number dropped ("pwd2" → pwd), and glued to what it names one word ("accesskey", "resetcode"). */
+function gluedName(word: string): boolean {
+  const bare = word.replace(/\d+$/, '');
+  if (SHORT_SECRET_WORDS.has(bare) || isGluedSecret(bare) || SECRET_WORD.test(bare)) return true;
+  const code = /^(.+?)codes?$/.exec(bare)?.[1];
+  if (code !== undefined && CODE_KINDS.has(code)) return true;
+  const key = /^(.+?)keys?$/.exec(bare)?.[1];
+  return key !== undefined && KEY_KINDS.has(key);
+}
+
+/** Personal data under its name: a date of birth, a driving licence (its number), a home address. */
+function isPersonalName(words: readonly string[]): boolean {
+  return words.some((word, index) => {
+    if (BIRTH_WORDS.has(word)) return true;
+    if (LICENCE_WORDS.has(word) || word === 'permis')
+      return (
+        words.some((other) => DRIVING_WORDS.has(other)) ||
+        (word === 'permis' &&
+          index === words.length - 1 &&
+          words.slice(0, -1).every((other) => PERMIT_NUMBER.has(other)))
+      );
+    if (ADDRESS_WORDS.has(word)) return words.some((other) => HOME_WORDS.has(other));
+    // "domicilio fiscal" is a business's.
+    return (word === 'homeaddress' || word === 'domicile' || word === 'domicilio') && words[index + 1] !== 'fiscal';
+  });
+}
 // The words after "session" that make it the session's handle ("sessionKey", "session_ref", "SessionGuid").
 const SESSION_PARTS = new Set([
   'id',
@@ -114,20 +203,33 @@ const SESSION_PARTS = new Set([
  * social security and tax numbers ("ssn", "last4Ssn", "socialSecurityNumber"), answers to security questions,
  * one-time and security codes and session handles under any name.
  */
-function isContactOrShortSecret(words: readonly string[]): boolean {
+function isContactOrShortSecret(numbered: readonly string[]): boolean {
+  // A word's own number is no part of it ("privateKey2", "pin1Code").
+  const words = numbered.map((word) => word.replace(/(?<=\D)\d+$/, ''));
   return words.some((word, index) => {
     const before = words[index - 1];
     const next = words[index + 1];
     // A numbered name is its word's ("pin2", "mdp1").
-    if (SHORT_SECRET_WORDS.has(word.replace(/\d+$/, '')) || isGluedSecret(word)) return true;
+    if (gluedName(word)) return true;
     if (word.startsWith('email') || word.includes('phone')) return true;
-    if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer') || SECRET_WORD.test(word))
-      return true;
+    if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer')) return true;
+    // "respuesta de seguridad", "réponse secrète".
+    if ((word === 'respuesta' || word === 'reponse') && words.some((other) => SECRET_ANSWER.has(other))) return true;
+    if (word === 'key' && before !== undefined && KEY_KINDS.has(before)) return true;
+    if (KEY_WORDS.has(word)) {
+      const kind = next === 'de' || next === 'd' ? words[index + 2] : next;
+      if (kind === undefined ? words.length === 1 : FOREIGN_KEY_KINDS.has(kind)) return true;
+    }
     if (word === 'mail' && before === 'e') return true;
     if (word === 'security' && before === 'social') return true;
     if (word === 'id' && (before === 'tax' || before === 'national')) return true;
     if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
     if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
+    // "code SMS", "code temporaire", "código temporal": the kind follows the code.
+    if ((word === 'code' || word === 'codigo') && next !== undefined && CODE_KINDS.has(next)) return true;
+    // "code à usage unique", "código de un solo uso": a one-time code.
+    if ((word === 'code' || word === 'codigo') && ONE_USE.test(words.slice(index + 1, index + 5).join(' ')))
+      return true;
     if (word === 'passe' && before === 'de' && words[index - 2] === 'mot') return true;
     if (word === 'cc' && next !== undefined && CARD_FIELD_PARTS.has(next)) return true;
     if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
@@ -137,11 +239,27 @@ function isContactOrShortSecret(words: readonly string[]): boolean {
   });
 }
 
+/** Whether a word ends a key's name of words after "clé" or "clave" ("clave de API", "clé d'accès"). */
+export function endsKeyName(word: string): boolean {
+  return FOREIGN_KEY_KINDS.has(wordsOf(word).join(''));
+}
+
+/** The bare "code" or "código": a one-time code or a failure's, told apart by its value. */
+export function isGenericCode(name: string): boolean {
+  const words = wordsOf(name);
+  return words.length === 1 && (words[0] === 'code' || words[0] === 'codigo');
+}
+
 export function isSensitiveName(name: string): boolean {
   if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
   const last = words.at(-1);
   if (last === 'type' || last === 'kind') return false;
-  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(words) || words.some((word) => PAYMENT_WORD.test(word));
+  return (
+    SENSITIVE_NAME.test(name) ||
+    isContactOrShortSecret(words) ||
+    isPersonalName(words) ||
+    words.some((word) => PAYMENT_WORD.test(word))
+  );
 }

@@ -1,0 +1,33 @@
+// A failure's code, what a support engineer looks a failure up by: a gateway's (letters, a dash, digits: "SS-1206"), an
+// HTTP status, a platform's negative code ("-1009"), a constant ("ERR_NETWORK"), letters and digits ("E1001"), a
+// payment service's decline word ("card_declined"), an identity provider's "auth/…" code, a word of capitalised humps
+// ("NotFound"). Under a bare "code" such a value says what failed; any other value there may be a one-time code.
+const GATEWAY_SHAPES = [
+  String.raw`[A-Za-z]{2,12}-\d{1,9}`,
+  String.raw`[1-5]\d\d`,
+  String.raw`-\d{1,6}`,
+  String.raw`[A-Z][A-Z0-9]*_[A-Z0-9_]+`,
+];
+// Only under a bare "code": after a secret's name ("PIN A4471") these may be the secret.
+const CODE_SHAPES = [
+  String.raw`[A-Z]{1,5}\d{1,6}`,
+  String.raw`[a-z]+(?:_[a-z]+)+`,
+  String.raw`[a-z]+(?:-[a-z]+)*\/[a-z]+(?:-[a-z]+)*`,
+  String.raw`(?:[A-Z][a-z]+){2,}`,
+];
+
+/** A code of one of the shapes at the start of a text, maybe quoted (its quote's backslashes of JSON escaping too). */
+function leading(shapes: readonly string[]): RegExp {
+  return new RegExp(String.raw`^(\\*["']?)(?:${shapes.join('|')})\1(?![A-Za-z0-9_/-])`);
+}
+
+/** A gateway's, a status, a platform's or a constant's code, whatever names it. */
+export const GATEWAY_CODE = leading(GATEWAY_SHAPES);
+/** A failure's code of any shape, as the value of a bare "code". */
+export const FAILURE_CODE = leading([...GATEWAY_SHAPES, ...CODE_SHAPES]);
+
+/** Whether a whole value is a failure's code. */
+export function isFailureCode(value: string): boolean {
+  const match = FAILURE_CODE.exec(value);
+  return match !== null && match[0].length === value.length;
+}
