@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
+import { judgedEntry } from '@/platform/log_text';
 import { REDACTED, redactText } from '@/platform/redact';
 
 import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
@@ -167,10 +168,19 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   };
 }
 
+// What the builder judges: the address and the error's text. The error's code is the caller's, judged by the sink.
+const JUDGED_FIELDS = [
+  'http.url',
+  'http.url_details.host',
+  'http.url_details.path',
+  'http.url_details.queryString',
+  'error.message',
+];
+
 /**
  * Builds the record. The address keeps what is known to be harmless (see `loggedAddress`); the error's code is kept
  * as it is and its text goes through the text scrubber, the same path as every free text: what it does not know to be
- * harmless is replaced.
+ * harmless is replaced. The address and the error's text reach the host as judged here, not scrubbed again.
  */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;
@@ -195,5 +205,5 @@ export function buildLogDetails(input: LogDetailsInput): LogRecord {
     record['error.kind'] = input.error.errorCodeString;
     record['error.message'] = input.error.errorMessage === undefined ? null : redactText(input.error.errorMessage);
   }
-  return record;
+  return judgedEntry(record, JUDGED_FIELDS);
 }
