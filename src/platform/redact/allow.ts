@@ -95,8 +95,10 @@ const FIRST_HUMP = /^(?:\p{Lu}?[\p{Ll}\p{M}]+|\p{Lu}+s?)$/u;
 const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
 const LAST_HUMP = /^\p{Lu}$/u;
 // A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations",
-// "codigoDeVerificacion").
-const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du'.split(' '));
+// "codigoDeVerificacion", the embedded database's "pIoDb" and "whichOp").
+const SHORT_HUMPS = new Set(
+  'Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du Db Io Op'.split(' '),
+);
 const HUMPS =
   /\p{Lu}{2,}s(?![\p{Ll}\p{M}])|\p{Lu}+(?![\p{Ll}\p{M}])|\p{Lu}?[\p{Ll}\p{M}]+|\p{Lt}[\p{Ll}\p{M}]*|\p{Lm}+/gu;
 
