@@ -138,6 +138,11 @@ interface LoggedAddress {
 const READABLE_AUTHORITY =
   /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@\s]*@)?([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d*)?(?=[/?#]|$)/i;
 
+/** A host name as the text scrubber keeps it, or the marker: a label may be a token or an address. */
+function loggedHost(host: string): string {
+  return redactText(host) === host ? host : REDACTED;
+}
+
 /** What the log keeps of an address: its host and port, its path and query by their allow-lists, never user info. */
 function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   const address = axios.getUri(config);
@@ -147,9 +152,10 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   } catch {
     const readable = READABLE_AUTHORITY.exec(address);
     const scheme = readable?.[1]?.toLowerCase();
+    const host = loggedHost(readable?.[2] ?? REDACTED);
     return {
-      url: readable?.[2] ?? REDACTED,
-      host: readable?.[2] ?? REDACTED,
+      url: host,
+      host,
       port: DEFAULT_PORTS[`${scheme}:`] ?? 0,
       path: REDACTED,
       query: {},
@@ -158,9 +164,10 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   }
   const path = loggedPath(url, config);
   const query = loggedQuery(url.search);
+  const host = loggedHost(url.hostname);
   return {
-    url: `${url.protocol}//${url.host}${path}${query.text}`,
-    host: url.hostname,
+    url: `${url.protocol}//${host === url.hostname ? url.host : REDACTED}${path}${query.text}`,
+    host,
     port: url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0),
     path,
     query: query.map,
