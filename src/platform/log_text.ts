@@ -30,6 +30,14 @@ function remembered(text: string): LogText {
   return text as LogText;
 }
 
+/**
+ * A text of the module's own declarations, every part of it written in the module's code (a request's path template:
+ * its literals, "{id}" for each parameter): handed on as a built line.
+ */
+export function declaredText(text: string): LogText {
+  return remembered(text);
+}
+
 /** Whether a text is a line `logText` built. */
 export function isBuiltLine(text: unknown): text is LogText {
   return typeof text === 'string' && built.has(text);
