@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
-import { judgedEntry } from '@/platform/log_text';
+import { judgedEntry, logSlot, logText } from '@/platform/log_text';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
 import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
@@ -313,6 +313,11 @@ describe('event parameters by name and kind', () => {
     ['id', null, null],
   ] as const)('a parameter declared %s keeps %j as %j', (kind, value, sent) => {
     expect(declaredParameters({ p: value }, { p: kind })).toEqual(sent === undefined ? {} : { p: sent });
+  });
+
+  it('keeps a text parameter built as a line as built, its typed slots whole', () => {
+    const line = logText`station ${logSlot.id('65a1b2c3d4e5f60718293a4b')} not found`;
+    expect(declaredParameters({ detail: line }, { detail: 'text' })).toEqual({ detail: line });
   });
 
   it('drops a parameter under a name not declared for the entry, and keeps the order given', () => {

@@ -45,7 +45,8 @@ export const LOG_LEVELS: readonly LogLevel[] = Object.values(LogLevel);
 export type EventParams = Record<string, unknown>;
 
 /**
- * What a parameter may hold: one of the log slots' kinds, `text` (a text, scrubbed as free text) or `texts` (a
+ * What a parameter may hold: one of the log slots' kinds, `text` (a line built with `logText` as built, any other text
+ * scrubbed as free text) or `texts` (a
  * flat map of texts, each scrubbed); a text or map its entry's builder judged (`judgedEntry`) is not scrubbed again.
  * There is no kind for an object: none is ever sent whole.
  */
@@ -73,7 +74,7 @@ function parameterValue(name: string, kind: ParameterKind, value: unknown, judge
   if (value === null) return null;
   if (kind === 'flag') return typeof value === 'boolean' ? value : undefined;
   if (isSensitiveName(name)) return REDACTED;
-  if (kind === 'text') return typeof value !== 'string' ? undefined : judged ? value : redactText(value);
+  if (kind === 'text') return typeof value !== 'string' ? undefined : judged ? value : loggedLine(value);
   if (kind === 'texts') return scrubbedTexts(value, judged);
   return KIND_TEXT[kind](value) === undefined ? undefined : value;
 }
