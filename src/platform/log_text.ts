@@ -30,6 +30,14 @@ function remembered(text: string): LogText {
   return text as LogText;
 }
 
+/**
+ * A text of the module's own declarations, every part of it written in the module's code (a request's path template:
+ * its literals, "{id}" for each parameter): handed on as a built line.
+ */
+export function declaredText(text: string): LogText {
+  return remembered(text);
+}
+
 /** Whether a text is a line `logText` built. */
 export function isBuiltLine(text: unknown): text is LogText {
   return typeof text === 'string' && built.has(text);
@@ -148,6 +156,31 @@ function freeText(value: unknown): string {
   } catch {
     return REDACTED;
   }
+}
+
+declare const JUDGED: unique symbol;
+/** An entry whose named fields a builder has already reduced to what a log may keep. */
+export type JudgedEntry<T extends object> = Readonly<T> & { readonly [JUDGED]: true };
+
+// The fields each judged entry's builder judged. The entry is frozen, so what was judged is what is sent.
+const judgedFields = new WeakMap<object, ReadonlySet<string>>();
+
+/**
+ * Marks an entry's fields as judged by its builder (a network record's address, a declared path): a log path hands
+ * them on as they stand, never through the text scrubber again, which would take what the builder knew to keep.
+ */
+export function judgedEntry<T extends object>(entry: T, fields: readonly (keyof T & string)[]): JudgedEntry<T> {
+  judgedFields.set(entry, new Set(fields));
+  for (const field of fields) {
+    const value: unknown = entry[field];
+    if (typeof value === 'object' && value !== null) Object.freeze(value);
+  }
+  return Object.freeze(entry) as JudgedEntry<T>;
+}
+
+/** Whether the entry's field was judged by the entry's builder. */
+export function isJudgedField(entry: object, field: string): boolean {
+  return judgedFields.get(entry)?.has(field) ?? false;
 }
 
 /** A log line: constant parts kept, each slot by its kind, any other value scrubbed as free text. */

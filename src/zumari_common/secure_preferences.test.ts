@@ -66,8 +66,8 @@ describe('a secure entry that is no text', () => {
     answers.set('ProfileLicense: owner-a', 7);
     expect(await secure.read('ProfileLicense: owner-a')).toBeUndefined();
     expect(said.mock.calls.map(([line]) => line)).toEqual([
-      'at=SecurePreferences key=[redacted] error=unreadable kind=object size=24',
-      'at=SecurePreferences key=[redacted] error=unreadable kind=number size=1',
+      'at=SecurePreferences entry=[redacted] error=unreadable kind=object size=24',
+      'at=SecurePreferences entry=[redacted] error=unreadable kind=number size=1',
     ]);
   });
 });
@@ -114,7 +114,7 @@ describe('migration of legacy keys', () => {
       preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
     });
     expect(logged.mock.calls.map(([line]) => line)).toEqual([
-      'at=PreferencesStore key=TokenExpirationTime error=unreadable expected=integer kind=text size=22',
+      'at=PreferencesStore entry=TokenExpirationTime error=unreadable expected=integer kind=text size=22',
     ]);
     expect(secure.entries.get('qvt.token.access')).toBe('acc');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
@@ -198,8 +198,8 @@ describe('preload of the stored session', () => {
     });
     expect([global.tokenExpirationTime, global.homeLatitude]).toEqual([undefined, '']);
     expect(said.mock.calls.map(([line]) => line)).toEqual([
-      'at=SecurePreferences key=qvt.token.expirationTime error=unreadable kind=damaged size=10',
-      'at=SecurePreferences key=home.coordinates.G1 error=unreadable kind=damaged size=10',
+      'at=SecurePreferences entry=qvt.token.expirationTime error=unreadable kind=damaged size=10',
+      'at=SecurePreferences entry=home.coordinates.G1 error=unreadable kind=damaged size=10',
     ]);
   });
 

@@ -44,7 +44,7 @@ const ENTRY_KINDS = [...ANSWER_KINDS, 'damaged'] as const;
 /** Says a secure entry its reader cannot read, by its kind and size only: it may hold a token. */
 export function sayUnreadableEntry(key: string, kind: (typeof ENTRY_KINDS)[number], size: number): void {
   void FireBaseAnalyticsLogger.logError(
-    logText`at=SecurePreferences key=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ENTRY_KINDS, kind)} size=${logSlot.count(size)}`,
+    logText`at=SecurePreferences entry=${logSlot.name(key)} error=unreadable kind=${logSlot.member(ENTRY_KINDS, kind)} size=${logSlot.count(size)}`,
     { category: LogCategory.FL_INTERNAL },
   );
 }

@@ -6,6 +6,7 @@ import { fuzzParameters } from '@/test/fuzz';
 
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';
+import { logSlot, logText } from '../log_text';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { installGlobalHandlersWith } from './global_handlers';
 import { crashMessage, CrashReporter, redactStack } from './reporter';
@@ -55,6 +56,21 @@ describe('CrashReporter', () => {
     const sent = JSON.stringify(invokeMethod.mock.calls[0]?.[2]);
     expect(sent).not.toMatch(/T0k3n|pa55/);
     expect(sent).toContain('[redacted]');
+  });
+
+  it("hands on an error's message built as a line as built, and scrubs any other", () => {
+    const reporter = new CrashReporter();
+    const { bridge, invokeMethod } = fakeBridge();
+    reporter.setBridge(bridge);
+    const id = '65a1b2c3d4e5f60718293a4b';
+    const built = new Error(logText`charging session ${logSlot.id(id)} not found`);
+    built.name = 'token=T0k3n';
+    reporter.recordError(built);
+    reporter.recordError(new Error(`charging session ${id} not found again`));
+    expect(invokeMethod.mock.calls.map((call) => (call[2] as { message: string }).message)).toEqual([
+      `token=[redacted]: charging session ${id} not found`,
+      'Error: charging session [redacted] not found again',
+    ]);
   });
 
   it('leaves no glued, attribute, structured, escaped or contact secret in a report', () => {

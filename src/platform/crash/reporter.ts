@@ -1,5 +1,5 @@
 import type { HostBridge } from '../host_bridge/types';
-import { loggedLine, type LogLine } from '../log_text';
+import { isBuiltLine, loggedLine, type LogLine } from '../log_text';
 import { redactText } from '../redact';
 import { isChunkFile } from '../redact/allow';
 
@@ -119,6 +119,14 @@ export function crashMessage(error: unknown): string {
   return String(error);
 }
 
+/** The report's message: an error's message (or name) built with `logText` as built, any other text scrubbed. */
+function reportedMessage(error: unknown): string {
+  if (!(error instanceof Error) || error.message === '' || !isBuiltLine(error.message))
+    return redactText(crashMessage(error));
+  const name = error.name || 'Error';
+  return `${isBuiltLine(name) ? name : redactText(name)}: ${error.message}`;
+}
+
 function stackOf(error: unknown): string {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
   return '';
@@ -154,7 +162,7 @@ export class CrashReporter {
     try {
       // Error texts can quote a request: they leave the module redacted like every log text.
       report = {
-        message: redactText(crashMessage(error)),
+        message: reportedMessage(error),
         stack: redactStack(stack ?? stackOf(error), this.moduleOrigin),
         reason: loggedLine(info.reason ?? ''),
         fatal: info.fatal ?? false,

@@ -2,7 +2,7 @@
 // harmless shapes below (status numbers, the gateway's error codes, UUIDs, VINs, dates and times, dotted and
 // snake-case names, addresses' numbers), punctuation and spacing. Any other run is replaced, so a secret of a
 // form no detector knows still never reaches a log.
-import { REDACTED } from './shapes';
+import { REDACTED, SCALE_SUFFIX } from './shapes';
 
 // Horizontal blanks (a no-break space, a thin one) and the marks that join groups of digits.
 const BLANK = String.raw`[ \t\u00a0\u2007\u202f]`;
@@ -40,8 +40,11 @@ export function isKnownShape(run: string): boolean {
   return KNOWN_SHAPE.test(run);
 }
 
+// A short hexadecimal literal, as a library names a byte or a marker ("0xFFD9"); a value only where its name says so.
+const HEX_LITERAL = '0x[0-9A-Fa-f]{1,4}';
+
 const MARKER = String.raw`(?<marker>\[redacted\])`;
-const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION}|${CHUNK_FILE})${SHAPE_END})`;
+const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION}|${HEX_LITERAL}|${CHUNK_FILE})${SHAPE_END})`;
 // A phone number's extension glued on ("…0143x204", "…0143ext.204") is part of it.
 const EXTENSION = String.raw`(?:x|ext\.?|#)\d{1,6}`;
 const DIGITS = String.raw`(?<![\p{L}\p{N}])(?<digits>\+?${GROUP}(?:${DIGIT_SEPARATOR}${GROUP})*(?:${EXTENSION})?)(?![\p{L}\p{N}])`;
@@ -60,11 +63,23 @@ const SCAN = new RegExp(
 // The same scan inside one joined run, piece by piece.
 const PIECES = new RegExp([MARKER, SHAPE, DIGITS, String.raw`(?<joined>${PIECE})`, CASELESS].join('|'), 'gu');
 
+// A map tile's zoom, column and row ("14/8185/5449"): the column and the row are below two to the zoom.
+const TILE_PATH = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})$/;
+const MAX_ZOOM = 24;
+
+function isTilePath(sequence: string): boolean {
+  const [, zoom, column, row] = TILE_PATH.exec(sequence) ?? [];
+  if (zoom === undefined || Number(zoom) > MAX_ZOOM) return false;
+  const size = 2 ** Number(zoom);
+  return Number(column) < size && Number(row) < size;
+}
+
 /**
  * Digit groups keep when they are few: at most nine digits, and fewer than eight when they come in three groups or
  * more or after a plus (a national identity or phone number).
  */
 function keepsDigits(sequence: string): boolean {
+  if (isTilePath(sequence)) return true;
   const digits = sequence.replace(/\D/g, '').length;
   const groups = sequence.split(/\d+/).length - 1;
   if (digits > 9) return false;
@@ -80,17 +95,19 @@ const FIRST_HUMP = /^(?:\p{Lu}?[\p{Ll}\p{M}]+|\p{Lu}+s?)$/u;
 const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
 const LAST_HUMP = /^\p{Lu}$/u;
 // A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations",
-// "codigoDeVerificacion").
-const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du Ms'.split(' '));
+// "codigoDeVerificacion", "waitMs", the embedded database's "pIoDb" and "whichOp").
+const SHORT_HUMPS = new Set(
+  'Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev De Du Ms Db Io Op'.split(' '),
+);
 const HUMPS =
   /\p{Lu}{2,}s(?![\p{Ll}\p{M}])|\p{Lu}+(?![\p{Ll}\p{M}])|\p{Lu}?[\p{Ll}\p{M}]+|\p{Lt}[\p{Ll}\p{M}]*|\p{Lm}+/gu;
 
 // A word's letters: a vowel in every four, no six consonants running ("strengths" has five). The few words of the
-// module's texts without a vowel are known by name.
+// module's texts and its libraries' without a vowel are known by name.
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
+  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs stmt kvvfs svgs cstrncpy jstrcpy'.split(
     ' ',
   ),
 );
@@ -114,11 +131,21 @@ export function isPlainName(text: string): boolean {
   return PLAIN_NAME.test(text) && text.split('_').every(readsAsWord);
 }
 
-function keepsHump(hump: string, index: number, count: number): boolean {
+// A capital standing for a word before a capitalised word ("CMapReader", "ExtGState", "beginSMaskMode").
+const INITIAL = /^\p{Lu}$/u;
+const CAPITALISED = /^\p{Lu}[\p{Ll}\p{M}]{2,}$/u;
+// A name of capitals run together ("SELECTPREFERDEALERPAGE", a route's): longer than an acronym, but read as words.
+const MAX_RUN_TOGETHER = 32;
+
+function keepsHump(hump: string, index: number, humps: readonly string[]): boolean {
+  const count = humps.length;
   const length = [...hump].length;
+  if (/^\p{Lu}+$/u.test(hump) && length > MAX_CAPITALS && count === 1)
+    return length <= MAX_RUN_TOGETHER && readsAsWord(hump) && !mostOfOneLetter(hump);
   if (length > MAX_WORD || (/^\p{Lu}+s?$/u.test(hump) && length > MAX_CAPITALS)) return false;
   if (/\p{Ll}/u.test(hump) && !readsAsWord(hump)) return false;
   if (index === 0) return FIRST_HUMP.test(hump);
+  if (INITIAL.test(hump) && CAPITALISED.test(humps[index + 1] ?? '')) return true;
   return HUMP.test(hump) || SHORT_HUMPS.has(hump) || (index === count - 1 && LAST_HUMP.test(hump));
 }
 
@@ -148,13 +175,18 @@ function isWord(run: string): boolean {
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
-  return humps.every((hump, index) => keepsHump(hump, index, humps.length));
+  return humps.every((hump, index) => keepsHump(hump, index, humps));
 }
 
 // A VIN as the network record keeps one, written in capitals.
 const VIN = /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/;
 // A figure with its unit or ordinal ending: "60000ms", "12kWh", "2nd".
 const FIGURE = /^\d{1,9}\p{L}{1,3}$/u;
+
+// A name that carries its version or width: the embedded database ("sqlite3"), a font's type ("Type3"), a typed
+// array's ("Int32"). Known by name: a word and a digit is a password's shape as often.
+const VERSIONED_WORD = /^(\p{L}+)\d{1,2}$/u;
+const VERSIONED_NAMES = new Set(['sqlite', 'type', 'int', 'uint', 'float', 'bigint']);
 
 // A name with a number in it: "last4Ssn", "utf8String", "addressLine2".
 const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})(\p{Lu}\p{Ll}\p{L}*)?$/u;
@@ -173,6 +205,7 @@ function isNameWithDigits(run: string): boolean {
  */
 function isMixed(run: string): boolean {
   if (VIN.test(run) || FIGURE.test(run) || isNameWithDigits(run)) return true;
+  if (VERSIONED_NAMES.has(VERSIONED_WORD.exec(run)?.[1]?.toLowerCase() ?? '')) return true;
   const length = [...run].length;
   // A code's letters are of one case: "B4Gp" and "6ahopU" are a key's pieces.
   if (/\p{Lu}/u.test(run) && /\p{Ll}/u.test(run)) return false;
@@ -272,10 +305,12 @@ const HELD = '\uE000';
 const QUOTED_ADDRESS = /(?<!\\)\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
 const LITERAL_DOMAIN = /@\[[^\]\s]{0,64}\]/y;
 
+const SCALE = new RegExp(String.raw`^@${SCALE_SUFFIX}$`);
+
 /**
  * Any run joined to an "@" is replaced with what the "@" holds together: a quoted local part before it, a domain
- * literal after it. Two forms keep their "@": the user info of an address already replaced ("://[redacted]@host")
- * and a stack frame's function before its script's address ("render@https://…").
+ * literal after it. Three forms keep their "@": the user info of an address already replaced ("://[redacted]@host"),
+ * a stack frame's function before its script's address ("render@https://…") and a scale suffix ("tile@2x").
  */
 function withoutAddresses(text: string): string {
   const unquoted = text.replace(QUOTED_ADDRESS, REDACTED);
@@ -289,7 +324,8 @@ function withoutAddresses(text: string): string {
     const start = match.index;
     const userInfo = at === 0 && unquoted.slice(Math.max(0, start - REDACTED.length - 3), start) === `://${REDACTED}`;
     const frame = /^[\w$.<>/-]*@[a-z][a-z0-9+.-]*:\/\//i.test(chunk);
-    if ((userInfo || frame) && !chunk.includes('@', at + 1)) continue;
+    const scale = SCALE.test(chunk.slice(at));
+    if ((userInfo || frame || scale) && !chunk.includes('@', at + 1)) continue;
     let end = start + chunk.length;
     LITERAL_DOMAIN.lastIndex = end - 1;
     if (chunk.endsWith('@') && LITERAL_DOMAIN.exec(unquoted)) end = LITERAL_DOMAIN.lastIndex;

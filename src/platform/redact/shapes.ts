@@ -141,14 +141,22 @@ function redactIban(candidate: string): string {
   return candidate;
 }
 
+/** A picture's or a map tile's scale after its name and "@" ("5449@2x.pbf", "pin@3x"): no address's domain. */
+export const SCALE_SUFFIX = String.raw`[1-4]x(?:\.(?:png|jpe?g|webp|gif|svg|pbf|mvt))?`;
+const SCALED = new RegExp(String.raw`(?:@|%40)${SCALE_SUFFIX}$`);
+
 // An e-mail address, its "@" maybe percent-encoded, its local part of any of the characters an address may hold but
 // those that part a text ("=", "&", "/", "?", double quotes; an apostrophe only inside it), its domain of letters of any
 // script.
 const EMAIL =
   /(?<![\p{L}\p{N}!#$%*+^_`{|}~.'-])[\p{L}\p{N}!#$%*+^_`{|}~.-][\p{L}\p{N}!#$%*+^_`{|}~.'-]*(?:@|%40)(?:[\p{L}\p{N}-]+\.)+\p{L}{2,}(?![\p{L}\p{N}-])/gu;
+
+function unlessScaled(address: string): string {
+  return SCALED.test(address) ? address : REDACTED;
+}
 /** Every e-mail address of a text, a path segment's too. */
 export function redactEmails(text: string): string {
-  return text.replace(EMAIL, REDACTED);
+  return text.replace(EMAIL, unlessScaled);
 }
 
 // "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
@@ -194,7 +202,7 @@ export function redactShapes(text: string): string {
       inUuid(text, at, run.length) ? run : redactCardGroups(run, separator),
     )
     .replace(CARD_CODE, `$1$2${REDACTED}`)
-    .replace(EMAIL, REDACTED)
+    .replace(EMAIL, unlessScaled)
     .replace(INTERNATIONAL_PHONE, (phone) => {
       const digits = phone.replace(/\D/g, '').length;
       return digits >= 8 && digits <= 15 ? REDACTED : phone;

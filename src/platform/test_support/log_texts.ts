@@ -338,6 +338,17 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'GET /api/v1/x?pin=4471&vin=ZMXDEV1A0ZEV00004',
     'GET /api/v1/x?pin=[redacted]&vin=ZMXDEV1A0ZEV00004',
   ],
+  [
+    "digit groups in a map tile's form that no tile has",
+    'account 14/16385/5449, phone 212/555/0143',
+    'account [redacted], phone [redacted]',
+  ],
+  ['an address whose domain reads as a scale', 'mail dana@2x.com or dana@3x.png.test', 'mail [redacted] or [redacted]'],
+  [
+    'a word and a digit, a long hexadecimal literal',
+    'login hunter2 with 0x1F2E3D4C5B6A7988',
+    'login [redacted] with [redacted]',
+  ],
 ];
 
 /** No part of any secret above. */
@@ -405,4 +416,9 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'mot de passe requis pour 12,5 kWh; PIN locked for 3,5 hours',
   'PIN SS-1206; password code=-1009',
   'password hashed with HS256 and SHA256 as UTF8 text',
+  // Word shapes of the module's own world and its libraries': the embedded database, a route, a map tile, a PDF's.
+  'OPFS sqlite3 database: sqlite3_vfs_find failed, Stmt has been closed, no kvvfs storage',
+  'navigator: route FX_SELECTPREFERDEALERPAGE was already pushed',
+  'tile 14/8185/5449 failed to load from https://tiles.zumari.test/v4/14/8185/5449@2x.pbf',
+  'Found EOI marker (0xFFD9) in a Type3 font; BinaryCMapReader.process failed in beginSMaskMode; SVGs are not supported',
 ];

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
+import { judgedEntry } from '@/platform/log_text';
 import type { NetworkLogFunction } from '@/zu_network/api_client/api_client_config';
 import { RequestLogInterceptor } from '@/zu_network/interceptors/request_log_interceptor';
 import { ResponseLogInterceptor } from '@/zu_network/interceptors/response_log_interceptor';
@@ -32,14 +33,18 @@ export class BaseApiClient {
       const message = typeof extra['message'] === 'string' ? extra['message'] : '';
       const path = typeof extra[LOG_PATH] === 'string' ? extra[LOG_PATH] : '';
       const status = response?.status ?? failure?.response?.status;
-      const record: Record<string, unknown> = {
-        'zumari.logCategory': category,
-        duration,
-        'http.method': config.method ? config.method.toUpperCase() : null,
-        'http.url_details.path': path,
-        ...(status === undefined ? {} : { 'http.status_code': status }),
-        ...(failure ? { 'error.kind': failure.code ?? 'ERROR' } : {}),
-      };
+      // The path is the declaration's template, the module's own text: it reaches the host as it stands.
+      const record = judgedEntry<Record<string, unknown>>(
+        {
+          'zumari.logCategory': category,
+          duration,
+          'http.method': config.method ? config.method.toUpperCase() : null,
+          'http.url_details.path': path,
+          ...(status === undefined ? {} : { 'http.status_code': status }),
+          ...(failure ? { 'error.kind': failure.code ?? 'ERROR' } : {}),
+        },
+        ['http.url_details.path'],
+      );
       void Promise.resolve(this.networkLog(category, failure ? 'API_ERROR_DIO' : 'INFO', message, record)).catch(
         () => undefined,
       );

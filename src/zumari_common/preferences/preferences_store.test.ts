@@ -81,7 +81,7 @@ describe('PreferencesStore', () => {
         expect(read(store)).toBeUndefined();
         expect(read(store)).toBeUndefined();
         expect(said.mock.calls.map(([line]) => line)).toEqual([
-          `at=PreferencesStore key=PurgesPending.rental error=unreadable expected=${expected} kind=${found} size=${raw.length}`,
+          `at=PreferencesStore entry=PurgesPending.rental error=unreadable expected=${expected} kind=${found} size=${raw.length}`,
         ]);
         expect(JSON.stringify(said.mock.calls)).not.toContain('secret-9');
         // A write replaces it, and a later value of another type is said again.
@@ -97,7 +97,7 @@ describe('PreferencesStore', () => {
       store.setBool('List: null', true);
       expect(store.getString('List: null')).toBeUndefined();
       expect(said.mock.calls.map(([line]) => line)).toEqual([
-        'at=PreferencesStore key=[redacted] error=unreadable expected=text kind=flag size=10',
+        'at=PreferencesStore entry=[redacted] error=unreadable expected=text kind=flag size=10',
       ]);
     });
   });

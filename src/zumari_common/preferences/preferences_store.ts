@@ -158,7 +158,7 @@ export class PreferencesStore {
     if (this.said.has(key)) return;
     this.said.add(key);
     void FireBaseAnalyticsLogger.logError(
-      logText`at=PreferencesStore key=${logSlot.name(key)} error=unreadable expected=${logSlot.member(EXPECTED, expected)} kind=${logSlot.member(FOUND, found)} size=${logSlot.count(size)}`,
+      logText`at=PreferencesStore entry=${logSlot.name(key)} error=unreadable expected=${logSlot.member(EXPECTED, expected)} kind=${logSlot.member(FOUND, found)} size=${logSlot.count(size)}`,
       { category: LogCategory.FL_INTERNAL },
     );
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
+import { judgedEntry, logSlot, logText } from '@/platform/log_text';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
 import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
@@ -314,6 +315,11 @@ describe('event parameters by name and kind', () => {
     expect(declaredParameters({ p: value }, { p: kind })).toEqual(sent === undefined ? {} : { p: sent });
   });
 
+  it('keeps a text parameter built as a line as built, its typed slots whole', () => {
+    const line = logText`station ${logSlot.id('65a1b2c3d4e5f60718293a4b')} not found`;
+    expect(declaredParameters({ detail: line }, { detail: 'text' })).toEqual({ detail: line });
+  });
+
   it('drops a parameter under a name not declared for the entry, and keeps the order given', () => {
     const params = { b: 'two', secretThing: 'Zq7KfL2m', a: 'one' };
     expect(Object.entries(declaredParameters(params, { a: 'name', b: 'name' }))).toEqual([
@@ -336,6 +342,24 @@ describe('event parameters by name and kind', () => {
       { selectedGuid: 'guid-1', odometer: 12345 },
       { selectedGuid: 'guid-1' },
     ]);
+  });
+
+  it('sends a field its builder judged as judged, and scrubs the same text anywhere else', async () => {
+    fakeGlobal.isInternalUser = true;
+    const path = '/charging/get/station/65a1b2c3d4e5f60718293a4b';
+    const fields = { 'http.url_details.path': path, 'error.kind': path, map: { id: path } };
+    const parameters: EventParameters = { 'http.url_details.path': 'text', 'error.kind': 'text', map: 'texts' };
+    const judged = judgedEntry({ ...fields }, ['http.url_details.path', 'map']);
+    await FireBaseAnalyticsLogger.logApiDetails('api=judged', judged, true, parameters);
+    await FireBaseAnalyticsLogger.logApiDetails('api=plain', { ...fields }, true, parameters);
+    await settle();
+    const scrubbed = '/charging/get/station/[redacted]';
+    expect(calls.map((c) => (c.args as { param: unknown }).param)).toEqual([
+      { 'http.url_details.path': path, 'error.kind': scrubbed, map: { id: path } },
+      { 'http.url_details.path': scrubbed, 'error.kind': scrubbed, map: { id: scrubbed } },
+    ]);
+    expect(() => Object.assign(judged, { 'http.url_details.path': 'token=T0k3n' })).toThrow(TypeError);
+    expect(() => Object.assign(judged.map, { id: 'token=T0k3n' })).toThrow(TypeError);
   });
 
   it("sends a network record's declared fields and nothing else", async () => {

@@ -1,8 +1,8 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
 // A line built with `logText` goes as built, any other text scrubbed; an entry's parameters are only
-// those it declares, each of its declared kind.
-import { KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
+// those it declares, each of its declared kind, and a field its builder judged goes as judged.
+import { isJudgedField, KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
 import { isSensitiveName, REDACTED, redactText } from '@/platform/redact';
 
 import { logDataDog, logFirebase } from '../config/native_method_channel';
@@ -45,8 +45,10 @@ export const LOG_LEVELS: readonly LogLevel[] = Object.values(LogLevel);
 export type EventParams = Record<string, unknown>;
 
 /**
- * What a parameter may hold: one of the log slots' kinds, `text` (a text, scrubbed as free text) or `texts` (a
- * flat map of texts, each scrubbed). There is no kind for an object: none is ever sent whole.
+ * What a parameter may hold: one of the log slots' kinds, `text` (a line built with `logText` as built, any other text
+ * scrubbed as free text) or `texts` (a
+ * flat map of texts, each scrubbed); a text or map its entry's builder judged (`judgedEntry`) is not scrubbed again.
+ * There is no kind for an object: none is ever sent whole.
  */
 export type ParameterKind = keyof typeof KIND_TEXT | 'text' | 'texts';
 /** An event's parameters: a value is sent only under a name declared here, and only when of its kind. */
@@ -57,30 +59,36 @@ const DEFAULT_PARAMETERS: EventParameters = { selectedGuid: 'id' };
 /** A group event names its member event. */
 const GROUP_EVENT_PARAMETERS: EventParameters = { eventName: 'name' };
 
-function scrubbedTexts(value: unknown): Record<string, string> | undefined {
+function scrubbedTexts(value: unknown, judged: boolean): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const out: Record<string, string> = {};
-  for (const [name, item] of Object.entries(value))
-    if (typeof item === 'string') out[name] = isSensitiveName(name) ? REDACTED : redactText(item);
+  for (const [name, item] of Object.entries(value)) {
+    if (typeof item !== 'string') continue;
+    out[name] = judged ? item : isSensitiveName(name) ? REDACTED : redactText(item);
+  }
   return out;
 }
 
 /** What a parameter keeps of its value: the value when of its kind, nothing otherwise; a null stays. */
-function parameterValue(name: string, kind: ParameterKind, value: unknown): unknown {
+function parameterValue(name: string, kind: ParameterKind, value: unknown, judged: boolean): unknown {
   if (value === null) return null;
   if (kind === 'flag') return typeof value === 'boolean' ? value : undefined;
   if (isSensitiveName(name)) return REDACTED;
-  if (kind === 'text') return typeof value === 'string' ? redactText(value) : undefined;
-  if (kind === 'texts') return scrubbedTexts(value);
+  if (kind === 'text') return typeof value !== 'string' ? undefined : judged ? value : loggedLine(value);
+  if (kind === 'texts') return scrubbedTexts(value, judged);
   return KIND_TEXT[kind](value) === undefined ? undefined : value;
 }
 
-/** The parameters declared for the entry, in the order given; every other one is dropped. */
-export function declaredParameters(params: EventParams, declared: EventParameters): EventParams {
+/**
+ * The parameters declared for the entry, in the order given; every other one is dropped. A value taken from
+ * `entry` under a field its builder judged is not scrubbed again.
+ */
+export function declaredParameters(params: EventParams, declared: EventParameters, entry?: object): EventParams {
   const out: EventParams = {};
   for (const [name, value] of Object.entries(params)) {
     const kind = Object.hasOwn(declared, name) ? declared[name] : undefined;
-    const kept = kind === undefined ? undefined : parameterValue(name, kind, value);
+    const judged = entry !== undefined && Object.hasOwn(entry, name) && isJudgedField(entry, name);
+    const kept = kind === undefined ? undefined : parameterValue(name, kind, value, judged);
     if (kept !== undefined) out[name] = kept;
   }
   return out;
@@ -169,7 +177,11 @@ async function logger(
     if (options.eventParam) Object.assign(params, options.eventParam);
     const categoryName = EnumUtil.convertToString(category);
     const levelName = EnumUtil.convertToString(level);
-    const kept = declaredParameters(params, { ...DEFAULT_PARAMETERS, ...options.parameters });
+    const kept = declaredParameters(
+      params,
+      { ...DEFAULT_PARAMETERS, ...options.parameters },
+      options.eventParam ?? undefined,
+    );
     const param = Object.keys(kept).length === 0 ? undefined : kept;
     const line = loggedLine(text);
     // The channel functions print their own failures and complete normally.

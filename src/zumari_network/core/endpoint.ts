@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { logSlot, type LogText, logText, type Slot } from '@/platform/log_text';
+import { declaredText, logSlot, type LogText, logText, type Slot } from '@/platform/log_text';
 
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
@@ -107,9 +107,9 @@ export function encodeForm(form: NonNullable<Declared<unknown>['form']>): string
   return params.toString();
 }
 
-/** The path with each parameter shown as "{id}", for log entries that must not carry ids. */
-export function pathTemplate(path: Declared<unknown>['path']): string {
-  return path.map((part) => (typeof part === 'string' ? part : `{id}${part.suffix ?? ''}`)).join('');
+/** The path with each parameter shown as "{id}", for log entries that must not carry ids; a log keeps it as written. */
+export function pathTemplate(path: Declared<unknown>['path']): LogText {
+  return declaredText(path.map((part) => (typeof part === 'string' ? part : `{id}${part.suffix ?? ''}`)).join(''));
 }
 
 /** What a caller may add to a call on either stack. */

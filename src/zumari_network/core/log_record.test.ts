@@ -207,6 +207,12 @@ describe('what the network log record keeps of an address', () => {
     expect(record['http.url']).toBe(`https://a.test/[redacted]/[redacted]/${VIN}/7?limit=5`);
   });
 
+  it('replaces a host name the scrubber would change, since the sink hands the record on as it is', () => {
+    const record = recordOf('https://T0k3nVa1ueAbcdefgh1234.a.test:8443/x');
+    expect(record['http.url']).toBe('https://[redacted]/[redacted]');
+    expect(record['http.url_details.host']).toBe('[redacted]');
+  });
+
   it.each([
     ['a port out of range, its host readable', 'https://a.test:99999/reset/T0k3n?token=T0k3n', 'a.test'],
     ['an authority that cannot be read', 'https://a test/reset/T0k3n?token=T0k3n', '[redacted]'],

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
+import { judgedEntry } from '@/platform/log_text';
 import { REDACTED, redactText } from '@/platform/redact';
 
 import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
@@ -137,6 +138,11 @@ interface LoggedAddress {
 const READABLE_AUTHORITY =
   /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@\s]*@)?([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d*)?(?=[/?#]|$)/i;
 
+/** A host name as the text scrubber keeps it, or the marker: a label may be a token or an address. */
+function loggedHost(host: string): string {
+  return redactText(host) === host ? host : REDACTED;
+}
+
 /** What the log keeps of an address: its host and port, its path and query by their allow-lists, never user info. */
 function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   const address = axios.getUri(config);
@@ -146,9 +152,10 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   } catch {
     const readable = READABLE_AUTHORITY.exec(address);
     const scheme = readable?.[1]?.toLowerCase();
+    const host = loggedHost(readable?.[2] ?? REDACTED);
     return {
-      url: readable?.[2] ?? REDACTED,
-      host: readable?.[2] ?? REDACTED,
+      url: host,
+      host,
       port: DEFAULT_PORTS[`${scheme}:`] ?? 0,
       path: REDACTED,
       query: {},
@@ -157,9 +164,10 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   }
   const path = loggedPath(url, config);
   const query = loggedQuery(url.search);
+  const host = loggedHost(url.hostname);
   return {
-    url: `${url.protocol}//${url.host}${path}${query.text}`,
-    host: url.hostname,
+    url: `${url.protocol}//${host === url.hostname ? url.host : REDACTED}${path}${query.text}`,
+    host,
     port: url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0),
     path,
     query: query.map,
@@ -167,10 +175,19 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   };
 }
 
+// What the builder judges: the address and the error's text. The error's code is the caller's, judged by the sink.
+const JUDGED_FIELDS = [
+  'http.url',
+  'http.url_details.host',
+  'http.url_details.path',
+  'http.url_details.queryString',
+  'error.message',
+];
+
 /**
  * Builds the record. The address keeps what is known to be harmless (see `loggedAddress`); the error's code is kept
  * as it is and its text goes through the text scrubber, the same path as every free text: what it does not know to be
- * harmless is replaced.
+ * harmless is replaced. The address and the error's text reach the host as judged here, not scrubbed again.
  */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;
@@ -195,5 +212,5 @@ export function buildLogDetails(input: LogDetailsInput): LogRecord {
     record['error.kind'] = input.error.errorCodeString;
     record['error.message'] = input.error.errorMessage === undefined ? null : redactText(input.error.errorMessage);
   }
-  return record;
+  return judgedEntry(record, JUDGED_FIELDS);
 }

@@ -2,6 +2,10 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
+import { CRASH_CHANNEL, CRASH_METHOD } from '@/platform/crash/reporter';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
+import { pathTemplate } from '@/zumari_network/core/endpoint';
 
 import { FirebaseService, LedraException, toReportable } from './firebase_service';
 
@@ -66,6 +70,36 @@ describe('finance reports', () => {
       'api=authenticate method=POST path=/auth/json/realms/root/realms/zumari/authenticate status=401 kind=badResponse financeError=EEF0401',
     );
     expect(payload).toContain('message=User [redacted] locked');
+  });
+
+  it("hands the host a declared request's path template as written, a free text scrubbed once", async () => {
+    const host = new FakeHostBridge().answer(CRASH_CHANNEL, CRASH_METHOD, null);
+    crashReporter.setBridge(host);
+    const declared = LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never);
+    const config = {
+      method: 'post',
+      headers: {},
+      extra: { message: 'api=getUnregisteredAccounts', logPath: pathTemplate(declared.path) },
+    } as unknown as InternalAxiosRequestConfig;
+    const failure = new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE', config, undefined, {
+      status: 503,
+      statusText: '',
+      data: JSON.stringify({ message: 'Service unavailable for owner@example.com' }),
+      headers: {},
+      config,
+    });
+    FirebaseService.setFireBaseNonFatalErrors({ exception: failure, errorMessage: 'accounts for owner@example.com' });
+    expect(host.callsTo(CRASH_METHOD).map((call) => call.args)).toEqual([
+      {
+        message:
+          'FinanceHttpFailure: api=getUnregisteredAccounts method=POST ' +
+          'path=/digital-self-services/expapi/v2/accounts/accountList status=503 kind=badResponse ' +
+          'message=Service unavailable for [redacted]',
+        stack: expect.any(String),
+        reason: 'accounts for [redacted]',
+        fatal: false,
+      },
+    ]);
   });
 
   it('records a finance exception with the fixed text when given nothing, and never throws', () => {

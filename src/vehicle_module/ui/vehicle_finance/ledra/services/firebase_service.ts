@@ -2,8 +2,7 @@
 // codes and personal data in their requests and answers, so a report keeps only what names the
 // failure: the request's name, method, path template, status, kind, error code and short message.
 import { crashReporter } from '@/platform/crash';
-import { isBuiltLine, type LogLine } from '@/platform/log_text';
-import { redactText } from '@/platform/redact';
+import { isBuiltLine, type LogLine, logSlot, type LogText, logText } from '@/platform/log_text';
 import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_failure';
 
 import { failureKind, NetworkErrorException } from '../features/core/failures/failures';
@@ -11,9 +10,9 @@ import { failureKind, NetworkErrorException } from '../features/core/failures/fa
 const MAX_TEXT = 200;
 const FINANCE_CODE = /^[A-Z]{2,5}\d{3,5}$/;
 
-/** A text fit for a report: capped, and scrubbed as every free text is. */
-export function scrubText(text: string): string {
-  return redactText(text.slice(0, MAX_TEXT));
+/** A text fit for a report: capped, and scrubbed once as every free text is; a report hands it on as it stands. */
+export function scrubText(text: string): LogText {
+  return logText`${logSlot.text(text.slice(0, MAX_TEXT))}`;
 }
 
 export class LedraException extends Error {
@@ -27,10 +26,12 @@ export class LedraException extends Error {
   }
 }
 
-function pathTemplate(extra: Record<string, unknown> | undefined, url: string | undefined): string {
+/** The request's declared path template as written; an address without one, its numbers hidden, scrubbed. */
+function pathTemplate(extra: Record<string, unknown> | undefined, url: string | undefined): LogText {
   const logged = extra?.['logPath'];
-  if (typeof logged === 'string' && logged) return logged.split('?')[0] ?? '';
-  return (url ?? '').split('?')[0]?.replace(/\/\d[\w-]*/g, '/:id') ?? '';
+  const template = typeof logged === 'string' ? logged.split('?')[0] : undefined;
+  if (template && isBuiltLine(template)) return template;
+  return scrubText(template || ((url ?? '').split('?')[0]?.replace(/\/\d[\w-]*/g, '/:id') ?? ''));
 }
 
 function financeCode(body: Record<string, unknown> | undefined): string | undefined {
@@ -46,7 +47,7 @@ function financeCode(body: Record<string, unknown> | undefined): string | undefi
   return undefined;
 }
 
-function shortMessage(body: Record<string, unknown> | undefined): string | undefined {
+function shortMessage(body: Record<string, unknown> | undefined): LogText | undefined {
   const message = body?.['message'];
   return typeof message === 'string' && message ? scrubText(message) : undefined;
 }
@@ -59,19 +60,14 @@ export function toReportable(error: unknown, reason: LogLine | undefined): { err
     const extra = (config as { extra?: Record<string, unknown> } | undefined)?.extra;
     const api = typeof extra?.['message'] === 'string' ? String(extra['message']) : 'api=unknown';
     const body = bodyJsonObject(error.response);
-    const parts = [
-      scrubText(api),
-      `method=${scrubText((config?.method ?? '').toUpperCase())}`,
-      `path=${scrubText(pathTemplate(extra, config?.url))}`,
-      `status=${error.response?.status ?? 'none'}`,
-      `kind=${failureKind(error)}`,
-    ];
+    // Built as a line, so the report keeps the declared path as written and scrubs no part twice.
+    let line = logText`${logSlot.line(scrubText(api))} method=${logSlot.line(scrubText((config?.method ?? '').toUpperCase()))} path=${logSlot.line(pathTemplate(extra, config?.url))} status=${logSlot.status(error.response?.status ?? 'none')} kind=${logSlot.name(failureKind(error))}`;
     // A finance error code has a fixed short form, so it passes as it is.
     const code = financeCode(body);
-    if (code) parts.push(`financeError=${code}`);
+    if (code) line = logText`${logSlot.line(line)} financeError=${logSlot.id(code)}`;
     const message = shortMessage(body);
-    if (message) parts.push(`message=${message}`);
-    const reported = new Error(parts.join(' '));
+    if (message) line = logText`${logSlot.line(line)} message=${logSlot.line(message)}`;
+    const reported = new Error(line);
     reported.name = 'FinanceHttpFailure';
     return { error: reported, reason: safeReason };
   }

@@ -1,0 +1,166 @@
+// What the host receives of a network record, for a request that puts a gateway id in a declared place: the id and
+// the declared literals arrive as the record judged them, in every client that declares such a place.
+import type { InternalAxiosRequestConfig } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { ZUHeaders } from '@/zu_network/core/zu_headers';
+import { BaseApiClient } from '@/zu_network_impl/core/base_ledra_api_client';
+import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
+import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
+import { Global } from '@/zumari_common/global';
+import { installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
+import { ZUNetworkLogger } from '@/zumari_module/provider/zu_network_logger';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
+import type { APIBasicOptions } from '@/zumari_network/api_basic';
+import { APIConfig } from '@/zumari_network/api_config';
+import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
+import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
+import { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+
+const HEX = '65a1b2c3d4e5f60718293a4b';
+const BASE = 'https://gateway.test';
+
+const host = new FakeHostBridge().answer('zumari_call_native_method', 'zumariDataDogLog', null);
+// Every request fails: the rental client logs only its failures.
+const server = setupServer(http.all('*', () => HttpResponse.json({ message: 'not found' }, { status: 404 })));
+
+const options: APIBasicOptions = {
+  apiKey: 'gateway-key-test',
+  brandCode: 'A',
+  appVersion: '9.9',
+  userGuid: 'guid-0001',
+  refreshAction: { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() },
+};
+
+function newerStack(): ZuApiClient {
+  const config: ZUApiClientConfig = {
+    proxyAddress: null,
+    forceToLogin: vi.fn(),
+    refreshAccessToken: vi.fn(async () => 'zu-token-test'),
+    getZUAccessToken: () => 'zu-token-test',
+    doLog: ZUNetworkLogger.doLog,
+  };
+  const headers = new ZUHeaders({
+    localeTag: 'en-US',
+    brandCode: 'A',
+    appVersion: '9.9',
+    correlationId: 'app-correlation',
+    userGuid: 'guid-0001',
+  });
+  return new ZuApiClient(config, headers);
+}
+
+/** A finance answer as its response log step hands it on: the request's declared path template and its status. */
+function financeAnswer(declared: { path: Parameters<typeof pathTemplate>[0] }): void {
+  const config = {
+    method: 'get',
+    headers: {},
+    extra: { [LOG_PATH]: pathTemplate(declared.path) },
+  } as unknown as InternalAxiosRequestConfig;
+  new BaseApiClient(ZUNetworkLogger.doLog).logWithZUNetworkLogger(
+    { config, status: 404, statusText: '', headers: {}, data: null },
+    undefined,
+    1000,
+    'FL_LEDRA',
+  );
+}
+
+beforeAll(async () => {
+  vi.stubGlobal('localStorage', memoryStorage());
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  Global.guid = 'guid-0001';
+  Global.accessToken = 'access-token-test';
+  installLogGate(() => ({ guid: null, isDatadogLogEnabled: true, isInternalUser: true, logSampleNumber: 99 }));
+  setHostBridge(host);
+  server.listen({ onUnhandledRequest: 'error' });
+});
+
+afterAll(() => {
+  server.close();
+  setHostBridge(null);
+});
+
+beforeEach(() => {
+  host.calls.length = 0;
+  for (const base of ['baseURL', 'serviceShopBaseUrl', 'basePEVRAUrl', 'evBaseURL'] as const)
+    vi.spyOn(APIConfig, base, 'get').mockReturnValue(BASE);
+  vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({
+    zumariBaseURL: BASE,
+    evBaseURL: BASE,
+  } as typeof ServiceConfig.endpoints);
+  vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({
+    zumariApiKey: 'zumari-key-test',
+    evxApiKey: 'ev-key-test',
+  } as typeof ServiceConfig.keys);
+  vi.spyOn(ServiceConfig, 'currentFingerprints', 'get').mockReturnValue(['a'.repeat(64)]);
+  vi.spyOn(ServiceConfig, 'futureFingerprints', 'get').mockReturnValue([]);
+});
+
+const older = () => new ZumariAPIClient(options);
+
+describe('a declared id in the network record, as the host receives it', () => {
+  it.each<[string, () => Promise<unknown> | void, string]>([
+    [
+      'EV: a station',
+      () => new EVWrapperApiClient({ ...options, xApiKey: 'evx' }).getStationById('A', HEX),
+      `/charging/get/station/${HEX}`,
+    ],
+    [
+      'rental: a reservation',
+      () => new RAVUVEZIZOVivero(options, 'corr-1').sendGetReservationDetail(HEX, 'DAILY', 'A', 'ZMXDEV1A0ZEV00004'),
+      `/fleet/v2/reservations/${HEX}`,
+    ],
+    [
+      'appointments: an appointment',
+      () => older().fetchAppointmentDetailById(HEX, 'A', 'ZMXDEV1A0ZEV00004'),
+      `/serviceshop/zumapi/scheduler/v1/appointment/${HEX}`,
+    ],
+    [
+      'charge schedules: a schedule removed',
+      () => older().deleteMultidayChargeSchedule('A', HEX, 'ZMXDEV1A0ZEV00004', 'application/json', '21MM', 'd-1'),
+      `/zumapi/v1/electric/charging/${HEX}`,
+    ],
+    ['glove box: a manual', () => older().fetchManualAndWarrantyDescription(HEX, 'A'), `/zumapi/v2/manual/pdf/${HEX}`],
+    [
+      'wallet: a card made the default',
+      () => older().setDefaultCard('corr-1', HEX),
+      `/zumapi/v1/payment/wallet/payment-method/${HEX}/default`,
+    ],
+    [
+      'dealers: a dealer',
+      () => older().getDealerShipsDetailById(HEX, 'US', 'A'),
+      `/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/${HEX}`,
+    ],
+    [
+      'the newer stack: a schedule removed',
+      () => newerStack().deleteMultidayChargeSchedule(HEX, 'corr-1', 'ZMXDEV1A0ZEV00004', 'guid-0001', '21MM', 'd-1'),
+      `/zumapi/v1/electric/charging/${HEX}`,
+    ],
+    [
+      "finance: a declared place's template",
+      () => financeAnswer(LedraApi.listOfBanks('A', HEX)),
+      '/digital-self-services/expapi/v7/payments/payment-method/accounts/{id}',
+    ],
+    [
+      'finance: a template naming accounts',
+      () => financeAnswer(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never)),
+      '/digital-self-services/expapi/v2/accounts/accountList',
+    ],
+  ])('%s', async (_name, send, path) => {
+    await send();
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const param = (host.calls[0]?.args as { param: Record<string, unknown> }).param;
+    expect(param['http.url_details.path']).toBe(path);
+    if ('http.url' in param) expect(String(param['http.url']).split('?')[0]).toBe(`${BASE}${path}`);
+    expect(JSON.stringify(param)).not.toContain('[redacted]');
+  });
+});
