@@ -68,7 +68,7 @@ async function start(plain: Record<string, string>, secure: Record<string, unkno
 function saidByKindAndSize(started: Started, key: string): void {
   expect(started.lines().join('\n')).not.toContain(SECRET);
   expect(started.lines()).toContainEqual(
-    expect.stringMatching(new RegExp(`key=${key} error=unreadable .*kind=[a-z]+ size=\\d+$`)),
+    expect.stringMatching(new RegExp(`entry=${key} error=unreadable .*kind=[a-z]+ size=\\d+$`)),
   );
 }
 
