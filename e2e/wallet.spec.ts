@@ -299,6 +299,26 @@ test.describe('the transactions read failing alone: its part says so, the cards 
     await host.checkpoint('wallet-stations-transactions-retried');
   });
 
+  test('the wallet read failing after a first success leaves no transactions behind its notice', async ({ host }) => {
+    const module = await openWallet(host);
+    const home = module.getByTestId('wallet_home_page');
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+    await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/payment/wallet', kind: 'status', status: 500, times: 1 });
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+    await expect(home.getByTestId('wallet_transactions_failed')).toHaveCount(0);
+    await host.checkpoint('wallet-read-failed-after-success');
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+      timeout: STARTUP_WAIT_MS,
+    });
+  });
+
   test('in es-MX the transactions failure and its Retry read in Spanish', async ({ host }) => {
     await host.start();
     await host.handlersInstalled();

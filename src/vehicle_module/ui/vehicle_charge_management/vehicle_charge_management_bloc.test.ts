@@ -120,9 +120,14 @@ describe('start', () => {
     bloc.retryChargeInfo();
     expect(bloc.chargeInfoFailed.value).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(1);
+    // The read asked again fails too: said again.
+    env.state.push(undefined);
+    expect(bloc.chargeInfoFailed.value).toBe(true);
+    bloc.retryChargeInfo();
     env.state.push(charged({ plugStatus: 36, chargeRemainingAmount: 62 }));
     expect(bloc.chargeInfoFailed.value).toBe(false);
     expect(bloc.chargeRemaining.value).toBe(62);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it('a failed read after a known charge state keeps that state and says no failure', async () => {

@@ -173,6 +173,27 @@ describe('wallet home loading', () => {
     expect(progress.at(-1)).toBe(false);
   });
 
+  it('Retry tapped twice on the transactions: only the later read writes and ends the progress', async () => {
+    const { bloc, api, progress } = home({ cards: [card('A')], transactions: [transaction('t1', 900)] });
+    await settle();
+    const held: ((reply: CommonResponse<never>) => void)[] = [];
+    api.fetchWalletTransactions.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    bloc.transactions.retry();
+    await settle();
+    bloc.transactions.retry();
+    await settle();
+    held[1]?.(new CommonResponse<never>(undefined, new CommonError(500, 'down')));
+    await settle();
+    expect(bloc.transactions.state.kind).toBe('failed');
+    expect(progress.at(-1)).toBe(false);
+    const shown = progress.length;
+    // The first read, replaced, answers last: it neither writes nor touches the progress.
+    held[0]?.(new CommonResponse({ status: SUCCESS, payload: { transactions: [transaction('t9', 900)] } }) as never);
+    await settle();
+    expect(bloc.transactions.state.kind).toBe('failed');
+    expect(progress).toHaveLength(shown);
+  });
+
   it('a chain replaced while it looks the vehicle up for the tile leaves the tile to the newer one', async () => {
     const fake = fakeWalletEnvironment({ cards: [] });
     const bloc = new WalletHomeBloc(fake.environment);
