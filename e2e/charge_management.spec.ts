@@ -187,6 +187,22 @@ test.describe('the charge state read failing alone', () => {
   }
 });
 
+test('a charge state read that never answers ends at the request limit and the charge card says so', async ({
+  host,
+}) => {
+  await host.start({ requestTimeoutMs: 2_500 });
+  await host.handlersInstalled();
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status', kind: 'never' });
+  await host.signIn('e2e-charge-management');
+  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+    vin: BEV,
+    routeData: JSON.stringify({}),
+  });
+  await expect(module.getByTestId('charge_card_failed').getByRole('alert')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
+});
+
 test.describe('pages it opens', () => {
   test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host }) => {
     const module = await openChargeManagement(host, {

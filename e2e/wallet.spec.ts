@@ -319,6 +319,17 @@ test.describe('the transactions read failing alone: its part says so, the cards 
     });
   });
 
+  test('a transactions read that never answers ends at the request limit and is said', async ({ host }) => {
+    await host.start({ requestTimeoutMs: 2_500 });
+    await host.handlersInstalled();
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'never' });
+    await host.signIn('e2e-wallet');
+    const module = await host.navigate('WALLET_HOME');
+    await expect(module.getByTestId('wallet_transactions_failed')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(faces(module)).toHaveCount(2);
+    await expect(module.locator('[role="progressbar"]').locator('visible=true')).toHaveCount(0);
+  });
+
   test('in es-MX the transactions failure and its Retry read in Spanish', async ({ host }) => {
     await host.start();
     await host.handlersInstalled();
