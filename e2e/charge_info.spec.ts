@@ -249,6 +249,62 @@ for (const dark of [false, true]) {
   });
 }
 
+test.describe('a re-read that fails says so in its row, not the earlier answer', () => {
+  for (const { kind, fault, dark } of [
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false },
+    { kind: 'socket-close', fault: { kind: 'socket-close' }, dark: true },
+  ] as const) {
+    const theme = dark ? 'dark' : 'light';
+    test(`the wallet read again after its sheet closes (${kind}, ${theme})`, async ({ host }) => {
+      const module = await openChargeInfo(host, { dark });
+      await expect(walletButton(module)).toHaveText('••••4242', { timeout: STARTUP_WAIT_MS });
+      await module.getByTestId('charge-info-wallet').getByRole('button', { name: 'Wallet' }).first().click();
+      const home = module.getByTestId('wallet_home_page');
+      await expect(home.getByTestId('wallet_charging_stations_tile')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await host.fault({ method: 'GET', pathPrefix: WALLET, ...fault });
+      await home.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(home).toHaveCount(0);
+
+      const stations = module.getByTestId('charge-info-stations');
+      await expect(stations.getByRole('alert')).toHaveText(
+        'This could not be loaded. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
+      );
+      await expect(module.getByTestId('charge-info-wallet')).toHaveCount(0);
+      await expect(partnerCard(module, 'ChargePoint')).toBeVisible();
+      await shot(host, `wallet-reread-failed-${kind}-${theme}`);
+      await host.checkpoint(`charge-info wallet re-read failed ${kind} ${theme}`);
+
+      await host.clearFaults();
+      await stations.getByRole('button', { name: 'Retry' }).click();
+      await expect(walletButton(module)).toHaveText('••••4242', { timeout: STARTUP_WAIT_MS });
+      await expect(stations.getByRole('alert')).toHaveCount(0);
+      await host.checkpoint(`charge-info wallet re-read retried ${kind} ${theme}`);
+    });
+  }
+
+  test('the partners read again after the invoices close', async ({ host }) => {
+    const module = await openChargeInfo(host);
+    await expect(module.getByTestId('charge-info-enrolled-group')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await openHistory(host, module);
+    await host.fault({ method: 'GET', pathPrefix: ENROLMENT_CHECK, kind: 'status', status: 500 });
+    await module.getByTestId('charge-info-history').getByRole('button', { name: 'Back' }).first().click();
+    await expect(module.getByTestId('charge-info-history')).toHaveCount(0);
+
+    const stations = module.getByTestId('charge-info-stations');
+    await expect(stations.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('charge-info-enrolled-group')).toHaveCount(0);
+    await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(0);
+    await expect(walletButton(module)).toHaveText('••••4242');
+    await host.checkpoint('charge-info partners re-read failed');
+
+    await host.clearFaults();
+    await stations.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByTestId('charge-info-enrolled-group')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(stations.getByRole('alert')).toHaveCount(0);
+  });
+});
+
 test.describe('history failures', () => {
   test('history-empty: "No History Found"', async ({ host }) => {
     const module = await openChargeInfo(host, { scenario: 'history-empty' });

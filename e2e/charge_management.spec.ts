@@ -3,8 +3,8 @@
 import type { FrameLocator } from '@playwright/test';
 
 import { shot } from './charge_info_steps';
-import { openChargeManagement, PHEV, showHome } from './charge_management_steps';
-import { type DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { BEV, openChargeManagement, PHEV, showHome } from './charge_management_steps';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { openScheduleList } from './schedule_detail_steps';
 
 const COMMAND = '/zumapi/v2/electric/command';
@@ -140,6 +140,66 @@ test.describe('charge now', () => {
     const numbers = (await realtimeReads(host)).map((r) => r.query['realtime-status']);
     expect(numbers.length).toBeGreaterThan(0);
     expect(new Set(numbers).size).toBe(1);
+  });
+});
+
+test.describe('the charge state read failing alone', () => {
+  const STATUS = '/zumapi/v2/electric/status';
+  const cases = [
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: undefined },
+    { kind: 'socket-close', fault: { kind: 'socket-close' }, dark: true, locale: undefined },
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: 'es-MX' },
+  ];
+  for (const c of cases) {
+    const name = `${c.kind}${c.locale ? `, ${c.locale}` : ''}, ${c.dark ? 'dark' : 'light'}`;
+    test(`the charge card says so with Retry, the rest of the screen stays, and Retry brings the level (${name})`, async ({
+      host,
+    }) => {
+      await host.start();
+      await host.handlersInstalled();
+      await host.fault({ method: 'GET', pathPrefix: STATUS, ...c.fault });
+      await host.signIn('e2e-charge-management');
+      if (c.locale) await host.send(CHANNELS.locale, c.locale);
+      const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+        vin: BEV,
+        dark: c.dark,
+        routeData: JSON.stringify({}),
+      });
+      const failed = module.getByTestId('charge_card_failed');
+      await expect(failed.getByRole('alert')).toContainText(
+        c.locale ? 'No se pudo cargar.' : 'This could not be loaded.',
+        {
+          timeout: STARTUP_WAIT_MS,
+        },
+      );
+      await expect(module.getByTestId('charge_level')).toHaveCount(0);
+      await expect(module.getByRole('tab').first()).toBeVisible();
+      await shot(host, `charge-state-failed-${c.kind}${c.locale ? `-${c.locale}` : ''}-${c.dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`charge management state failed ${name}`);
+
+      await host.clearFaults();
+      await failed.getByRole('button', { name: c.locale ? 'Reintentar' : 'Retry' }).click();
+      await expect(module.getByTestId('charge_level')).toContainText('62', { timeout: STARTUP_WAIT_MS });
+      await expect(failed).toHaveCount(0);
+      if (!c.locale) await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
+      await host.checkpoint(`charge management state retried ${name}`);
+    });
+  }
+});
+
+test('a charge state read that never answers ends at the request limit and the charge card says so', async ({
+  host,
+}) => {
+  await host.start({ requestTimeoutMs: 2_500 });
+  await host.handlersInstalled();
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status', kind: 'never' });
+  await host.signIn('e2e-charge-management');
+  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+    vin: BEV,
+    routeData: JSON.stringify({}),
+  });
+  await expect(module.getByTestId('charge_card_failed').getByRole('alert')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
   });
 });
 

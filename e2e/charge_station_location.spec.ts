@@ -176,6 +176,41 @@ test('a failed search shows the empty list with its hint and the map placeholder
   await host.checkpoint('station search failed');
 });
 
+for (const [kind, fault, dark] of [
+  ['status', { kind: 'status', status: 500 }, false],
+  ['socket-close', { kind: 'socket-close' }, true],
+] as const) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a map whose style cannot load (${kind}) says so with Retry above the list, and the round buttons stay reached (${theme})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', ...fault });
+    const module = await openStations(host, page, { dark });
+    await listShown(module, 4);
+    const map = module.getByTestId('station-map');
+    await expect(map.getByRole('alert')).toHaveText(/This could not be loaded/, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('station-map-placeholder')).toHaveCount(0);
+    await expect(stationRow(module, 'Main Street Garage')).toBeVisible();
+    const reached = await module.getByTestId('navigation_icon').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    });
+    expect(reached).toBe(true);
+    await shot(host, `map-failed-${kind}-${theme}`);
+    await host.checkpoint(`station map failed ${kind} ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await expect(pin(module, 'Main Street Garage')).toBeAttached();
+    await host.checkpoint(`station map retried ${kind} ${theme}`);
+    expect(await host.crashes()).toEqual([]);
+  });
+}
+
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   for (const [brand, vin] of [

@@ -231,6 +231,44 @@ for (const dark of [false, true]) {
   });
 }
 
+test.describe("the vehicle's charge state read failing alone", () => {
+  const STATUS = '/zumapi/v2/electric/status';
+  for (const c of [
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: undefined },
+    { kind: 'socket-close', fault: { kind: 'socket-close' }, dark: true, locale: undefined },
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: 'fr-CA' },
+  ] as const) {
+    const name = `${c.kind}${c.locale ? `, ${c.locale}` : ''}, ${c.dark ? 'dark' : 'light'}`;
+    test(`the session's charge part says so with Retry while the session is followed (${name})`, async ({ host }) => {
+      await host.fault({ method: 'GET', pathPrefix: STATUS, ...c.fault });
+      const module = await openFinder(host, 'charging-chargepoint-enrolled', {
+        dark: c.dark,
+        ...(c.locale ? { locale: c.locale } : {}),
+      });
+      await openStation(module, 'Charging Plaza 1');
+      await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+      await host.pass(3000);
+      const session = module.getByTestId('ev-charging-management');
+      const failed = session.getByTestId('ev-session-charge-failed');
+      await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      if (!c.locale) await expect(failed.getByRole('alert')).toContainText('This could not be loaded.');
+      await expect(session.getByTestId('ev-session-charge')).toHaveCount(0);
+      await expect(session.getByTestId('ev-session-station')).toContainText('Charging Plaza 1');
+      await expect(session.getByTestId('ev-session-placeholder')).toHaveCount(0);
+      await shot(host, `session-charge-failed-${c.kind}${c.locale ? `-${c.locale}` : ''}-${c.dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`session charge state failed ${name}`);
+
+      await host.clearFaults();
+      await failed.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+      await host.pass(1000);
+      await expect(session.getByTestId('ev-session-charge')).toContainText('%', { timeout: STARTUP_WAIT_MS });
+      await expect(failed).toHaveCount(0);
+      await host.pass(1500);
+      await host.checkpoint(`session charge state retried ${name}`);
+    });
+  }
+});
+
 test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE and nothing is started', async ({
   host,
 }) => {

@@ -425,6 +425,49 @@ for (const dark of [false, true]) {
   });
 }
 
+test.describe('a map whose style cannot load says so, and its Retry draws it', () => {
+  const cases = [
+    { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: undefined },
+    { kind: 'socket-close', fault: { kind: 'socket-close' }, dark: true, locale: undefined },
+    { kind: 'status', fault: { kind: 'status', status: 503 }, dark: false, locale: 'fr-CA' },
+  ];
+  for (const c of cases) {
+    const name = `${c.kind}${c.locale ? `, ${c.locale}` : ''}, ${c.dark ? 'dark' : 'light'}`;
+    test(`${name}: the list stays, the close control still reached`, async ({ host, page }) => {
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', ...c.fault });
+      const module = await openFinder(host, page, {
+        dark: c.dark,
+        ...(c.locale ? { locale: c.locale } : {}),
+      });
+      const map = module.getByTestId('station-map');
+      await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      if (!c.locale) await expect(map.getByRole('alert')).toHaveText(/This could not be loaded/);
+      await expect(card(module, 'Charging Plaza 1')).toBeVisible();
+      await expect(map.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(module.locator('.station-finder__close')).toBeVisible();
+      const close = await module.locator('.station-finder__close').boundingBox();
+      expect(close).not.toBeNull();
+      // The close control is what a tap at its place reaches, not the notice's layer.
+      const hit = await module.locator('.station-finder__close').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = element.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && element.contains(top);
+      });
+      expect(hit).toBe(true);
+      await shot(host, `map-failed-${c.kind}${c.locale ? `-${c.locale}` : ''}-${c.dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`finder map failed ${name}`);
+
+      await host.clearFaults();
+      await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+      await expect(map.getByRole('alert')).toHaveCount(0);
+      await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+      await expect(pin(module, 'Charging Plaza 12')).toBeAttached();
+      await host.checkpoint(`finder map retried ${name}`);
+      expect(await host.crashes()).toEqual([]);
+    });
+  }
+});
+
 test('an area without stations says so and keeps the map waiting', async ({ host, page }) => {
   const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
   // The empty text also shows before the first search starts: wait for that search to be answered.

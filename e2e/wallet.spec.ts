@@ -228,6 +228,128 @@ test.describe('a wallet that cannot be read says so in place of the set-up pictu
   });
 });
 
+test.describe('the transactions read failing alone: its part says so, the cards stay', () => {
+  const TRANSACTIONS = '/zumapi/v1/payment/wallet/transactions';
+  const failures = [
+    { kind: 'status', fault: { kind: 'status', status: 500 } },
+    { kind: 'socket-close', fault: { kind: 'socket-close' } },
+  ];
+  for (const { kind, fault } of failures)
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+      test(`back from the card page after a ${kind} fault: no earlier transactions, then Retry (${theme})`, async ({
+        host,
+      }) => {
+        const module = await openWallet(host, { dark });
+        const home = module.getByTestId('wallet_home_page');
+        await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+          timeout: STARTUP_WAIT_MS,
+        });
+        await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+        await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, ...fault });
+        await module.getByRole('button', { name: 'Back' }).click();
+
+        const failed = home.getByTestId('wallet_transactions_failed');
+        await expect(failed).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+        await expect(failed).toContainText('Charging Stations');
+        await expect(faces(module)).toHaveCount(2);
+        await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+        await shot(host, `transactions-failed-${kind}-${theme}`);
+        await host.checkpoint(`wallet-transactions-failed-${kind}-${theme}`);
+
+        await host.clearFaults();
+        await failed.getByRole('button', { name: 'Retry' }).click();
+        await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+          timeout: STARTUP_WAIT_MS,
+        });
+        await expect(failed).toHaveCount(0);
+        await expect(faces(module)).toHaveCount(2);
+        await shot(host, `transactions-retried-${kind}-${theme}`);
+        await host.checkpoint(`wallet-transactions-retried-${kind}-${theme}`);
+      });
+    }
+
+  test('the stations page says its transactions failed under their heading, and Retry lists them', async ({ host }) => {
+    const module = await openWallet(host);
+    await module.getByTestId('wallet_charging_stations_tile').click({ timeout: STARTUP_WAIT_MS });
+    const stations = module.getByTestId('wallet_charge_stations_page');
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'status', status: 500 });
+    await stations
+      .getByTestId('wallet_card_face')
+      .first()
+      .getByRole('button', { name: /Amex/ })
+      .click({ position: { x: 60, y: 16 } });
+    await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await module.getByRole('button', { name: 'Back' }).click();
+
+    const failed = stations.getByRole('region', { name: 'Transactions' });
+    await expect(failed.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(0);
+    await expect(stations.getByText('No Transactions Found')).toHaveCount(0);
+    await expect(stations.getByTestId('wallet_card_face')).toHaveCount(2);
+    await shot(host, 'stations-transactions-failed-light');
+    await host.checkpoint('wallet-stations-transactions-failed');
+
+    await host.clearFaults();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+    await expect(stations.getByTestId('kit-failure-notice')).toHaveCount(0);
+    await host.checkpoint('wallet-stations-transactions-retried');
+  });
+
+  test('the wallet read failing after a first success leaves no transactions behind its notice', async ({ host }) => {
+    const module = await openWallet(host);
+    const home = module.getByTestId('wallet_home_page');
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+    await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/payment/wallet', kind: 'status', status: 500, times: 1 });
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+    await expect(home.getByTestId('wallet_transactions_failed')).toHaveCount(0);
+    await host.checkpoint('wallet-read-failed-after-success');
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+      timeout: STARTUP_WAIT_MS,
+    });
+  });
+
+  test('a transactions read that never answers ends at the request limit and is said', async ({ host }) => {
+    await host.start({ requestTimeoutMs: 2_500 });
+    await host.handlersInstalled();
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'never' });
+    await host.signIn('e2e-wallet');
+    const module = await host.navigate('WALLET_HOME');
+    await expect(module.getByTestId('wallet_transactions_failed')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(faces(module)).toHaveCount(2);
+    await expect(module.locator('[role="progressbar"]').locator('visible=true')).toHaveCount(0);
+  });
+
+  test('in es-MX the transactions failure and its Retry read in Spanish', async ({ host }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'socket-close' });
+    await host.signIn('e2e-wallet');
+    await host.send(CHANNELS.locale, 'es-MX');
+    const module = await host.navigate('WALLET_HOME', { dark: true });
+    const failed = module.getByTestId('wallet_transactions_failed');
+    await expect(failed).toContainText('No se pudo cargar.', { timeout: STARTUP_WAIT_MS });
+    await expect(faces(module)).toHaveCount(2);
+    await shot(host, 'transactions-failed-es-MX-dark');
+    await host.checkpoint('wallet-transactions-failed-es-MX');
+    await host.clearFaults();
+    await failed.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transacciones', {
+      timeout: STARTUP_WAIT_MS,
+    });
+  });
+});
+
 test.describe('leaving the wallet by its back control', () => {
   const backs = async (host: import('./helpers').DevHost) =>
     (await host.calls()).filter((call) => call.channel === 'zumari_call_native_method' && call.method === 'back')

@@ -9,6 +9,7 @@ import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { FuelElectricOverviewGraphics } from '@/zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 import { ScheduleType } from './charge_management_rules';
 import { chargeManagementBrand } from './charge_management_services';
@@ -117,7 +118,14 @@ function StatusArea({ bloc }: { bloc: VehicleChargeManagementBloc }) {
 export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   const info = useStream(bloc.chargeInfoValue);
   const description = useStream(bloc.chargeDescription) ?? '';
-  if (!info) return null;
+  const failed = useStream(bloc.chargeInfoFailed) === true;
+  const s = useS();
+  if (!info)
+    return failed ? (
+      <section className="cm-charge-card" aria-label={s.chargeInfo} data-testid="charge_card_failed">
+        <FailureNotice onRetry={() => bloc.retryChargeInfo()} />
+      </section>
+    ) : null;
   return (
     <section className="cm-charge-card" data-testid="charge_card">
       <LevelRow bloc={bloc} />

@@ -107,6 +107,38 @@ describe('start', () => {
     expect(bloc.chargeRemaining.value).toBe(50);
   });
 
+  it('a charge state read that fails with none known is said, its Retry reads again, and a later report clears it', async () => {
+    const env = fakeChargeEnvironment(vehicle('21ZE'));
+    const refresh = vi.fn();
+    Object.assign(env.state, { forceRefreshChargeManagementDetail: refresh });
+    const { bloc } = await started(env);
+    env.state.push(undefined);
+    expect(bloc.chargeInfoFailed.value).toBe(true);
+    expect(bloc.chargeInfoValue.value).toBeUndefined();
+    expect(bloc.isEmptyPage.value).toBeUndefined();
+
+    bloc.retryChargeInfo();
+    expect(bloc.chargeInfoFailed.value).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The read asked again fails too: said again.
+    env.state.push(undefined);
+    expect(bloc.chargeInfoFailed.value).toBe(true);
+    bloc.retryChargeInfo();
+    env.state.push(charged({ plugStatus: 36, chargeRemainingAmount: 62 }));
+    expect(bloc.chargeInfoFailed.value).toBe(false);
+    expect(bloc.chargeRemaining.value).toBe(62);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed read after a known charge state keeps that state and says no failure', async () => {
+    const env = fakeChargeEnvironment(vehicle('21ZE'));
+    env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 62 });
+    const { bloc } = await started(env);
+    env.state.stream.next(undefined);
+    expect(bloc.chargeInfoFailed.value).toBeUndefined();
+    expect(bloc.chargeRemaining.value).toBe(62);
+  });
+
   it('leaves the areas empty without a vehicle record and refuses a command with the toast, sending nothing', async () => {
     const env = fakeChargeEnvironment(undefined);
     const { bloc, progress } = await started(env);

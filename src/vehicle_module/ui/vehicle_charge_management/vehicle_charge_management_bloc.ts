@@ -61,6 +61,8 @@ export class VehicleChargeManagementBloc extends BlocBase {
   readonly rangeInfo = this.stream<RangeInfo>();
   /** Only ever true: a report came without charge data; the screen keeps its no-data view. */
   readonly isEmptyPage = this.stream<boolean>();
+  /** The charge state could not be read and none is known: the charge card says so, with a Retry. */
+  readonly chargeInfoFailed = this.stream<boolean>();
   readonly isPublicChargingControlEnabled = this.stream<boolean>();
   readonly isWalletFeatureEnabled = this.stream<boolean>();
   readonly showSchedule = this.stream<boolean>();
@@ -130,7 +132,12 @@ export class VehicleChargeManagementBloc extends BlocBase {
     if (!repository || this.disposed) return;
     this.repository = repository;
     const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
-      if (!info) return;
+      // The repository tells a failed read as no information; a state known before stays shown.
+      if (!info) {
+        if (!this.vehicleInfo && !repository.latestVehicleInfo) this.chargeInfoFailed.add(true);
+        return;
+      }
+      this.chargeInfoFailed.add(false);
       this.vehicleInfo = info;
       this.updateUIWithVehicleInfo();
     });
@@ -171,6 +178,12 @@ export class VehicleChargeManagementBloc extends BlocBase {
     if (view.distanceWithoutAC !== undefined) this.distanceWithoutAC.add(view.distanceWithoutAC);
     const range = view.rangeInfo;
     if (range) this.addLocalized(this.rangeInfo, () => interpretChargeInfo(charge, vehicle).rangeInfo ?? range);
+  }
+
+  /** Asks the vehicle's charge state again after a failed read. */
+  retryChargeInfo(): void {
+    this.chargeInfoFailed.add(false);
+    this.repository?.forceRefreshChargeManagementDetail?.();
   }
 
   /** Asks the programme whether the vehicle may join and whether the owner has. */

@@ -1,7 +1,7 @@
 // The stations as pins on the kit's map, with a pin for the vehicle. A map is made each time the
 // list turns from empty to non-empty: it fits the stations' bounds and draws the pins once; later
-// moves go through the handle the page holds. An empty list, or a map that cannot be drawn, shows
-// the placeholder.
+// moves go through the handle the page holds. An empty list shows the placeholder; a map that
+// cannot be drawn says so with the map view's own notice and Retry.
 import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -80,14 +80,12 @@ export function VehicleChargeStationLocationMap({
   const s = useS();
   const controller = useRef<MapController | null>(null);
   const [shown, setShown] = useState<ShownMap | null>(null);
-  const [failed, setFailed] = useState(false);
   const generation = useRef(0);
   const nonEmpty = (stations?.length ?? 0) > 0;
   // The map follows the list's turns between empty and non-empty, decided while rendering.
   if (nonEmpty && shown === null && stations) {
     generation.current += 1;
     setShown({ generation: generation.current, stations, centre: centre ?? defaultCentre() });
-    setFailed(false);
   } else if (!nonEmpty && shown !== null) {
     setShown(null);
     controller.current = null;
@@ -113,7 +111,7 @@ export function VehicleChargeStationLocationMap({
   const latestClick = useRef(onPinClick);
   latestClick.current = onPinClick;
 
-  if (!shown || !pins || failed) {
+  if (!shown || !pins) {
     return (
       <div className="station-map-placeholder" data-testid="station-map-placeholder">
         <Shimmer>
@@ -143,8 +141,8 @@ export function VehicleChargeStationLocationMap({
       }}
       onError={() => {
         controller.current = null;
-        setFailed(true);
       }}
+      saysFailure="middle"
     />
   );
 }

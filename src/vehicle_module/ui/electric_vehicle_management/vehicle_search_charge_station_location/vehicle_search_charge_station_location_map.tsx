@@ -16,7 +16,6 @@ import {
   mapStyleUrl,
   MapView,
 } from '@/zumari_common/widget/map/map_view';
-import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
@@ -105,14 +104,9 @@ export function VehicleSearchChargeStationLocationMap({
         : start.pins.markers,
     [start, s.currentLocationHint],
   );
-  const [failed, setFailed] = useState(false);
   useEffect(() => {
     void FireBaseAnalyticsLogger.logInfo('vehicle_preferred_service_dealer_map');
   }, []);
-  if (failed)
-    return (
-      <div className="station-map station-map--placeholder">{shimmerRectangle(0, 0, appConst.CARD_RADIUS_SMALL)}</div>
-    );
   const onReady = (controller: MapController) => {
     if (start.bounds) controller.fitBounds(start.bounds, BOUNDS_PADDING);
   };
@@ -127,7 +121,8 @@ export function VehicleSearchChargeStationLocationMap({
         }}
         markers={markers}
         onReady={onReady}
-        onError={() => setFailed(true)}
+        // Nothing else stands for a map that cannot be drawn: the view says so, with its Retry.
+        saysFailure="middle"
         onMarkerTap={(id) => {
           const station = start.pins.byId.get(id);
           if (station) onPinClick(station);

@@ -67,6 +67,7 @@ function environment(charging: Partial<SessionChargingApi>, stored: Partial<Stor
     session.chargingId = undefined;
   });
   const infos = new Subject<VehicleInfo | undefined>();
+  const refresh = vi.fn();
   const env: SessionEnvironment = {
     charging: () => charging as SessionChargingApi,
     selectedVin: () => 'VIN0000000000ABCD',
@@ -77,6 +78,7 @@ function environment(charging: Partial<SessionChargingApi>, stored: Partial<Stor
         evVehicleInfoBroadcast: infos,
         latestVehicleInfo: undefined,
         init: async () => undefined,
+        forceRefreshChargeManagementDetail: refresh,
       }) as never,
     user: () => ({ email: 'owner@example.com', guid: 'guid-1' }),
     session,
@@ -84,7 +86,7 @@ function environment(charging: Partial<SessionChargingApi>, stored: Partial<Stor
     markNotRealTimeShown: () => (shown = true),
     now: () => new Date(2025, 2, 5, 15, 7),
   };
-  return { env, session, infos };
+  return { env, session, infos, refresh };
 }
 
 async function started(
@@ -93,7 +95,7 @@ async function started(
   partner = 'chargepoint',
   at = station(),
 ) {
-  const { env, session, infos } = environment(charging, stored);
+  const { env, session, infos, refresh } = environment(charging, stored);
   const bloc = new EvChargingManagementBloc(env);
   const actions: { action: ScreenChangeAction; cdrFlag?: number }[] = [];
   await bloc.init(
@@ -103,29 +105,43 @@ async function started(
     undefined,
     partner,
   );
-  return { bloc, actions, session, infos };
+  return { bloc, actions, session, infos, refresh };
 }
 
 describe('the public charging session', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('says a failed first read of the charge state or the session, and a later answer clears it', async () => {
+  it('says each first read that fails on its own: the charge state to its part, the session to the screen', async () => {
     const fetchEvChargingSessionDetails = vi.fn(async () => new CommonResponse<never>(undefined, new CommonError(-1)));
-    const { bloc, infos } = await started({ fetchEvChargingSessionDetails } as never, { chargingId: 'chg-1' });
+    const { bloc, infos, refresh } = await started({ fetchEvChargingSessionDetails } as never, {
+      chargingId: 'chg-1',
+    });
     infos.next(undefined);
-    expect(bloc.loadFailed.value).toBe(true);
+    expect([bloc.chargeStateFailed.value, bloc.loadFailed.value]).toEqual([true, undefined]);
+    expect(bloc.chargeRemaining.value).toBeUndefined();
+    // The station card comes from the station, whatever the charge state read did.
+    expect(bloc.locationDetails.value?.stationName).toBe('Plaza');
+    bloc.retryChargeState();
+    expect(bloc.chargeStateFailed.value).toBe(false);
+    expect(refresh).toHaveBeenCalledTimes(1);
     infos.next({ chargeInfo: { chargeRemainingAmount: 80 } } as VehicleInfo);
-    expect(bloc.loadFailed.value).toBe(false);
-    // A failed refresh after a known state keeps the screen.
+    expect([bloc.chargeStateFailed.value, bloc.chargeRemaining.value]).toEqual([false, 80]);
+    // A failed refresh after a known state keeps it.
     infos.next(undefined);
-    expect(bloc.loadFailed.value).toBe(false);
+    expect([bloc.chargeStateFailed.value, bloc.chargeRemaining.value]).toEqual([false, 80]);
+
     await bloc.fetchChargingSessionDetails('chargepoint');
+    expect(bloc.loadFailed.value).toBe(true);
+    // A charge state arriving later does not clear the session's failure.
+    infos.next({ chargeInfo: { chargeRemainingAmount: 81 } } as VehicleInfo);
     expect(bloc.loadFailed.value).toBe(true);
     fetchEvChargingSessionDetails.mockImplementation(async () => sessionAnswer('ACTIVE') as never);
     bloc.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.loadFailed.value, bloc.chargingStatus.value]).toEqual([false, ChargingStatus.CHARGING_INITIATED]);
+    // Only a failed charge state is asked again by the screen's Retry.
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('ends its wait when the host opens it with no stored session and no station, or without the vehicle record', async () => {

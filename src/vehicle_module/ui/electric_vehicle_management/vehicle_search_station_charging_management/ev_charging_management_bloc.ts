@@ -103,8 +103,10 @@ export class EvChargingManagementBloc extends BlocBase {
   readonly cdrDetails = this.stream<CdrDetails | undefined>();
   readonly locationDetails = this.stream<LocationCardHelper>();
   readonly isMultidayChargingEnabled = this.stream<boolean | undefined>();
-  /** The screen's first reads failed (the vehicle's charge state, the session or its start): the page says so with a retry. */
+  /** The session's first read or its start failed: the page says so with a retry. */
   readonly loadFailed = this.stream<boolean>();
+  /** The vehicle's charge state could not be read and none is known: the charge part says so with a retry. */
+  readonly chargeStateFailed = this.stream<boolean>();
   /** Opened with no session to follow and no station to start one at: there is nothing to wait for. */
   readonly noSession = this.stream<boolean>();
 
@@ -151,6 +153,8 @@ export class EvChargingManagementBloc extends BlocBase {
     this.connectorId = connectorId ?? this.environment.session.evgoConnectorId;
     this.isCdrEmpty.add(false);
     this.checkEnergyUpdate.add(false);
+    // The station card comes from the station, not from the vehicle's charge state.
+    this.addLocationDetails();
     try {
       await this.initAsync();
     } finally {
@@ -172,14 +176,14 @@ export class EvChargingManagementBloc extends BlocBase {
     const repository = await this.environment.repository(vin);
     if (this.disposed) return;
     this.repository = repository;
+    // The repository tells a failed read as no information; a state known before stays shown.
     const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
-      const known = this.vehicleInfo;
-      this.vehicleInfo = info;
       if (info) {
-        this.loadFailed.add(false);
+        this.vehicleInfo = info;
+        this.chargeStateFailed.add(false);
         this.updateUIWithVehicleInfo(info);
-      } else if (!known) {
-        this.loadFailed.add(true);
+      } else if (!this.vehicleInfo) {
+        this.chargeStateFailed.add(true);
       }
     });
     this.onDispose(() => subscription.unsubscribe());
@@ -198,7 +202,6 @@ export class EvChargingManagementBloc extends BlocBase {
       return;
     }
     this.isCharging.add(false);
-    this.addLocationDetails();
     const percent = charge.chargeRemainingAmount ?? 0;
     this.chargeRemaining.add(percent);
     const distance = checkForZeroWithTrimmedDecimal(charge.evDistance ?? 0);
@@ -387,11 +390,17 @@ export class EvChargingManagementBloc extends BlocBase {
     }
   }
 
-  /** After a failed first read: the charge state and the session are asked for again. */
+  /** After a failed first read of the session: it is asked for again, and a charge state that failed too. */
   retry(): void {
     this.loadFailed.add(false);
-    this.repository?.forceRefreshChargeManagementDetail?.();
+    if (this.chargeStateFailed.value === true) this.retryChargeState();
     void this.fetchChargingSessionDetails(this.partnerName);
+  }
+
+  /** After a failed read of the vehicle's charge state with none known. */
+  retryChargeState(): void {
+    this.chargeStateFailed.add(false);
+    this.repository?.forceRefreshChargeManagementDetail?.();
   }
 
   private endWithoutRecord(cdrFlag: number): void {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { station } from '@/ev_module/core/test_support/stations';
@@ -270,6 +271,44 @@ describe('the session screen', () => {
     await opened();
     await pass(2000);
     expect(screen.queryByRole('button', { name: 'See Vehicle Display' })).toBeNull();
+  });
+});
+
+describe('the charge state read failing alone', () => {
+  it('says so in the charge part while the session shows, and keeps the tooltip for once it can be drawn', async () => {
+    const charging = {
+      initiateStartCharging: vi.fn(async () => started),
+      fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)),
+    } as never;
+    const infos = new Subject<VehicleInfo | undefined>();
+    const env = environment(charging, true);
+    const failing: SessionEnvironment = {
+      ...env,
+      repository: async () =>
+        ({
+          vin: 'VIN',
+          evVehicleInfoBroadcast: infos,
+          latestVehicleInfo: undefined,
+          init: async () => undefined,
+          forceRefreshChargeManagementDetail: () => infos.next(plugged),
+        }) as never,
+    };
+    Global.guid = `guid-failing-${Math.random()}`;
+    mount(failing);
+    await opened();
+    act(() => infos.next(undefined));
+    await pass(5000);
+    expect(screen.getByRole('button', { name: 'Stop Charging' })).toBeInTheDocument();
+    expect(screen.getByTestId('ev-session-charge-failed')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByTestId('ev-session-charge')).toBeNull();
+    expect(chargeDescTooltipFlag.shown()).not.toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await pass(0);
+    expect(screen.getByTestId('ev-session-charge')).toHaveTextContent('62');
+    await pass(1000);
+    expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
+    expect(chargeDescTooltipFlag.shown()).toBe(true);
   });
 });
 

@@ -38,7 +38,7 @@ describe('wallet home loading', () => {
     await settle();
     expect(bloc.walletPresent.value).toBe(true);
     expect(bloc.walletDetail.value?.map((c) => c.id)).toEqual(['B', 'A']);
-    expect(bloc.walletTransactionsDetail.value?.payload.transactions.map((t) => t.id)).toEqual(['t2']);
+    expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t2']);
     expect(progress.at(-1)).toBe(false);
     expect(bloc.subscriptionTileVisible.value).toBe(true);
   });
@@ -111,7 +111,87 @@ describe('wallet home loading', () => {
     expect(bloc.wallet.state.kind).toBe('failed');
     expect(progress.at(-1)).toBe(false);
     // What the last success showed stays behind the notice.
-    expect(bloc.walletTransactionsDetail.value?.payload.transactions).toHaveLength(1);
+    expect(bloc.transactions.value?.payload.transactions).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', async () => new CommonResponse<never>(undefined, new CommonError(500, 'down'))],
+    ['a dropped connection', async () => new CommonResponse<never>(undefined, new CommonError(-1, 'socket closed'))],
+    ['an unsuccessful reply', async () => new CommonResponse({ status: REFUSED, payload: { transactions: [] } })],
+    ['a rejected read', () => Promise.reject(new Error('socket closed'))],
+  ])(
+    'the transactions read failing after a first success (%s): said failed, none kept, the wallet loaded, Retry reads them alone',
+    async (_, answer) => {
+      const { bloc, api, progress } = home({
+        cards: [card('A')],
+        transactions: [transaction('t1', 900)],
+        vehicle: paid,
+      });
+      await settle();
+      expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t1']);
+
+      // Back from the card page: the cards are read anew, the transactions read fails.
+      api.fetchWalletTransactions.mockImplementationOnce(answer as never);
+      void bloc.init((show) => progress.push(show));
+      await settle();
+      expect(bloc.wallet.state.kind).toBe('loaded');
+      expect(bloc.walletPresent.value).toBe(true);
+      expect(bloc.transactions.state.kind).toBe('failed');
+      expect(bloc.transactions.value).toBeUndefined();
+      expect(progress.at(-1)).toBe(false);
+      expect(bloc.subscriptionTileVisible.value).toBe(true);
+
+      const walletReads = api.fetchWallet.mock.calls.length;
+      bloc.transactions.retry();
+      await settle();
+      expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t1']);
+      expect(api.fetchWallet).toHaveBeenCalledTimes(walletReads);
+      expect(progress.at(-1)).toBe(false);
+    },
+  );
+
+  it('a transactions read of a replaced wallet read leaves the progress to the newer one', async () => {
+    const fake = fakeWalletEnvironment({ cards: [card('A')], transactions: [transaction('t1', 900)] });
+    const held: ((reply: CommonResponse<never>) => void)[] = [];
+    fake.api.fetchWalletTransactions.mockImplementationOnce(() => new Promise((answer) => held.push(answer)));
+    const walletHeld: ((reply: CommonResponse<GetWalletEntity>) => void)[] = [];
+    const bloc = new WalletHomeBloc(fake.environment);
+    blocs.push(bloc);
+    const progress: boolean[] = [];
+    bloc.init((show) => progress.push(show));
+    await settle();
+    fake.api.fetchWallet.mockImplementationOnce(() => new Promise((answer) => walletHeld.push(answer)));
+    bloc.init((show) => progress.push(show));
+    await settle();
+    held[0]?.(new CommonResponse<never>(undefined, new CommonError(500, 'down')));
+    await settle();
+    // The newer wallet read is still out: its progress stays.
+    expect(progress.at(-1)).toBe(true);
+    walletHeld[0]?.(new CommonResponse<GetWalletEntity>({ status: SUCCESS, payload: WITH_CARD }));
+    await settle();
+    expect(bloc.transactions.value?.payload.transactions).toHaveLength(1);
+    expect(progress.at(-1)).toBe(false);
+  });
+
+  it('Retry tapped twice on the transactions: only the later read writes and ends the progress', async () => {
+    const { bloc, api, progress } = home({ cards: [card('A')], transactions: [transaction('t1', 900)] });
+    await settle();
+    const held: ((reply: CommonResponse<never>) => void)[] = [];
+    api.fetchWalletTransactions.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    bloc.transactions.retry();
+    await settle();
+    bloc.transactions.retry();
+    await settle();
+    held[1]?.(new CommonResponse<never>(undefined, new CommonError(500, 'down')));
+    await settle();
+    expect(bloc.transactions.state.kind).toBe('failed');
+    expect(progress.at(-1)).toBe(false);
+    const shown = progress.length;
+    // The first read, replaced, answers last: it neither writes nor touches the progress.
+    held[0]?.(new CommonResponse({ status: SUCCESS, payload: { transactions: [transaction('t9', 900)] } }) as never);
+    await settle();
+    expect(bloc.transactions.state.kind).toBe('failed');
+    expect(progress).toHaveLength(shown);
   });
 
   it('a chain replaced while it looks the vehicle up for the tile leaves the tile to the newer one', async () => {

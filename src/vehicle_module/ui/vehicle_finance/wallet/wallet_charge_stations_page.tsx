@@ -3,7 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
@@ -11,7 +11,7 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard, TransactionsFailure, useShownTransactions } from './wallet_pages_shared';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 
@@ -27,10 +27,8 @@ export function WalletChargeStationsPage({
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
   useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
-  // A read that finds no cards leaves an earlier read's transactions behind: they show only with cards.
-  const present = useStream(bloc.walletPresent);
-  const read = useStream(bloc.walletTransactionsDetail);
-  const reply = present === true ? read : undefined;
+  const shown = useShownTransactions(bloc);
+  const reply = shown?.kind === 'loaded' ? shown.value : undefined;
   const transactions = reply?.payload.transactions ?? [];
   return (
     <BlocProvider bloc={bloc}>
@@ -75,6 +73,8 @@ export function WalletChargeStationsPage({
                 </div>
               )}
             </section>
+          ) : shown?.kind === 'failed' ? (
+            <TransactionsFailure bloc={bloc} title={s.transactions} error={shown.error} />
           ) : null}
         </div>
       </div>

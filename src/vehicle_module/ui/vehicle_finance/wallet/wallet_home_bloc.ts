@@ -20,7 +20,6 @@ export class WalletHomeBloc extends BlocBase {
   readonly walletDetail = this.stream<PaymentMethod[] | undefined>();
   readonly walletPresent = this.stream<boolean>();
   readonly subscriptionTileVisible = this.stream<boolean>();
-  readonly walletTransactionsDetail = this.stream<GetWalletTransactionsEntity>();
   private progress: ProgressCallback = () => undefined;
 
   /**
@@ -29,6 +28,14 @@ export class WalletHomeBloc extends BlocBase {
    * Only the latest run writes, so a Retry or a pushed page returning mid-load replaces the older one.
    */
   readonly wallet = this.loader<void>((signal) => this.initializeWallet(signal), { name: 'wallet' });
+
+  /**
+   * The charging transactions, read by each wallet read that found cards and by their own Retry.
+   * A failure is said in their place: the transactions of an earlier read are not shown as current.
+   */
+  readonly transactions = this.loader<GetWalletTransactionsEntity>((signal) => this.getCardsTransactions(signal), {
+    name: 'wallet transactions',
+  });
 
   constructor(private readonly environment: WalletEnvironment) {
     super();
@@ -60,7 +67,8 @@ export class WalletHomeBloc extends BlocBase {
     if (cards.length > 0) {
       this.walletPresent.add(true);
       this.walletDetail.add(orderCards(cards));
-      await this.getCardsTransactions(signal);
+      await this.transactions.reload();
+      if (!this.replaced(signal)) await this.initializePayment();
       return;
     }
     this.progress(false);
@@ -68,19 +76,18 @@ export class WalletHomeBloc extends BlocBase {
     await this.initializePayment();
   }
 
-  async getCardsTransactions(signal: AbortSignal): Promise<void> {
+  async getCardsTransactions(signal: AbortSignal): Promise<GetWalletTransactionsEntity> {
+    // A newer wallet read owns the progress from its start.
+    const chain = this.wallet.answerSignal;
     this.progress(true);
-    let reply: CommonResponse<GetWalletTransactionsEntity> | undefined;
+    let reply: CommonResponse<GetWalletTransactionsEntity>;
     try {
       reply = await this.environment.api().fetchWalletTransactions();
-    } catch {
-      reply = undefined;
+    } finally {
+      if (!this.replaced(signal) && !chain.aborted) this.progress(false);
     }
-    if (this.replaced(signal)) return;
-    if (reply?.data && isWalletSuccess(reply.data.status))
-      this.walletTransactionsDetail.add(filterTransactions(reply.data));
-    this.progress(false);
-    await this.initializePayment();
+    if (!reply.data || !isWalletSuccess(reply.data.status)) throw new LoadFailure(reply.error);
+    return filterTransactions(reply.data);
   }
 
   /** True when a newer run owns the progress and the streams; a page that left has its progress ended. */

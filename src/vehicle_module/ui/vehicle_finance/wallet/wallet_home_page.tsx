@@ -14,7 +14,7 @@ import { slot, SvgPicture } from '@/zumari_common/widget/kit';
 
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard, TransactionsFailure, useShownTransactions } from './wallet_pages_shared';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';
@@ -32,10 +32,7 @@ export function WalletHomePage({
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
   useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
-  // A read that finds no cards leaves an earlier read's transactions behind: they show only with cards.
-  const present = useStream(bloc.walletPresent);
-  const read = useStream(bloc.walletTransactionsDetail);
-  const transactions = present === true ? read : undefined;
+  const transactions = useShownTransactions(bloc);
   const subscriptions = useStream(bloc.subscriptionTileVisible);
 
   const openStations = () => {
@@ -80,14 +77,16 @@ export function WalletHomePage({
             faceHeight={245}
             colouring={() => 'dark'}
           />
-          {transactions ? (
+          {transactions?.kind === 'loaded' ? (
             <WalletTile
               icon={ImageUtil.chargeIcon}
               title={s.chargingStations}
-              subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)}
+              subtitle={transactionsSubtitle(transactions.value.payload.transactions.length, s.transactions)}
               onTap={openStations}
               testId="wallet_charging_stations_tile"
             />
+          ) : transactions?.kind === 'failed' ? (
+            <TransactionsFailure bloc={bloc} title={s.chargingStations} error={transactions.error} />
           ) : null}
           {subscriptions === true ? (
             <WalletTile

@@ -1,16 +1,21 @@
-// What the wallet home and the charge-stations page share: the card stack bound to the bloc and the
-// pushes of the card page and the add-card page, after which the opener loads again.
+// What the wallet home and the charge-stations page share: the card stack bound to the bloc, the
+// transactions read to draw and its failure, and the pushes of the card page and the add-card page,
+// after which the opener loads again.
 import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
 import { useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import type { LoadState } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { SvgPicture } from '@/zumari_common/widget/kit';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
-import type { PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+import type {
+  GetWalletTransactionsEntity,
+  PaymentMethod,
+} from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
 import { AddWallet } from './add_card/add_wallet';
 import { WalletCardTransactionList } from './wallet_card_transaction_list';
@@ -103,5 +108,36 @@ export function CardArea({
         />
       ))}
     </StackedCards>
+  );
+}
+
+/**
+ * The transactions read to draw, or none: while the wallet is read again, after that read failed or
+ * found no cards, the transactions of an earlier read are not this read's answer.
+ */
+export function useShownTransactions(bloc: WalletHomeBloc): LoadState<GetWalletTransactionsEntity> | undefined {
+  const present = useStream(bloc.walletPresent);
+  const wallet = useLoad(bloc.wallet);
+  const transactions = useLoad(bloc.transactions);
+  return present === true && wallet.kind === 'loaded' ? transactions : undefined;
+}
+
+/** The transactions' place when their read failed, under the title the part carries; Retry reads them alone. */
+export function TransactionsFailure({
+  bloc,
+  title,
+  error,
+}: {
+  bloc: WalletHomeBloc;
+  title: string;
+  error: unknown;
+}): ReactNode {
+  return (
+    <section aria-label={title} data-testid="wallet_transactions_failed">
+      <Text styleName="title3" color={slot('text01')}>
+        {title}
+      </Text>
+      <FailureNotice onRetry={bloc.transactions.retry} failure={error} />
+    </section>
   );
 }

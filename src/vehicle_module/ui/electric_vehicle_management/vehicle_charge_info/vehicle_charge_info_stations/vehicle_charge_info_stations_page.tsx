@@ -10,6 +10,7 @@ import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import type { LoadState } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
@@ -171,14 +172,19 @@ function HistoryFrame({ environment }: { environment: ChargeInfoEnvironment }) {
   );
 }
 
+/** The last read failed, the first one or a re-read whose earlier value the load keeps. */
+function readFailed(state: LoadState<unknown>): boolean {
+  return state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
+}
+
 function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
   const wallet = useLoad(bloc.wallet);
   const method = wallet.kind === 'loaded' ? wallet.value : undefined;
-  const failed = wallet.kind === 'failed';
   if (enabled !== true) return null;
-  if (method === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
+  // A re-read that failed: the card read before is not the wallet's answer now.
+  if (readFailed(wallet)) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
   if (method === undefined) return <div className="charge-info-shimmer">{shimmerRectangle(ROW_HEIGHT, 343, 8)}</div>;
   return <WalletCardRow method={method} title={s.wallet} onTap={() => actions.showSetUpWalletScreen()} />;
 }
@@ -209,9 +215,10 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
 
 function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
-  const failed = useLoad(bloc.partners).kind === 'failed';
+  const failed = readFailed(useLoad(bloc.partners));
   const partners = bloc.shownPartners();
-  if (partners === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
+  // A re-read that failed: the rows read before are not the enrolment's answer now.
+  if (failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
   if (partners === undefined) {
     return (
       <div className="charge-info-shimmer" data-testid="charge-info-partners-loading">
