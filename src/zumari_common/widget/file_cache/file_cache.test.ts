@@ -169,6 +169,42 @@ describe('a damaged picture index', () => {
     expect(opened).toBe(2);
   });
 
+  it('found damaged by a later step is made anew with its table, and the pictures after it are kept again', async () => {
+    // The first file goes bad under a read once it was opened and checked; the one made after it is sound.
+    let files = 0;
+    const connection = fileConnection({
+      open: () => {
+        files += 1;
+        const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb;
+        if (files > 1) return db;
+        return {
+          exec: (options) => {
+            if (options.sql.startsWith('SELECT')) throw Object.assign(new Error('malformed'), { resultCode: 11 });
+            return db.exec(options);
+          },
+          close: () => db.close(),
+        };
+      },
+      discard: () => undefined,
+    });
+    const cache = new FileCache(new FileIndex(connection), new MemoryByteStore());
+    vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+    const picture = () =>
+      transformImageToFile('https://img.example/a.png', {
+        cache: () => Promise.resolve(cache),
+        codec: onePixel,
+        download,
+      });
+    await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+    await settled();
+    expect(files).toBe(2);
+    // Kept by the write after the discard, the picture is read from the index made anew.
+    await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+    expect(download).toHaveBeenCalledOnce();
+    await expect(cache.entries()).resolves.toHaveLength(1);
+  });
+
   it('whose first step failed tries it again at the next, never keeping the failure', async () => {
     const failing: SqlConnection = {
       exec: vi.fn().mockRejectedValueOnce(new FileIndexError('unavailable')).mockResolvedValue(undefined),
