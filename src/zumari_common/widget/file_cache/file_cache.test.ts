@@ -5,7 +5,13 @@ import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
 import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
 import { FileCache, FileIndex, FileIndexError, MemoryByteStore, memoryConnection, type SqlConnection } from './index';
-import { fileConnection, type OoDb, workerConnection } from './sqlite_connection';
+import {
+  DATABASE_WORKER_SILENCE_MS,
+  fileConnection,
+  type OoDb,
+  workerConnection,
+  type WorkerRequest,
+} from './sqlite_connection';
 
 async function freshCache(now = () => 1000) {
   const index = new FileIndex(await memoryConnection(), now);
@@ -65,6 +71,56 @@ describe('the database worker', () => {
     await expect(connection.exec('SELECT 1')).rejects.toThrow('file index worker failed');
     worker.dispatchEvent(new Event('error'));
     expect(failures).toBe(1);
+  });
+});
+
+describe('a database worker that falls silent', () => {
+  /** A worker that answers each request `answerMs` after the one before, or never. */
+  function slowWorker(answerMs: number) {
+    let busyUntil = 0;
+    const worker = Object.assign(new EventTarget(), {
+      postMessage: ({ id }: WorkerRequest) => {
+        if (!Number.isFinite(answerMs)) return;
+        busyUntil = Math.max(busyUntil, Date.now()) + answerMs;
+        setTimeout(
+          () => worker.dispatchEvent(new MessageEvent('message', { data: { id, rows: [] } })),
+          busyUntil - Date.now(),
+        );
+      },
+    });
+    return worker as unknown as Worker;
+  }
+
+  it('is given up once it has said nothing for its time, failing what waits and what comes after', async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const connection = workerConnection(slowWorker(Infinity), () => (failures += 1));
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS - 1);
+      expect(failures).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(waiting).rejects.toEqual(new FileIndexError('unavailable', 'file index worker failed'));
+      expect(failures).toBe(1);
+      await expect(connection.exec('SELECT 1')).rejects.toBeInstanceOf(FileIndexError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is kept while it answers, however long its requests take together', async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const connection = workerConnection(slowWorker(DATABASE_WORKER_SILENCE_MS / 2), () => (failures += 1));
+      const all = Promise.all([1, 2, 3, 4].map(() => connection.select('SELECT 1')));
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS * 2);
+      await expect(all).resolves.toEqual([[], [], [], []]);
+      expect(failures).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
