@@ -314,3 +314,35 @@ describe('a picture cache that never answers', () => {
     }
   });
 });
+
+describe('a picture cache that answers late', () => {
+  it('keeps the picture downloaded in place of a broken entry its read evicts after its wait', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const url = 'https://img.example/a.png';
+      const store = new MemoryByteStore();
+      const cache = new FileCache(new FileIndex(await memoryConnection()), store);
+      await cache.write(trimmedCacheKey(url), url, new TextEncoder().encode('broken'), 'image/png');
+      // The broken entry is found not to decode only after the wait: the download is written first.
+      const codec: ImageCodec = {
+        ...onePixel,
+        decode: (bytes) =>
+          new TextDecoder().decode(bytes) === 'broken'
+            ? new Promise((_, reject) => setTimeout(() => reject(new Error('not a picture')), CACHE_WAIT_MS + 1_000))
+            : onePixel.decode(bytes),
+      };
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const picture = () => transformImageToFile(url, { cache: () => Promise.resolve(cache), codec, download });
+      const first = picture();
+      await vi.advanceTimersByTimeAsync(CACHE_WAIT_MS);
+      await expect(first).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      await vi.advanceTimersByTimeAsync(1_000);
+      await expect(store.get(trimmedCacheKey(url))).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      expect(download).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
