@@ -261,6 +261,31 @@ describe('a damaged picture index', () => {
     await expect(cache.entries()).resolves.toHaveLength(1);
   });
 
+  it('found damaged by two steps at once is discarded once, and the file made anew is kept', async () => {
+    let opened = 0;
+    const discard = vi.fn();
+    const connection = fileConnection({
+      open: () => {
+        opened += 1;
+        const damaged = opened === 1;
+        return {
+          exec: ({ sql }) => {
+            if (damaged && sql.startsWith('SELECT')) throw Object.assign(new Error('malformed'), { resultCode: 11 });
+            return sql.startsWith('PRAGMA') ? [{ quick_check: 'ok' }] : [];
+          },
+          close: () => undefined,
+        };
+      },
+      discard,
+    });
+    await connection.exec('CREATE TABLE t (a)');
+    const both = await Promise.allSettled([connection.select('SELECT a FROM t'), connection.select('SELECT a FROM t')]);
+    expect(both.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await expect(connection.select('SELECT a FROM t')).resolves.toEqual([]);
+    expect(discard).toHaveBeenCalledOnce();
+    expect(opened).toBe(2);
+  });
+
   it('whose first step failed tries it again at the next, never keeping the failure', async () => {
     const failing: SqlConnection = {
       exec: vi.fn().mockRejectedValueOnce(new FileIndexError('unavailable')).mockResolvedValue(undefined),
