@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../app_lifecycle';
+import { type AppLifecycle, type PauseWatch, watchPauses } from '../app_lifecycle';
 import { type JsonAnswer, type JsonReader, type JsonRequest, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
@@ -36,8 +36,8 @@ export class JsonDecoder {
   // The oldest pending text's limit, counted from when the worker took it up.
   private timer: ReturnType<typeof setTimeout> | undefined;
   private limitFrom = 0;
-  // When the app was last paused: its worker may have been held still, and a limit running then is counted anew.
-  private pausedAt = Number.NEGATIVE_INFINITY;
+  // A limit the app was paused in is counted anew: its worker may have been held still.
+  private readonly pauses: PauseWatch | null;
   // Since when no worker is made for a text the main thread can take.
   private restingSince: number | null = null;
 
@@ -48,9 +48,8 @@ export class JsonDecoder {
     private readonly retryMs = WORKER_RETRY_MS,
     lifecycle: AppLifecycle | null = null,
   ) {
-    lifecycle?.observe((resumed) => {
-      if (!resumed) this.pausedAt = performance.now();
-    });
+    // The decoder lasts as long as the page: its watch is never stopped.
+    this.pauses = lifecycle ? watchPauses(lifecycle) : null;
   }
 
   /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
@@ -118,7 +117,7 @@ export class JsonDecoder {
 
   // Once for each pause within it: a limit always ends, even where the app is never told of its resuming.
   private outOfTime(worker: JsonWorker): void {
-    if (this.pausedAt >= this.limitFrom) this.startLimit(worker);
+    if (this.pauses?.since(this.limitFrom)) this.startLimit(worker);
     else this.giveUpWorker(worker);
   }
 

@@ -1,6 +1,8 @@
 import init from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
 import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
@@ -104,6 +106,46 @@ describe('a database worker that falls silent', () => {
       await expect(waiting).rejects.toEqual(new FileIndexError('unavailable', 'file index worker failed'));
       expect(failures).toBe(1);
       await expect(connection.exec('SELECT 1')).rejects.toBeInstanceOf(FileIndexError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not given up for the time the app was paused, and stops watching the app once given up', async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const stopped = vi.fn();
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return stopped;
+        },
+      };
+      let failures = 0;
+      // Held still for most of a minute and a half while the app is away, it answers after its return.
+      const connection = workerConnection(
+        slowWorker(DATABASE_WORKER_SILENCE_MS + 20_000),
+        () => (failures += 1),
+        DATABASE_WORKER_SILENCE_MS,
+        lifecycle,
+      );
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS);
+      tell(true);
+      await vi.advanceTimersByTimeAsync(19_000);
+      await expect(waiting).resolves.toEqual([]);
+      expect(failures).toBe(0);
+      // A pause before a request was sent earns it no more time.
+      const late = connection.select('SELECT 1');
+      void late.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS);
+      await expect(late).rejects.toBeInstanceOf(FileIndexError);
+      expect(failures).toBe(1);
+      expect(stopped).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
     }
