@@ -14,3 +14,21 @@ export const documentLifecycle: AppLifecycle = {
     return () => document.removeEventListener('visibilitychange', listener);
   },
 };
+
+/** Tells whether the app was paused since a moment of `performance.now()`, until stopped. */
+export interface PauseWatch {
+  since(moment: number): boolean;
+  stop(): void;
+}
+
+/**
+ * Watches for the app's pauses: a host that pauses the web view holds its workers still, so a limit
+ * running across a pause may count time no work could be done.
+ */
+export function watchPauses(lifecycle: AppLifecycle): PauseWatch {
+  let pausedAt = Number.NEGATIVE_INFINITY;
+  const stop = lifecycle.observe((resumed) => {
+    if (!resumed) pausedAt = performance.now();
+  });
+  return { since: (moment) => pausedAt >= moment, stop };
+}

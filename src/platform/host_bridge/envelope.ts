@@ -183,12 +183,12 @@ export function decodeEnvelope(data: unknown, limits: EnvelopeLimits = {}): Deco
 }
 
 // A member's name, up to the start of its value.
-const MEMBER_NAME = /\s*"((?:[^"\\]|\\.){1,64})"\s*:\s*/y;
-// A short primitive value, and the space after it.
-const SHORT_VALUE = /("(?:[^"\\]|\\.){0,400}"|-?\d[\d.eE+-]{0,30}|true|false|null)\s*/y;
+const MEMBER_NAME = /\s*"((?:[^"\\]|\\.)*)"\s*:\s*/y;
+// A text, number or literal, and the space after it.
+const PRIMITIVE = /("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)\s*/y;
 const SPACE = /\s*/y;
 
-/** Where a text, an object or an array starting at `at` ends, past the space after it; -1 when it does not end in `text`. */
+/** Where an object or an array starting at `at` ends, past the space after it; -1 when it does not end in `text`. */
 function skippedValue(text: string, at: number): number {
   let depth = 0;
   let inString = false;
@@ -214,8 +214,8 @@ function skippedValue(text: string, at: number): number {
 
 /**
  * The header of an envelope too large to be read, or cut short: a framed one's header line, or the
- * short members of a whole one in whatever order they come, nested and long values passed over, up
- * to where the text's first few kilobytes end or break off.
+ * members of a whole one in whatever order, names and number they come, nested values passed over,
+ * up to where the text's first few kilobytes end or break off.
  */
 export function readEnvelopeHeader(data: string): EnvelopeHeader {
   let source: Record<string, unknown> | undefined = framedHeader(data)?.header;
@@ -225,14 +225,15 @@ export function readEnvelopeHeader(data: string): EnvelopeHeader {
     const start = head.search(/\S/);
     if (start < 0 || head[start] !== '{') return {};
     const found: Record<string, unknown> = {};
+    // Each member read moves on by its name and value: the first kilobytes bound the members read.
     let at = start + 1;
-    for (let step = 0; step < 16; step += 1) {
+    while (at < head.length) {
       MEMBER_NAME.lastIndex = at;
       const name = MEMBER_NAME.exec(head);
       if (name === null) break;
-      SHORT_VALUE.lastIndex = MEMBER_NAME.lastIndex;
-      const value = SHORT_VALUE.exec(head);
-      at = value === null ? skippedValue(head, MEMBER_NAME.lastIndex) : SHORT_VALUE.lastIndex;
+      PRIMITIVE.lastIndex = MEMBER_NAME.lastIndex;
+      const value = PRIMITIVE.exec(head);
+      at = value === null ? skippedValue(head, MEMBER_NAME.lastIndex) : PRIMITIVE.lastIndex;
       if (at < 0) break;
       // A value is whole only where a member's end follows it: a number cut short reads as another.
       const ended = head[at] === ',' || head[at] === '}';

@@ -63,17 +63,23 @@ describe('envelope decoding under fuzzing', () => {
     );
   });
 
-  it("reads a whole envelope's header in whatever order its members come, cut short anywhere after them", () => {
+  it("reads a whole envelope's header in whatever order and layout its members come, cut short anywhere after them", () => {
     const unchanged = prototypeGuard();
     const members = Object.entries(VALID);
     fc.assert(
       fc.property(
         fc.shuffledSubarray(members, { minLength: members.length, maxLength: members.length }),
         // A payload within the kilobytes a header is looked for in.
-        hostileValue.filter((value) => (JSON.stringify(value)?.length ?? 0) < 1_500),
+        hostileValue.filter((value) => (JSON.stringify(value, null, 2)?.length ?? 0) < 1_500),
         fc.nat(),
-        (order, payload, cut) => {
-          const text = JSON.stringify(Object.fromEntries(order.map(([k, v]) => [k, k === 'payload' ? payload : v])));
+        // Written compact, or laid out on lines as a writer that pretty-prints does.
+        fc.constantFrom(0, 2, '\t'),
+        (order, payload, cut, indent) => {
+          const text = JSON.stringify(
+            Object.fromEntries(order.map(([k, v]) => [k, k === 'payload' ? payload : v])),
+            null,
+            indent,
+          );
           const { payload: _payload, ...header } = VALID;
           expect(readEnvelopeHeader(text)).toEqual(header);
           // Cut short, it still reads what came before its cut, and never what was not written.

@@ -124,6 +124,18 @@ describe('the header of an envelope too large to read', () => {
       `${JSON.stringify({ id: 'm-1', kind: 'message', channel: 'c' }).slice(0, -1)},"v":1`,
       { id: 'm-1', kind: 'message', channel: 'c' },
     ],
+    ...(
+      [
+        ['a long number', '"amount":1234567890123456789012345678901234567890'],
+        ['a long name', `"${'k'.repeat(80)}":1`],
+        ['an empty name', '"":1'],
+        ['twenty members', Array.from({ length: 20 }, (_, i) => `"a${i}":${i}`).join(',')],
+      ] as const
+    ).map(([members, first]): [string, string, ReturnType<typeof readEnvelopeHeader>] => [
+      `a whole one with sorted keys, cut short, after ${members} written by another writer`,
+      `{${first},${sortedCutShort('invoke').slice(1)}`,
+      { id: 'm-1', kind: 'invoke', channel: 'c', method: 'm' },
+    ]),
     ['a text that is no envelope', 'x'.repeat(10_000), {}],
   ])('reads %s', (_case, text, expected) => {
     expect(readEnvelopeHeader(text)).toEqual(expected);

@@ -1,5 +1,6 @@
+import { documentLifecycle } from '../app_lifecycle';
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
-import { JsonDecoder, type JsonWorker } from './json_decoder';
+import { JsonDecoder, type JsonWorker, WORKER_RETRY_MS } from './json_decoder';
 import type { JsonReader } from './protocol';
 
 export { JsonDecoder } from './json_decoder';
@@ -33,6 +34,6 @@ export function startJsonDecoder(createWorker: () => JsonWorker): void {
   if (started) return;
   started = true;
   // Where no worker can be made, the texts are parsed here, up to the longest envelope.
-  decoder = new JsonDecoder(createWorker, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS);
+  decoder = new JsonDecoder(createWorker, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS, WORKER_RETRY_MS, documentLifecycle);
   decoder.warmUp();
 }

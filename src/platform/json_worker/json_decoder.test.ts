@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AppLifecycle } from '../app_lifecycle';
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
 import { decodeJsonInBackground, startJsonDecoder } from './index';
 import type { JsonWorker } from './json_decoder';
@@ -229,6 +230,42 @@ describe('JsonDecoder', () => {
       await vi.advanceTimersByTimeAsync(0);
       await expect(later).resolves.toEqual([1]);
       expect(create).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not count against its worker the time the app was paused, once for each pause', async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return () => undefined;
+        },
+      };
+      const worker = new SlowWorker(25_000);
+      const create = vi.fn(() => worker as unknown as JsonWorker);
+      const decoder = new JsonDecoder(create, 100, 15_000, 60_000, lifecycle);
+      // Taken up, then held still for 20 s while the app is away: its 5 s of work end 25 s after it was posted.
+      const list = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void list.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(20_000);
+      tell(true);
+      await vi.advanceTimersByTimeAsync(4_000);
+      await expect(list).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+      // A worker silent past its time with no pause since it took the text up is still given up.
+      worker.postMessage = vi.fn();
+      const stuck = decoder.decode(`[${'2,'.repeat(60)}2]`);
+      void stuck.catch(() => undefined);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await expect(stuck).rejects.toBeInstanceOf(RangeError);
+      expect(worker.terminated).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import { type AppLifecycle, type PauseWatch, watchPauses } from '../app_lifecycle';
 import { type JsonAnswer, type JsonReader, type JsonRequest, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
@@ -24,7 +25,7 @@ export const WORKER_RETRY_MS = 60_000;
  * fails. The worker takes its texts one after another, so only the oldest pending one is being
  * parsed: a worker that has not answered it within `answerMs` counts as failed, as one that sent an
  * error does; it may have been ended without an error event, and would hold every later text for
- * good. The text it was on is parsed here, or fails; the texts queued behind it go to a new worker
+ * good. A limit the app was paused in is counted again from its end, as the worker may have been held. The text it was on is parsed here, or fails; the texts queued behind it go to a new worker
  * where only a worker can take them, and are parsed here otherwise, as every text is until
  * `retryMs` has passed, when a new worker is made for the next text.
  */
@@ -34,6 +35,9 @@ export class JsonDecoder {
   private readonly pending = new Map<number, Pending>();
   // The oldest pending text's limit, counted from when the worker took it up.
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private limitFrom = 0;
+  // A limit the app was paused in is counted anew: its worker may have been held still.
+  private readonly pauses: PauseWatch | null;
   // Since when no worker is made for a text the main thread can take.
   private restingSince: number | null = null;
 
@@ -42,7 +46,11 @@ export class JsonDecoder {
     private readonly maxMainThreadLength = Number.POSITIVE_INFINITY,
     private readonly answerMs = Number.POSITIVE_INFINITY,
     private readonly retryMs = WORKER_RETRY_MS,
-  ) {}
+    lifecycle: AppLifecycle | null = null,
+  ) {
+    // The decoder lasts as long as the page: its watch is never stopped.
+    this.pauses = lifecycle ? watchPauses(lifecycle) : null;
+  }
 
   /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
   warmUp(): void {
@@ -102,8 +110,15 @@ export class JsonDecoder {
     clearTimeout(this.timer);
     this.timer = undefined;
     if (this.pending.size > 0 && Number.isFinite(this.answerMs)) {
-      this.timer = setTimeout(() => this.giveUpWorker(worker), this.answerMs);
+      this.limitFrom = performance.now();
+      this.timer = setTimeout(() => this.outOfTime(worker), this.answerMs);
     }
+  }
+
+  // Once for each pause within it: a limit always ends, even where the app is never told of its resuming.
+  private outOfTime(worker: JsonWorker): void {
+    if (this.pauses?.since(this.limitFrom)) this.startLimit(worker);
+    else this.giveUpWorker(worker);
   }
 
   private settle(worker: JsonWorker, answer: JsonAnswer): void {

@@ -1,11 +1,19 @@
 import init from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
 import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
 import { FileCache, FileIndex, FileIndexError, MemoryByteStore, memoryConnection, type SqlConnection } from './index';
-import { fileConnection, type OoDb, workerConnection } from './sqlite_connection';
+import {
+  DATABASE_WORKER_SILENCE_MS,
+  fileConnection,
+  type OoDb,
+  workerConnection,
+  type WorkerRequest,
+} from './sqlite_connection';
 
 async function freshCache(now = () => 1000) {
   const index = new FileIndex(await memoryConnection(), now);
@@ -65,6 +73,96 @@ describe('the database worker', () => {
     await expect(connection.exec('SELECT 1')).rejects.toThrow('file index worker failed');
     worker.dispatchEvent(new Event('error'));
     expect(failures).toBe(1);
+  });
+});
+
+describe('a database worker that falls silent', () => {
+  /** A worker that answers each request `answerMs` after the one before, or never. */
+  function slowWorker(answerMs: number) {
+    let busyUntil = 0;
+    const worker = Object.assign(new EventTarget(), {
+      postMessage: ({ id }: WorkerRequest) => {
+        if (!Number.isFinite(answerMs)) return;
+        busyUntil = Math.max(busyUntil, Date.now()) + answerMs;
+        setTimeout(
+          () => worker.dispatchEvent(new MessageEvent('message', { data: { id, rows: [] } })),
+          busyUntil - Date.now(),
+        );
+      },
+    });
+    return worker as unknown as Worker;
+  }
+
+  it('is given up once it has said nothing for its time, failing what waits and what comes after', async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const connection = workerConnection(slowWorker(Infinity), () => (failures += 1));
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS - 1);
+      expect(failures).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(waiting).rejects.toEqual(new FileIndexError('unavailable', 'file index worker failed'));
+      expect(failures).toBe(1);
+      await expect(connection.exec('SELECT 1')).rejects.toBeInstanceOf(FileIndexError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not given up for the time the app was paused, and stops watching the app once given up', async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const stopped = vi.fn();
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return stopped;
+        },
+      };
+      let failures = 0;
+      // Held still for most of a minute and a half while the app is away, it answers after its return.
+      const connection = workerConnection(
+        slowWorker(DATABASE_WORKER_SILENCE_MS + 20_000),
+        () => (failures += 1),
+        DATABASE_WORKER_SILENCE_MS,
+        lifecycle,
+      );
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS);
+      tell(true);
+      await vi.advanceTimersByTimeAsync(19_000);
+      await expect(waiting).resolves.toEqual([]);
+      expect(failures).toBe(0);
+      // A pause before a request was sent earns it no more time.
+      const late = connection.select('SELECT 1');
+      void late.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS);
+      await expect(late).rejects.toBeInstanceOf(FileIndexError);
+      expect(failures).toBe(1);
+      expect(stopped).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is kept while it answers, however long its requests take together', async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const connection = workerConnection(slowWorker(DATABASE_WORKER_SILENCE_MS / 2), () => (failures += 1));
+      const all = Promise.all([1, 2, 3, 4].map(() => connection.select('SELECT 1')));
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS * 2);
+      await expect(all).resolves.toEqual([[], [], [], []]);
+      expect(failures).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -169,6 +267,67 @@ describe('a damaged picture index', () => {
     expect(opened).toBe(2);
   });
 
+  it('found damaged by a later step is made anew with its table, and the pictures after it are kept again', async () => {
+    // The first file goes bad under a read once it was opened and checked; the one made after it is sound.
+    let files = 0;
+    const connection = fileConnection({
+      open: () => {
+        files += 1;
+        const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb;
+        if (files > 1) return db;
+        return {
+          exec: (options) => {
+            if (options.sql.startsWith('SELECT')) throw Object.assign(new Error('malformed'), { resultCode: 11 });
+            return db.exec(options);
+          },
+          close: () => db.close(),
+        };
+      },
+      discard: () => undefined,
+    });
+    const cache = new FileCache(new FileIndex(connection), new MemoryByteStore());
+    vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+    const picture = () =>
+      transformImageToFile('https://img.example/a.png', {
+        cache: () => Promise.resolve(cache),
+        codec: onePixel,
+        download,
+      });
+    await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+    await settled();
+    expect(files).toBe(2);
+    // Kept by the write after the discard, the picture is read from the index made anew.
+    await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+    expect(download).toHaveBeenCalledOnce();
+    await expect(cache.entries()).resolves.toHaveLength(1);
+  });
+
+  it('found damaged by two steps at once is discarded once, and the file made anew is kept', async () => {
+    let opened = 0;
+    const discard = vi.fn();
+    const connection = fileConnection({
+      open: () => {
+        opened += 1;
+        const damaged = opened === 1;
+        return {
+          exec: ({ sql }) => {
+            if (damaged && sql.startsWith('SELECT')) throw Object.assign(new Error('malformed'), { resultCode: 11 });
+            return sql.startsWith('PRAGMA') ? [{ quick_check: 'ok' }] : [];
+          },
+          close: () => undefined,
+        };
+      },
+      discard,
+    });
+    await connection.exec('CREATE TABLE t (a)');
+    const both = await Promise.allSettled([connection.select('SELECT a FROM t'), connection.select('SELECT a FROM t')]);
+    expect(both.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await expect(connection.select('SELECT a FROM t')).resolves.toEqual([]);
+    expect(discard).toHaveBeenCalledOnce();
+    expect(opened).toBe(2);
+  });
+
   it('whose first step failed tries it again at the next, never keeping the failure', async () => {
     const failing: SqlConnection = {
       exec: vi.fn().mockRejectedValueOnce(new FileIndexError('unavailable')).mockResolvedValue(undefined),
@@ -217,6 +376,38 @@ describe('a picture cache that never answers', () => {
       expect(said.mock.calls.map(([line]) => line)).toEqual([
         `at=trimmedPicture step=${step} error=cache kind=unanswered`,
       ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a picture cache that answers late', () => {
+  it('keeps the picture downloaded in place of a broken entry its read evicts after its wait', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const url = 'https://img.example/a.png';
+      const store = new MemoryByteStore();
+      const cache = new FileCache(new FileIndex(await memoryConnection()), store);
+      await cache.write(trimmedCacheKey(url), url, new TextEncoder().encode('broken'), 'image/png');
+      // The broken entry is found not to decode only after the wait: the download is written first.
+      const codec: ImageCodec = {
+        ...onePixel,
+        decode: (bytes) =>
+          new TextDecoder().decode(bytes) === 'broken'
+            ? new Promise((_, reject) => setTimeout(() => reject(new Error('not a picture')), CACHE_WAIT_MS + 1_000))
+            : onePixel.decode(bytes),
+      };
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const picture = () => transformImageToFile(url, { cache: () => Promise.resolve(cache), codec, download });
+      const first = picture();
+      await vi.advanceTimersByTimeAsync(CACHE_WAIT_MS);
+      await expect(first).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      await vi.advanceTimersByTimeAsync(1_000);
+      await expect(store.get(trimmedCacheKey(url))).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      await expect(picture()).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      expect(download).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
     }

@@ -75,33 +75,44 @@ export class FileIndex {
     return this.ready;
   }
 
-  async find(key: string): Promise<FileEntry | null> {
+  // A file found damaged by a step is made anew by the next one, empty: its table is made again first.
+  private async step<T>(work: () => Promise<T>): Promise<T> {
     await this.open();
-    const rows = await this.connection.select('SELECT * FROM cached_file WHERE key = ?', [key]);
-    const row = rows[0];
-    if (!row) return null;
-    await this.connection.exec('UPDATE cached_file SET last_used_at = ? WHERE key = ?', [this.now(), key]);
-    return entryOf(row);
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof FileIndexError && error.failure === 'damaged') this.ready = null;
+      throw error;
+    }
   }
 
-  async record(entry: Omit<FileEntry, 'storedAt' | 'lastUsedAt'>): Promise<void> {
-    await this.open();
-    const at = this.now();
-    await this.connection.exec(
-      `INSERT INTO cached_file (key, url, content_type, size, stored_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)
+  find(key: string): Promise<FileEntry | null> {
+    return this.step(async () => {
+      const rows = await this.connection.select('SELECT * FROM cached_file WHERE key = ?', [key]);
+      const row = rows[0];
+      if (!row) return null;
+      await this.connection.exec('UPDATE cached_file SET last_used_at = ? WHERE key = ?', [this.now(), key]);
+      return entryOf(row);
+    });
+  }
+
+  record(entry: Omit<FileEntry, 'storedAt' | 'lastUsedAt'>): Promise<void> {
+    return this.step(() => {
+      const at = this.now();
+      return this.connection.exec(
+        `INSERT INTO cached_file (key, url, content_type, size, stored_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type, size = excluded.size,
        stored_at = excluded.stored_at, last_used_at = excluded.last_used_at`,
-      [entry.key, entry.url, entry.contentType, entry.size, at, at],
-    );
+        [entry.key, entry.url, entry.contentType, entry.size, at, at],
+      );
+    });
   }
 
-  async remove(key: string): Promise<void> {
-    await this.open();
-    await this.connection.exec('DELETE FROM cached_file WHERE key = ?', [key]);
+  remove(key: string): Promise<void> {
+    return this.step(() => this.connection.exec('DELETE FROM cached_file WHERE key = ?', [key]));
   }
 
   async entries(): Promise<FileEntry[]> {
-    await this.open();
-    return (await this.connection.select('SELECT * FROM cached_file ORDER BY key')).map(entryOf);
+    return (await this.step(() => this.connection.select('SELECT * FROM cached_file ORDER BY key'))).map(entryOf);
   }
 }

@@ -1,10 +1,11 @@
 // The process's downloaded-file cache, opened at its first use.
+import { documentLifecycle } from '@/platform/app_lifecycle';
 import { codeLoader } from '@/platform/code_load';
 
 import { CacheStorageByteStore, MemoryByteStore } from './byte_store';
 import { FileCache } from './file_cache';
 import { FileIndex, type SqlConnection } from './file_index';
-import { directConnection, type OoDb, workerConnection } from './sqlite_connection';
+import { DATABASE_WORKER_SILENCE_MS, directConnection, type OoDb, workerConnection } from './sqlite_connection';
 
 export { FileCache } from './file_cache';
 export type { CachedFile } from './file_cache';
@@ -30,10 +31,15 @@ async function openDefault(forget: () => void): Promise<FileCache> {
   const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined' && typeof caches !== 'undefined';
   if (inBrowser) {
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-    const connection = workerConnection(worker, () => {
-      worker.terminate();
-      forget();
-    });
+    const connection = workerConnection(
+      worker,
+      () => {
+        worker.terminate();
+        forget();
+      },
+      DATABASE_WORKER_SILENCE_MS,
+      documentLifecycle,
+    );
     return new FileCache(new FileIndex(connection), new CacheStorageByteStore(caches));
   }
   return new FileCache(new FileIndex(await memoryConnection()), new MemoryByteStore());

@@ -1,5 +1,7 @@
 // SQLite connections for the file index: in a worker over the origin-private file system in the
 // browser, in memory elsewhere (tests under Node).
+import { type AppLifecycle, watchPauses } from '@/platform/app_lifecycle';
+
 import { FileIndexError, type FileIndexFailure, type SqlConnection, type SqlValue } from './file_index';
 
 export interface OoDb {
@@ -137,33 +139,56 @@ export function failureOf(error: unknown): FileIndexFailure {
   return indexError(error, 'failed').failure;
 }
 
+// The first answer waits for the database's code to be fetched and started; one after it, for the one before.
+export const DATABASE_WORKER_SILENCE_MS = 60_000;
+
 /**
  * A connection to the database that `sqlite_worker` keeps. A worker that failed (its script could
- * not be fetched) fails every request from then on, and `onFailed` hears of it once.
+ * not be fetched), or that has said nothing for `silenceMs` while requests wait, fails every request
+ * from then on, and `onFailed` hears of it once; a silence `lifecycle` was paused in is counted anew.
  */
-export function workerConnection(worker: Worker, onFailed?: () => void): SqlConnection {
+export function workerConnection(
+  worker: Worker,
+  onFailed?: () => void,
+  silenceMs = DATABASE_WORKER_SILENCE_MS,
+  lifecycle?: AppLifecycle,
+): SqlConnection {
   let nextId = 1;
   let failed = false;
   const waiting = new Map<
     number,
     { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }
   >();
+  const gone = () => new FileIndexError('unavailable', 'file index worker failed');
+  const pauses = lifecycle ? watchPauses(lifecycle) : null;
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  let silentFrom = 0;
+  const fail = () => {
+    clearTimeout(silence);
+    for (const pending of waiting.values()) pending.reject(gone());
+    waiting.clear();
+    if (failed) return;
+    failed = true;
+    pauses?.stop();
+    onFailed?.();
+  };
+  // Counted from the last answer, or from the request sent when none was waiting.
+  const listen = () => {
+    clearTimeout(silence);
+    silentFrom = performance.now();
+    silence =
+      waiting.size > 0 ? setTimeout(() => (pauses?.since(silentFrom) ? listen() : fail()), silenceMs) : undefined;
+  };
   worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
     const answer = event.data;
     const pending = waiting.get(answer.id);
     if (!pending) return;
     waiting.delete(answer.id);
+    listen();
     if ('failure' in answer) pending.reject(new FileIndexError(answer.failure));
     else pending.resolve(answer.rows);
   });
-  const gone = () => new FileIndexError('unavailable', 'file index worker failed');
-  worker.addEventListener('error', () => {
-    for (const pending of waiting.values()) pending.reject(gone());
-    waiting.clear();
-    if (failed) return;
-    failed = true;
-    onFailed?.();
-  });
+  worker.addEventListener('error', fail);
   const send = (kind: WorkerRequest['kind'], sql: string, bind: readonly SqlValue[] = []) =>
     new Promise<Record<string, SqlValue>[]>((resolve, reject) => {
       if (failed) {
@@ -172,6 +197,7 @@ export function workerConnection(worker: Worker, onFailed?: () => void): SqlConn
       }
       const id = nextId++;
       waiting.set(id, { resolve, reject });
+      if (waiting.size === 1) listen();
       worker.postMessage({ id, kind, sql, bind } satisfies WorkerRequest);
     });
   return {

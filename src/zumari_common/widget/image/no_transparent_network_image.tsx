@@ -90,8 +90,8 @@ async function cachedPicture(cache: FileCache, key: string, codec: ImageCodec): 
  * The trimmed PNG of a picture: from the cache when it holds a readable one, otherwise downloaded
  * and trimmed. A cached entry that does not decode is evicted and made again once. A cache that
  * fails, or does not answer in time, is passed by: the picture downloaded is still given, and its
- * write is not waited for. `undefined` when nothing could be downloaded; `null` when a download
- * could not be trimmed.
+ * write, made once the read has ended, is not waited for. `undefined` when nothing could be
+ * downloaded; `null` when a download could not be trimmed.
  */
 export async function transformImageToFile(
   url: string,
@@ -104,9 +104,13 @@ export async function transformImageToFile(
   } catch (error) {
     cacheFailed('open', error);
   }
+  // The read goes on when it is passed by, and may still evict what it found.
+  let read: Promise<unknown> = Promise.resolve();
   if (cache) {
+    const reading = cachedPicture(cache, key, services.codec);
+    read = reading.catch(() => undefined);
     try {
-      const cached = await withinCacheWait(cachedPicture(cache, key, services.codec));
+      const cached = await withinCacheWait(reading);
       if (cached) return cached;
     } catch (error) {
       cacheFailed('read', error);
@@ -121,7 +125,11 @@ export async function transformImageToFile(
     debugPrint(`picture not trimmed: ${String(error)}`);
     return null;
   }
-  cache?.write(key, url, png, 'image/png').catch((error: unknown) => cacheFailed('write', error));
+  // Written once the read has ended, so nothing it does late undoes the write.
+  const writing = cache;
+  if (writing) {
+    read.then(() => writing.write(key, url, png, 'image/png')).catch((error: unknown) => cacheFailed('write', error));
+  }
   return png;
 }
 
