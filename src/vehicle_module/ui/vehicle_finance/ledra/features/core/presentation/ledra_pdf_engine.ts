@@ -26,6 +26,8 @@ interface Running {
   /** Resolves at its next answer. */
   nextAnswer: Promise<void>;
   answered: () => void;
+  /** Told of each answer: a page waiting its turn behind other work sees the worker still works. */
+  readonly hearers: Set<() => void>;
 }
 
 let worker: Promise<Running> | undefined;
@@ -39,6 +41,7 @@ function runningOn(library: PDFWorker, thread: Worker): Running {
     quietSince: performance.now(),
     nextAnswer: Promise.resolve(),
     answered: () => undefined,
+    hearers: new Set(),
   };
   listen(state);
   return state;
@@ -56,6 +59,19 @@ function heard(state: Running): void {
   const answered = state.answered;
   listen(state);
   answered();
+  for (const hearer of state.hearers) hearer();
+}
+
+/**
+ * Calls `hearer` at each answer of the worker, to whichever document; returns its end. An ended
+ * worker's late answers reach only those who listen to it, never to the one started after it.
+ */
+export function onAnswer(library: PDFWorker, hearer: () => void): () => void {
+  const hearers = runningOf.get(library)?.hearers;
+  if (hearers === undefined) return () => undefined;
+  const own = (): void => hearer();
+  hearers.add(own);
+  return () => void hearers.delete(own);
 }
 
 /**
@@ -144,13 +160,23 @@ async function answers(state: Running): Promise<boolean> {
 /**
  * The library's worker, shared by every document while it answers. One whose script could not
  * come rejects; one that no longer answers (ended by the browser, or hung) is ended. Either way
- * the next call starts a new one from a fresh fetch.
+ * the next call starts a new one from a fresh fetch. While the shared one is checked behind other
+ * documents' work, `hearing` is told of each of its answers.
  */
-export async function pdfWorker(): Promise<PDFWorker> {
+export async function pdfWorker(hearing?: () => void): Promise<PDFWorker> {
   const shared = worker;
   if (shared) {
     const running = await shared.catch(() => undefined);
-    if (running && (await answers(running))) return running.library;
+    let alive = false;
+    if (running) {
+      const stop = hearing ? onAnswer(running.library, hearing) : undefined;
+      try {
+        alive = await answers(running);
+      } finally {
+        stop?.();
+      }
+    }
+    if (running && alive) return running.library;
     // Another document may have found it gone first and started the next one.
     if (running && worker === shared) {
       worker = undefined;
@@ -177,6 +203,8 @@ export interface PdfDocumentHandle {
   readonly pageCount: number;
   /** Draws one page (from 0) at the given CSS width; resolves with the page's text for readers. */
   renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<string>;
+  /** Calls `hearer` at each answer of the document's worker, to any document; returns its end. */
+  onAnswer(hearer: () => void): () => void;
   destroy(): void;
 }
 
@@ -206,6 +234,7 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: Abor
   return {
     pageCount: document.numPages,
     renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth), owned),
+    onAnswer: (hearer) => onAnswer(worker, hearer),
     destroy() {
       untrack(worker, owned);
       void task.destroy();

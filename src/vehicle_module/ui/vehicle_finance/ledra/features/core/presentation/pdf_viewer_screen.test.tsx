@@ -9,7 +9,7 @@ import { ZumariSettings } from '@/zumari_common/config/settings';
 
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
-const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
+const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
 vi.mock('./ledra_pdf_engine', () => engine);
 const WORKER = { started: 1 };
 
@@ -70,7 +70,7 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockResolvedValue(pdfAnswer());
     const renderPage = vi.fn().mockResolvedValue('Page one text');
-    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
     open('https://docs.example/a.pdf');
     expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '2');
@@ -117,7 +117,12 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockImplementation(async () => pdfAnswer());
     fail();
-    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue(''),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    });
     open('https://docs.example/a.pdf');
     const notice = await screen.findByTestId('kit-failure-notice');
     expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
@@ -165,7 +170,12 @@ describe('a document whose load never settles', () => {
       const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
       host.answer('zumari_platform_services', 'showPdfDocument', false);
       fetchMock.mockImplementation(async () => pdfAnswer());
-      engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+      engine.openPdf.mockResolvedValue({
+        pageCount: 1,
+        renderPage: vi.fn().mockResolvedValue(''),
+        destroy: vi.fn(),
+        onAnswer: () => () => undefined,
+      });
       const ended: AbortSignal[] = [];
       arrange(ended);
       open('https://docs.example/private/a.pdf');
@@ -206,8 +216,18 @@ describe('a document whose page drawing never settles', () => {
 
   it('is said at its limit with Retry, once however many pages hang, and Retry opens and draws it again', async () => {
     // A worker the browser ended mid-draw: the library never answers the drawing.
-    const hung = { pageCount: 2, renderPage: vi.fn(() => new Promise(() => undefined)), destroy: vi.fn() };
-    const drawn = { pageCount: 1, renderPage: vi.fn().mockResolvedValue('Page one text'), destroy: vi.fn() };
+    const hung = {
+      pageCount: 2,
+      renderPage: vi.fn(() => new Promise(() => undefined)),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    };
+    const drawn = {
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue('Page one text'),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    };
     engine.openPdf.mockResolvedValueOnce(hung).mockResolvedValueOnce(drawn);
     open('https://docs.example/private/a.pdf');
     await expect.poll(() => hung.renderPage.mock.calls.length).toBe(2);
@@ -235,7 +255,7 @@ describe('a document whose page drawing never settles', () => {
     const renderPage = vi.fn(
       (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
     );
-    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
     open('https://docs.example/a.pdf');
     const pages = await screen.findByTestId('pdf-document');
     await expect.poll(() => pages.querySelectorAll('[data-rendered="true"]').length, { timeout: 2_000 }).toBe(4);
@@ -253,7 +273,12 @@ describe('a document downloaded over a slow link', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.answer('zumari_platform_services', 'showPdfDocument', false);
-    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue(''),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -2,8 +2,9 @@
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
 // offers it to share (or to download where sharing files is not offered). Its load is ended and
 // said once it has made no progress for the request time-out: its download while bytes keep
-// coming is shown as progress, and the library and opening have that limit from the last byte;
-// so has each page's drawing.
+// coming is shown as progress, and the library and opening have that limit from the last byte or
+// the worker's last answer, to any document (another's work may stand before this one's); so has
+// each page's drawing.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
@@ -186,9 +187,18 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // The worker draws the pages in turn: the document has stalled when none of the drawings in
-  // flight settles within the limit, however long all of them take together.
+  // The worker draws the pages in turn, also other documents' before these: the document has
+  // stalled when the worker answers nothing within the limit while its drawings are in flight,
+  // however long all of them take together.
   const drawings = useRef({ inFlight: 0, live: true, limit: undefined as ReturnType<typeof setTimeout> | undefined });
+  const wait = useCallback(() => {
+    const state = drawings.current;
+    clearTimeout(state.limit);
+    state.limit =
+      state.live && state.inFlight > 0
+        ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
+        : undefined;
+  }, [document, onStalled]);
   useEffect(() => {
     const state = drawings.current;
     state.live = true;
@@ -197,16 +207,16 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
       clearTimeout(state.limit);
     };
   }, []);
+  useEffect(
+    () =>
+      document.onAnswer(() => {
+        if (drawings.current.inFlight > 0) wait();
+      }),
+    [document, wait],
+  );
   const onDrawing = useCallback(
     (drawing: Promise<unknown>) => {
       const state = drawings.current;
-      const wait = (): void => {
-        clearTimeout(state.limit);
-        state.limit =
-          state.live && state.inFlight > 0
-            ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
-            : undefined;
-      };
       const settled = (): void => {
         state.inFlight -= 1;
         wait();
@@ -215,7 +225,7 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
       if (state.inFlight === 1) wait();
       drawing.then(settled, settled);
     },
-    [document, onStalled],
+    [wait],
   );
   return (
     <div ref={box} className="ledra-pdf__pages" data-testid="pdf-document" data-pages={document.pageCount}>
@@ -286,6 +296,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     let limit: ReturnType<typeof setTimeout> | undefined;
     // Counted anew at each sign of progress: the load is ended only once it has fallen silent.
     const progressed = (): void => {
+      if (ending.signal.aborted) return;
       clearTimeout(limit);
       limit = setTimeout(() => {
         recordLimit(limitMs, step);
@@ -323,13 +334,14 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
         engine = await pdfEngine({ retry: attempt.engineRetry });
         // The engine's code stays in; its worker may have gone since the last document, and one
         // that cannot be started again is said as the engine's.
-        worker = await engine.pdfWorker();
+        worker = await engine.pdfWorker(progressed);
       } catch (error) {
         end({ step: 'engine', failure: error });
         return;
       }
       if (ending.signal.aborted) return;
       step = 'open';
+      const stopHearing = engine.onAnswer(worker, progressed);
       try {
         opened = await engine.openPdf(new Uint8Array(await bytes.arrayBuffer()), worker, ending.signal);
       } catch {
@@ -337,6 +349,8 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
         clearTimeout(limit);
         setUnreadable(true);
         return;
+      } finally {
+        stopHearing();
       }
       if (ending.signal.aborted) {
         opened.destroy();
