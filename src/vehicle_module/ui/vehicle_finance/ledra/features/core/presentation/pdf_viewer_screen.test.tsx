@@ -294,7 +294,13 @@ describe('a document downloaded over a slow link', () => {
       pieces,
       silentAfter,
       length = 'stated',
-    }: { pieces: number; silentAfter?: number; length?: 'stated' | 'none' | 'short' },
+      onCancel,
+    }: {
+      pieces: number;
+      silentAfter?: number;
+      length?: 'stated' | 'none' | 'short';
+      onCancel?: () => void;
+    },
   ): Response {
     let sent = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -314,11 +320,15 @@ describe('a document downloaded over a slow link', () => {
         };
         next();
       },
+      cancel() {
+        clearTimeout(timer);
+        onCancel?.();
+      },
     });
     const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
     // A compressed answer states the length of fewer bytes than it gives.
     if (length !== 'none')
-      headers['Content-Length'] = String(PIECE.length * (length === 'short' ? pieces / 2 : pieces));
+      headers['Content-Length'] = String(PIECE.length * (length === 'stated' ? pieces : pieces / 2));
     return new Response(body, { headers });
   }
 
@@ -417,4 +427,31 @@ describe('a document downloaded over a slow link', () => {
     expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
     expect(progressBar()).toBeNull();
   });
+
+  it.each([
+    ['ended at its limit', false],
+    ['left by going back', true],
+  ])(
+    'whose body does not end with its request lets go of it when %s: nothing more is read or kept, and no timer is left',
+    async (_case, leave) => {
+      vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+      const onCancel = vi.fn();
+      fetchMock.mockImplementationOnce(async () =>
+        trickle({}, { pieces: 12, silentAfter: leave ? undefined : 3, onCancel }),
+      );
+      const page = render(
+        <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/agreement.pdf" title="Agreement" />} />,
+      );
+      await elapse(0);
+      await elapse(3 * PIECE_MS);
+      expect(progressBar()).toHaveAttribute('aria-valuenow', '25');
+      if (leave) page.unmount();
+      else await elapse(LIMIT_MS);
+      expect(onCancel).toHaveBeenCalledOnce();
+      await elapse(12 * PIECE_MS);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(engine.openPdf).not.toHaveBeenCalled();
+      if (!leave) expect(screen.getByTestId('kit-failure-notice')).toBeInTheDocument();
+    },
+  );
 });

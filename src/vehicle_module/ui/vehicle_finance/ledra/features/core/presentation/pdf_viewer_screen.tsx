@@ -81,15 +81,25 @@ async function downloadDocument(
   const length = Number(answer.headers.get('Content-Length'));
   const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
   const reader = answer.body.getReader();
+  // A body the request's end does not end is let go of, so no read waits on it with the bytes so far.
+  const release = (): void => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', release);
+  if (signal.aborted) release();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onBytes(total !== undefined && received <= total ? { percent: Math.floor((received * 100) / total) } : {});
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onBytes(total !== undefined && received <= total ? { percent: Math.floor((received * 100) / total) } : {});
+    }
+  } finally {
+    signal.removeEventListener('abort', release);
   }
+  // A released body ends as if whole: its bytes are not the document.
+  signal.throwIfAborted();
   return new Blob(chunks);
 }
 
