@@ -298,7 +298,7 @@ describe('a document downloaded over a slow link', () => {
     }: {
       pieces: number;
       silentAfter?: number;
-      length?: 'stated' | 'none' | 'short';
+      length?: 'stated' | 'none' | 'short' | 'compressed';
       onCancel?: () => void;
     },
   ): Response {
@@ -329,6 +329,7 @@ describe('a document downloaded over a slow link', () => {
     // A compressed answer states the length of fewer bytes than it gives.
     if (length !== 'none')
       headers['Content-Length'] = String(PIECE.length * (length === 'stated' ? pieces : pieces / 2));
+    if (length === 'compressed') headers['Content-Encoding'] = 'gzip';
     return new Response(body, { headers });
   }
 
@@ -339,6 +340,7 @@ describe('a document downloaded over a slow link', () => {
     ['its length stated, as its share', 'stated', ['25', '75']],
     ['no length stated, as under way', 'none', [null, null]],
     ['a length stated short of what comes, as its share and then as under way', 'short', ['50', null]],
+    ['the length of its compressed bytes stated, as under way', 'compressed', [null, null]],
   ] as const)(
     'trickling for two minutes is drawn, shown while it comes with %s',
     async (_case, length, [shareAtAQuarter, shareAtThreeQuarters]) => {

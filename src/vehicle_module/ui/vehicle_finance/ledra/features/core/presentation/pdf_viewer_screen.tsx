@@ -77,9 +77,14 @@ async function downloadDocument(
   const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!answer.ok) throw new Error(`download answered ${answer.status}`);
   if (!answer.body) return answer.blob();
-  // A compressed answer announces fewer bytes than it gives: past its length it has no share.
+  // A compressed answer announces fewer bytes than it gives: one that says so has no share, one
+  // that does not (its encoding hidden from another origin) has none past its length.
+  const encoding = answer.headers.get('Content-Encoding');
   const length = Number(answer.headers.get('Content-Length'));
-  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
+  const total =
+    Number.isSafeInteger(length) && length > 0 && (encoding === null || encoding.trim().toLowerCase() === 'identity')
+      ? length
+      : undefined;
   const reader = answer.body.getReader();
   // A body the request's end does not end is let go of, so no read waits on it with the bytes so far.
   const release = (): void => void reader.cancel().catch(() => undefined);
