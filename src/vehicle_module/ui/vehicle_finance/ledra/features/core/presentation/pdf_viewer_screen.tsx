@@ -319,6 +319,10 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       }, limitMs);
     };
     progressed();
+    // The library's code comes while the document does: on a slow link its load, of no progress
+    // to be seen, would otherwise begin at the last byte and have only the limit for itself.
+    const engineLoad = pdfEngine({ retry: attempt.engineRetry });
+    engineLoad.catch(() => undefined);
     void (async () => {
       let bytes = kept.current;
       if (bytes === undefined) {
@@ -346,7 +350,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       let engine: PdfEngine;
       let worker: Awaited<ReturnType<PdfEngine['pdfWorker']>>;
       try {
-        engine = await pdfEngine({ retry: attempt.engineRetry });
+        engine = await engineLoad;
         // The engine's code stays in; its worker may have gone since the last document, and one
         // that cannot be started again is said as the engine's.
         worker = await engine.pdfWorker(progressed);
