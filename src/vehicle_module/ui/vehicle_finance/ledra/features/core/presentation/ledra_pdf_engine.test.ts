@@ -289,3 +289,81 @@ describe('a worker busy with a document', () => {
     void opening.catch(() => undefined);
   });
 });
+
+describe("a document's page", () => {
+  /** The library's drawing of a page, which takes a canvas for itself until it ends or is cancelled. */
+  function drawnOnCanvases() {
+    const inUse = new WeakSet<object>();
+    const tasks: { cancel: ReturnType<typeof vi.fn>; finish: () => void }[] = [];
+    const page = {
+      getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale }),
+      render: ({ canvas }: { canvas: object }) => {
+        if (inUse.has(canvas)) {
+          return {
+            promise: Promise.reject(new Error('Cannot use the same canvas during multiple render() operations')),
+          };
+        }
+        inUse.add(canvas);
+        let resolve: () => void = () => undefined;
+        let reject: (reason: Error) => void = () => undefined;
+        const promise = new Promise<void>((resolved, rejected) => {
+          resolve = resolved;
+          reject = rejected;
+        });
+        const task = {
+          promise,
+          finish: () => {
+            inUse.delete(canvas);
+            resolve();
+          },
+          cancel: vi.fn(() => {
+            inUse.delete(canvas);
+            reject(new Error('Rendering cancelled'));
+          }),
+        };
+        tasks.push(task);
+        return task;
+      },
+      getTextContent: () => Promise.resolve({ items: [{ str: 'Page one' }] }),
+    };
+    library.getDocument.mockReturnValue({
+      promise: Promise.resolve({ numPages: 1, getPage: () => Promise.resolve(page) }),
+      destroy: vi.fn(() => Promise.resolve()),
+    });
+    return tasks;
+  }
+
+  it('asked again on its canvas while it draws (the phone turned) ends the first drawing and is drawn at the new width', async () => {
+    starts.mockResolvedValueOnce(thread());
+    const shared = await pdfWorker();
+    const tasks = drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const board = { width: 0, height: 0, style: {} } as unknown as HTMLCanvasElement;
+    const turned = new AbortController();
+    const first = document.renderPage(0, board, 360, turned.signal);
+    await vi.waitFor(() => expect(tasks).toHaveLength(1));
+    turned.abort();
+    await expect(first).rejects.toThrow();
+    expect(tasks[0]?.cancel).toHaveBeenCalledOnce();
+
+    const again = document.renderPage(0, board, 640);
+    await vi.waitFor(() => expect(tasks).toHaveLength(2));
+    tasks[1]?.finish();
+    await expect(again).resolves.toBe('Page one');
+    expect(board.style.width).toBe('640px');
+  });
+
+  it('ended before its drawing begins leaves its canvas untouched', async () => {
+    starts.mockResolvedValueOnce(thread());
+    const shared = await pdfWorker();
+    const tasks = drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const board = { width: 7, height: 7, style: {} } as unknown as HTMLCanvasElement;
+    const ended = new AbortController();
+    const drawing = document.renderPage(0, board, 360, ended.signal);
+    ended.abort();
+    await expect(drawing).rejects.toThrow();
+    expect(tasks).toHaveLength(0);
+    expect(board).toMatchObject({ width: 7, height: 7, style: {} });
+  });
+});

@@ -201,8 +201,12 @@ export async function pdfWorker(hearing?: () => void): Promise<PDFWorker> {
 
 export interface PdfDocumentHandle {
   readonly pageCount: number;
-  /** Draws one page (from 0) at the given CSS width; resolves with the page's text for readers. */
-  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<string>;
+  /**
+   * Draws one page (from 0) at the given CSS width; resolves with the page's text for readers.
+   * `signal` ends the drawing and frees its canvas for the next, as the library takes a canvas for
+   * one drawing at a time.
+   */
+  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<string>;
   /** Calls `hearer` at each answer of the document's worker, to any document; returns its end. */
   onAnswer(hearer: () => void): () => void;
   destroy(): void;
@@ -233,7 +237,8 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: Abor
   }
   return {
     pageCount: document.numPages,
-    renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth), owned),
+    renderPage: (index, canvas, cssWidth, signal) =>
+      track(worker, drawPage(document, index, canvas, cssWidth, signal), owned),
     onAnswer: (hearer) => onAnswer(worker, hearer),
     destroy() {
       untrack(worker, owned);
@@ -247,8 +252,10 @@ async function drawPage(
   index: number,
   canvas: HTMLCanvasElement,
   cssWidth: number,
+  signal: AbortSignal | undefined,
 ): Promise<string> {
   const page = await document.getPage(index + 1);
+  signal?.throwIfAborted();
   const natural = page.getViewport({ scale: 1 });
   const scale = (cssWidth / natural.width) * (globalThis.devicePixelRatio || 1);
   const viewport = page.getViewport({ scale });
@@ -256,7 +263,14 @@ async function drawPage(
   canvas.height = Math.floor(viewport.height);
   canvas.style.width = `${cssWidth}px`;
   canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
-  await page.render({ canvas, viewport }).promise;
+  const drawing = page.render({ canvas, viewport });
+  const cancel = (): void => drawing.cancel();
+  signal?.addEventListener('abort', cancel);
+  try {
+    await drawing.promise;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
   const content = await page.getTextContent();
   return content.items
     .map((item) => ('str' in item ? item.str : ''))

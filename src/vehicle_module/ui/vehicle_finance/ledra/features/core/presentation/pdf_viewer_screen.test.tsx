@@ -265,6 +265,40 @@ describe('a document whose page drawing never settles', () => {
   });
 });
 
+it("a page drawn again at a new width (the phone turned) ends its drawing at the old one, and says the new one's text", async () => {
+  let width = 360;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+  const resized: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(changed: () => void) {
+        resized.push(changed);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  host.answer('zumari_platform_services', 'showPdfDocument', false);
+  fetchMock.mockImplementation(async () => pdfAnswer());
+  const renderPage = vi
+    .fn<(index: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal) => Promise<string>>()
+    .mockReturnValueOnce(new Promise(() => undefined))
+    .mockResolvedValueOnce('Page one at 640');
+  engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
+  open('https://docs.example/a.pdf');
+  await expect.poll(() => renderPage.mock.calls.length).toBe(1);
+
+  width = 640;
+  act(() => resized.forEach((changed) => changed()));
+  await expect.poll(() => renderPage.mock.calls.length).toBe(2);
+  const [first, again] = renderPage.mock.calls;
+  expect(first?.[3]?.aborted).toBe(true);
+  expect(again?.[2]).toBe(640);
+  expect(again?.[3]?.aborted).toBe(false);
+  expect(await screen.findByText('Page one at 640')).toBeInTheDocument();
+});
+
 describe('a document downloaded over a slow link', () => {
   const LIMIT_MS = ZumariSettings.requestTimeoutMs;
   const PIECE_MS = 10_000;

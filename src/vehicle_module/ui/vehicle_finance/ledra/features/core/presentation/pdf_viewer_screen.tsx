@@ -171,16 +171,15 @@ function PdfPage({ document, index, width, onDrawing }: PageArgs): ReactNode {
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!canvas.current || width <= 0) return;
-    let live = true;
-    const drawing = document.renderPage(index, canvas.current, width);
+    // A drawing at an earlier width is ended: the canvas takes one at a time.
+    const ending = new AbortController();
+    const drawing = document.renderPage(index, canvas.current, width, ending.signal);
     onDrawing(drawing);
     drawing.then(
-      (pageText) => live && setText(pageText),
-      () => live && setText(''),
+      (pageText) => !ending.signal.aborted && setText(pageText),
+      () => !ending.signal.aborted && setText(''),
     );
-    return () => {
-      live = false;
-    };
+    return () => ending.abort();
   }, [document, index, width, onDrawing]);
   return (
     <figure className="ledra-pdf__page" data-rendered={text !== undefined}>
