@@ -277,6 +277,25 @@ describe('a worker busy with a document', () => {
     expect(crash.crashReporter.recordError).toHaveBeenCalledOnce();
   });
 
+  it('gone mid-draw, its document ended once its page gave up, is taken for gone at the next check, its silence not counted anew', async () => {
+    vi.useFakeTimers();
+    const hung = thread();
+    hung.answer = 'never';
+    starts.mockResolvedValueOnce(hung);
+    const shared = await pdfWorker();
+    drawnInTurn(1, 0);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    void first.renderPage(0, canvas(), 100);
+    await vi.advanceTimersByTimeAsync(ZumariSettings.requestTimeoutMs);
+    first.destroy();
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS);
+    expect(hung.terminate).toHaveBeenCalledOnce();
+    await expect(second).resolves.not.toBe(shared);
+  });
+
   it('ends the opening of a document its page gives up on', async () => {
     starts.mockResolvedValueOnce(thread());
     const shared = await pdfWorker();

@@ -95,7 +95,9 @@ function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>): Pro
 
 /**
  * An ended document's requests no longer counted. The worker may still be at the work they asked
- * for, so it counts as busy in their stead until it next answers, or for a document's limit.
+ * for, so it counts as busy in their stead until it next answers, or for a document's limit. Its
+ * silence still counts from when they found it idle or it last answered: a worker gone mid-draw
+ * is not given a limit anew by the end of the document it left unanswered.
  */
 function untrack(library: PDFWorker, owned: Set<object>): void {
   const state = runningOf.get(library);
@@ -104,7 +106,6 @@ function untrack(library: PDFWorker, owned: Set<object>): void {
   owned.clear();
   if (state === undefined || !unanswered) return;
   const ended = {};
-  if (state.inFlight.size === 0) state.quietSince = performance.now();
   state.inFlight.add(ended);
   const over = (): void => {
     clearTimeout(timer);
