@@ -372,6 +372,34 @@ describe("a document's page", () => {
     expect(board.style.width).toBe('640px');
   });
 
+  it('ended while the worker is still at it (the page covered) is no answer of the worker: a second document waits for that work', async () => {
+    vi.useFakeTimers();
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const shared = await pdfWorker();
+    drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const covered = new AbortController();
+    const drawing = document.renderPage(
+      0,
+      { width: 0, height: 0, style: {} } as unknown as HTMLCanvasElement,
+      360,
+      covered.signal,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    // The worker reads the next request once it is through with the page's work.
+    running.busy = new Promise((through) => setTimeout(through, PDF_WORKER_ANSWER_MS * 3));
+    covered.abort();
+    await expect(drawing).rejects.toThrow();
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS * 3);
+    await expect(second).resolves.toBe(shared);
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
   it('ended before its drawing begins leaves its canvas untouched', async () => {
     starts.mockResolvedValueOnce(thread());
     const shared = await pdfWorker();

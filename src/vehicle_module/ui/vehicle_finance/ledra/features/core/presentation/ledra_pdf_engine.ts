@@ -77,34 +77,37 @@ export function onAnswer(library: PDFWorker, hearer: () => void): () => void {
 /**
  * Counts a document's request as the worker's until it is answered or the document ends, so a
  * check does not take a busy worker for gone while it keeps answering, however long its work.
+ * One that `signal` ends settles on this side, not as the worker's answer: the worker may still be
+ * at its work, and counts as busy in its stead.
  */
-function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>): Promise<T> {
+function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>, signal?: AbortSignal): Promise<T> {
   const state = runningOf.get(library);
   if (state === undefined) return work;
   const request = {};
   if (state.inFlight.size === 0) state.quietSince = performance.now();
   state.inFlight.add(request);
   owned.add(request);
+  const ended = (): void => {
+    if (!owned.delete(request)) return;
+    state.inFlight.delete(request);
+    standIn(state);
+  };
   const settled = (): void => {
+    signal?.removeEventListener('abort', ended);
     owned.delete(request);
     if (state.inFlight.delete(request)) heard(state);
   };
+  signal?.addEventListener('abort', ended);
+  if (signal?.aborted) ended();
   work.then(settled, settled);
   return work;
 }
 
 /**
- * An ended document's requests no longer counted. The worker may still be at the work they asked
- * for, so it counts as busy in their stead until it next answers, or for a document's limit. Its
- * silence still counts from when they found it idle or it last answered: a worker gone mid-draw
- * is not given a limit anew by the end of the document it left unanswered.
+ * Work no longer awaited that the worker may still be at: it counts as busy until it next
+ * answers, or for a document's limit.
  */
-function untrack(library: PDFWorker, owned: Set<object>): void {
-  const state = runningOf.get(library);
-  const unanswered = owned.size > 0;
-  for (const request of owned) state?.inFlight.delete(request);
-  owned.clear();
-  if (state === undefined || !unanswered) return;
+function standIn(state: Running): void {
   const ended = {};
   state.inFlight.add(ended);
   const over = (): void => {
@@ -113,6 +116,20 @@ function untrack(library: PDFWorker, owned: Set<object>): void {
   };
   const timer = setTimeout(over, ZumariSettings.requestTimeoutMs);
   void state.nextAnswer.then(over);
+}
+
+/**
+ * An ended document's requests no longer counted; the worker may still be at the work they asked
+ * for, so it counts as busy in their stead. Its silence still counts from when they found it idle
+ * or it last answered: a worker gone mid-draw is not given a limit anew by the end of the
+ * document it left unanswered.
+ */
+function untrack(library: PDFWorker, owned: Set<object>): void {
+  const state = runningOf.get(library);
+  const unanswered = owned.size > 0;
+  for (const request of owned) state?.inFlight.delete(request);
+  owned.clear();
+  if (state !== undefined && unanswered) standIn(state);
 }
 
 /**
@@ -232,14 +249,14 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: Abor
   const owned = new Set<object>();
   let document: PDFDocumentProxy;
   try {
-    document = await track(worker, task.promise, owned);
+    document = await track(worker, task.promise, owned, signal);
   } finally {
     signal?.removeEventListener('abort', end);
   }
   return {
     pageCount: document.numPages,
     renderPage: (index, canvas, cssWidth, signal) =>
-      track(worker, drawPage(document, index, canvas, cssWidth, signal), owned),
+      track(worker, drawPage(document, index, canvas, cssWidth, signal), owned, signal),
     onAnswer: (hearer) => onAnswer(worker, hearer),
     destroy() {
       untrack(worker, owned);
