@@ -277,6 +277,25 @@ describe('a worker busy with a document', () => {
     expect(crash.crashReporter.recordError).toHaveBeenCalledOnce();
   });
 
+  it('gone mid-draw, its document ended once its page gave up, is taken for gone at the next check, its silence not counted anew', async () => {
+    vi.useFakeTimers();
+    const hung = thread();
+    hung.answer = 'never';
+    starts.mockResolvedValueOnce(hung);
+    const shared = await pdfWorker();
+    drawnInTurn(1, 0);
+    const first = await openPdf(new Uint8Array([1]), shared);
+    void first.renderPage(0, canvas(), 100);
+    await vi.advanceTimersByTimeAsync(ZumariSettings.requestTimeoutMs);
+    first.destroy();
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS);
+    expect(hung.terminate).toHaveBeenCalledOnce();
+    await expect(second).resolves.not.toBe(shared);
+  });
+
   it('ends the opening of a document its page gives up on', async () => {
     starts.mockResolvedValueOnce(thread());
     const shared = await pdfWorker();
@@ -287,5 +306,111 @@ describe('a worker busy with a document', () => {
     const task = library.getDocument.mock.results.at(-1)?.value as { destroy: ReturnType<typeof vi.fn> };
     expect(task.destroy).toHaveBeenCalledOnce();
     void opening.catch(() => undefined);
+  });
+});
+
+describe("a document's page", () => {
+  /** The library's drawing of a page, which takes a canvas for itself until it ends or is cancelled. */
+  function drawnOnCanvases() {
+    const inUse = new WeakSet<object>();
+    const tasks: { cancel: ReturnType<typeof vi.fn>; finish: () => void }[] = [];
+    const page = {
+      getViewport: ({ scale }: { scale: number }) => ({ width: 100 * scale, height: 140 * scale }),
+      render: ({ canvas }: { canvas: object }) => {
+        if (inUse.has(canvas)) {
+          return {
+            promise: Promise.reject(new Error('Cannot use the same canvas during multiple render() operations')),
+          };
+        }
+        inUse.add(canvas);
+        let resolve: () => void = () => undefined;
+        let reject: (reason: Error) => void = () => undefined;
+        const promise = new Promise<void>((resolved, rejected) => {
+          resolve = resolved;
+          reject = rejected;
+        });
+        const task = {
+          promise,
+          finish: () => {
+            inUse.delete(canvas);
+            resolve();
+          },
+          cancel: vi.fn(() => {
+            inUse.delete(canvas);
+            reject(new Error('Rendering cancelled'));
+          }),
+        };
+        tasks.push(task);
+        return task;
+      },
+      getTextContent: () => Promise.resolve({ items: [{ str: 'Page one' }] }),
+    };
+    library.getDocument.mockReturnValue({
+      promise: Promise.resolve({ numPages: 1, getPage: () => Promise.resolve(page) }),
+      destroy: vi.fn(() => Promise.resolve()),
+    });
+    return tasks;
+  }
+
+  it('asked again on its canvas while it draws (the phone turned) ends the first drawing and is drawn at the new width', async () => {
+    starts.mockResolvedValueOnce(thread());
+    const shared = await pdfWorker();
+    const tasks = drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const board = { width: 0, height: 0, style: {} } as unknown as HTMLCanvasElement;
+    const turned = new AbortController();
+    const first = document.renderPage(0, board, 360, turned.signal);
+    await vi.waitFor(() => expect(tasks).toHaveLength(1));
+    turned.abort();
+    await expect(first).rejects.toThrow();
+    expect(tasks[0]?.cancel).toHaveBeenCalledOnce();
+
+    const again = document.renderPage(0, board, 640);
+    await vi.waitFor(() => expect(tasks).toHaveLength(2));
+    tasks[1]?.finish();
+    await expect(again).resolves.toBe('Page one');
+    expect(board.style.width).toBe('640px');
+  });
+
+  it('ended while the worker is still at it (the page covered) is no answer of the worker: a second document waits for that work', async () => {
+    vi.useFakeTimers();
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const shared = await pdfWorker();
+    drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const covered = new AbortController();
+    const drawing = document.renderPage(
+      0,
+      { width: 0, height: 0, style: {} } as unknown as HTMLCanvasElement,
+      360,
+      covered.signal,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    // The worker reads the next request once it is through with the page's work.
+    running.busy = new Promise((through) => setTimeout(through, PDF_WORKER_ANSWER_MS * 3));
+    covered.abort();
+    await expect(drawing).rejects.toThrow();
+
+    starts.mockResolvedValueOnce(thread());
+    const second = pdfWorker();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS * 3);
+    await expect(second).resolves.toBe(shared);
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it('ended before its drawing begins leaves its canvas untouched', async () => {
+    starts.mockResolvedValueOnce(thread());
+    const shared = await pdfWorker();
+    const tasks = drawnOnCanvases();
+    const document = await openPdf(new Uint8Array([1]), shared);
+    const board = { width: 7, height: 7, style: {} } as unknown as HTMLCanvasElement;
+    const ended = new AbortController();
+    const drawing = document.renderPage(0, board, 360, ended.signal);
+    ended.abort();
+    await expect(drawing).rejects.toThrow();
+    expect(tasks).toHaveLength(0);
+    expect(board).toMatchObject({ width: 7, height: 7, style: {} });
   });
 });

@@ -26,6 +26,8 @@ interface Running {
   /** Resolves at its next answer. */
   nextAnswer: Promise<void>;
   answered: () => void;
+  /** Told of each answer: a page waiting its turn behind other work sees the worker still works. */
+  readonly hearers: Set<() => void>;
 }
 
 let worker: Promise<Running> | undefined;
@@ -39,6 +41,7 @@ function runningOn(library: PDFWorker, thread: Worker): Running {
     quietSince: performance.now(),
     nextAnswer: Promise.resolve(),
     answered: () => undefined,
+    hearers: new Set(),
   };
   listen(state);
   return state;
@@ -56,39 +59,56 @@ function heard(state: Running): void {
   const answered = state.answered;
   listen(state);
   answered();
+  for (const hearer of state.hearers) hearer();
+}
+
+/**
+ * Calls `hearer` at each answer of the worker, to whichever document; returns its end. An ended
+ * worker's late answers reach only those who listen to it, never to the one started after it.
+ */
+export function onAnswer(library: PDFWorker, hearer: () => void): () => void {
+  const hearers = runningOf.get(library)?.hearers;
+  if (hearers === undefined) return () => undefined;
+  const own = (): void => hearer();
+  hearers.add(own);
+  return () => void hearers.delete(own);
 }
 
 /**
  * Counts a document's request as the worker's until it is answered or the document ends, so a
  * check does not take a busy worker for gone while it keeps answering, however long its work.
+ * One that `signal` ends settles on this side, not as the worker's answer: the worker may still be
+ * at its work, and counts as busy in its stead.
  */
-function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>): Promise<T> {
+function track<T>(library: PDFWorker, work: Promise<T>, owned: Set<object>, signal?: AbortSignal): Promise<T> {
   const state = runningOf.get(library);
   if (state === undefined) return work;
   const request = {};
   if (state.inFlight.size === 0) state.quietSince = performance.now();
   state.inFlight.add(request);
   owned.add(request);
+  const ended = (): void => {
+    if (!owned.delete(request)) return;
+    state.inFlight.delete(request);
+    standIn(state);
+  };
   const settled = (): void => {
+    signal?.removeEventListener('abort', ended);
     owned.delete(request);
     if (state.inFlight.delete(request)) heard(state);
   };
+  signal?.addEventListener('abort', ended);
+  if (signal?.aborted) ended();
   work.then(settled, settled);
   return work;
 }
 
 /**
- * An ended document's requests no longer counted. The worker may still be at the work they asked
- * for, so it counts as busy in their stead until it next answers, or for a document's limit.
+ * Work no longer awaited that the worker may still be at: it counts as busy until it next
+ * answers, or for a document's limit.
  */
-function untrack(library: PDFWorker, owned: Set<object>): void {
-  const state = runningOf.get(library);
-  const unanswered = owned.size > 0;
-  for (const request of owned) state?.inFlight.delete(request);
-  owned.clear();
-  if (state === undefined || !unanswered) return;
+function standIn(state: Running): void {
   const ended = {};
-  if (state.inFlight.size === 0) state.quietSince = performance.now();
   state.inFlight.add(ended);
   const over = (): void => {
     clearTimeout(timer);
@@ -96,6 +116,20 @@ function untrack(library: PDFWorker, owned: Set<object>): void {
   };
   const timer = setTimeout(over, ZumariSettings.requestTimeoutMs);
   void state.nextAnswer.then(over);
+}
+
+/**
+ * An ended document's requests no longer counted; the worker may still be at the work they asked
+ * for, so it counts as busy in their stead. Its silence still counts from when they found it idle
+ * or it last answered: a worker gone mid-draw is not given a limit anew by the end of the
+ * document it left unanswered.
+ */
+function untrack(library: PDFWorker, owned: Set<object>): void {
+  const state = runningOf.get(library);
+  const unanswered = owned.size > 0;
+  for (const request of owned) state?.inFlight.delete(request);
+  owned.clear();
+  if (state !== undefined && unanswered) standIn(state);
 }
 
 /**
@@ -144,13 +178,23 @@ async function answers(state: Running): Promise<boolean> {
 /**
  * The library's worker, shared by every document while it answers. One whose script could not
  * come rejects; one that no longer answers (ended by the browser, or hung) is ended. Either way
- * the next call starts a new one from a fresh fetch.
+ * the next call starts a new one from a fresh fetch. While the shared one is checked behind other
+ * documents' work, `hearing` is told of each of its answers.
  */
-export async function pdfWorker(): Promise<PDFWorker> {
+export async function pdfWorker(hearing?: () => void): Promise<PDFWorker> {
   const shared = worker;
   if (shared) {
     const running = await shared.catch(() => undefined);
-    if (running && (await answers(running))) return running.library;
+    let alive = false;
+    if (running) {
+      const stop = hearing ? onAnswer(running.library, hearing) : undefined;
+      try {
+        alive = await answers(running);
+      } finally {
+        stop?.();
+      }
+    }
+    if (running && alive) return running.library;
     // Another document may have found it gone first and started the next one.
     if (running && worker === shared) {
       worker = undefined;
@@ -175,8 +219,14 @@ export async function pdfWorker(): Promise<PDFWorker> {
 
 export interface PdfDocumentHandle {
   readonly pageCount: number;
-  /** Draws one page (from 0) at the given CSS width; resolves with the page's text for readers. */
-  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<string>;
+  /**
+   * Draws one page (from 0) at the given CSS width; resolves with the page's text for readers.
+   * `signal` ends the drawing and frees its canvas for the next, as the library takes a canvas for
+   * one drawing at a time.
+   */
+  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<string>;
+  /** Calls `hearer` at each answer of the document's worker, to any document; returns its end. */
+  onAnswer(hearer: () => void): () => void;
   destroy(): void;
 }
 
@@ -199,13 +249,15 @@ export async function openPdf(data: Uint8Array, worker: PDFWorker, signal?: Abor
   const owned = new Set<object>();
   let document: PDFDocumentProxy;
   try {
-    document = await track(worker, task.promise, owned);
+    document = await track(worker, task.promise, owned, signal);
   } finally {
     signal?.removeEventListener('abort', end);
   }
   return {
     pageCount: document.numPages,
-    renderPage: (index, canvas, cssWidth) => track(worker, drawPage(document, index, canvas, cssWidth), owned),
+    renderPage: (index, canvas, cssWidth, signal) =>
+      track(worker, drawPage(document, index, canvas, cssWidth, signal), owned, signal),
+    onAnswer: (hearer) => onAnswer(worker, hearer),
     destroy() {
       untrack(worker, owned);
       void task.destroy();
@@ -218,8 +270,10 @@ async function drawPage(
   index: number,
   canvas: HTMLCanvasElement,
   cssWidth: number,
+  signal: AbortSignal | undefined,
 ): Promise<string> {
   const page = await document.getPage(index + 1);
+  signal?.throwIfAborted();
   const natural = page.getViewport({ scale: 1 });
   const scale = (cssWidth / natural.width) * (globalThis.devicePixelRatio || 1);
   const viewport = page.getViewport({ scale });
@@ -227,7 +281,14 @@ async function drawPage(
   canvas.height = Math.floor(viewport.height);
   canvas.style.width = `${cssWidth}px`;
   canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
-  await page.render({ canvas, viewport }).promise;
+  const drawing = page.render({ canvas, viewport });
+  const cancel = (): void => drawing.cancel();
+  signal?.addEventListener('abort', cancel);
+  try {
+    await drawing.promise;
+  } finally {
+    signal?.removeEventListener('abort', cancel);
+  }
   const content = await page.getTextContent();
   return content.items
     .map((item) => ('str' in item ? item.str : ''))

@@ -9,7 +9,7 @@ import { ZumariSettings } from '@/zumari_common/config/settings';
 
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
-const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
+const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
 vi.mock('./ledra_pdf_engine', () => engine);
 const WORKER = { started: 1 };
 
@@ -70,7 +70,7 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockResolvedValue(pdfAnswer());
     const renderPage = vi.fn().mockResolvedValue('Page one text');
-    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
     open('https://docs.example/a.pdf');
     expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '2');
@@ -117,7 +117,12 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockImplementation(async () => pdfAnswer());
     fail();
-    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue(''),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    });
     open('https://docs.example/a.pdf');
     const notice = await screen.findByTestId('kit-failure-notice');
     expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
@@ -165,7 +170,12 @@ describe('a document whose load never settles', () => {
       const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
       host.answer('zumari_platform_services', 'showPdfDocument', false);
       fetchMock.mockImplementation(async () => pdfAnswer());
-      engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+      engine.openPdf.mockResolvedValue({
+        pageCount: 1,
+        renderPage: vi.fn().mockResolvedValue(''),
+        destroy: vi.fn(),
+        onAnswer: () => () => undefined,
+      });
       const ended: AbortSignal[] = [];
       arrange(ended);
       open('https://docs.example/private/a.pdf');
@@ -206,8 +216,18 @@ describe('a document whose page drawing never settles', () => {
 
   it('is said at its limit with Retry, once however many pages hang, and Retry opens and draws it again', async () => {
     // A worker the browser ended mid-draw: the library never answers the drawing.
-    const hung = { pageCount: 2, renderPage: vi.fn(() => new Promise(() => undefined)), destroy: vi.fn() };
-    const drawn = { pageCount: 1, renderPage: vi.fn().mockResolvedValue('Page one text'), destroy: vi.fn() };
+    const hung = {
+      pageCount: 2,
+      renderPage: vi.fn(() => new Promise(() => undefined)),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    };
+    const drawn = {
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue('Page one text'),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    };
     engine.openPdf.mockResolvedValueOnce(hung).mockResolvedValueOnce(drawn);
     open('https://docs.example/private/a.pdf');
     await expect.poll(() => hung.renderPage.mock.calls.length).toBe(2);
@@ -235,7 +255,7 @@ describe('a document whose page drawing never settles', () => {
     const renderPage = vi.fn(
       (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
     );
-    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
     open('https://docs.example/a.pdf');
     const pages = await screen.findByTestId('pdf-document');
     await expect.poll(() => pages.querySelectorAll('[data-rendered="true"]').length, { timeout: 2_000 }).toBe(4);
@@ -243,6 +263,40 @@ describe('a document whose page drawing never settles', () => {
     expect(recordError).not.toHaveBeenCalled();
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
   });
+});
+
+it("a page drawn again at a new width (the phone turned) ends its drawing at the old one, and says the new one's text", async () => {
+  let width = 360;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+  const resized: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(changed: () => void) {
+        resized.push(changed);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  host.answer('zumari_platform_services', 'showPdfDocument', false);
+  fetchMock.mockImplementation(async () => pdfAnswer());
+  const renderPage = vi
+    .fn<(index: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal) => Promise<string>>()
+    .mockReturnValueOnce(new Promise(() => undefined))
+    .mockResolvedValueOnce('Page one at 640');
+  engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
+  open('https://docs.example/a.pdf');
+  await expect.poll(() => renderPage.mock.calls.length).toBe(1);
+
+  width = 640;
+  act(() => resized.forEach((changed) => changed()));
+  await expect.poll(() => renderPage.mock.calls.length).toBe(2);
+  const [first, again] = renderPage.mock.calls;
+  expect(first?.[3]?.aborted).toBe(true);
+  expect(again?.[2]).toBe(640);
+  expect(again?.[3]?.aborted).toBe(false);
+  expect(await screen.findByText('Page one at 640')).toBeInTheDocument();
 });
 
 describe('a document downloaded over a slow link', () => {
@@ -253,7 +307,12 @@ describe('a document downloaded over a slow link', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.answer('zumari_platform_services', 'showPdfDocument', false);
-    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+    engine.openPdf.mockResolvedValue({
+      pageCount: 1,
+      renderPage: vi.fn().mockResolvedValue(''),
+      destroy: vi.fn(),
+      onAnswer: () => () => undefined,
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -269,7 +328,13 @@ describe('a document downloaded over a slow link', () => {
       pieces,
       silentAfter,
       length = 'stated',
-    }: { pieces: number; silentAfter?: number; length?: 'stated' | 'none' | 'short' },
+      onCancel,
+    }: {
+      pieces: number;
+      silentAfter?: number;
+      length?: 'stated' | 'none' | 'short' | 'compressed';
+      onCancel?: () => void;
+    },
   ): Response {
     let sent = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -289,11 +354,16 @@ describe('a document downloaded over a slow link', () => {
         };
         next();
       },
+      cancel() {
+        clearTimeout(timer);
+        onCancel?.();
+      },
     });
     const headers: Record<string, string> = { 'Content-Type': 'application/pdf' };
     // A compressed answer states the length of fewer bytes than it gives.
     if (length !== 'none')
-      headers['Content-Length'] = String(PIECE.length * (length === 'short' ? pieces / 2 : pieces));
+      headers['Content-Length'] = String(PIECE.length * (length === 'stated' ? pieces : pieces / 2));
+    if (length === 'compressed') headers['Content-Encoding'] = 'gzip';
     return new Response(body, { headers });
   }
 
@@ -304,6 +374,7 @@ describe('a document downloaded over a slow link', () => {
     ['its length stated, as its share', 'stated', ['25', '75']],
     ['no length stated, as under way', 'none', [null, null]],
     ['a length stated short of what comes, as its share and then as under way', 'short', ['50', null]],
+    ['the length of its compressed bytes stated, as under way', 'compressed', [null, null]],
   ] as const)(
     'trickling for two minutes is drawn, shown while it comes with %s',
     async (_case, length, [shareAtAQuarter, shareAtThreeQuarters]) => {
@@ -392,4 +463,31 @@ describe('a document downloaded over a slow link', () => {
     expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
     expect(progressBar()).toBeNull();
   });
+
+  it.each([
+    ['ended at its limit', false],
+    ['left by going back', true],
+  ])(
+    'whose body does not end with its request lets go of it when %s: nothing more is read or kept, and no timer is left',
+    async (_case, leave) => {
+      vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+      const onCancel = vi.fn();
+      fetchMock.mockImplementationOnce(async () =>
+        trickle({}, { pieces: 12, silentAfter: leave ? undefined : 3, onCancel }),
+      );
+      const page = render(
+        <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/agreement.pdf" title="Agreement" />} />,
+      );
+      await elapse(0);
+      await elapse(3 * PIECE_MS);
+      expect(progressBar()).toHaveAttribute('aria-valuenow', '25');
+      if (leave) page.unmount();
+      else await elapse(LIMIT_MS);
+      expect(onCancel).toHaveBeenCalledOnce();
+      await elapse(12 * PIECE_MS);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(engine.openPdf).not.toHaveBeenCalled();
+      if (!leave) expect(screen.getByTestId('kit-failure-notice')).toBeInTheDocument();
+    },
+  );
 });

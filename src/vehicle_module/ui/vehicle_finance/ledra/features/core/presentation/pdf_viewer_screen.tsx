@@ -2,8 +2,9 @@
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
 // offers it to share (or to download where sharing files is not offered). Its load is ended and
 // said once it has made no progress for the request time-out: its download while bytes keep
-// coming is shown as progress, and the library and opening have that limit from the last byte;
-// so has each page's drawing.
+// coming is shown as progress, and the library and opening have that limit from the last byte or
+// the worker's last answer, to any document (another's work may stand before this one's); so has
+// each page's drawing.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
@@ -76,19 +77,34 @@ async function downloadDocument(
   const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!answer.ok) throw new Error(`download answered ${answer.status}`);
   if (!answer.body) return answer.blob();
-  // A compressed answer announces fewer bytes than it gives: past its length it has no share.
+  // A compressed answer announces fewer bytes than it gives: one that says so has no share, one
+  // that does not (its encoding hidden from another origin) has none past its length.
+  const encoding = answer.headers.get('Content-Encoding');
   const length = Number(answer.headers.get('Content-Length'));
-  const total = Number.isSafeInteger(length) && length > 0 ? length : undefined;
+  const total =
+    Number.isSafeInteger(length) && length > 0 && (encoding === null || encoding.trim().toLowerCase() === 'identity')
+      ? length
+      : undefined;
   const reader = answer.body.getReader();
+  // A body the request's end does not end is let go of, so no read waits on it with the bytes so far.
+  const release = (): void => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', release);
+  if (signal.aborted) release();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onBytes(total !== undefined && received <= total ? { percent: Math.floor((received * 100) / total) } : {});
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onBytes(total !== undefined && received <= total ? { percent: Math.floor((received * 100) / total) } : {});
+    }
+  } finally {
+    signal.removeEventListener('abort', release);
   }
+  // A released body ends as if whole: its bytes are not the document.
+  signal.throwIfAborted();
   return new Blob(chunks);
 }
 
@@ -155,16 +171,15 @@ function PdfPage({ document, index, width, onDrawing }: PageArgs): ReactNode {
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!canvas.current || width <= 0) return;
-    let live = true;
-    const drawing = document.renderPage(index, canvas.current, width);
+    // A drawing at an earlier width is ended: the canvas takes one at a time.
+    const ending = new AbortController();
+    const drawing = document.renderPage(index, canvas.current, width, ending.signal);
     onDrawing(drawing);
     drawing.then(
-      (pageText) => live && setText(pageText),
-      () => live && setText(''),
+      (pageText) => !ending.signal.aborted && setText(pageText),
+      () => !ending.signal.aborted && setText(''),
     );
-    return () => {
-      live = false;
-    };
+    return () => ending.abort();
   }, [document, index, width, onDrawing]);
   return (
     <figure className="ledra-pdf__page" data-rendered={text !== undefined}>
@@ -186,9 +201,18 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  // The worker draws the pages in turn: the document has stalled when none of the drawings in
-  // flight settles within the limit, however long all of them take together.
+  // The worker draws the pages in turn, also other documents' before these: the document has
+  // stalled when the worker answers nothing within the limit while its drawings are in flight,
+  // however long all of them take together.
   const drawings = useRef({ inFlight: 0, live: true, limit: undefined as ReturnType<typeof setTimeout> | undefined });
+  const wait = useCallback(() => {
+    const state = drawings.current;
+    clearTimeout(state.limit);
+    state.limit =
+      state.live && state.inFlight > 0
+        ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
+        : undefined;
+  }, [document, onStalled]);
   useEffect(() => {
     const state = drawings.current;
     state.live = true;
@@ -197,16 +221,16 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
       clearTimeout(state.limit);
     };
   }, []);
+  useEffect(
+    () =>
+      document.onAnswer(() => {
+        if (drawings.current.inFlight > 0) wait();
+      }),
+    [document, wait],
+  );
   const onDrawing = useCallback(
     (drawing: Promise<unknown>) => {
       const state = drawings.current;
-      const wait = (): void => {
-        clearTimeout(state.limit);
-        state.limit =
-          state.live && state.inFlight > 0
-            ? setTimeout(() => onStalled(document), ZumariSettings.requestTimeoutMs)
-            : undefined;
-      };
       const settled = (): void => {
         state.inFlight -= 1;
         wait();
@@ -215,7 +239,7 @@ function PdfPages({ document, onStalled }: PagesArgs): ReactNode {
       if (state.inFlight === 1) wait();
       drawing.then(settled, settled);
     },
-    [document, onStalled],
+    [wait],
   );
   return (
     <div ref={box} className="ledra-pdf__pages" data-testid="pdf-document" data-pages={document.pageCount}>
@@ -286,6 +310,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     let limit: ReturnType<typeof setTimeout> | undefined;
     // Counted anew at each sign of progress: the load is ended only once it has fallen silent.
     const progressed = (): void => {
+      if (ending.signal.aborted) return;
       clearTimeout(limit);
       limit = setTimeout(() => {
         recordLimit(limitMs, step);
@@ -293,6 +318,10 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       }, limitMs);
     };
     progressed();
+    // The library's code comes while the document does: on a slow link its load, of no progress
+    // to be seen, would otherwise begin at the last byte and have only the limit for itself.
+    const engineLoad = pdfEngine({ retry: attempt.engineRetry });
+    engineLoad.catch(() => undefined);
     void (async () => {
       let bytes = kept.current;
       if (bytes === undefined) {
@@ -320,16 +349,17 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       let engine: PdfEngine;
       let worker: Awaited<ReturnType<PdfEngine['pdfWorker']>>;
       try {
-        engine = await pdfEngine({ retry: attempt.engineRetry });
+        engine = await engineLoad;
         // The engine's code stays in; its worker may have gone since the last document, and one
         // that cannot be started again is said as the engine's.
-        worker = await engine.pdfWorker();
+        worker = await engine.pdfWorker(progressed);
       } catch (error) {
         end({ step: 'engine', failure: error });
         return;
       }
       if (ending.signal.aborted) return;
       step = 'open';
+      const stopHearing = engine.onAnswer(worker, progressed);
       try {
         opened = await engine.openPdf(new Uint8Array(await bytes.arrayBuffer()), worker, ending.signal);
       } catch {
@@ -337,6 +367,8 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
         clearTimeout(limit);
         setUnreadable(true);
         return;
+      } finally {
+        stopHearing();
       }
       if (ending.signal.aborted) {
         opened.destroy();

@@ -8,7 +8,7 @@ import { Navigator } from '@/platform/navigator';
 import { CustomPDFViewerScreen } from './pdf_viewer_screen';
 
 // A file of its own: the engine's code, once in, stays in for the document.
-const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
+const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
 vi.mock('./ledra_pdf_engine', () => engine);
 
 const fetchMock = vi.fn(
@@ -21,7 +21,12 @@ beforeEach(() => {
   setHostBridge(host);
   host.answer('zumari_platform_services', 'showPdfDocument', false);
   vi.stubGlobal('fetch', fetchMock);
-  engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+  engine.openPdf.mockResolvedValue({
+    pageCount: 1,
+    renderPage: vi.fn().mockResolvedValue(''),
+    destroy: vi.fn(),
+    onAnswer: () => () => undefined,
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
