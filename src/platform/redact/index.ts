@@ -7,12 +7,14 @@
 // knows is replaced too.
 import { isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
+import { judgeSpans } from './judge';
 import { isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
 import { redactCommandLine } from './readers/command_line';
 import { redactCredentials } from './readers/headers';
 import { NAMING_KEYS, redactHeldApart, VALUE_KEYS } from './readers/held_apart';
+import { jsonStrings } from './readers/json';
 import { redactAttributes, redactMarkup } from './readers/markup';
 import { redactPairs } from './readers/pairs';
 import { redactProsePairs } from './readers/prose';
@@ -39,17 +41,41 @@ function detected(text: string): string {
   return redactCredentials(redactCommandLine(redactProsePairs(read)));
 }
 
+// A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole
+// text still judge it.
+const TEXT_LEVELS = 4;
+// A JSON string judged as a text stands in the text around it as one private-use character while that text is judged,
+// so that what was judged is not judged again; a text that holds such characters of its own holds none.
+const HOLD_FIRST = 0xe100;
+const HOLD_LAST = 0xf8ff;
+const HOLDS = /[\uE100-\uF8FF]/g;
+const HOLDING = /[\uE100-\uF8FF]/;
+
 // Values side by side go as one: a run of short values does not make the text several times longer.
 const ADJACENT_MARKERS = /\[redacted\](?:[ \t]*,?[ \t]*\[redacted\])+/g;
 
-function scrubbed(text: string, depth: number): string {
+/**
+ * The text judged: each JSON string in it first, as written, judged as the text it is (the passes of the text around
+ * it would read its escaped quotes and breaks as their own), then the whole in its plain form.
+ */
+function scrubbed(text: string, depth: number, level = 0): string {
   const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
-  const plain = plainForm(capped);
+  const held: string[] = [];
+  const strings =
+    level < TEXT_LEVELS && capped.includes('"')
+      ? judgeSpans(capped, jsonStrings, (inner) => scrubbed(inner, depth, level + 1), {
+          held,
+          max: HOLDING.test(capped) ? 0 : HOLD_LAST - HOLD_FIRST + 1,
+          placeholder: (index) => String.fromCharCode(HOLD_FIRST + index),
+        })
+      : capped;
+  const plain = plainForm(strings);
   // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
   const judged = keepKnownRuns(redactClauses(detected(plain)), (decoded) =>
     depth > 0 ? REDACTED : scrubbed(decoded, depth + 1),
   ).replace(ADJACENT_MARKERS, REDACTED);
-  return restored(capped, plain, judged);
+  const out = restored(strings, plain, judged);
+  return held.length === 0 ? out : out.replace(HOLDS, (char) => held[char.charCodeAt(0) - HOLD_FIRST] ?? char);
 }
 
 // Texts found harmless whole, as a line logged for each record of a list is: judged once, not for

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
+import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './index';
 import { declareSecretNames } from './secret_names';
 
@@ -519,5 +520,73 @@ describe('a clause that names a secret', () => {
       redactText(text);
       expect(performance.now() - started).toBeLessThan(1_000);
     }
+  });
+});
+
+describe('a secret in each notation', () => {
+  it.each([
+    [
+      'a sentence in a JSON string',
+      '{"message":"pin [48291377] rejected","status":"FAILED"}',
+      '{"message":"pin [redacted] rejected","status":"FAILED"}',
+    ],
+    [
+      'a sentence in a string deep in a JSON answer',
+      '{"error":{"details":[{"description":"your new Zumari password is now 48291377"}]}}',
+      '{"error":{"details":[{"description":"your new Zumari password is now [redacted]"}]}}',
+    ],
+    [
+      'a sentence in JSON held as a string of JSON',
+      '{"body":"{\\"content\\":\\"userPin 4471, signingKey 48291377\\"}","status":400}',
+      '{"body":"{\\"content\\":\\"userPin [redacted], signingKey [redacted]\\"}","status":400}',
+    ],
+    [
+      'a sentence in escaped JSON',
+      '{\\"message\\":\\"Password rejected. Value: 48291377\\"}',
+      '{\\"message\\":\\"Password rejected. Value: [redacted]\\"}',
+    ],
+    [
+      'a value in quotes of another script in a JSON string',
+      '{"message":"mot de passe « fluffybunny » refusé"}',
+      '{"message":"mot de passe «[redacted]» refusé"}',
+    ],
+    [
+      'sentences as the items of a list',
+      '{"notes":["password: fluffy bunny","retry later"]}',
+      '{"notes":["password: [redacted]","retry later"]}',
+    ],
+    [
+      'a form body in a JSON string, the string closed after it',
+      '{"message":"login failed for pass=hunter22"}',
+      '{"message":"login failed for pass=[redacted]"}',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  // Each secret text of the logs, as a string under an ordinary key at any depth of JSON, goes as it goes alone.
+  const IN_JSON: ((text: string) => string)[] = [
+    (text) => JSON.stringify({ message: text }),
+    (text) => JSON.stringify({ error: [{ description: text, kind: 'FAILED' }] }),
+    (text) => JSON.stringify({ body: JSON.stringify({ content: text }), status: 400 }),
+  ];
+  it.each(SECRET_TEXTS)('judges %s in a JSON string as the text it is', (_name, text) => {
+    for (const wrap of IN_JSON) expect(redactText(wrap(text))).not.toMatch(SECRET_PARTS);
+  });
+  it('reads a long hostile text of strings in linear time', () => {
+    for (const text of [
+      '{"a":"'.repeat(16_000),
+      `{"message":${'"x", '.repeat(16_000)}}`,
+      `["${'\\\\"'.repeat(16_000)}`,
+      `{"k":[${'"pin 4471",'.repeat(10_000)}]}`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+  it.each(ORDINARY_TEXTS)('keeps %j in a JSON string', (text) => {
+    for (const wrap of IN_JSON) expect(redactText(wrap(text))).toBe(wrap(text));
   });
 });

@@ -14,7 +14,8 @@ function decoded(text: string): string {
 // "scheme://user:password@host": the user and the password both go, up to the authority's last "@" (a password
 // may hold a raw one).
 const URL_USERINFO = /(?<![a-z0-9+.-])([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]+@/gi;
-const URL_PARAMETER = /([?&;#])([^=&#;\s]+)=([^&#;\s]*)/g;
+// A value ends where an address does: a quote, a bracket of markup or an escape is none of it.
+const URL_PARAMETER = /([?&;#])([^=&#;\s]+)=([^&#;\s"<>\\]*)/g;
 const ENCODED_REDACTED = encodeURIComponent(REDACTED);
 // A fragment that is a token by itself, without a name: long, of a token's characters, letters and digits both.
 const BARE_FRAGMENT =
