@@ -7,17 +7,21 @@
 // knows is replaced too.
 import { isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
-import { judgeSpans } from './judge';
+import { judgeSpans, type Reader } from './judge';
 import { isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
-import { redactCommandLine } from './readers/command_line';
+import { longOptions, redactCommandLine } from './readers/command_line';
+import { connectionPairs } from './readers/connection_string';
+import { formFields } from './readers/form';
 import { redactCredentials } from './readers/headers';
 import { NAMING_KEYS, redactHeldApart, VALUE_KEYS } from './readers/held_apart';
 import { jsonStrings } from './readers/json';
-import { redactAttributes, redactMarkup } from './readers/markup';
+import { namedElements, redactAttributes, redactMarkup } from './readers/markup';
+import { operationArguments } from './readers/operation';
 import { redactPairs } from './readers/pairs';
 import { redactProsePairs } from './readers/prose';
+import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactShapes } from './shapes';
 
@@ -36,8 +40,20 @@ export function redactUrl(url: string): string {
 const MAX_TEXT = 32_768;
 
 /** Every reader, in order; what they do not recognise is left for `keepKnownRuns`. */
+// The readers of the notations that hold a name and its value apart, or in a form the pair reader reads otherwise:
+// before it, so it does not take a part of their value for the whole.
+const NOTATIONS: readonly Reader[] = [
+  connectionPairs,
+  longOptions,
+  formFields,
+  yamlEntries,
+  namedElements,
+  operationArguments,
+];
+
 function detected(text: string): string {
-  const read = redactPairs(redactHeldApart(redactAttributes(redactMarkup(redactShapes(redactUrl(text))))));
+  const notations = NOTATIONS.reduce((read, reader) => judgeSpans(read, reader), text);
+  const read = redactPairs(redactHeldApart(redactAttributes(redactMarkup(redactShapes(redactUrl(notations))))));
   return redactCredentials(redactCommandLine(redactProsePairs(read)));
 }
 

@@ -20,10 +20,21 @@ function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
+// A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
+const TAG_BEFORE = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
+
+function isNamingAttribute(text: string, at: number, name: string): boolean {
+  return name.toLowerCase() === 'key' && TAG_BEFORE.test(text.slice(Math.max(0, at - 200), at));
+}
+
 // "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
 export function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
   return (
-    isSensitiveName(name) && !isChunkFile(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name)
+    isSensitiveName(name) &&
+    !isChunkFile(name) &&
+    !isStatusCode(text, at, name) &&
+    !isGatewayCode(text, valueAt, name) &&
+    !isNamingAttribute(text, at, name)
   );
 }
 

@@ -565,6 +565,80 @@ describe('a secret in each notation', () => {
     expect(redactText(expected)).toBe(expected);
   });
 
+  it.each([
+    ['a long option and its value', 'curl --password fluffybunny https://gw.test/x', 'fluffybunny'],
+    ['a long option and its quoted value of two words', 'tool --password "fluffy bunny" --verbose', 'bunny'],
+    ['a long option and its value after a blank', 'tool --api-key fluffybunny --region east', 'fluffybunny'],
+    ['a long option and its value after a sign', 'tool --client-secret=fluffybunny --region east', 'fluffybunny'],
+    [
+      'a connection string whose value has two words',
+      'Server=db;User Id=dana;Password=fluffy bunny;Database=x',
+      'bunny',
+    ],
+    [
+      'a connection string whose value is quoted with a ";" inside',
+      'Server=db;Password="fluffy;bunny cat";Database=x',
+      'bunny',
+    ],
+    ['a connection string after a sentence', "connect failed: Data Source=db;Pwd='fluffy;bunny';Database=x", 'bunny'],
+    [
+      'a form body, its bracketed names percent-encoded',
+      'user%5Bpassword%5D=fluffybunny&user%5Bname%5D=dana',
+      'fluffy',
+    ],
+    ['a multipart part', 'Content-Disposition: form-data; name="password"\r\n\r\nfluffy bunny\r\n--boundary', 'bunny'],
+    [
+      'a multipart body in a JSON string',
+      '{"body":"--xyz\\r\\nContent-Disposition: form-data; name=\\"password\\"\\r\\n\\r\\nfluffybunny\\r\\n--xyz--"}',
+      'fluffy',
+    ],
+    ['a YAML block scalar', 'password: |\n  fluffybunny\n  tigerlily\nregion: east', 'tigerlily'],
+    ['a folded YAML block scalar', 'client_secret: >-\n  fluffybunny\nregion: east', 'fluffy'],
+    [
+      "a YAML list's name and value on lines of their own",
+      'env:\n  - name: DB_PASSWORD\n    value: fluffybunny\n  - name: region\n    value: east',
+      'fluffy',
+    ],
+    ["a YAML list's value before its name", '- value: fluffybunny\n  name: api_key', 'fluffy'],
+    ['a string resource', '<string name="api_key">fluffybunny</string>', 'fluffy'],
+    ['a properties entry', '<entry key="password">fluffybunny</entry>', 'fluffy'],
+    ["a configuration's entry", '<add key="ApiKey" value="fluffybunny"/>', 'fluffy'],
+    ['a property list', '<dict><key>password</key>\n  <string>fluffybunny</string></dict>', 'fluffy'],
+    [
+      "an assertion's attribute",
+      '<saml:Attribute Name="password"><saml:AttributeValue>fluffybunny</saml:AttributeValue></saml:Attribute>',
+      'fluffy',
+    ],
+    [
+      'a property of a value and its name',
+      '<property><value>fluffybunny</value><name>password</name></property>',
+      'fluffy',
+    ],
+    ['a property list cut short', '<dict><key>password</key><string>fluffybunny', 'fluffy'],
+    ['the argument of an operation named for a secret', 'setPassword(user, "fluffybunny")', 'fluffy'],
+    ["an operation's arguments in snake case", "set_api_key('fluffybunny', 4471)", 'fluffy'],
+    ["an operation's figure", 'verifyPin(48291377)', '48291377'],
+  ])('takes the value out of %s', (_name, text, secret) => {
+    const out = redactText(text);
+    expect(out).not.toContain(secret);
+    expect(redactText(out)).toBe(out);
+  });
+
+  it.each([
+    'tool --region east --verbose --limit 20',
+    'Server=db;Database=zumari;Timeout=30',
+    'user%5Bname%5D=dana&user%5Bregion%5D=east',
+    'Content-Disposition: form-data; name="region"\n\neast\n--xyz',
+    'notes: |\n  ordinary words\nregion: east',
+    'env:\n  - name: region\n    value: east',
+    '<string name="app_name">Zumari</string><entry key="region">east</entry><add key="Region" value="east"/>',
+    '<property><name>region</name><value>east</value></property>',
+    'setRegion("east", 3)',
+    'at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)',
+  ])('keeps the notation with ordinary names %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
   // Each secret text of the logs, as a string under an ordinary key at any depth of JSON, goes as it goes alone.
   const IN_JSON: ((text: string) => string)[] = [
     (text) => JSON.stringify({ message: text }),
@@ -574,6 +648,33 @@ describe('a secret in each notation', () => {
   it.each(SECRET_TEXTS)('judges %s in a JSON string as the text it is', (_name, text) => {
     for (const wrap of IN_JSON) expect(redactText(wrap(text))).not.toMatch(SECRET_PARTS);
   });
+  it('reads a long hostile text of any notation in linear time', () => {
+    const n = 100_000;
+    for (const text of [
+      ';a="'.repeat(n / 4),
+      `x=${'a b;'.repeat(n / 4)}`,
+      '--password '.repeat(n / 11),
+      '--a'.repeat(n / 3),
+      '%5B='.repeat(n / 4),
+      `a%5B${'b'.repeat(n)}`,
+      'Content-Disposition: form-data; name="password"'.repeat(n / 47),
+      `Content-Disposition: form-data; name="password"    ${'x '.repeat(n / 2)}`,
+      '- name: password\n  value: |\n'.repeat(n / 30),
+      `password: |\n${'  x\n'.repeat(n / 4)}`,
+      '<key>password</key>'.repeat(n / 19),
+      '<a>'.repeat(n / 3),
+      `<dict>${'<key>password</key><string>x</string>'.repeat(n / 38)}`,
+      '</a><a b="'.repeat(n / 10),
+      'setPassword('.repeat(n / 12),
+      `setPassword(${'"a", '.repeat(n / 5)}`,
+      `setPassword(${' '.repeat(n)}`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+
   it('reads a long hostile text of strings in linear time', () => {
     for (const text of [
       '{"a":"'.repeat(16_000),

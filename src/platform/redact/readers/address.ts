@@ -30,7 +30,8 @@ export function redactUrl(url: string, judgeText: (text: string) => string): str
   const withoutTokens = redactEmails(redactSignedTokens(url.replace(URL_USERINFO, `$1${REDACTED}@`)));
   const cleaned = withoutTokens.replace(BARE_FRAGMENT, `#${REDACTED}`);
   return cleaned.replace(URL_PARAMETER, (whole, sep: string, name: string, value: string) => {
-    if (isSensitiveName(decoded(name))) return `${sep}${name}=${REDACTED}`;
+    // An empty value says nothing, and a connection string's quoted value is its own reader's.
+    if (isSensitiveName(decoded(name))) return value === '' ? whole : `${sep}${name}=${REDACTED}`;
     const plain = decoded(value);
     if (plain === value) return whole;
     const redacted = judgeText(plain);

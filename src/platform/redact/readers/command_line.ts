@@ -1,4 +1,5 @@
-// A command line's options that hold a credential without a name for it.
+// A command line's options: those that hold a credential without a name for it, and long options and their values.
+import type { Reader } from '../judge';
 import { REDACTED } from '../shapes';
 
 // "curl -u dana:secret", "--user=dana:secret": a user and password with no name.
@@ -13,3 +14,18 @@ export function redactCommandLine(text: string): string {
       quote === undefined ? `${option}${sep}${REDACTED}` : `${option}${sep}${quote}${REDACTED}${quote}`,
     );
 }
+
+// "--password hunter2", "--api-key=…", "--password 'two words'": a long option and its value, bare or quoted. A value
+// never starts with "-", which opens the next option.
+const LONG_OPTION = /(?<![\w-])--([A-Za-z][\w-]{0,63})(?:=|[ \t]+)(?!-)(?:(["'])([^\r\n]*?)\2|([^\s"'][^\s]*))/g;
+
+/** Each long option and its value. A short option's value ("-p 3306", "-p") depends on the tool: none is read. */
+export const longOptions: Reader = function* (text) {
+  const options = new RegExp(LONG_OPTION.source, 'g');
+  for (let match = options.exec(text); match; match = options.exec(text)) {
+    const [whole, name = '', quote, quoted, bare] = match;
+    const value = quote === undefined ? (bare ?? '') : (quoted ?? '');
+    const start = match.index + whole.length - value.length - (quote === undefined ? 0 : 1);
+    yield { name, nameAt: match.index + 2, start, end: start + value.length };
+  }
+};

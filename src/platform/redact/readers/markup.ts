@@ -1,4 +1,6 @@
-// Markup: an element named by a sensitive tag, and a tag whose field a naming attribute calls sensitive.
+// Markup: an element named by a sensitive tag, a tag whose field a naming attribute calls sensitive, and a value
+// given in one element and named in another or in an attribute.
+import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 import { REDACTED } from '../shapes';
 
@@ -8,7 +10,7 @@ const TAG = /<[A-Za-z][^<>]*>/g;
 // An attribute, its value quoted at any depth of escaping or bare.
 const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\s"'<>\\]+))/g;
 // The attributes that name a field, and those that hold its value.
-const NAMING_ATTRIBUTES = new Set(['name', 'id', 'property', 'itemprop', 'type', 'autocomplete']);
+const NAMING_ATTRIBUTES = new Set(['name', 'key', 'id', 'property', 'itemprop', 'type', 'autocomplete']);
 const VALUE_ATTRIBUTES = new Set(['value', 'content']);
 
 /** <tag>value</tag> of a sensitive tag; an ordinary tag's content is searched too. */
@@ -44,3 +46,91 @@ export function redactAttributes(text: string): string {
     });
   });
 }
+
+// A tag of any kind; a text between two tags is an element's text.
+const TAG_TOKEN = /<(\/?)([A-Za-z][\w.:-]*)((?:\s[^<>]*?)?)(\/?)>/g;
+// The attributes that name the element whose text is the value ("<string name=…>", "<entry key=…>").
+const NAMING_ELEMENT_ATTRIBUTES = new Set(['name', 'key', 'property']);
+// The elements that name a value given in another element beside them, and those that give it.
+const NAMING_ELEMENTS = new Set(['key', 'name', 'field', 'param', 'parameter', 'property', 'attribute', 'label']);
+const VALUE_ELEMENTS = new Set(['value', 'val', 'string', 'attributevalue', 'data', 'text', 'content', 'secret']);
+// Elements nested deeper than this are read as text.
+const MAX_NESTING = 64;
+
+interface Element {
+  readonly name: string;
+  readonly attributes: string;
+  readonly firstText: number;
+  lastText: number;
+  readonly children: Element[];
+}
+
+/** A tag's name without its namespace, in lower case ("saml:AttributeValue" → "attributevalue"). */
+function localName(name: string): string {
+  return (name.split(':').at(-1) ?? name).toLowerCase();
+}
+
+/**
+ * The texts of elements named beside their value: an element whose naming attribute is sensitive; the element after a
+ * plist's sensitive `<key>`; the value elements beside a naming element (`<name>`, `<field>`) whose text is sensitive,
+ * in either order.
+ */
+export const namedElements: Reader = function* (text) {
+  if (!text.includes('</')) return;
+  const texts: { start: number; end: number }[] = [];
+  const root: Element = { name: '', attributes: '', firstText: 0, lastText: 0, children: [] };
+  const open: Element[] = [root];
+  const spans: Span[] = [];
+  const textOf = (element: Element): string =>
+    texts
+      .slice(element.firstText, element.lastText)
+      .map(({ start, end }) => text.slice(start, end))
+      .join('')
+      .trim();
+  const spansOf = (element: Element, name: string, nameAt: number): void => {
+    for (const { start, end } of texts.slice(element.firstText, element.lastText))
+      if (text.slice(start, end).trim() !== '') spans.push({ name, nameAt, start, end });
+  };
+  const judged = (element: Element): void => {
+    for (const attribute of element.attributes.matchAll(ATTRIBUTE)) {
+      const value = attribute[4] ?? attribute[5] ?? '';
+      if (NAMING_ELEMENT_ATTRIBUTES.has((attribute[1] ?? '').toLowerCase()) && isSensitiveName(value))
+        spansOf(element, value, 0);
+    }
+    element.children.forEach((child, index) => {
+      if (!NAMING_ELEMENTS.has(child.name)) return;
+      const name = textOf(child);
+      if (!isSensitiveName(name)) return;
+      const siblings = child.name === 'key' ? element.children.slice(index + 1, index + 2) : element.children;
+      for (const sibling of siblings)
+        if (sibling !== child && (child.name === 'key' || VALUE_ELEMENTS.has(sibling.name))) spansOf(sibling, name, 0);
+    });
+  };
+  const tags = new RegExp(TAG_TOKEN.source, 'g');
+  let from = 0;
+  for (let match = tags.exec(text); match; match = tags.exec(text)) {
+    if (match.index > from) texts.push({ start: from, end: match.index });
+    from = match.index + match[0].length;
+    const [, closing, rawName = '', attributes = '', selfClosing] = match;
+    const name = localName(rawName);
+    if (closing) {
+      const at = open.findLastIndex((element) => element.name === name);
+      if (at <= 0) continue;
+      for (const element of open.splice(at)) {
+        element.lastText = texts.length;
+        judged(element);
+      }
+    } else if (!selfClosing && open.length < MAX_NESTING) {
+      const element: Element = { name, attributes, firstText: texts.length, lastText: texts.length, children: [] };
+      open.at(-1)?.children.push(element);
+      open.push(element);
+    }
+  }
+  // A text cut short leaves its elements open: each is judged with what it holds.
+  if (from < text.length) texts.push({ start: from, end: text.length });
+  for (const element of open.reverse()) {
+    element.lastText = texts.length;
+    judged(element);
+  }
+  yield* spans.sort((a, b) => a.start - b.start);
+};
