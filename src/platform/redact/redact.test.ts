@@ -600,6 +600,8 @@ describe('a secret in each notation', () => {
       'fluffy',
     ],
     ["a YAML list's value before its name", '- value: fluffybunny\n  name: api_key', 'fluffy'],
+    ['a YAML block after what a log put before it', 'Error: password: |\n  fluffybunny\nlang: en', 'fluffy'],
+    ['a YAML list after what a log put before it', 'Error: - value: fluffybunny\n  name: password', 'fluffy'],
     ['a string resource', '<string name="api_key">fluffybunny</string>', 'fluffy'],
     ['a properties entry', '<entry key="password">fluffybunny</entry>', 'fluffy'],
     ["a configuration's entry", '<add key="ApiKey" value="fluffybunny"/>', 'fluffy'],
@@ -633,6 +635,7 @@ describe('a secret in each notation', () => {
     'env:\n  - name: region\n    value: east',
     '<string name="app_name">Zumari</string><entry key="region">east</entry><add key="Region" value="east"/>',
     '<property><name>region</name><value>east</value></property>',
+    '<dict><key>lang</key><string>en</string><key>region</key><string>Hudson Yards</string></dict>',
     'setRegion("east", 3)',
     'at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)',
   ])('keeps the notation with ordinary names %j', (text) => {

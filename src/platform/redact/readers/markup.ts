@@ -20,7 +20,7 @@ export function redactMarkup(text: string): string {
   MARKUP_PAIR.lastIndex = 0;
   for (let match = MARKUP_PAIR.exec(text); match; match = MARKUP_PAIR.exec(text)) {
     const name = match[1] ?? '';
-    if (isSensitiveName(name)) {
+    if (isSensitiveName(name) && !isPropertyListKey(text, match.index, name)) {
       out += `${text.slice(from, match.index)}<${name}${match[2] ?? ''}>${REDACTED}</${name}>`;
       from = MARKUP_PAIR.lastIndex;
     } else {
@@ -28,6 +28,12 @@ export function redactMarkup(text: string): string {
     }
   }
   return out + text.slice(from);
+}
+
+/** A property list's `<key>` inside its `<dict>` names the value in the element after it; it holds none. */
+function isPropertyListKey(text: string, at: number, name: string): boolean {
+  const before = text.slice(0, at);
+  return name === 'key' && before.lastIndexOf('<dict>') > before.lastIndexOf('</dict>');
 }
 
 /** <input name="csrf_token" value="…">: a tag whose field has a sensitive name loses its value attributes. */

@@ -4,7 +4,10 @@ import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 import { NAMING_KEYS, VALUE_KEYS } from './held_apart';
 
-const BLOCK_HEAD = /^([ \t]*)(?:-[ \t]+)?([A-Za-z_][\w.-]*)[ \t]*:[ \t]*[|>][+-]?\d?[ \t]*(?:#.*)?$/;
+// A line may start with what a log put before the document ("Error: password: |"): the block is what is indented
+// under the line.
+const BLOCK_HEAD = /^([ \t]*)(?:.*?[ \t:])??(?:-[ \t]+)?([A-Za-z_][\w.-]*)[ \t]*:[ \t]*[|>][+-]?\d?[ \t]*(?:#.*)?$/;
+const ITEM = /^([ \t]*)(?:.*?[ \t:])??(-[ \t]+)([A-Za-z_][\w.-]*)[ \t]*:[ \t]*(.*)$/;
 // An item's entries are looked for this many lines under its dash.
 const ITEM_LINES = 64;
 const ENTRY = /^([ \t]*)(-[ \t]+)?([A-Za-z_][\w.-]*)[ \t]*:[ \t]*(.*)$/;
@@ -53,14 +56,14 @@ export const yamlEntries: Reader = function* (text) {
       if (last > index && lastLine)
         spans.push({ name: block[2] ?? '', nameAt: line.at, start, end: lastLine.at + lastLine.text.length });
     }
-    const item = ENTRY.exec(line.text);
-    if (!item || item[2] === undefined) return;
-    // The item's entries: this line's and those indented under its dash.
-    const dashIndent = (item[1] ?? '').length;
+    const item = ITEM.exec(line.text);
+    if (!item) return;
+    // The item's entries: this line's and those indented under the line.
+    const itemIndent = (item[1] ?? '').length;
     const entries = [{ index, match: item }];
     for (let next = index + 1; next < Math.min(lines.length, index + ITEM_LINES); next += 1) {
       const entry = lines[next];
-      if (entry === undefined || (entry.text.trim() !== '' && entry.indent <= dashIndent)) break;
+      if (entry === undefined || (entry.text.trim() !== '' && entry.indent <= itemIndent)) break;
       const match = ENTRY.exec(entry.text);
       if (match && match[2] === undefined) entries.push({ index: next, match });
     }
