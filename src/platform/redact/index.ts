@@ -11,6 +11,7 @@ import { judgeSpans, type Reader } from './judge';
 import { isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
+import { namedColumns } from './readers/columns';
 import { longOptions, redactCommandLine } from './readers/command_line';
 import { connectionPairs } from './readers/connection_string';
 import { formFields } from './readers/form';
@@ -49,6 +50,7 @@ const NOTATIONS: readonly Reader[] = [
   yamlEntries,
   namedElements,
   operationArguments,
+  namedColumns,
 ];
 
 function detected(text: string): string {

@@ -620,6 +620,23 @@ describe('a secret in each notation', () => {
     ['the argument of an operation named for a secret', 'setPassword(user, "fluffybunny")', 'fluffy'],
     ["an operation's arguments in snake case", "set_api_key('fluffybunny', 4471)", 'fluffy'],
     ["an operation's figure", 'verifyPin(48291377)', '48291377'],
+    // A form no reader had seen: a name in another attribute, a value named by its place.
+    [
+      "an assertion's attribute named by its friendly name",
+      '<Attribute Name="urn:oid:1.3.6" FriendlyName="password"><AttributeValue>fluffybunny</AttributeValue></Attribute>',
+      'fluffy',
+    ],
+    ['a table of values under a header of names', 'user,password,region\ndana,fluffybunny,east', 'fluffy'],
+    ['a table parted by tabs', 'user\tpin\ndana\t48291377', '48291377'],
+    [
+      'an insert of values in the order of its columns',
+      "INSERT INTO users (user, password) VALUES ('dana', 'fluffybunny')",
+      'fluffy',
+    ],
+    // A text cut short inside a value.
+    ['a long option cut inside its quotes', 'tool --password "fluffy bunny', 'bunny'],
+    ["an operation's argument cut inside its quotes", 'setPassword("fluffy bunny', 'bunny'],
+    ['a JSON string cut short', '{"body":"{\\"content\\":\\"userPin 4471, signingKey 48291377', '48291377'],
   ])('takes the value out of %s', (_name, text, secret) => {
     const out = redactText(text);
     expect(out).not.toContain(secret);
@@ -637,6 +654,8 @@ describe('a secret in each notation', () => {
     '<property><name>region</name><value>east</value></property>',
     '<dict><key>lang</key><string>en</string><key>region</key><string>Hudson Yards</string></dict>',
     'setRegion("east", 3)',
+    'user,region,status\ndana,east,ok',
+    'Enter your PIN, then retry\nok, thanks',
     'at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)',
   ])('keeps the notation with ordinary names %j', (text) => {
     expect(redactText(text)).toBe(text);
@@ -671,6 +690,10 @@ describe('a secret in each notation', () => {
       'setPassword('.repeat(n / 12),
       `setPassword(${'"a", '.repeat(n / 5)}`,
       `setPassword(${' '.repeat(n)}`,
+      'pin,pin\n'.repeat(n / 8),
+      `pin,a\n${'1,2\n'.repeat(n / 4)}`,
+      '(password) VALUES ('.repeat(n / 19),
+      `(password) VALUES ${'(1),'.repeat(n / 4)}`,
     ]) {
       const started = performance.now();
       redactText(text);

@@ -15,17 +15,18 @@ export function redactCommandLine(text: string): string {
     );
 }
 
-// "--password hunter2", "--api-key=…", "--password 'two words'": a long option and its value, bare or quoted. A value
-// never starts with "-", which opens the next option.
-const LONG_OPTION = /(?<![\w-])--([A-Za-z][\w-]{0,63})(?:=|[ \t]+)(?!-)(?:(["'])([^\r\n]*?)\2|([^\s"'][^\s]*))/g;
+// "--password hunter2", "--api-key=…", "--password 'two words'": a long option and its value, bare or quoted (to the
+// line's end when the text was cut inside its quotes). A value never starts with "-", which opens the next option.
+const LONG_OPTION = /(?<![\w-])--([A-Za-z][\w-]{0,63})(?:=|[ \t]+)(?!-)(?:(["'])([^\r\n]*?)(?:\2|$)|([^\s"'][^\s]*))/gm;
 
 /** Each long option and its value. A short option's value ("-p 3306", "-p") depends on the tool: none is read. */
 export const longOptions: Reader = function* (text) {
-  const options = new RegExp(LONG_OPTION.source, 'g');
+  const options = new RegExp(LONG_OPTION.source, 'gm');
   for (let match = options.exec(text); match; match = options.exec(text)) {
     const [whole, name = '', quote, quoted, bare] = match;
     const value = quote === undefined ? (bare ?? '') : (quoted ?? '');
-    const start = match.index + whole.length - value.length - (quote === undefined ? 0 : 1);
+    const closed = quote !== undefined && whole.endsWith(quote) && whole.length > whole.indexOf(quote) + 1;
+    const start = match.index + whole.length - value.length - (closed ? 1 : 0);
     yield { name, nameAt: match.index + 2, start, end: start + value.length };
   }
 };

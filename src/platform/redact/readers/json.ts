@@ -1,7 +1,7 @@
 // JSON at any depth of escaping: each string value with the key it stands under, and each string of a list with the
 // list's key. A string under an ordinary key ("message", "content", "description") is a text of its own, judged as
 // the text it is once its escapes are read.
-import type { Reader, Span, TextCodec } from '../judge';
+import type { Reader, TextCodec } from '../judge';
 import { REDACTED } from '../shapes';
 import { quotedEnd } from './value';
 
@@ -107,27 +107,26 @@ export const jsonStrings: Reader = function* (text) {
     const from = match.index + match[0].length;
     if (openAt.has(depth)) continue;
     const { end, closed } = quotedEnd(text, from, '"', depth);
-    if (!closed) {
-      openAt.add(depth);
-      continue;
-    }
-    const contentEnd = end - 1 - depth;
-    opening.lastIndex = end;
-    if (KEY_AFTER.test(text.slice(end, end + LOOK_BACK))) {
-      keys.set(depth, { name: codecAt(depth).decode(text.slice(from, contentEnd)), at: match.index, end });
+    if (closed && KEY_AFTER.test(text.slice(end, end + LOOK_BACK))) {
+      keys.set(depth, { name: codecAt(depth).decode(text.slice(from, end - 1 - depth)), at: match.index, end });
+      opening.lastIndex = end;
       continue;
     }
     // A value after its key's sign, or an item of a list after a key: a quoted text in a sentence is neither.
     const key = keys.get(depth);
-    const between = text.slice(key?.end ?? 0, match.index);
-    if (key === undefined || !(AFTER_KEY.test(between) || IN_LIST.test(between.slice(-LOOK_BACK)))) continue;
-    const span: Span = {
-      name: AFTER_KEY.test(between) || (between.length <= LIST_LOOK && LIST_OF_KEY.test(between)) ? key.name : '',
-      nameAt: key.at,
-      start: from,
-      end: contentEnd,
-      asText: codecAt(depth),
-    };
-    yield span;
+    const between = key === undefined ? '' : text.slice(Math.max(key.end, match.index - LIST_LOOK), match.index);
+    const afterKey = key !== undefined && key.end >= match.index - LIST_LOOK && AFTER_KEY.test(between);
+    const inList = key !== undefined && IN_LIST.test(between.slice(-LOOK_BACK));
+    if (key !== undefined && (afterKey || inList))
+      yield {
+        name: afterKey || (key.end >= match.index - LIST_LOOK && LIST_OF_KEY.test(between)) ? key.name : '',
+        nameAt: key.at,
+        start: from,
+        // A text cut inside a string ends the string.
+        end: closed ? end - 1 - depth : text.length,
+        asText: codecAt(depth),
+      };
+    if (!closed) openAt.add(depth);
+    else opening.lastIndex = end;
   }
 };

@@ -55,8 +55,9 @@ export function redactAttributes(text: string): string {
 
 // A tag of any kind; a text between two tags is an element's text.
 const TAG_TOKEN = /<(\/?)([A-Za-z][\w.:-]*)((?:\s[^<>]*?)?)(\/?)>/g;
-// The attributes that name the element whose text is the value ("<string name=…>", "<entry key=…>").
-const NAMING_ELEMENT_ATTRIBUTES = new Set(['name', 'key', 'property']);
+// The attributes that name the element whose text is the value ("<string name=…>", "<entry key=…>", an assertion's
+// "FriendlyName" beside a "Name" that is a number).
+const NAMING_ELEMENT_ATTRIBUTES = new Set(['name', 'key', 'property', 'friendlyname']);
 // The elements that name a value given in another element beside them, and those that give it.
 const NAMING_ELEMENTS = new Set(['key', 'name', 'field', 'param', 'parameter', 'property', 'attribute', 'label']);
 const VALUE_ELEMENTS = new Set(['value', 'val', 'string', 'attributevalue', 'data', 'text', 'content', 'secret']);

@@ -4,7 +4,8 @@ import type { Reader } from '../judge';
 
 // The name is glued to its bracket: "at changePin (https://…)" is a stack frame, no call.
 const CALL = /(?<![\w$])([A-Za-z_$][\w$]{0,63})\(([^()\r\n]{0,2000})(?:\)|$)/gm;
-const LITERAL = /(["'`])((?:\\.|(?!\1)[^\\\r\n])*)\1|(?<![\w$.])-?\d[\d_.]*(?![\w$])/g;
+// A quoted argument runs to the end of what was kept of the call when the text was cut inside it.
+const LITERAL = /(["'`])((?:\\.|(?!\1)[^\\\r\n])*)(?:\1|$)|(?<![\w$.])-?\d[\d_.]*(?![\w$])/g;
 
 export const operationArguments: Reader = function* (text) {
   const calls = new RegExp(CALL.source, 'gm');
