@@ -628,6 +628,7 @@ describe('a secret in each notation', () => {
     ],
     ['a table of values under a header of names', 'user,password,region\ndana,fluffybunny,east', 'fluffy'],
     ['a table parted by tabs', 'user\tpin\ndana\t48291377', '48291377'],
+    ['a table after what a log put before it', 'Error: password,vin\nfluffybunny,ZMXDEV1A0ZEV00004', 'fluffy'],
     [
       'an insert of values in the order of its columns',
       "INSERT INTO users (user, password) VALUES ('dana', 'fluffybunny')",

@@ -588,6 +588,13 @@ const NOTATIONS: Record<string, Notation> = {
     `<Attribute Name="${name('camel')}"><AttributeValue>${value}</AttributeValue></Attribute>`,
   multipart: (name, value) => `--b\r\nContent-Disposition: form-data; name="${name('snake')}"\r\n\r\n${value}\r\n--b--`,
   operation: (name, value) => `set${name('pascal')}("${value}")`,
+  table: (name, value, position) =>
+    [
+      among(['vin', 'lang'], name('snake'), position).join(','),
+      among(['ZMXDEV1A0ZEV00004', 'en'], value, position).join(','),
+    ].join('\n'),
+  insert: (name, value, position) =>
+    `INSERT INTO owners (${among(['vin', 'lang'], name('snake'), position).join(', ')}) VALUES (${among(["'ZMXDEV1A0ZEV00004'", "'en'"], `'${value}'`, position).join(', ')})`,
 };
 
 /** The notations' names, for a test's report. */

@@ -5,6 +5,8 @@ import { isSensitiveName } from '../names';
 
 const DELIMITERS = [',', '\t', ';', '|'];
 const HEADER_CELL = /^\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
+// The first name may follow what a log put before the table ("Error: password,vin").
+const FIRST_HEADER_CELL = /^(?:.*[\s:])?\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
 // A table's rows are read this many lines under its header.
 const MAX_ROWS = 200;
 
@@ -39,7 +41,9 @@ function cellsOf(line: string, delimiter: string): { start: number; end: number 
 /** The columns a header names sensitive, with their names; none when the line is no header of names. */
 function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
   if (!line.includes(delimiter)) return undefined;
-  const names = cellsOf(line, delimiter).map(({ start, end }) => HEADER_CELL.exec(line.slice(start, end)));
+  const names = cellsOf(line, delimiter).map(({ start, end }, index) =>
+    (index === 0 ? FIRST_HEADER_CELL : HEADER_CELL).exec(line.slice(start, end)),
+  );
   if (names.length < 2 || names.some((name) => name === null)) return undefined;
   const columns = new Map<number, string>();
   names.forEach((name, index) => {
