@@ -656,6 +656,7 @@ describe('a secret in each notation', () => {
     '<dict><key>lang</key><string>en</string><key>region</key><string>Hudson Yards</string></dict>',
     'setRegion("east", 3)',
     'user,region,status\ndana,east,ok',
+    '<error><code>SS-1206</code><message>Schedule not found</message><emailVerified>true</emailVerified></error>',
     'Enter your PIN, then retry\nok, thanks',
     'at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)',
   ])('keeps the notation with ordinary names %j', (text) => {

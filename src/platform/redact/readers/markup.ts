@@ -13,22 +13,19 @@ const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\
 const NAMING_ATTRIBUTES = new Set(['name', 'key', 'id', 'property', 'itemprop', 'type', 'autocomplete']);
 const VALUE_ATTRIBUTES = new Set(['value', 'content']);
 
-/** <tag>value</tag> of a sensitive tag; an ordinary tag's content is searched too. */
-export function redactMarkup(text: string): string {
-  let out = '';
-  let from = 0;
-  MARKUP_PAIR.lastIndex = 0;
-  for (let match = MARKUP_PAIR.exec(text); match; match = MARKUP_PAIR.exec(text)) {
+/** <tag>value</tag>: each element's name and its text; an element's content is searched for the elements in it too. */
+export const taggedValues: Reader = function* (text) {
+  const pairs = new RegExp(MARKUP_PAIR.source, 'g');
+  for (let match = pairs.exec(text); match; match = pairs.exec(text)) {
     const name = match[1] ?? '';
+    const start = match.index + name.length + 2 + (match[2] ?? '').length;
     if (isSensitiveName(name) && !isPropertyListKey(text, match.index, name)) {
-      out += `${text.slice(from, match.index)}<${name}${match[2] ?? ''}>${REDACTED}</${name}>`;
-      from = MARKUP_PAIR.lastIndex;
+      yield { name, nameAt: match.index, start, end: start + (match[3] ?? '').length };
     } else {
-      MARKUP_PAIR.lastIndex = match.index + name.length + 1;
+      pairs.lastIndex = match.index + name.length + 1;
     }
   }
-  return out + text.slice(from);
-}
+};
 
 /** A property list's `<key>` inside its `<dict>` names the value in the element after it; it holds none. */
 function isPropertyListKey(text: string, at: number, name: string): boolean {
