@@ -18,7 +18,7 @@ import { formFields } from './readers/form';
 import { redactCredentials } from './readers/headers';
 import { NAMING_KEYS, redactHeldApart, VALUE_KEYS } from './readers/held_apart';
 import { jsonStrings } from './readers/json';
-import { namedElements, redactAttributes, taggedValues } from './readers/markup';
+import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { redactPairs } from './readers/pairs';
 import { redactProsePairs } from './readers/prose';
@@ -56,7 +56,7 @@ const NOTATIONS: readonly Reader[] = [
 function detected(text: string): string {
   const notations = NOTATIONS.reduce((read, reader) => judgeSpans(read, reader), text);
   const read = redactPairs(
-    redactHeldApart(redactAttributes(judgeSpans(redactShapes(redactUrl(notations)), taggedValues))),
+    redactHeldApart(judgeSpans(judgeSpans(redactShapes(redactUrl(notations)), taggedValues), attributeValues)),
   );
   return redactCredentials(redactCommandLine(redactProsePairs(read)));
 }

@@ -2,7 +2,6 @@
 // given in one element and named in another or in an attribute.
 import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
-import { REDACTED } from '../shapes';
 
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
 const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>((?:<!\[CDATA\[[\s\S]*?\]\]>|[^<])*)<\/\1\s*>/g;
@@ -33,22 +32,26 @@ function isPropertyListKey(text: string, at: number, name: string): boolean {
   return name === 'key' && before.lastIndexOf('<dict>') > before.lastIndexOf('</dict>');
 }
 
-/** <input name="csrf_token" value="…">: a tag whose field has a sensitive name loses its value attributes. */
-export function redactAttributes(text: string): string {
-  return text.replace(TAG, (tag) => {
-    const attributes = [...tag.matchAll(ATTRIBUTE)];
+/** <input name="csrf_token" value="…">: a tag's value attributes, named by its naming attributes. */
+export const attributeValues: Reader = function* (text) {
+  const tags = new RegExp(TAG.source, 'g');
+  for (let tag = tags.exec(text); tag; tag = tags.exec(text)) {
+    const attributes = [...tag[0].matchAll(ATTRIBUTE)];
     // An `autocomplete` value is a list of tokens ("section-pay billing cc-number").
-    const sensitive = attributes.some(
-      (a) =>
-        NAMING_ATTRIBUTES.has((a[1] ?? '').toLowerCase()) && (a[4] ?? a[5] ?? '').split(/\s+/).some(isSensitiveName),
-    );
-    if (!sensitive) return tag;
-    return tag.replace(ATTRIBUTE, (whole, name: string, sep: string, quote: string | undefined) => {
-      if (!VALUE_ATTRIBUTES.has(name.toLowerCase())) return whole;
-      return quote === undefined ? `${name}${sep}${REDACTED}` : `${name}${sep}${quote}${REDACTED}${quote}`;
-    });
-  });
-}
+    const name = attributes
+      .filter((attribute) => NAMING_ATTRIBUTES.has((attribute[1] ?? '').toLowerCase()))
+      .flatMap((attribute) => (attribute[4] ?? attribute[5] ?? '').split(/\s+/))
+      .find(isSensitiveName);
+    if (name === undefined) continue;
+    for (const attribute of attributes) {
+      const [, attributeName = '', sign = '', quote, quoted, bare] = attribute;
+      if (!VALUE_ATTRIBUTES.has(attributeName.toLowerCase())) continue;
+      const start = tag.index + (attribute.index ?? 0) + attributeName.length + sign.length + (quote?.length ?? 0);
+      const value = quoted ?? bare ?? '';
+      yield { name, nameAt: tag.index, start, end: start + value.length };
+    }
+  }
+};
 
 // A tag of any kind; a text between two tags is an element's text.
 const TAG_TOKEN = /<(\/?)([A-Za-z][\w.:-]*)((?:\s[^<>]*?)?)(\/?)>/g;
