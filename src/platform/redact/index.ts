@@ -40,7 +40,6 @@ export function redactUrl(url: string): string {
 // Beyond this a text is cut: what is kept is still scrubbed, and says that the rest was left out.
 const MAX_TEXT = 32_768;
 
-/** Every reader, in order; what they do not recognise is left for `keepKnownRuns`. */
 // The readers of the notations that hold a name and its value apart, or in a form the pair reader reads otherwise:
 // before it, so it does not take a part of their value for the whole.
 const NOTATIONS: readonly Reader[] = [
@@ -52,13 +51,15 @@ const NOTATIONS: readonly Reader[] = [
   operationArguments,
   namedColumns,
 ];
+const MARKUP: readonly Reader[] = [taggedValues, attributeValues];
 
+const judgedBy = (readers: readonly Reader[], text: string): string =>
+  readers.reduce((read, reader) => judgeSpans(read, reader), text);
+
+/** Every reader, in order; what they do not recognise is left for `keepKnownRuns`. */
 function detected(text: string): string {
-  const notations = NOTATIONS.reduce((read, reader) => judgeSpans(read, reader), text);
-  const read = redactPairs(
-    redactHeldApart(judgeSpans(judgeSpans(redactShapes(redactUrl(notations)), taggedValues), attributeValues)),
-  );
-  return redactCredentials(redactCommandLine(redactProsePairs(read)));
+  const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
+  return redactCredentials(redactCommandLine(redactProsePairs(redactPairs(redactHeldApart(marked)))));
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

@@ -4,7 +4,7 @@ import { REDACTED } from '../shapes';
 
 // ":" and "=" in their ASCII, full-width and small forms, and "=>".
 export const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
-export const QUOTE_OPEN = /^(\\*)(["'])/;
+const QUOTE_OPEN = /^(\\*)(["'])/;
 const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
 // An authorization's credentials in any scheme: a token ("Negotiate YII…") or a list of parameters
 // ("Digest username=\"…\", response=\"…\"").
@@ -29,7 +29,7 @@ export const FLAG = /^(?:true|false)$/i;
  * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
  * JSON escaping a closing quote has `depth` backslashes before it, and an escaped one more (2·(depth+1) per level).
  */
-export function closesAt(text: string, index: number, depth: number): boolean {
+function closesAt(text: string, index: number, depth: number): boolean {
   let run = 0;
   while (run < index && text[index - 1 - run] === '\\') run += 1;
   return run >= depth && (run - depth) % (2 * (depth + 1)) === 0;
@@ -43,7 +43,7 @@ export function quotedEnd(text: string, from: number, quote: string, depth: numb
 }
 
 /** The end of a bracketed structure starting at `from`, brackets inside its strings skipped; the text's end when unclosed. */
-export function structureEnd(text: string, from: number, quote: string, depth: number): number {
+function structureEnd(text: string, from: number, quote: string, depth: number): number {
   let level = 0;
   for (let index = from; index < text.length; index += 1) {
     const char = text[index];
