@@ -34,6 +34,8 @@ const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
 // A closing bracket before a blank or the end closes what the name stood in ("(code: …)"), and so does a quote of the
 // text the name stands in, escaped or closing it before the field's end ("{'note': 'pin (old): …'}").
 const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$))[^\r\n;,&{}<>"])+)/;
+// An attribute of an open tag is the markup reader's ("<entry key=\"region\">").
+const IN_TAG = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
 const NEXT_PAIR = /\s+[\p{L}\p{N}_.-]+\s*[:=][\s\S]*$/u;
 // A flag's true or false says nothing secret ("emailVerified: true").
 const FLAG = /^(?:true|false)$/i;
@@ -84,7 +86,8 @@ export function redactNamedValues(text: string): string {
     const open = field.lastIndexOf('(');
     const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
     // "a=b=c", "https://": a sign glued to another is no name's.
-    if (/^[:=]/.test(text.slice(valueAt)) || text.startsWith('//', valueAt) || !endsWithName(head)) continue;
+    if (/^[:=]/.test(text.slice(valueAt)) || text.startsWith('//', valueAt) || IN_TAG.test(before)) continue;
+    if (!endsWithName(head)) continue;
     const rest = text.slice(valueAt);
     // An escaped quote opens a value of JSON text, the pair reader's.
     if (/^\s*\\/.test(rest)) continue;

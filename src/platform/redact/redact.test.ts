@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
+import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './index';
 import { declareSecretNames } from './secret_names';
 
@@ -519,5 +520,202 @@ describe('a clause that names a secret', () => {
       redactText(text);
       expect(performance.now() - started).toBeLessThan(1_000);
     }
+  });
+});
+
+describe('a secret in each notation', () => {
+  it.each([
+    [
+      'a sentence in a JSON string',
+      '{"message":"pin [48291377] rejected","status":"FAILED"}',
+      '{"message":"pin [redacted] rejected","status":"FAILED"}',
+    ],
+    [
+      'a sentence in a string deep in a JSON answer',
+      '{"error":{"details":[{"description":"your new Zumari password is now 48291377"}]}}',
+      '{"error":{"details":[{"description":"your new Zumari password is now [redacted]"}]}}',
+    ],
+    [
+      'a sentence in JSON held as a string of JSON',
+      '{"body":"{\\"content\\":\\"userPin 4471, signingKey 48291377\\"}","status":400}',
+      '{"body":"{\\"content\\":\\"userPin [redacted], signingKey [redacted]\\"}","status":400}',
+    ],
+    [
+      'a sentence in escaped JSON',
+      '{\\"message\\":\\"Password rejected. Value: 48291377\\"}',
+      '{\\"message\\":\\"Password rejected. Value: [redacted]\\"}',
+    ],
+    [
+      'a value in quotes of another script in a JSON string',
+      '{"message":"mot de passe « fluffybunny » refusé"}',
+      '{"message":"mot de passe «[redacted]» refusé"}',
+    ],
+    [
+      'sentences as the items of a list',
+      '{"notes":["password: fluffy bunny","retry later"]}',
+      '{"notes":["password: [redacted]","retry later"]}',
+    ],
+    [
+      'a form body in a JSON string, the string closed after it',
+      '{"message":"login failed for pass=hunter22"}',
+      '{"message":"login failed for pass=[redacted]"}',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    ['a long option and its value', 'curl --password fluffybunny https://gw.test/x', 'fluffybunny'],
+    ['a long option and its quoted value of two words', 'tool --password "fluffy bunny" --verbose', 'bunny'],
+    ['a long option and its value after a blank', 'tool --api-key fluffybunny --region east', 'fluffybunny'],
+    ['a long option and its value after a sign', 'tool --client-secret=fluffybunny --region east', 'fluffybunny'],
+    [
+      'a connection string whose value has two words',
+      'Server=db;User Id=dana;Password=fluffy bunny;Database=x',
+      'bunny',
+    ],
+    [
+      'a connection string whose value is quoted with a ";" inside',
+      'Server=db;Password="fluffy;bunny cat";Database=x',
+      'bunny',
+    ],
+    ['a connection string after a sentence', "connect failed: Data Source=db;Pwd='fluffy;bunny';Database=x", 'bunny'],
+    [
+      'a form body, its bracketed names percent-encoded',
+      'user%5Bpassword%5D=fluffybunny&user%5Bname%5D=dana',
+      'fluffy',
+    ],
+    ['a multipart part', 'Content-Disposition: form-data; name="password"\r\n\r\nfluffy bunny\r\n--boundary', 'bunny'],
+    [
+      'a multipart body in a JSON string',
+      '{"body":"--xyz\\r\\nContent-Disposition: form-data; name=\\"password\\"\\r\\n\\r\\nfluffybunny\\r\\n--xyz--"}',
+      'fluffy',
+    ],
+    ['a YAML block scalar', 'password: |\n  fluffybunny\n  tigerlily\nregion: east', 'tigerlily'],
+    ['a folded YAML block scalar', 'client_secret: >-\n  fluffybunny\nregion: east', 'fluffy'],
+    [
+      "a YAML list's name and value on lines of their own",
+      'env:\n  - name: DB_PASSWORD\n    value: fluffybunny\n  - name: region\n    value: east',
+      'fluffy',
+    ],
+    ["a YAML list's value before its name", '- value: fluffybunny\n  name: api_key', 'fluffy'],
+    ['a YAML block after what a log put before it', 'Error: password: |\n  fluffybunny\nlang: en', 'fluffy'],
+    ['a YAML list after what a log put before it', 'Error: - value: fluffybunny\n  name: password', 'fluffy'],
+    ['a string resource', '<string name="api_key">fluffybunny</string>', 'fluffy'],
+    ['a properties entry', '<entry key="password">fluffybunny</entry>', 'fluffy'],
+    ["a configuration's entry", '<add key="ApiKey" value="fluffybunny"/>', 'fluffy'],
+    ['a property list', '<dict><key>password</key>\n  <string>fluffybunny</string></dict>', 'fluffy'],
+    [
+      "an assertion's attribute",
+      '<saml:Attribute Name="password"><saml:AttributeValue>fluffybunny</saml:AttributeValue></saml:Attribute>',
+      'fluffy',
+    ],
+    [
+      'a property of a value and its name',
+      '<property><value>fluffybunny</value><name>password</name></property>',
+      'fluffy',
+    ],
+    ['a property list cut short', '<dict><key>password</key><string>fluffybunny', 'fluffy'],
+    ['the argument of an operation named for a secret', 'setPassword(user, "fluffybunny")', 'fluffy'],
+    ["an operation's arguments in snake case", "set_api_key('fluffybunny', 4471)", 'fluffy'],
+    ["an operation's figure", 'verifyPin(48291377)', '48291377'],
+    // A form no reader had seen: a name in another attribute, a value named by its place.
+    [
+      "an assertion's attribute named by its friendly name",
+      '<Attribute Name="urn:oid:1.3.6" FriendlyName="password"><AttributeValue>fluffybunny</AttributeValue></Attribute>',
+      'fluffy',
+    ],
+    ['a table of values under a header of names', 'user,password,region\ndana,fluffybunny,east', 'fluffy'],
+    ['a table parted by tabs', 'user\tpin\ndana\t48291377', '48291377'],
+    ['a table after what a log put before it', 'Error: password,vin\nfluffybunny,ZMXDEV1A0ZEV00004', 'fluffy'],
+    [
+      'an insert of values in the order of its columns',
+      "INSERT INTO users (user, password) VALUES ('dana', 'fluffybunny')",
+      'fluffy',
+    ],
+    // A text cut short inside a value.
+    ['a long option cut inside its quotes', 'tool --password "fluffy bunny', 'bunny'],
+    ["an operation's argument cut inside its quotes", 'setPassword("fluffy bunny', 'bunny'],
+    ['a JSON string cut short', '{"body":"{\\"content\\":\\"userPin 4471, signingKey 48291377', '48291377'],
+  ])('takes the value out of %s', (_name, text, secret) => {
+    const out = redactText(text);
+    expect(out).not.toContain(secret);
+    expect(redactText(out)).toBe(out);
+  });
+
+  it.each([
+    'tool --region east --verbose --limit 20',
+    'Server=db;Database=zumari;Timeout=30',
+    'user%5Bname%5D=dana&user%5Bregion%5D=east',
+    'Content-Disposition: form-data; name="region"\n\neast\n--xyz',
+    'notes: |\n  ordinary words\nregion: east',
+    'env:\n  - name: region\n    value: east',
+    '<string name="app_name">Zumari</string><entry key="region">east</entry><add key="Region" value="east"/>',
+    '<property><name>region</name><value>east</value></property>',
+    '<dict><key>lang</key><string>en</string><key>region</key><string>Hudson Yards</string></dict>',
+    'setRegion("east", 3)',
+    'user,region,status\ndana,east,ok',
+    '<error><code>SS-1206</code><message>Schedule not found</message><emailVerified>true</emailVerified></error>',
+    'Enter your PIN, then retry\nok, thanks',
+    'at changePin (https://m.zumari.test/assets/vehicle_pin_page-C3kR9xQ2.js:1:20485)',
+  ])('keeps the notation with ordinary names %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  // Each secret text of the logs, as a string under an ordinary key at any depth of JSON, goes as it goes alone.
+  const IN_JSON: ((text: string) => string)[] = [
+    (text) => JSON.stringify({ message: text }),
+    (text) => JSON.stringify({ error: [{ description: text, kind: 'FAILED' }] }),
+    (text) => JSON.stringify({ body: JSON.stringify({ content: text }), status: 400 }),
+  ];
+  it.each(SECRET_TEXTS)('judges %s in a JSON string as the text it is', (_name, text) => {
+    for (const wrap of IN_JSON) expect(redactText(wrap(text))).not.toMatch(SECRET_PARTS);
+  });
+  it('reads a long hostile text of any notation in linear time', () => {
+    const n = 100_000;
+    for (const text of [
+      ';a="'.repeat(n / 4),
+      `x=${'a b;'.repeat(n / 4)}`,
+      '--password '.repeat(n / 11),
+      '--a'.repeat(n / 3),
+      '%5B='.repeat(n / 4),
+      `a%5B${'b'.repeat(n)}`,
+      'Content-Disposition: form-data; name="password"'.repeat(n / 47),
+      `Content-Disposition: form-data; name="password"    ${'x '.repeat(n / 2)}`,
+      '- name: password\n  value: |\n'.repeat(n / 30),
+      `password: |\n${'  x\n'.repeat(n / 4)}`,
+      '<key>password</key>'.repeat(n / 19),
+      '<a>'.repeat(n / 3),
+      `<dict>${'<key>password</key><string>x</string>'.repeat(n / 38)}`,
+      '</a><a b="'.repeat(n / 10),
+      'setPassword('.repeat(n / 12),
+      `setPassword(${'"a", '.repeat(n / 5)}`,
+      `setPassword(${' '.repeat(n)}`,
+      'pin,pin\n'.repeat(n / 8),
+      `pin,a\n${'1,2\n'.repeat(n / 4)}`,
+      '(password) VALUES ('.repeat(n / 19),
+      `(password) VALUES ${'(1),'.repeat(n / 4)}`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+
+  it('reads a long hostile text of strings in linear time', () => {
+    for (const text of [
+      '{"a":"'.repeat(16_000),
+      `{"message":${'"x", '.repeat(16_000)}}`,
+      `["${'\\\\"'.repeat(16_000)}`,
+      `{"k":[${'"pin 4471",'.repeat(10_000)}]}`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
+  });
+  it.each(ORDINARY_TEXTS)('keeps %j in a JSON string', (text) => {
+    for (const wrap of IN_JSON) expect(redactText(wrap(text))).toBe(wrap(text));
   });
 });

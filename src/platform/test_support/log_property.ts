@@ -491,3 +491,131 @@ export const namedOrdinaryText: fc.Arbitrary<string> = fc
       `${name} check failed: CommonError(code=${code}, errorMessage=timeout of 60000ms exceeded)`,
     ),
   );
+
+// A name's words in the module's three languages, spelt by each notation in its own style.
+const NAME_WORDS_BY_LANGUAGE: Record<'en' | 'fr' | 'es', readonly (readonly string[])[]> = {
+  en: [['password'], ['api', 'key'], ['client', 'secret'], ['access', 'token'], ['pin']],
+  fr: [['mot', 'de', 'passe'], ['mdp'], ['nip']],
+  es: [['contrasena'], ['clave'], ['codigo', 'de', 'verificacion']],
+};
+const NEUTRAL_WORDS: readonly (readonly string[])[] = [
+  ['region'],
+  ['dealer', 'name'],
+  ['lang'],
+  ['model'],
+  ['trip', 'note'],
+];
+
+type Spelling = 'camel' | 'snake' | 'kebab' | 'upper' | 'pascal';
+const SPELLINGS_OF_NAMES: readonly Spelling[] = ['camel', 'snake', 'kebab', 'upper', 'pascal'];
+
+function spelt(words: readonly string[], spelling: Spelling): string {
+  const capital = (word: string) => `${word.charAt(0).toUpperCase()}${word.slice(1)}`;
+  switch (spelling) {
+    case 'camel':
+      return words.map((word, index) => (index === 0 ? word : capital(word))).join('');
+    case 'pascal':
+      return words.map(capital).join('');
+    case 'snake':
+      return words.join('_');
+    case 'kebab':
+      return words.join('-');
+    case 'upper':
+      return words.join('_').toUpperCase();
+  }
+}
+
+/** A value of each kind: a plain word, digits, words that need quotes, letters mixed with digits and marks, a UUID. */
+const SECRET_VALUES = fc.oneof(
+  fc.constantFrom(...WORD_VALUES),
+  fc.stringMatching(/^[1-9]\d{5,8}$/),
+  fc.tuple(fc.constantFrom(...WORD_VALUES), fc.constantFrom(...WORD_VALUES)).map(([a, b]) => `${a} ${b}`),
+  fc.stringMatching(/^[A-Za-z]{3}\d{2}[!#$%*][a-z]{2}$/),
+  fc.uuid(),
+);
+// Ordinary values of the same kinds: what a neutral name's value comes through as.
+const ORDINARY_VALUES = fc.oneof(
+  fc.constantFrom('east', 'Hudson', 'automatic', 'fr'),
+  fc.integer({ min: 1, max: 99_999 }).map(String),
+  fc.constantFrom('Hudson Yards', 'Brisel of Lyon'),
+  fc.uuid(),
+);
+
+/** A notation's text of a name and its value among neutral entries, the pair at `position` of them. */
+type Notation = (name: (spelling: Spelling) => string, value: string, position: number) => string;
+
+function among(entries: readonly string[], entry: string, position: number): string[] {
+  const all = [...entries];
+  all.splice(position % (entries.length + 1), 0, entry);
+  return all;
+}
+
+const NOTATIONS: Record<string, Notation> = {
+  pairs: (name, value, position) =>
+    among(
+      ['vin=ZMXDEV1A0ZEV00004', 'step=save'],
+      `${name('camel')}=${value.includes(' ') ? `"${value}"` : value}`,
+      position,
+    ).join(' '),
+  json: (name, value, position) =>
+    `{${among(['"vin":"ZMXDEV1A0ZEV00004"', '"status":"FAILED"'], `${JSON.stringify(name('camel'))}:${JSON.stringify(value)}`, position).join(',')}}`,
+  'json sentence': (name, value) =>
+    JSON.stringify({ error: { message: `update failed, ${name('snake')}: ${value}`, status: 'FAILED' } }),
+  form: (name, value, position) =>
+    among(
+      ['vin=ZMXDEV1A0ZEV00004', 'lang=en'],
+      `user%5B${name('snake')}%5D=${encodeURIComponent(value)}`,
+      position,
+    ).join('&'),
+  header: (name, value) => `X-Request-Id: 7\nX-${name('pascal')}: ${value}\nAccept: text/html`,
+  'command line': (name, value, position) =>
+    `tool ${among(['--lang en', '--verbose'], `--${name('kebab')} ${value.includes(' ') ? `"${value}"` : value}`, position).join(' ')}`,
+  'connection string': (name, value, position) =>
+    among(
+      ['Server=db', 'Database=zumari'],
+      `${name('pascal')}=${value.includes(' ') ? `"${value};x"` : value}`,
+      position,
+    ).join(';') + ';',
+  'YAML block': (name, value) => `${name('snake')}: |\n  ${value}\nlang: en`,
+  'YAML list': (name, value, position) =>
+    position % 2 === 0
+      ? `env:\n  - name: ${name('upper')}\n    value: ${value}`
+      : `- value: ${value}\n  name: ${name('snake')}`,
+  'string resource': (name, value) => `<string name="${name('snake')}">${value}</string>`,
+  'property list': (name, value, position) =>
+    `<dict>${among(['<key>lang</key><string>en</string>'], `<key>${name('camel')}</key><string>${value}</string>`, position).join('')}</dict>`,
+  assertion: (name, value) =>
+    `<Attribute Name="${name('camel')}"><AttributeValue>${value}</AttributeValue></Attribute>`,
+  multipart: (name, value) => `--b\r\nContent-Disposition: form-data; name="${name('snake')}"\r\n\r\n${value}\r\n--b--`,
+  operation: (name, value) => `set${name('pascal')}("${value}")`,
+  table: (name, value, position) =>
+    [
+      among(['vin', 'lang'], name('snake'), position).join(','),
+      among(['ZMXDEV1A0ZEV00004', 'en'], value, position).join(','),
+    ].join('\n'),
+  insert: (name, value, position) =>
+    `INSERT INTO owners (${among(['vin', 'lang'], name('snake'), position).join(', ')}) VALUES (${among(["'ZMXDEV1A0ZEV00004'", "'en'"], `'${value}'`, position).join(', ')})`,
+};
+
+/** The notations' names, for a test's report. */
+export const NOTATION_NAMES = Object.keys(NOTATIONS);
+
+function notated(words: fc.Arbitrary<readonly string[]>, values: fc.Arbitrary<string>) {
+  return fc
+    .tuple(fc.constantFrom(...NOTATION_NAMES), words, fc.constantFrom(...SPELLINGS_OF_NAMES), values, fc.nat(3))
+    .map(([notation, nameWords, spelling, value, position]) => {
+      const write = NOTATIONS[notation] ?? (() => value);
+      // A notation writes a name in its own style; `spelling` is the style of those that take any.
+      const name = (style: Spelling) => spelt(nameWords, style === 'camel' ? spelling : style);
+      return { notation, value, text: write(name, value, position) };
+    });
+}
+
+/**
+ * A secret's value under its name in every notation: the name in each language and spelling, a value of each kind,
+ * at each position among the notation's neutral entries.
+ */
+export const notatedSecret = notated(fc.constantFrom(...Object.values(NAME_WORDS_BY_LANGUAGE).flat()), SECRET_VALUES);
+
+/** The same notations with neutral names and ordinary values: they come through unchanged. */
+export const notatedOrdinary = notated(fc.constantFrom(...NEUTRAL_WORDS), ORDINARY_VALUES);

@@ -9,6 +9,8 @@ import {
   container,
   namedOrdinaryText,
   namedSecret,
+  notatedOrdinary,
+  notatedSecret,
   ordinaryText,
   PLACEHOLDER,
   remnantsOf,
@@ -99,6 +101,40 @@ describe('the free-text log paths', () => {
           if (output.includes(value)) remnants.push(value);
           expect({ path, remnants }).toEqual({ path, remnants: [] });
         }
+      }),
+      fuzzParameters,
+    );
+  });
+
+  it('keep nothing of a value under a secret name in any notation, language, spelling, kind or position', async () => {
+    await fc.assert(
+      fc.asyncProperty(notatedSecret, async ({ notation, value, text }) => {
+        const logged = await loggedBy(text);
+        const pieces = value.match(/[\p{L}\p{N}]{5,}/gu) ?? [];
+        for (const [path, output] of Object.entries(logged))
+          expect({ notation, path, kept: pieces.filter((piece) => output.includes(piece)) }).toEqual({
+            notation,
+            path,
+            kept: [],
+          });
+      }),
+      fuzzParameters,
+    );
+  });
+
+  it('keep the same notations with neutral names as they are', async () => {
+    await fc.assert(
+      fc.asyncProperty(notatedOrdinary, async ({ text }) => {
+        const logged = await loggedBy(text);
+        expect(logged['text']).toBe(text);
+        expect(logged['value']).toBe(JSON.stringify({ detail: text, nested: [{ detail: text }] }));
+        expect(JSON.parse(logged['crash'] ?? '')).toEqual({
+          message: `Error: ${text}`,
+          stack: text,
+          reason: text,
+          fatal: false,
+        });
+        expect(logged['record']).toBe(text);
       }),
       fuzzParameters,
     );

@@ -1,0 +1,101 @@
+// The one judge of a name and its value: a sensitive name's value goes, unless it is what says what failed (a
+// status, a failure's code) or a chunk of the build.
+import { isChunkFile } from './allow';
+import { FAILURE_CODE } from './codes';
+import { isSensitiveName } from './names';
+import { FLAG } from './readers/value';
+import { REDACTED } from './shapes';
+
+/** "Invalid status code: 503": the code after "status" is a status number. */
+function isStatusCode(text: string, at: number, name: string): boolean {
+  return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
+}
+
+/** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
+function isGatewayCode(text: string, valueAt: number, name: string): boolean {
+  return name.toLowerCase() === 'code' && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
+}
+
+// A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
+const TAG_BEFORE = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
+
+function isNamingAttribute(text: string, at: number, name: string): boolean {
+  return name.toLowerCase() === 'key' && TAG_BEFORE.test(text.slice(Math.max(0, at - 200), at));
+}
+
+// "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
+export function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
+  return (
+    isSensitiveName(name) &&
+    !isChunkFile(name) &&
+    !isStatusCode(text, at, name) &&
+    !isGatewayCode(text, valueAt, name) &&
+    !isNamingAttribute(text, at, name)
+  );
+}
+
+/** How a value that is a text of its own is read plainly and written back: a JSON string at its depth of escaping. */
+export interface TextCodec {
+  decode(raw: string): string;
+  encode(judged: string, raw: string): string;
+}
+
+/**
+ * A name and its value as a reader found them: where the name stands, and where the value's own characters start and
+ * end (quotes, brackets and markup around it stay). A value that is a text of its own (`asText`) is judged as the text
+ * it is when its name is an ordinary one.
+ */
+export interface Span {
+  readonly name: string;
+  readonly nameAt: number;
+  readonly start: number;
+  readonly end: number;
+  readonly asText?: TextCodec;
+}
+
+/** A notation's reader: the spans of a text, in the order they stand. */
+export type Reader = (text: string) => Iterable<Span>;
+
+/** Where the texts judged are held while the text around them is judged: each stands as its placeholder. */
+export interface Holding {
+  readonly held: string[];
+  readonly max: number;
+  placeholder(index: number): string;
+}
+
+/**
+ * The text with each span judged: a sensitive name's value replaced, whatever its shape, but for a flag or a failure's
+ * code; an ordinary name's text judged as text (`judgeText`), and any other value left to the passes after. A text of
+ * words so judged is held (`holding`), so the passes after do not judge it again; a single word stays in place, as it
+ * may name what a value beside it is.
+ */
+export function judgeSpans(
+  text: string,
+  reader: Reader,
+  judgeText?: (text: string) => string,
+  holding?: Holding,
+): string {
+  let out = '';
+  let from = 0;
+  for (const span of reader(text)) {
+    if (span.start < from || span.end <= span.start) continue;
+    const raw = text.slice(span.start, span.end);
+    let replacement: string | undefined;
+    if (raw.trim() === REDACTED) continue;
+    if (isSensitivePair(text, span.nameAt, span.name, span.start)) {
+      if (!FLAG.test(raw.trim())) replacement = REDACTED;
+    } else if (span.asText && judgeText) {
+      const plain = span.asText.decode(raw);
+      const judged = judgeText(plain);
+      const written = judged === plain ? raw : span.asText.encode(judged, raw);
+      if (holding && /\s/.test(plain.trim()) && holding.held.length < holding.max) {
+        replacement = holding.placeholder(holding.held.length);
+        holding.held.push(written);
+      } else if (written !== raw) replacement = written;
+    }
+    if (replacement === undefined) continue;
+    out += text.slice(from, span.start) + replacement;
+    from = span.end;
+  }
+  return out + text.slice(from);
+}

@@ -1,0 +1,120 @@
+// Values named by their place: a table's header of names and its rows (comma-, semicolon-, tab- or bar-separated),
+// and an insert's list of columns and its tuples of values ("INSERT INTO users (user, password) VALUES (…, …)").
+import type { Reader, Span } from '../judge';
+import { isSensitiveName } from '../names';
+
+const DELIMITERS = [',', '\t', ';', '|'];
+const HEADER_CELL = /^\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
+// The first name may follow what a log put before the table ("Error: password,vin").
+const FIRST_HEADER_CELL = /^(?:.*[\s:])?\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
+// A table's rows are read this many lines under its header.
+const MAX_ROWS = 200;
+
+/** A line's cells parted by `delimiter`, a cell in double quotes holding it (a doubled quote is one): where each is. */
+function cellsOf(line: string, delimiter: string): { start: number; end: number }[] {
+  const cells: { start: number; end: number }[] = [];
+  let at = 0;
+  while (at <= line.length) {
+    let start = at;
+    while (line[start] === ' ') start += 1;
+    let end: number;
+    let next: number;
+    if (line[start] === '"' || line[start] === "'") {
+      const quote = line[start] ?? '"';
+      let close = line.indexOf(quote, start + 1);
+      while (close >= 0 && line[close + 1] === quote) close = line.indexOf(quote, close + 2);
+      end = close < 0 ? line.length : close;
+      start += 1;
+      const after = line.indexOf(delimiter, end);
+      next = after < 0 ? line.length + 1 : after + 1;
+    } else {
+      const after = line.indexOf(delimiter, start);
+      end = after < 0 ? line.length : after;
+      next = after < 0 ? line.length + 1 : after + 1;
+    }
+    cells.push({ start, end: Math.max(start, end) });
+    at = next;
+  }
+  return cells;
+}
+
+/** The columns a header names sensitive, with their names; none when the line is no header of names. */
+function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
+  if (!line.includes(delimiter)) return undefined;
+  const names = cellsOf(line, delimiter).map(({ start, end }, index) =>
+    (index === 0 ? FIRST_HEADER_CELL : HEADER_CELL).exec(line.slice(start, end)),
+  );
+  if (names.length < 2 || names.some((name) => name === null)) return undefined;
+  const columns = new Map<number, string>();
+  names.forEach((name, index) => {
+    const written = (name?.[1] ?? '').trim();
+    if (isSensitiveName(written)) columns.set(index, written);
+  });
+  return columns.size === 0 ? undefined : columns;
+}
+
+function* tableCells(text: string): Generator<Span> {
+  const lines: { at: number; text: string }[] = [];
+  let at = 0;
+  for (const line of text.split('\n')) {
+    lines.push({ at, text: line.replace(/\r$/, '') });
+    at += line.length + 1;
+  }
+  for (let index = 0; index < lines.length - 1; index += 1) {
+    const header = lines[index];
+    if (header === undefined) continue;
+    for (const delimiter of DELIMITERS) {
+      const columns = sensitiveColumns(header.text, delimiter);
+      if (!columns) continue;
+      const width = cellsOf(header.text, delimiter).length;
+      // The rows read are the table's: none of them is read again as a header.
+      for (let row = index + 1; row < Math.min(lines.length, index + 1 + MAX_ROWS); row += 1) {
+        const line = lines[row];
+        if (line === undefined || line.text.trim() === '') break;
+        const cells = cellsOf(line.text, delimiter);
+        if (cells.length !== width) break;
+        index = row;
+        for (const [column, name] of columns) {
+          const cell = cells[column];
+          if (cell) yield { name, nameAt: header.at, start: line.at + cell.start, end: line.at + cell.end };
+        }
+      }
+      break;
+    }
+  }
+}
+
+const INSERT = /\(([^()\r\n]{1,2000})\)\s*VALUES\s*/gi;
+const TUPLE = /\s*,?\s*\(([^()]{0,4000})(?:\)|$)/y;
+
+function* insertedValues(text: string): Generator<Span> {
+  const inserts = new RegExp(INSERT.source, 'gi');
+  for (let match = inserts.exec(text); match; match = inserts.exec(text)) {
+    const names = (match[1] ?? '').split(',').map((name) => name.trim().replace(/^["'`[]|["'`\]]$/g, ''));
+    const sensitive = names.flatMap((name, index) => (isSensitiveName(name) ? [index] : []));
+    if (sensitive.length === 0) continue;
+    const tuples = new RegExp(TUPLE.source, 'y');
+    tuples.lastIndex = match.index + match[0].length;
+    for (let tuple = tuples.exec(text); tuple; tuple = tuples.exec(text)) {
+      const valuesAt = tuple.index + tuple[0].indexOf('(') + 1;
+      const values = cellsOf(tuple[1] ?? '', ',');
+      for (const index of sensitive) {
+        const value = values[index];
+        if (value)
+          yield {
+            name: names[index] ?? '',
+            nameAt: match.index,
+            start: valuesAt + value.start,
+            end: valuesAt + value.end,
+          };
+      }
+      if (tuples.lastIndex === tuple.index) break;
+    }
+  }
+}
+
+/** Each value a table's header or an insert's columns name sensitive. */
+export const namedColumns: Reader = function* (text) {
+  const spans = [...tableCells(text), ...insertedValues(text)];
+  yield* spans.sort((a, b) => a.start - b.start);
+};

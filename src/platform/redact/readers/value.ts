@@ -1,0 +1,137 @@
+// Where a value that follows a name's sign ends, and what stands for it once replaced: a quoted text keeps its quotes,
+// a list or an object goes whole, a credential with its scheme, a bare value to the end of its field.
+import { REDACTED } from '../shapes';
+
+// ":" and "=" in their ASCII, full-width and small forms, and "=>".
+export const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
+const QUOTE_OPEN = /^(\\*)(["'])/;
+const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
+// An authorization's credentials in any scheme: a token ("Negotiate YII…") or a list of parameters
+// ("Digest username=\"…\", response=\"…\"").
+const AUTH_PARAM = String.raw`[A-Za-z0-9_-]+\s*=\s*(?:"(?:[^"\\\r\n]|\\.)*"|[^\s,"\\]*)`;
+export const AUTH_PARAMS = String.raw`${AUTH_PARAM}(?:\s*,\s*${AUTH_PARAM})*`;
+const TOKEN68 = '[A-Za-z0-9._~+/-]+=*';
+const CREDENTIALS = new RegExp(String.raw`^[A-Za-z][A-Za-z0-9!#$%&*+.^_|~-]*\s+(?:${AUTH_PARAMS}|${TOKEN68})`);
+const AUTHORIZATION_NAME = /auth(?!enticate)/i;
+export const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// A value written bare runs to the end of its field: the line's end, ";", ",", "&", a quote or a bracket, or a blank
+// before the next pair's name or a comment ("password: correct horse battery # rotated").
+const VALUE_WORDS = new RegExp(
+  String.raw`(?:[ \t]+(?!#)(?![A-Za-z0-9_.\[\]-]+\\*["']?${SEP})[^\s"',;&})\\[<>]+)*`,
+  'y',
+);
+// A number written in groups ("000 0000 0000", "+1 (214) 555-0143", "12,34") is one value.
+export const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .,\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
+// A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
+export const FLAG = /^(?:true|false)$/i;
+
+/**
+ * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
+ * JSON escaping a closing quote has `depth` backslashes before it, and an escaped one more (2·(depth+1) per level).
+ */
+function closesAt(text: string, index: number, depth: number): boolean {
+  let run = 0;
+  while (run < index && text[index - 1 - run] === '\\') run += 1;
+  return run >= depth && (run - depth) % (2 * (depth + 1)) === 0;
+}
+
+/** The end of a quoted value whose content starts at `from`, after its closing quote; the text's end when unclosed. */
+export function quotedEnd(text: string, from: number, quote: string, depth: number): { end: number; closed: boolean } {
+  for (let index = text.indexOf(quote, from); index >= 0; index = text.indexOf(quote, index + 1))
+    if (closesAt(text, index, depth)) return { end: index + 1, closed: true };
+  return { end: text.length, closed: false };
+}
+
+/** The end of a bracketed structure starting at `from`, brackets inside its strings skipped; the text's end when unclosed. */
+function structureEnd(text: string, from: number, quote: string, depth: number): number {
+  let level = 0;
+  for (let index = from; index < text.length; index += 1) {
+    const char = text[index];
+    if (char === quote && closesAt(text, index, depth)) {
+      index = quotedEnd(text, index + 1, quote, depth).end - 1;
+    } else if (char === '[' || char === '{') {
+      level += 1;
+    } else if (char === ']' || char === '}') {
+      level -= 1;
+      if (level === 0) return index + 1;
+    }
+  }
+  return text.length;
+}
+
+/**
+ * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows:
+ * a quoted text keeps its quotes, a list or object becomes one redacted text, an authorization's scheme and
+ * credentials, a scheme and its value or a bare value become the marker.
+ */
+export function sensitiveValue(
+  text: string,
+  from: number,
+  keyQuote: string,
+  name = '',
+): { end: number; replacement: string } | undefined {
+  const rest = text.slice(from);
+  if (rest.startsWith(REDACTED)) return { end: from + REDACTED.length, replacement: REDACTED };
+  const open = QUOTE_OPEN.exec(rest);
+  if (open) {
+    const [opening, slashes = '', quote = '"'] = open;
+    const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
+    // An unclosed quote that holds nothing yet ends a text cut before its value.
+    if (!closed && end === from + opening.length) return undefined;
+    if (closed && FLAG.test(text.slice(from + opening.length, end - opening.length))) return undefined;
+    return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
+  }
+  if (rest.startsWith('[') || rest.startsWith('{')) {
+    const quote = keyQuote.slice(-1) || '"';
+    const depth = Math.max(keyQuote.length - 1, 0);
+    return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
+  }
+  const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
+  const digits = DIGITS_VALUE.exec(rest);
+  const word = BARE_VALUE.exec(rest);
+  const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
+  if (!bare || FLAG.test(bare[0])) return undefined;
+  // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
+  // ("(214)%20555-0143").
+  const after = rest.slice(bare[0].length);
+  const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
+  const literal = bare[0].endsWith('@')
+    ? /^\[[^\]\s]{0,64}\]/.exec(after)
+    : encoded
+      ? /^[^\s"'<>&;,\\]*/.exec(after)
+      : null;
+  let end = from + bare[0].length + (literal?.[0].length ?? 0);
+  // A scheme's credential is one token; a value of words runs on.
+  if (bare === longer) {
+    VALUE_WORDS.lastIndex = end;
+    end += VALUE_WORDS.exec(text)?.[0].length ?? 0;
+  }
+  return { end, replacement: REDACTED };
+}
+
+/**
+ * Each value after a name's head (`heads`, global, its first group the name) that `valueFor` finds replaced; where
+ * it finds none, the search goes on inside the name's own text.
+ */
+export function replaceValues(
+  text: string,
+  heads: RegExp,
+  valueFor: (match: RegExpExecArray, valueAt: number) => { end: number; replacement: string } | undefined,
+): string {
+  let out = '';
+  let from = 0;
+  heads.lastIndex = 0;
+  for (let match = heads.exec(text); match; match = heads.exec(text)) {
+    const valueAt = match.index + match[0].length;
+    const value = valueFor(match, valueAt);
+    if (value) {
+      out += text.slice(from, valueAt) + value.replacement;
+      from = value.end;
+      heads.lastIndex = value.end;
+    } else {
+      heads.lastIndex = match.index + Math.max((match[1] ?? '').length, 1);
+    }
+  }
+  return out + text.slice(from);
+}
