@@ -7,8 +7,8 @@
 // knows is replaced too.
 import { isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
-import { judgeSpans, type Reader } from './judge';
 import { isFailureCode } from './codes';
+import { judgeSpans, type Reader } from './judge';
 import { isGenericCode, isSensitiveName } from './names';
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
