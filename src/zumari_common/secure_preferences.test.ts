@@ -136,6 +136,24 @@ describe('migration of legacy keys', () => {
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
   });
 
+  it('removes the old cache entries and orphaned longitudes the store cannot read', async () => {
+    vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { preferences } = await startGlobal({
+      stored: {
+        ApiCacheManager_x: '{"s":"[{\\"vin\\":\\"VIN',
+        LedraCacheManager_y: '{"o":{"body":"account"}}',
+        _homeLongitude_G2: '7',
+        LocaleString: '{"s":"en-US"}',
+      },
+    });
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'zumari.prefs.APIFlavor',
+      'zumari.prefs.AppBrand',
+      'zumari.prefs.LocaleString',
+    ]);
+    expect(preferences.getKeys().sort()).toEqual(['APIFlavor', 'AppBrand', 'LocaleString']);
+  });
+
   it('finds nothing to move on the next start', async () => {
     const first = await startGlobal({ preferences: { AccessToken: 'acc' } });
     const again = new SecurePreferences(first.preferences, null, first.secure);

@@ -99,8 +99,9 @@ export class PreferencesStore {
     }
   }
 
+  /** Every key under the prefix, also one whose entry is no value of this store, so a clean-up can remove it. */
   getKeys(): string[] {
-    return [...this.values.keys()];
+    return [...this.values.keys(), ...this.unreadable.keys()];
   }
 
   containsKey(key: string): boolean {
