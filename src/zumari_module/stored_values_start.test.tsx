@@ -143,11 +143,7 @@ describe('a plain-store value of another kind than its reader reads', () => {
       ...(one.key.startsWith('_home') ? { _homeLongitude_G1: '{"s":"2"}' } : {}),
     });
     expect(one.read(started)).toEqual(one.absent);
-    // An entry that is no value of the store is never listed among its keys, so a reader that
-    // finds its keys by listing them never reads it.
-    if (one.key.startsWith('_home') && (one.kind === 'object' || one.kind === 'damaged text'))
-      expect(started.lines().join('\n')).not.toContain(SECRET);
-    else saidByKindAndSize(started, 'logged' in one ? one.logged : one.key);
+    saidByKindAndSize(started, 'logged' in one ? one.logged : one.key);
   });
 
   it.each(Object.entries(PLAIN))(
