@@ -108,7 +108,7 @@ describe('migration of legacy keys', () => {
     ]);
   });
 
-  it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
+  it('goes on past a legacy value of the wrong type, said by its kind and size, and removes it', async () => {
     const logged = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError');
     const { preferences, secure } = await startGlobal({
       preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
@@ -118,8 +118,34 @@ describe('migration of legacy keys', () => {
     ]);
     expect(secure.entries.get('qvt.token.access')).toBe('acc');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
-    expect(preferences.getString('TokenExpirationTime')).toBe('not-an-integer');
+    expect(preferences.getKeys()).not.toContain('TokenExpirationTime');
     expect(preferences.containsKey('VIN')).toBe(false);
+  });
+
+  it('removes a legacy token or home it can never move, damaged or of another type, and its guid', async () => {
+    vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { global, secure } = await startGlobal({
+      stored: {
+        AccessToken: '{"o":{"token":"secret-9"}}',
+        IDToken: '{"s":"eyJhbGciOi',
+        Guid: '{"s":"G1"}',
+        RefreshToken: '{"i":7}',
+        _homeLatitude_G1: '{"b":true}',
+        _homeLongitude_G1: '{"s":"-75.2"}',
+      },
+    });
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'zumari.prefs.APIFlavor',
+      'zumari.prefs.AppBrand',
+      'zumari.prefs.LocaleString',
+    ]);
+    expect([global.accessToken, global.idToken, global.refreshToken, global.homeLongitude]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
+    expect(secure.entries.has('home.coordinates.G1')).toBe(false);
   });
 
   it("moves home coordinates to the user's secure key and drops orphaned longitudes", async () => {
