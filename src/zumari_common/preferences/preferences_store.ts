@@ -120,6 +120,19 @@ export class PreferencesStore {
     return this.typed(key, 'integer', (v): v is number => typeof v === 'number');
   }
 
+  /**
+   * The stored text of an entry that could not be decoded at all, for a reader that can still find
+   * in it what it names; none for any other entry.
+   */
+  getDamagedText(key: string): string | undefined {
+    if (this.unreadable.get(key)?.found !== 'damaged') return undefined;
+    try {
+      return this.storage?.getItem(this.prefix + key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   setString(key: string, value: string): void {
     this.set(key, value);
   }
