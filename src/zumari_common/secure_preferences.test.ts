@@ -223,12 +223,15 @@ describe('preload of the stored session', () => {
     expect(global.tokenExpirationTime).toBe(expected);
   });
 
-  it.each(['1.5', '1,2,3', ''])('gives empty coordinates for the stored text %j', async (text) => {
-    const { global } = await startGlobal({
-      secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
-    });
-    expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
-  });
+  it.each(['1.5', '1,2,3', '', 'secret,9', '40.1,', ',-75.2', '91,0', '0,181', '1e400,2', `1,${'9'.repeat(40)}`])(
+    'gives empty coordinates for the stored text %j',
+    async (text) => {
+      const { global } = await startGlobal({
+        secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
+      });
+      expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+    },
+  );
 
   it('says a stored expiry or home that is damaged text by its kind and size only, and an empty one not at all', async () => {
     const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
