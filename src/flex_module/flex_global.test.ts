@@ -275,6 +275,26 @@ describe('rental account cache', () => {
     reads.mockRestore();
   });
 
+  it('a thousand pages writing while the store never answers leave one write of each key waiting, the last asked', async () => {
+    Global.guid = 'user-o';
+    await FxAccountGlobal.runPending();
+    const release = fixture.secure.hold((key) => key.endsWith(': user-o'));
+    const writes = vi.spyOn(fixture.secure, 'write');
+    FxAccountGlobal.phone = '5550000000';
+    await settle();
+    for (let page = 0; page < 1000; page += 1) {
+      FxAccountGlobal.phone = `555${page}`;
+      FxAccountGlobal.email = `${page}@example.com`;
+      await settle();
+    }
+    release();
+    await vi.waitFor(() => expect(fixture.secure.entries.get(accountKey('email', 'user-o'))).toBe('999@example.com'));
+    expect(fixture.secure.entries.get(accountKey('phone', 'user-o'))).toBe('555999');
+    // The write the store held, then one of each key.
+    expect(writes).toHaveBeenCalledTimes(3);
+    writes.mockRestore();
+  });
+
   it('a restore or clear joins only the step queued last: a write between them keeps its place', async () => {
     Global.guid = 'user-n';
     await FxAccountGlobal.runPending();

@@ -97,10 +97,17 @@ function readRecord<S extends Shape>(
 
 type Stored = (string | undefined)[];
 
+/** A write asked of a key, and the erasures of its guid listed when it was asked. */
+interface Write {
+  readonly value: string | undefined;
+  readonly before: ReadonlySet<string>;
+}
+
 /** A step at the end of its guid's queue that has not begun: one like it asked now joins it. */
 type Joinable =
   | { readonly kind: 'erase'; target: PendingErasure['id']; name: StoreStep; readonly run: Promise<void> }
-  | { readonly kind: 'restore'; stored?: Stored; readonly run: Promise<void> };
+  | { readonly kind: 'restore'; stored?: Stored; readonly run: Promise<void> }
+  | { readonly kind: 'persist'; readonly writes: Map<Label, Write>; readonly run: Promise<void> };
 
 class FxAccountCache {
   private memory: Memory = {};
@@ -109,8 +116,8 @@ class FxAccountCache {
   private readonly queues = new Map<string, Promise<void>>();
   // The written-down erasures on their way in this document, until each has run.
   private readonly queued = new Map<string, Promise<void>>();
-  // Per guid, its last queued step while it has not begun and is an erase or a restore: one asked
-  // after it has nothing between them, so it joins it, and a store that never answers holds one.
+  // Per guid, its last queued step while it has not begun: one of its kind asked after it has
+  // nothing between them, so it joins it, and a store that never answers holds one of each.
   private readonly joinable = new Map<string, Joinable>();
   // The clears still written down whose memory part is done in this document; a retry of their
   // keys leaves memory alone. One crossed off or asked anew is dropped: its id never comes back.
@@ -163,22 +170,34 @@ class FxAccountCache {
         .filter((erasure) => erasure.guid === guid)
         .map((erasure) => erasure.id),
     );
-    void this.enqueue(
+    const waiting = this.joinable.get(guid);
+    // A later write of a key waiting in the same step replaces it: only the last one is kept.
+    if (waiting?.kind === 'persist') {
+      waiting.writes.set(label, { value, before });
+      return;
+    }
+    const writes = new Map<Label, Write>([[label, { value, before }]]);
+    const run = this.enqueue(
       guid,
       () => 'persist',
       async () => {
-        try {
-          await flexSession.securePreferences().write(accountKey(label, guid), value);
-        } catch {
-          void FireBaseAnalyticsLogger.logError(
-            logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
-            { category: LogCategory.FL_RENT },
-          );
-          return;
-        }
-        flexSession.superseded(guid, label, before, LABELS);
+        for (const [written, write] of writes) await this.write(guid, written, write);
       },
     );
+    this.joinable.set(guid, { kind: 'persist', writes, run });
+  }
+
+  private async write(guid: string, label: Label, { value, before }: Write): Promise<void> {
+    try {
+      await flexSession.securePreferences().write(accountKey(label, guid), value);
+    } catch {
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
+        { category: LogCategory.FL_RENT },
+      );
+      return;
+    }
+    flexSession.superseded(guid, label, before, LABELS);
   }
 
   /** Fills memory from the secure store for the current account, where memory holds nothing yet. */
