@@ -238,8 +238,12 @@ describe('rental account cache', () => {
     },
   );
 
-  it('a thousand navigations while the store never answers keep one clear in memory, and each run once it answers', async () => {
-    const cleared = (FxAccountGlobal as unknown as { memoryCleared: ReadonlySet<string> }).memoryCleared;
+  it('a thousand navigations while the store never answers keep one clear in memory and one waiting erase, and each run once it answers', async () => {
+    const cache = FxAccountGlobal as unknown as {
+      memoryCleared: ReadonlySet<string>;
+      queued: ReadonlyMap<string, unknown>;
+    };
+    const cleared = cache.memoryCleared;
     Global.guid = 'user-k';
     const release = fixture.secure.hold((key) => key.endsWith(': user-k'));
     for (let navigation = 0; navigation < 1000; navigation += 1) {
@@ -247,10 +251,74 @@ describe('rental account cache', () => {
       await settle();
     }
     expect(cleared.size).toBe(1);
+    // The erase the store holds, and the one waiting behind it for the clear asked last.
+    expect(cache.queued.size).toBe(2);
     release();
     await FxAccountGlobal.runPending();
     expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
     expect(cleared.size).toBe(0);
+  });
+
+  it('a thousand restores while the store never answers wait on one read of the store, and each takes its answer', async () => {
+    fixture.secure.entries.set(accountKey('phone', 'user-m'), '5550002222');
+    Global.guid = 'user-m';
+    await FxAccountGlobal.runPending();
+    const release = fixture.secure.hold((key) => key.endsWith(': user-m'));
+    const reads = vi.spyOn(fixture.secure, 'read');
+    const restores = Array.from({ length: 1000 }, () => FxAccountGlobal.restore());
+    await settle();
+    release();
+    await Promise.all(restores);
+    // One read of each of the five keys, which every restore asked before it began joined.
+    expect(reads).toHaveBeenCalledTimes(5);
+    expect(FxAccountGlobal.phone).toBe('5550002222');
+    reads.mockRestore();
+  });
+
+  it('a thousand pages writing while the store never answers leave one write of each key waiting, the last asked', async () => {
+    Global.guid = 'user-o';
+    await FxAccountGlobal.runPending();
+    const release = fixture.secure.hold((key) => key.endsWith(': user-o'));
+    const writes = vi.spyOn(fixture.secure, 'write');
+    FxAccountGlobal.phone = '5550000000';
+    await settle();
+    for (let page = 0; page < 1000; page += 1) {
+      FxAccountGlobal.phone = `555${page}`;
+      FxAccountGlobal.email = `${page}@example.com`;
+      await settle();
+    }
+    release();
+    await vi.waitFor(() => expect(fixture.secure.entries.get(accountKey('email', 'user-o'))).toBe('999@example.com'));
+    expect(fixture.secure.entries.get(accountKey('phone', 'user-o'))).toBe('555999');
+    // The write the store held, then one of each key.
+    expect(writes).toHaveBeenCalledTimes(3);
+    writes.mockRestore();
+  });
+
+  it('a restore or clear joins only the step queued last: a write between them keeps its place', async () => {
+    Global.guid = 'user-n';
+    await FxAccountGlobal.runPending();
+    const release = fixture.secure.hold((key) => key.endsWith(': user-n'));
+    const read = vi.spyOn(fixture.secure, 'read');
+    const write = vi.spyOn(fixture.secure, 'write');
+    const restores = [FxAccountGlobal.restore()];
+    FxAccountGlobal.phone = '5550003333';
+    restores.push(FxAccountGlobal.restore(), FxAccountGlobal.restore());
+    FxAccountGlobal.clear();
+    FxAccountGlobal.clear();
+    release();
+    await Promise.all([...restores, FxAccountGlobal.runPending()]);
+    const calls = [
+      ...read.mock.invocationCallOrder.map((order) => [order, 'read'] as const),
+      ...write.mock.invocationCallOrder.map((order) => [order, 'write'] as const),
+    ];
+    const steps = calls.sort(([one], [other]) => one - other).map(([, name]) => name);
+    // The first restore, the write, one restore for the two after it, one erase for both clears.
+    expect(steps).toEqual([...Array(5).fill('read'), 'write', ...Array(5).fill('read'), ...Array(6).fill('write')]);
+    expect(fixture.secure.entries.get(accountKey('phone', 'user-n'))).toBe('');
+    expect(AccountPurges.pending(RENTAL_PURGES)).toEqual([]);
+    read.mockRestore();
+    write.mockRestore();
   });
 
   it('writes the reserve days to the plain preferences, 0 for none', () => {

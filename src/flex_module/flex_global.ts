@@ -95,6 +95,20 @@ function readRecord<S extends Shape>(
   }
 }
 
+type Stored = (string | undefined)[];
+
+/** A write asked of a key, and the erasures of its guid listed when it was asked. */
+interface Write {
+  readonly value: string | undefined;
+  readonly before: ReadonlySet<string>;
+}
+
+/** A step at the end of its guid's queue that has not begun: one like it asked now joins it. */
+type Joinable =
+  | { readonly kind: 'erase'; target: PendingErasure['id']; name: StoreStep; readonly run: Promise<void> }
+  | { readonly kind: 'restore'; stored?: Stored; readonly run: Promise<void> }
+  | { readonly kind: 'persist'; readonly writes: Map<Label, Write>; readonly run: Promise<void> };
+
 class FxAccountCache {
   private memory: Memory = {};
   private memoryAccount: UserAccount | undefined;
@@ -102,6 +116,9 @@ class FxAccountCache {
   private readonly queues = new Map<string, Promise<void>>();
   // The written-down erasures on their way in this document, until each has run.
   private readonly queued = new Map<string, Promise<void>>();
+  // Per guid, its last queued step while it has not begun: one of its kind asked after it has
+  // nothing between them, so it joins it, and a store that never answers holds one of each.
+  private readonly joinable = new Map<string, Joinable>();
   // The clears still written down whose memory part is done in this document; a retry of their
   // keys leaves memory alone. One crossed off or asked anew is dropped: its id never comes back.
   private readonly memoryCleared = new Set<string>();
@@ -123,11 +140,14 @@ class FxAccountCache {
   }
 
   /** Queues a store step of `guid`; one the store leaves unanswered past the limit is said, and keeps its place. */
-  private enqueue(guid: string, name: StoreStep, step: () => Promise<void>): Promise<void> {
-    const next = (this.queues.get(guid) ?? Promise.resolve()).then(async () => {
+  private enqueue(guid: string, name: () => StoreStep, step: () => Promise<void>): Promise<void> {
+    this.joinable.delete(guid);
+    const previous = this.queues.get(guid) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      if (this.joinable.get(guid)?.run === next) this.joinable.delete(guid);
       const said = setTimeout(() => {
         void FireBaseAnalyticsLogger.logError(
-          logText`at=FxAccountGlobal step=${logSlot.status(name)} error=unanswered ms=${logSlot.count(STORE_ANSWER_LIMIT_MS)}`,
+          logText`at=FxAccountGlobal step=${logSlot.status(name())} error=unanswered ms=${logSlot.count(STORE_ANSWER_LIMIT_MS)}`,
           { category: LogCategory.FL_RENT },
         );
       }, STORE_ANSWER_LIMIT_MS);
@@ -150,18 +170,34 @@ class FxAccountCache {
         .filter((erasure) => erasure.guid === guid)
         .map((erasure) => erasure.id),
     );
-    void this.enqueue(guid, 'persist', async () => {
-      try {
-        await flexSession.securePreferences().write(accountKey(label, guid), value);
-      } catch {
-        void FireBaseAnalyticsLogger.logError(
-          logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
-          { category: LogCategory.FL_RENT },
-        );
-        return;
-      }
-      flexSession.superseded(guid, label, before, LABELS);
-    });
+    const waiting = this.joinable.get(guid);
+    // A later write of a key waiting in the same step replaces it: only the last one is kept.
+    if (waiting?.kind === 'persist') {
+      waiting.writes.set(label, { value, before });
+      return;
+    }
+    const writes = new Map<Label, Write>([[label, { value, before }]]);
+    const run = this.enqueue(
+      guid,
+      () => 'persist',
+      async () => {
+        for (const [written, write] of writes) await this.write(guid, written, write);
+      },
+    );
+    this.joinable.set(guid, { kind: 'persist', writes, run });
+  }
+
+  private async write(guid: string, label: Label, { value, before }: Write): Promise<void> {
+    try {
+      await flexSession.securePreferences().write(accountKey(label, guid), value);
+    } catch {
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=FxAccountGlobal step=persist field=${logSlot.status(label)} error=write`,
+        { category: LogCategory.FL_RENT },
+      );
+      return;
+    }
+    flexSession.superseded(guid, label, before, LABELS);
   }
 
   /** Fills memory from the secure store for the current account, where memory holds nothing yet. */
@@ -178,18 +214,26 @@ class FxAccountCache {
         return undefined;
       }
     };
-    let stored: (string | undefined)[] = [];
     const labels = ['customersEntity', 'license', 'insurance', 'phone', 'email'] as const;
-    let answered = false;
-    const reads = this.enqueue(guid, 'restore', async () => {
-      stored = await Promise.all(labels.map(read));
-      answered = true;
-    });
+    let reads = this.joinable.get(guid);
+    if (reads?.kind !== 'restore') {
+      const joined: { stored?: Stored } = {};
+      const run = this.enqueue(
+        guid,
+        () => 'restore',
+        async () => {
+          joined.stored = await Promise.all(labels.map(read));
+        },
+      );
+      reads = Object.assign(joined, { kind: 'restore', run } as const);
+      this.joinable.set(guid, reads);
+    }
     // A store that never answers leaves memory as it is rather than holding the page's load.
     let limit: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([reads, new Promise((elapsed) => (limit = setTimeout(elapsed, STORE_ANSWER_LIMIT_MS)))]);
+    await Promise.race([reads.run, new Promise((elapsed) => (limit = setTimeout(elapsed, STORE_ANSWER_LIMIT_MS)))]);
     clearTimeout(limit);
-    if (!answered || !sameAccount(account, flexSession.account())) return;
+    const stored = reads.stored;
+    if (stored === undefined || !sameAccount(account, flexSession.account())) return;
     // A key an erasure could not reach yet holds what the account had before it: nothing now.
     const unerased = new Set(
       flexSession
@@ -295,7 +339,22 @@ class FxAccountCache {
           this.memoryCleared.add(erasure.id);
           this.memory = {};
         }
-        run = this.enqueue(erasure.guid, erasure.kind, () => this.erase(erasure.id));
+        const waiting = this.joinable.get(erasure.guid);
+        if (waiting?.kind === 'erase') {
+          // The erase waiting last reads what is written down at its turn, under this id now.
+          this.queued.delete(waiting.target);
+          waiting.target = erasure.id;
+          waiting.name = erasure.kind;
+          run = waiting.run;
+        } else {
+          const erase: { target: string; name: StoreStep } = { target: erasure.id, name: erasure.kind };
+          run = this.enqueue(
+            erasure.guid,
+            () => erase.name,
+            () => this.erase(erase.target),
+          );
+          this.joinable.set(erasure.guid, Object.assign(erase, { kind: 'erase', run } as const));
+        }
         this.queued.set(erasure.id, run);
       }
       runs.push(run);

@@ -27,6 +27,13 @@ export type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAcc
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
 
+// A stored home coordinate goes to the gateway as it reads: a decimal degree within its range.
+const DEGREES = /^\s*-?\d{1,3}(?:\.\d{1,15})?\s*$/;
+
+function isCoordinate(text: string, limit: number): boolean {
+  return DEGREES.test(text) && Math.abs(Number(text)) <= limit;
+}
+
 type Text = string | null | undefined;
 
 /** Runs each step in turn whatever the one before it did; rejects with the first failure once all ran. */
@@ -503,10 +510,10 @@ export class GlobalState {
     const key = SecureUserStorageKeyValues.keyFor(this.guid);
     const text = await this.securePreferences.read(key);
     if (!text) return;
-    const pieces = text.split(',');
-    if (pieces.length === 2) {
-      this.homeLatitude = pieces[0] ?? '';
-      this.homeLongitude = pieces[1] ?? '';
+    const [latitude = '', longitude = '', ...rest] = text.split(',');
+    if (rest.length === 0 && isCoordinate(latitude, 90) && isCoordinate(longitude, 180)) {
+      this.homeLatitude = latitude;
+      this.homeLongitude = longitude;
     } else {
       sayUnreadableEntry(key, 'damaged', text.length);
     }

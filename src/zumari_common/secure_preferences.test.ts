@@ -108,7 +108,7 @@ describe('migration of legacy keys', () => {
     ]);
   });
 
-  it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
+  it('goes on past a legacy value of the wrong type, said by its kind and size, and removes it', async () => {
     const logged = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError');
     const { preferences, secure } = await startGlobal({
       preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
@@ -118,8 +118,34 @@ describe('migration of legacy keys', () => {
     ]);
     expect(secure.entries.get('qvt.token.access')).toBe('acc');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
-    expect(preferences.getString('TokenExpirationTime')).toBe('not-an-integer');
+    expect(preferences.getKeys()).not.toContain('TokenExpirationTime');
     expect(preferences.containsKey('VIN')).toBe(false);
+  });
+
+  it('removes a legacy token or home it can never move, damaged or of another type, and its guid', async () => {
+    vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { global, secure } = await startGlobal({
+      stored: {
+        AccessToken: '{"o":{"token":"secret-9"}}',
+        IDToken: '{"s":"eyJhbGciOi',
+        Guid: '{"s":"G1"}',
+        RefreshToken: '{"i":7}',
+        _homeLatitude_G1: '{"b":true}',
+        _homeLongitude_G1: '{"s":"-75.2"}',
+      },
+    });
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'zumari.prefs.APIFlavor',
+      'zumari.prefs.AppBrand',
+      'zumari.prefs.LocaleString',
+    ]);
+    expect([global.accessToken, global.idToken, global.refreshToken, global.homeLongitude]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
+    ]);
+    expect(secure.entries.has('home.coordinates.G1')).toBe(false);
   });
 
   it("moves home coordinates to the user's secure key and drops orphaned longitudes", async () => {
@@ -134,6 +160,24 @@ describe('migration of legacy keys', () => {
     expect(secure.entries.get('home.coordinates.G1')).toBe('40.1,-75.2');
     expect(preferences.getKeys().filter((key) => key.startsWith('_home'))).toEqual(['_homeLatitude_G3']);
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+
+  it('removes the old cache entries and orphaned longitudes the store cannot read', async () => {
+    vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+    const { preferences } = await startGlobal({
+      stored: {
+        ApiCacheManager_x: '{"s":"[{\\"vin\\":\\"VIN',
+        LedraCacheManager_y: '{"o":{"body":"account"}}',
+        _homeLongitude_G2: '7',
+        LocaleString: '{"s":"en-US"}',
+      },
+    });
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'zumari.prefs.APIFlavor',
+      'zumari.prefs.AppBrand',
+      'zumari.prefs.LocaleString',
+    ]);
+    expect(preferences.getKeys().sort()).toEqual(['APIFlavor', 'AppBrand', 'LocaleString']);
   });
 
   it('finds nothing to move on the next start', async () => {
@@ -179,12 +223,15 @@ describe('preload of the stored session', () => {
     expect(global.tokenExpirationTime).toBe(expected);
   });
 
-  it.each(['1.5', '1,2,3', ''])('gives empty coordinates for the stored text %j', async (text) => {
-    const { global } = await startGlobal({
-      secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
-    });
-    expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
-  });
+  it.each(['1.5', '1,2,3', '', 'secret,9', '40.1,', ',-75.2', '91,0', '0,181', '1e400,2', `1,${'9'.repeat(40)}`])(
+    'gives empty coordinates for the stored text %j',
+    async (text) => {
+      const { global } = await startGlobal({
+        secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
+      });
+      expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+    },
+  );
 
   it('says a stored expiry or home that is damaged text by its kind and size only, and an empty one not at all', async () => {
     const said = vi.spyOn(logger.FireBaseAnalyticsLogger, 'logError').mockResolvedValue();

@@ -84,16 +84,18 @@ function readLegacy(preferences: PreferencesStore, step: LegacyStep): string | n
 }
 
 /**
- * One step that fails (a value of another type, a failing store) is logged and leaves its legacy
- * key in place for the next start; the steps after it still run.
+ * One step that fails (a failing store) is logged and leaves its legacy key in place for the next
+ * start; the steps after it still run. A legacy value of another type, or damaged, can never be
+ * moved: said by its reader, it is removed, so no clear-text copy is kept for good.
  */
 export async function migrateToSecureStorage(global: StoredSession): Promise<void> {
   const preferences = global.preferences;
+  const stored = new Set(preferences.getKeys());
   for (const step of LEGACY_STEPS) {
     try {
       const value = readLegacy(preferences, step);
-      if (value === undefined) continue;
-      await step.move(global, value as never);
+      if (value === undefined && !stored.has(step.key)) continue;
+      if (value !== undefined) await step.move(global, value as never);
       preferences.remove(step.key);
       if (step.alsoRemove) preferences.remove(step.alsoRemove);
     } catch (error) {
@@ -106,8 +108,12 @@ export async function migrateToSecureStorage(global: StoredSession): Promise<voi
     try {
       const longitudeKey = key.replaceAll('Latitude', 'Longitude');
       const latitude = preferences.getString(key);
+      if (latitude === undefined) {
+        preferences.remove(key);
+        continue;
+      }
       const longitude = preferences.getString(longitudeKey);
-      if (latitude === undefined || longitude === undefined) continue;
+      if (longitude === undefined) continue;
       const guid = key.slice(LATITUDE_PREFIX.length);
       global.homeLatitude = latitude;
       global.homeLongitude = longitude;

@@ -143,11 +143,7 @@ describe('a plain-store value of another kind than its reader reads', () => {
       ...(one.key.startsWith('_home') ? { _homeLongitude_G1: '{"s":"2"}' } : {}),
     });
     expect(one.read(started)).toEqual(one.absent);
-    // An entry that is no value of the store is never listed among its keys, so a reader that
-    // finds its keys by listing them never reads it.
-    if (one.key.startsWith('_home') && (one.kind === 'object' || one.kind === 'damaged text'))
-      expect(started.lines().join('\n')).not.toContain(SECRET);
-    else saidByKindAndSize(started, 'logged' in one ? one.logged : one.key);
+    saidByKindAndSize(started, 'logged' in one ? one.logged : one.key);
   });
 
   it.each(Object.entries(PLAIN))(
@@ -185,6 +181,26 @@ describe('a plain-store value of another kind than its reader reads', () => {
       expect(started.lines().join('\n')).not.toContain(SECRET);
     },
   );
+});
+
+describe('a purge list the plain store cannot decode', () => {
+  it('still purges every ended account it names, at the start, and is said once by its size only', async () => {
+    const cut = `{"s":"[{\\"id\\":\\"a\\",\\"kind\\":\\"purge\\",\\"guid\\":\\"owner-z\\"},{\\"id\\":\\"${SECRET}`;
+    const started = await start(
+      { 'PurgesPending.rental': cut },
+      { 'Phone: owner-z': '5551234567', 'ProfileLicense: owner-z': '{"firstName":"Ada"}' },
+    );
+    await vi.waitFor(() => {
+      expect(started.entries.get('Phone: owner-z')).toBe('');
+      expect(started.entries.get('ProfileLicense: owner-z')).toBe('');
+    });
+    await vi.waitFor(() => expect(started.AccountPurges.pending('rental')).toEqual([]));
+    expect(started.storage.getItem('zumari.prefs.PurgesPending.rental')).toBeNull();
+    expect(started.lines()).toContain(
+      `at=AccountPurges owner=rental error=unreadable kind=store size=${cut.length} kept=1`,
+    );
+    expect(started.lines().join('\n')).not.toContain(SECRET);
+  });
 });
 
 describe('a secure-store answer that is no text', () => {

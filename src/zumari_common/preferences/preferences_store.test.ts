@@ -19,7 +19,7 @@ describe('PreferencesStore', () => {
     expect(second.getKeys().sort()).toEqual(['LocaleString', 'VinListStatusCode', 'isDarkTheme']);
   });
 
-  it('reads a value of another type as absent and ignores foreign or corrupt entries', async () => {
+  it('reads a value of another type as absent, ignores foreign entries and lists corrupt ones for removal', async () => {
     localStorage.setItem('zumari.prefs.broken', '{not json');
     localStorage.setItem('unrelated', 'x');
     const store = await PreferencesStore.open(localStorage);
@@ -27,6 +27,9 @@ describe('PreferencesStore', () => {
     expect(store.getInt('TokenExpirationTime')).toBeUndefined();
     expect(store.getString('TokenExpirationTime')).toBe('123');
     expect(store.containsKey('broken')).toBe(false);
+    expect(store.getKeys().sort()).toEqual(['TokenExpirationTime', 'broken']);
+    store.remove('broken');
+    expect(localStorage.getItem('zumari.prefs.broken')).toBeNull();
     expect(store.getKeys()).toEqual(['TokenExpirationTime']);
   });
 

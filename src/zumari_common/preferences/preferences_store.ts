@@ -99,8 +99,9 @@ export class PreferencesStore {
     }
   }
 
+  /** Every key under the prefix, also one whose entry is no value of this store, so a clean-up can remove it. */
   getKeys(): string[] {
-    return [...this.values.keys()];
+    return [...this.values.keys(), ...this.unreadable.keys()];
   }
 
   containsKey(key: string): boolean {
@@ -117,6 +118,19 @@ export class PreferencesStore {
 
   getInt(key: string): number | undefined {
     return this.typed(key, 'integer', (v): v is number => typeof v === 'number');
+  }
+
+  /**
+   * The stored text of an entry that could not be decoded at all, for a reader that can still find
+   * in it what it names; none for any other entry.
+   */
+  getDamagedText(key: string): string | undefined {
+    if (this.unreadable.get(key)?.found !== 'damaged') return undefined;
+    try {
+      return this.storage?.getItem(this.prefix + key) ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   setString(key: string, value: string): void {

@@ -40,10 +40,12 @@ function newId(): string {
   return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${made}`;
 }
 
-/** What made a written-down list unreadable, in whole or in part. */
-type Damage = 'json' | 'list' | 'entry';
+/** What made a written-down list unreadable, in whole or in part; `store` the store's own entry. */
+type Damage = 'json' | 'list' | 'entry' | 'store';
 
 const GUID_IN_TEXT = /"guid"\s*:\s*("(?:[^"\\]|\\.)*")/g;
+// A quote as the store's entry holds the list's text: escaped once more.
+const ESCAPED_QUOTE = /\\"/g;
 
 /** The guids a damaged text still names, each to be purged whole. */
 function purgesNamedIn(text: string): PendingErasure[] {
@@ -121,15 +123,21 @@ function write(owner: string, erasures: readonly PendingErasure[]): void {
 }
 
 /**
- * The list as written down. A damaged one is said once, by its kind and size, and written again
- * with what it still names, so no owner it names is lost.
+ * The list as written down. A damaged one, or an entry the store cannot decode, is said once, by
+ * its kind and size, and written again with what it still names, so no owner it names is lost.
  */
 function written(owner: string): readonly PendingErasure[] {
-  const text = Global.instance.preferences.getString(key(owner));
+  const preferences = Global.instance.preferences;
+  const stored = preferences.getString(key(owner));
+  const damaged = stored === undefined ? preferences.getDamagedText(key(owner)) : undefined;
+  const text = stored ?? damaged;
   if (text === undefined) return [];
   const last = lastRead.get(owner);
   if (last?.text === text) return last.listed;
-  const { erasures, damage } = parse(text);
+  const { erasures, damage } =
+    damaged === undefined
+      ? parse(text)
+      : { erasures: purgesNamedIn(damaged.replace(ESCAPED_QUOTE, '"')), damage: 'store' as const };
   const listed = oncePerGuid(erasures);
   if (damage !== undefined) {
     void FireBaseAnalyticsLogger.logError(

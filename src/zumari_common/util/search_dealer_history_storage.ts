@@ -10,9 +10,15 @@ function keyFor(guid: string | undefined): string {
   return `List: ${guid ?? 'null'}`;
 }
 
+/** How many recent searches a search keeps; a longer stored list is cut to them. */
+export const RECENT_SEARCHES_KEPT = 4;
+
 const DAMAGE = ['damaged', 'shape'] as const;
 
-/** The stored list; one that is no list of texts reads as none, said by its kind and size only. */
+/**
+ * The stored list; one that is no list reads as none, and one with more than a search keeps, a
+ * text twice or an item that is no text reads as its first distinct texts: said by kind and size only.
+ */
 function readList(store: PreferencesStore, key: string): string[] {
   const text = store.getString(key);
   if (text === undefined) return [];
@@ -22,9 +28,11 @@ function readList(store: PreferencesStore, key: string): string[] {
   } catch {
     return unreadable('damaged', text);
   }
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : unreadable('shape', text);
+  if (!Array.isArray(value)) return unreadable('shape', text);
+  const texts = [...new Set(value.filter((item): item is string => typeof item === 'string'))];
+  const kept = texts.slice(0, RECENT_SEARCHES_KEPT);
+  if (kept.length !== value.length) unreadable('shape', text);
+  return kept;
 }
 
 function unreadable(damage: (typeof DAMAGE)[number], text: string): string[] {

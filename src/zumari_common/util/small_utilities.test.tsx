@@ -127,4 +127,26 @@ describe('SearchDealerHistoryStorage', () => {
     storage.stringList = ['Reno'];
     expect(storage.stringList).toEqual(['Reno']);
   });
+
+  it.each([
+    [
+      'a thousand texts',
+      JSON.stringify(Array.from({ length: 1000 }, (_, index) => `City ${index}`)),
+      ['City 0', 'City 1', 'City 2', 'City 3'],
+    ],
+    ['a text twice', '["Reno","Reno","Dallas"]', ['Reno', 'Dallas']],
+    ['items that are no text', '["Reno",7,{"city":"Dallas"},"Dallas"]', ['Reno', 'Dallas']],
+  ])(
+    'reads a stored list of %s as the first distinct texts a search keeps, said by its size',
+    async (_name, text, kept) => {
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      fakeGlobal.guid = 'user-1';
+      const store = await PreferencesStore.open(window.localStorage, 'test.');
+      store.setString('List: user-1', text);
+      expect(SearchDealerHistoryStorage.over(() => store).stringList).toEqual(kept);
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        `at=SearchDealerHistory error=unreadable kind=shape size=${text.length}`,
+      ]);
+    },
+  );
 });

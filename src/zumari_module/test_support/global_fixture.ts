@@ -18,12 +18,15 @@ export interface GlobalFixture {
 export async function startGlobal(
   options: {
     preferences?: Record<string, PreferenceValue>;
+    /** Entries of the plain store as its storage holds them, under the store's prefix. */
+    stored?: Record<string, string>;
     secure?: Record<string, string>;
     config?: Record<string, unknown>;
     global?: GlobalState;
   } = {},
 ): Promise<GlobalFixture> {
   localStorage.clear();
+  for (const [key, raw] of Object.entries(options.stored ?? {})) localStorage.setItem(`zumari.prefs.${key}`, raw);
   const preferences = await PreferencesStore.open(localStorage);
   for (const [key, value] of Object.entries(options.preferences ?? {})) {
     if (typeof value === 'string') preferences.setString(key, value);

@@ -1,6 +1,7 @@
 // The dealer pages' pure rules: distances and their texts, the recent searches, the opening hours
 // and the dealer-sales logo of a theme.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { RECENT_SEARCHES_KEPT } from '@/zumari_common/util/search_dealer_history_storage';
 
 /** Miles per metre as the dealer pages convert. */
 export const MILES_PER_METRE = 6.214e-4;
@@ -29,7 +30,7 @@ export function addDistanceUnit(distance: number, canadianLocale: boolean): stri
 export function updatedRecentSearches(stored: readonly string[], entry: string): string[] {
   const list = [...stored];
   if (!list.includes(entry)) list.push(entry);
-  if (list.length > 4) list.splice(3, list.length - 4);
+  if (list.length > RECENT_SEARCHES_KEPT) list.splice(RECENT_SEARCHES_KEPT - 1, list.length - RECENT_SEARCHES_KEPT);
   return list.reverse();
 }
 
