@@ -49,6 +49,10 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   readonly navrixLogo = this.stream<string>();
   /** The preferred-dealer read failed: the card says so, with a retry, instead of "no preferred dealer". */
   readonly dealerFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the card says so, with a retry, instead of "call the dealer". */
+  readonly scheduleFailed = this.stream<boolean>();
+  /** The appointments read failed: the card says so, with a retry, instead of "no upcoming appointment". */
+  readonly appointmentsFailed = this.stream<boolean>();
 
   progressHandlerCallback: ProgressHandler | undefined;
   odometerValue = '';
@@ -163,6 +167,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     const code = this.preferredDealerInfo?.dealerCode;
     const brand = this.vehicleInfo?.brand;
     if (!this.feature('dealerAppointment') || !code || !brand) {
+      this.scheduleFailed.add(false);
       this.available.add(false);
       this.isDataLoaded.add(true);
       return;
@@ -173,6 +178,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       .fetchServiceAppointmentInitializeDetail(code, this.environment.selectedVin(), brand);
     this.progress(false);
     if (this.disposed) return;
+    this.scheduleFailed.add(response.error !== undefined);
     if (!response.error && response.data?.id) {
       this.initializeDetail = response.data;
       this.environment.registerSchedulerId(response.data.id);
@@ -210,6 +216,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       if (this.disposed) return;
     }
     this.appointments.add(null);
+    this.appointmentsFailed.add(response?.error !== undefined);
     const upcoming = response?.data?.upcoming;
     if (response?.data) {
       if (upcoming && upcoming.length > 0) this.appointments.add(sortByDateText(upcoming));
