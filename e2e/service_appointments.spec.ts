@@ -3,7 +3,7 @@
 // and the host's refresh of the list.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
 import { ADVISOR } from './route_data';
 import { walkToConfirmation } from './service_appointment_steps';
 
@@ -15,16 +15,29 @@ const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
 const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
 /** One appointment's record, by its id. */
 const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
+const PREFERRED = '/zumapi/v1/preferred-dealer';
+const FAILED_TEXT: Record<string, string> = {
+  'en-US': 'This could not be loaded. Check your connection and try again.',
+  'es-MX': 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+};
+const RETRY_TEXT: Record<string, string> = { 'en-US': 'Retry', 'es-MX': 'Reintentar' };
 
 async function open(
   host: DevHost,
   routeName: string,
-  options: { vin?: string; routeData?: unknown; dark?: boolean; scenarioOptions?: Record<string, unknown> } = {},
+  options: {
+    vin?: string;
+    routeData?: unknown;
+    dark?: boolean;
+    scenarioOptions?: Record<string, unknown>;
+    locale?: string;
+  } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenarioOptions) await host.scenario('default', options.scenarioOptions);
   await host.signIn('e2e-appointments');
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate(routeName, {
     vin: options.vin ?? WITH_DEALER,
     routeData: options.routeData,
@@ -34,7 +47,10 @@ async function open(
   return module;
 }
 
-function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+function openLanding(
+  host: DevHost,
+  options: { vin?: string; dark?: boolean; locale?: string } = {},
+): Promise<FrameLocator> {
   return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {
     ...options,
     routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
@@ -92,6 +108,42 @@ for (const theme of ['light', 'dark'] as const) {
       )
       .toBe(0);
     await look(host, `landing-no-logo-${theme}`);
+  });
+}
+
+// Each read of the card failing alone: the card says that read's failure with its Retry, offers
+// nothing on the answer it did not get, and the Retry, once the gateway answers, draws it whole.
+for (const [read, pathPrefix, kind, theme, locale, message, button] of [
+  ['dealer', PREFERRED, 'status', 'light', 'en-US', 'upcoming', 'none'],
+  ['dealer', PREFERRED, 'socket-close', 'dark', 'es-MX', 'upcoming', 'none'],
+  ['schedule', INITIALIZE, 'socket-close', 'light', 'en-US', 'upcoming', 'none'],
+  ['appointments', LIST, 'status', 'dark', 'en-US', 'none', 'makeAppointment'],
+  ['appointments', LIST, 'socket-close', 'light', 'es-MX', 'none', 'makeAppointment'],
+] as const) {
+  test(`the landing says a failed ${read} read (${kind}) in its card with a Retry (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    const module = await openLanding(host, { dark: theme === 'dark', locale });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toHaveAttribute('data-failures', read, { timeout: STARTUP_WAIT_MS });
+    await expect(card).toHaveAttribute('data-message', message);
+    await expect(card).toHaveAttribute('data-button', button);
+    await expect(card.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!);
+    // Nothing said as if answered: no "no dealer", no dealer to choose or call, no "no appointments".
+    for (const offered of ['Select preferred dealer', 'Call Dealer', 'Llamar al concesionario'])
+      await expect(card.getByRole('button', { name: offered })).toHaveCount(0);
+    await expect(card).not.toContainText(/No preferred dealer|You currently have/i);
+    await look(host, `landing-${read}-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await card.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(card).toHaveAttribute('data-failures', '', { timeout: STARTUP_WAIT_MS });
+    await expect(card).toHaveAttribute('data-message', 'upcoming');
+    await expect(card).toHaveAttribute('data-button', 'makeAppointment');
+    await expect(card.getByRole('alert')).toHaveCount(0);
+    await expect(card).toContainText('Hudson Yards');
+    await look(host, `landing-${read}-retried-${kind}-${theme}-${locale}`);
   });
 }
 
@@ -379,6 +431,10 @@ for (const theme of ['light', 'dark'] as const) {
       .toBe(1);
     await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
     await expect(month).toHaveText(listed);
+    // The list's fields stand; the failed read is said, not drawn as empty fields.
+    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!);
+    await expect(detail).not.toContainText('--');
+    await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
     await look(host, `detail-failed-load-${theme}`);
 
     await page.evaluate(() => window.devHost.back());
@@ -387,6 +443,37 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
     await expect(month).toHaveText(`${listed[0]}${listed.slice(1).toLowerCase()}`);
     await look(host, `detail-from-row-${theme}`);
+  });
+}
+
+// Opened by its id alone, an appointment whose read fails says so with a Retry, and draws no field as empty.
+for (const [kind, theme, locale] of [
+  ['status', 'light', 'en-US'],
+  ['socket-close', 'dark', 'es-MX'],
+] as const) {
+  test(`the detail says its failed read (${kind}) with a Retry, no dashes, and the Retry loads it (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: DETAIL, kind });
+    const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark', locale });
+    const detail = module.getByTestId('appointment_detail_page');
+    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(detail).not.toContainText('--');
+    await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
+    for (const card of ['service_card', 'advisor_card', 'transportation_card'])
+      await expect(detail.getByTestId(card)).toHaveCount(0);
+    await expect(detail.locator('.detail-buttons')).toHaveCount(0);
+    await look(host, `detail-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await detail.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(detail.getByRole('alert')).toHaveCount(0);
+    await expect(detail.getByTestId('detail_map')).toBeVisible();
+    await expect(detail.locator('.detail-buttons')).toBeVisible();
+    await look(host, `detail-retried-${kind}-${theme}-${locale}`);
   });
 }
 

@@ -168,6 +168,20 @@ describe('the loaded detail', () => {
     expect([bloc.appointmentDetail.value, bloc.showConfirmedSheet.value]).toEqual([null, true]);
   });
 
+  it('says a failed read until a retry answers, and an empty answer is no failure', async () => {
+    const { env, read } = environment();
+    read.mockImplementation(() => failed(500));
+    const bloc = new AppointmentDetailBloc(undefined, env);
+    await bloc.init('APT-1', undefined, false);
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value]).toEqual([true, null]);
+    read.mockImplementation(() => detail('Scheduled'));
+    await bloc.init('APT-1', undefined, false);
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value?.dealerName]).toEqual([false, 'North']);
+    read.mockImplementation(() => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')));
+    await bloc.init('APT-1', undefined, false);
+    expect(bloc.detailFailed.value).toBe(false);
+  });
+
   it.each([
     ['a failed load keeps', () => failed(500), 'JUN'],
     ['an empty answer keeps', () => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')), 'JUN'],

@@ -24,6 +24,8 @@ export type ProgressHandler = (show: boolean) => Promise<void> | void;
 export class AppointmentDetailBloc extends BlocBase {
   readonly appointmentDetail = this.stream<AppointmentUIItem | null>();
   readonly showConfirmedSheet = this.stream<boolean>();
+  /** The appointment's own read failed: the page says so with a retry, not the fields as empty. */
+  readonly detailFailed = this.stream<boolean>();
   serviceIds = '';
   currentItem: AppointmentUIItem | undefined;
   vehicleInfo: Payload | undefined;
@@ -57,6 +59,7 @@ export class AppointmentDetailBloc extends BlocBase {
     await this.progress(false);
     if (this.disposed) return;
     if (showConfirmation) this.showConfirmedSheet.add(true);
+    this.detailFailed.add(response.error !== undefined);
     const appointment = response.data?.appointment?.[0];
     const item = appointment ? this.generateUIItem(appointmentId, appointment, handedIn) : handedIn;
     if (appointment) this.serviceIds = serviceIdsOf(appointment.services);
