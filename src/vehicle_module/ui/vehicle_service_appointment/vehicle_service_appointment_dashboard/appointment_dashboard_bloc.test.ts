@@ -116,6 +116,27 @@ describe('the dashboard load', () => {
     expect(bloc.appointments.value).toHaveLength(4);
   });
 
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'fetchScheduleInitialization'],
+  ] as const)(
+    'a failed %s read is said alone, the list still loads, and its retry clears it',
+    async (read, call, retry) => {
+      const env = fakeAppointmentEnvironment();
+      const original = env.api()[call].getMockImplementation()!;
+      env.api()[call].mockImplementation(() => failed(500));
+      const bloc = new AppointmentDashboardBloc(undefined, env);
+      await bloc.init();
+      const flags = () => [bloc.dealerFailed.value, bloc.scheduleFailed.value];
+      expect(flags()).toEqual(read === 'dealer' ? [true, undefined] : [false, true]);
+      expect(bloc.appointments.state.kind).toBe('loaded');
+      env.api()[call].mockImplementation(original as never);
+      await bloc[retry]();
+      await vi.waitFor(() => expect(flags()).toEqual([false, false]));
+      expect([bloc.preferredDealer.value?.dealerCode, bloc.schedulingAvailable.value]).toEqual(['10001', true]);
+    },
+  );
+
   it('publishes only the latest of two overlapping loads, and nothing after dispose', async () => {
     const env = fakeAppointmentEnvironment();
     const answers: ((value: unknown) => void)[] = [];

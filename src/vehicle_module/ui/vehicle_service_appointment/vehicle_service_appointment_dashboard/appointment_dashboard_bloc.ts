@@ -20,6 +20,10 @@ export class AppointmentDashboardBloc extends BlocBase {
   readonly schedulingAvailable = this.stream<boolean>();
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   readonly selectedTab = this.stream<number>();
+  /** The preferred-dealer read failed: the booking control says so with a retry, not "select a dealer". */
+  readonly dealerFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the booking control says so with a retry, not "call the dealer". */
+  readonly scheduleFailed = this.stream<boolean>();
   /** The upcoming and past appointments; started by `init` once the dealer is known. */
   readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), {
     name: 'appointment list',
@@ -54,6 +58,7 @@ export class AppointmentDashboardBloc extends BlocBase {
       .api()
       .fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
     if (this.disposed) return;
+    this.dealerFailed.add(response.error !== undefined);
     const first = response.data?.payload?.[0];
     if (first) {
       const dealer = dealerFromAnswer(first);
@@ -74,6 +79,7 @@ export class AppointmentDashboardBloc extends BlocBase {
 
   async fetchScheduleInitialization(): Promise<void> {
     if (!isFeatureEnabled('dealerAppointment', this.vehicleInfo?.features)) {
+      this.scheduleFailed.add(false);
       this.schedulingAvailable.add(false);
       return;
     }
@@ -85,6 +91,7 @@ export class AppointmentDashboardBloc extends BlocBase {
         this.vehicleInfo?.brand,
       );
     if (this.disposed) return;
+    this.scheduleFailed.add(response.error !== undefined);
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);
