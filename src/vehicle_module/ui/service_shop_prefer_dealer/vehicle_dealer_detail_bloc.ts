@@ -80,6 +80,10 @@ export class VehicleDealerDetailBloc extends BlocBase {
   });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
+  /** The preferred-dealer read failed: the page says so with a retry, never "Set as Preferred Dealer". */
+  readonly preferredFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the page says so with a retry, never "Call Dealer". */
+  readonly schedulingFailed = this.stream<boolean>();
   readonly locationDenied = this.stream<boolean>();
   /** One message each time the dealer was set as preferred dealer. */
   readonly preferredDealerSaved = this.stream<{ message: string }>();
@@ -177,6 +181,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
       .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
     if (signal.aborted) return false;
     const answer = response.data;
+    if (!this.disposed) this.schedulingFailed.add(response.error !== undefined);
     if (response.error) {
       this.env.setServiceMileage(this.env.mileage());
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', SESH);
@@ -202,6 +207,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
     const response = await this.env.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (this.disposed) return;
     const dealers = response.data?.payload ?? [];
+    this.preferredFailed.add(response.error !== undefined);
     this.preferredDealerUI.add(false);
     if (dealers.length > 0) {
       for (const dealer of dealers) if (dealer.dealerCode === dealerCode) this.preferredDealerUI.add(true);
