@@ -251,6 +251,40 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
     .toBe(loads + 1);
 });
 
+// Each of the dashboard's reads failing alone: its part says so with a Retry and the others stand.
+for (const [read, pathPrefix, kind, theme, locale] of [
+  ['dealer', PREFERRED, 'status', 'light', 'en-US'],
+  ['schedule', INITIALIZE, 'socket-close', 'dark', 'es-MX'],
+  ['list', LIST, 'socket-close', 'light', 'en-US'],
+] as const) {
+  test(`the dashboard says a failed ${read} read (${kind}) in its part with a Retry (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark', locale });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    const book = locale === 'en-US' ? 'Make an Appointment' : 'Agendar cita';
+    const rows = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    if (read === 'list') {
+      await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
+      await expect(dashboard.getByTestId('empty_upcoming')).toHaveCount(0);
+    } else {
+      await expect(rows).toHaveCount(1);
+      await expect(dashboard.getByRole('button', { name: book })).toHaveCount(0);
+      await expect(dashboard.getByRole('button', { name: /Select preferred dealer|Call Dealer/ })).toHaveCount(0);
+    }
+    await look(host, `dashboard-${read}-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await dashboard.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(dashboard.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
+    await look(host, `dashboard-${read}-retried-${kind}-${theme}-${locale}`);
+  });
+}
+
 for (const [theme, fill] of [
   ['light', 'rgb(38, 38, 38)'],
   ['dark', 'rgb(250, 250, 250)'],
