@@ -240,3 +240,30 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await host.slowCpu(1);
   await host.checkpoint('preferred dealer typed while searching');
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a map whose style cannot load says so above the list with a Retry, and the Retry draws it (${theme})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: dark ? 'socket-close' : 'status' });
+    const module = await openPage(host, page, { dark });
+    await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const map = module.getByTestId('preferred-dealer-map');
+    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(map.getByRole('button', { name: 'Retry' })).toBeInViewport();
+    await shot(host, `preferred-map-failed-${theme}`);
+    await host.checkpoint(`preferred dealer map failed ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
+    await shot(host, `preferred-map-retried-${theme}`);
+    await host.checkpoint(`preferred dealer map retried ${theme}`);
+  });
+}
