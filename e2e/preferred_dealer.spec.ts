@@ -267,3 +267,33 @@ for (const dark of [false, true]) {
     await host.checkpoint(`preferred dealer map retried ${theme}`);
   });
 }
+
+for (const [kind, dark] of [
+  ['status', false],
+  ['socket-close', true],
+] as const) {
+  test(`a failed preferred-dealer read (${kind}) is said in a dealer's sheet with a Retry, never "Set as Preferred Dealer" (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/preferred-dealer', kind });
+    const module = await openPage(host, page, { dark });
+    await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await row(module, 'Hudson Yards Aurek').click();
+    const sheet = oneSheet(module);
+    await expect(sheet.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+    await expect(sheet.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
+    await expect(sheet.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
+    await shot(host, `preferred-read-failed-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint('preferred dealer read failed');
+
+    await host.clearFaults();
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('button', { name: 'Make an Appointment' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
+    await shot(host, `preferred-read-retried-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint('preferred dealer read retried');
+  });
+}

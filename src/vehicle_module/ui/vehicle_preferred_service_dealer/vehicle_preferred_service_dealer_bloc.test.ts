@@ -147,6 +147,23 @@ describe('the preferred service dealer', () => {
     expect(codes(bloc.dealerList)).toEqual(['D1', 'D2', 'P1']);
   });
 
+  it('says a failed preferred-dealer read alone; its retry gives an open sheet the button of the answer', async () => {
+    const env = fake();
+    const answer = env.answers.fetchPreferredDealer;
+    env.answers.fetchPreferredDealer = new CommonError(500, 'down');
+    const bloc = await started(env);
+    expect([bloc.preferredFailed.value, bloc.listFailed.value]).toEqual([true, false]);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['D1', 'D2', 'P1']);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_PREFERRED);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.retryPreferredDealer();
+    await vi.runAllTimersAsync();
+    expect(bloc.preferredFailed.value).toBe(false);
+    expect(bloc.mapPreferredDealer.value?.dealerCode).toBe('P1');
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+  });
+
   it('sets the preferred dealer, calls the host, and shows a call until the new dealer’s details arrive', async () => {
     const env = fake();
     let details: (value: unknown) => void = () => undefined;

@@ -54,6 +54,8 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly phonePermissionDenied = this.stream<boolean>();
   /** The latest list read failed: the sheet says so, with a retry, instead of "no dealers". */
   readonly listFailed = this.stream<boolean>();
+  /** The preferred-dealer read failed: a dealer's sheet says so, with a retry, instead of "Set as Preferred Dealer". */
+  readonly preferredFailed = this.stream<boolean>();
   private progress: Progress = () => undefined;
   /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
@@ -151,6 +153,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (!record?.region || this.disposed) return;
     const response = await this.env.api().fetchPreferredDealer(record.region, vin, record.brand);
     if (this.disposed) return;
+    this.preferredFailed.add(response.error !== undefined);
     const payload = response.data?.payload;
     if (payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', VEHI);
@@ -170,6 +173,13 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
       }
     }
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', VEHI);
+  }
+
+  /** The preferred dealer read again; an open dealer's sheet then takes the button its answer decides. */
+  async retryPreferredDealer(): Promise<void> {
+    await this.fetchPreferredServiceDealer();
+    const open = this.sheetDealer.value;
+    if (!this.disposed && this.preferredFailed.value !== true && open) this.selectedDealer(open);
   }
 
   async fetchDealerInfoDetails(): Promise<void> {
