@@ -297,3 +297,25 @@ for (const [kind, dark] of [
     await host.checkpoint('preferred dealer read retried');
   });
 }
+
+test('a failed read of the preferred dealer\'s appointment details is said in its sheet with a Retry, not "Call"', async ({
+  host,
+  page,
+}) => {
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v4/dealers/', kind: 'socket-close' });
+  const module = await openPage(host, page, { locale: 'fr-CA' });
+  const hudson = listSheet(module).getByRole('button', { name: /Hudson Yards Aurek/ });
+  await expect(hudson).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await hudson.click();
+  const sheet = oneSheet(module);
+  await expect(sheet.getByRole('alert')).toHaveText('Le chargement a échoué. Vérifiez votre connexion et réessayez.');
+  await expect(sheet.getByRole('button', { name: 'Appeler', exact: true })).toHaveCount(0);
+  await shot(host, 'preferred-details-failed-fr-CA');
+  await host.checkpoint('preferred dealer details failed');
+
+  await host.clearFaults();
+  await sheet.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(sheet.getByRole('button', { name: 'Prendre rendez-vous' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await host.checkpoint('preferred dealer details retried');
+});

@@ -164,6 +164,20 @@ describe('the preferred service dealer', () => {
     expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
   });
 
+  it('says a failed read of the preferred dealer\'s details alone, not "Call", until its retry answers', async () => {
+    const env = fake();
+    const answer = env.answers.fetchDealerInfoDetails;
+    env.answers.fetchDealerInfoDetails = new CommonError(500, 'down');
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    expect([bloc.detailsFailed.value, bloc.preferredFailed.value]).toEqual([true, false]);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_CALL);
+    env.answers.fetchDealerInfoDetails = answer!;
+    await bloc.fetchDealerInfoDetails();
+    expect(bloc.detailsFailed.value).toBe(false);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+  });
+
   it('sets the preferred dealer, calls the host, and shows a call until the new dealer’s details arrive', async () => {
     const env = fake();
     let details: (value: unknown) => void = () => undefined;

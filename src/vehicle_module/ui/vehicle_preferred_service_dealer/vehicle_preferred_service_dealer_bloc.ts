@@ -56,6 +56,8 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly listFailed = this.stream<boolean>();
   /** The preferred-dealer read failed: a dealer's sheet says so, with a retry, instead of "Set as Preferred Dealer". */
   readonly preferredFailed = this.stream<boolean>();
+  /** The preferred dealer's appointment details could not be read: its sheet says so, not "Call". */
+  readonly detailsFailed = this.stream<boolean>();
   private progress: Progress = () => undefined;
   /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
@@ -186,6 +188,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     const code = this.preferredDealer?.dealerCode;
     const response = await this.env.api().fetchDealerInfoDetails(code, this.env.selectedVin());
     if (this.disposed || code !== this.preferredDealer?.dealerCode) return;
+    this.detailsFailed.add(response.error !== undefined);
     const details = response.data?.payload;
     if (details) {
       this.detailsFor = code;

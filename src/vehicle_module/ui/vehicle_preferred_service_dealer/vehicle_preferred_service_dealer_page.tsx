@@ -257,6 +257,7 @@ function OneDealerSheet({
   const status = state ?? PreferredDealerButtonStatus.SET_PREFERRED;
   // Without the preferred dealer's answer this dealer is not known to be "not preferred".
   const unread = useStream(bloc.preferredFailed) === true && status === PreferredDealerButtonStatus.SET_PREFERRED;
+  const detailsUnread = useStream(bloc.detailsFailed) === true && status === PreferredDealerButtonStatus.SET_CALL;
   const title =
     state === undefined
       ? ''
@@ -315,6 +316,8 @@ function OneDealerSheet({
       <div className="preferred-dealer-one__button">
         {unread ? (
           <FailureNotice onRetry={() => void bloc.retryPreferredDealer()} />
+        ) : detailsUnread ? (
+          <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails()} />
         ) : (
           <CustomDefaultButton
             text={buttonText}
