@@ -147,6 +147,46 @@ for (const [read, pathPrefix, kind, theme, locale, message, button] of [
   });
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the landing's map says a style that cannot load under the dealer's row, with a Retry that draws it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: theme === 'dark' ? 'socket-close' : 'status' });
+    const module = await openLanding(host, { dark: theme === 'dark' });
+    const card = module.getByTestId('landing_card');
+    const map = module.getByTestId('landing_map');
+    await expect(map.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    // The dealer's row and the card stand beside the failure.
+    await expect(card.getByText('Hudson Yards Aurek', { exact: false })).toBeVisible();
+    await expect(card).toHaveAttribute('data-failures', '');
+    // The dealer's row is drawn over the failure, and the failure's Retry is not under the row.
+    await card.getByText('Preferred Dealer').click({ trial: true });
+    await map.getByRole('button', { name: 'Retry' }).click({ trial: true });
+    await look(host, `landing-map-failed-${theme}`);
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await look(host, `landing-map-retried-${theme}`);
+  });
+
+  test(`an appointment's map says a style that cannot load under the dealer's front, with a Retry that draws it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status' });
+    const detailPage = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
+    const detail = detailPage.getByTestId('appointment_detail_page');
+    const detailMap = detail.getByTestId('detail_map');
+    await expect(detailMap.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    await detail.getByRole('button', { name: 'Call dealership' }).click({ trial: true });
+    await detailMap.getByRole('button', { name: 'Retry' }).click({ trial: true });
+    await look(host, `detail-map-failed-${theme}`);
+    await host.clearFaults();
+    await detailMap.getByRole('button', { name: 'Retry' }).click();
+    await expect(detailMap.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+  });
+}
+
 test('without a preferred dealer the landing offers the dealer search', async ({ host }) => {
   const module = await openLanding(host, { vin: NO_DEALER });
   const card = module.getByTestId('landing_card');

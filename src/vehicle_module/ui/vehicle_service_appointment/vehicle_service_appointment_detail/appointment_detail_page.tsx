@@ -485,6 +485,8 @@ function MapCard({ latitude, longitude }: { latitude: number; longitude: number 
         initialCamera={{ center: { latitude, longitude }, zoom: DETAIL_MAP_ZOOM }}
         markers={markers}
         interactive={false}
+        // A still map in the dealer's card: nothing else would say that it cannot be drawn.
+        saysFailure="middle"
       />
     </div>
   );

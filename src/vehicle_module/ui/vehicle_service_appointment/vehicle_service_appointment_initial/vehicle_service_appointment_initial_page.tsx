@@ -302,6 +302,8 @@ function DealerMap({ position }: { position: { latitude: number; longitude: numb
         initialCamera={{ center: centre, zoom: LANDING_ZOOM }}
         markers={markers}
         interactive={false}
+        // A still map under the card: nothing else would say that it cannot be drawn.
+        saysFailure="middle"
       />
     </div>
   );
