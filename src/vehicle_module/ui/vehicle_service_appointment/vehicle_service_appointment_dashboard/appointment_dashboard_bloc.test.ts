@@ -137,6 +137,26 @@ describe('the dashboard load', () => {
     },
   );
 
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'dealerFailed', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'scheduleFailed', 'fetchScheduleInitialization'],
+  ] as const)('an older %s answer that fails after a newer success is dropped', async (_read, call, flag, retry) => {
+    const env = fakeAppointmentEnvironment();
+    const bloc = new AppointmentDashboardBloc(undefined, env);
+    await bloc.init();
+    const original = env.api()[call].getMockImplementation()!;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.api()[call].mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never);
+    const older = bloc[retry]();
+    await vi.waitFor(() => expect(env.api()[call]).toHaveBeenCalledTimes(2));
+    env.api()[call].mockImplementation(original as never);
+    await bloc[retry]();
+    answerOld(await failed(500));
+    await older;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc[flag].value, bloc.schedulingAvailable.value]).toEqual([false, true]);
+  });
+
   it('publishes only the latest of two overlapping loads, and nothing after dispose', async () => {
     const env = fakeAppointmentEnvironment();
     const answers: ((value: unknown) => void)[] = [];
