@@ -195,6 +195,22 @@ describe('the dealer detail', () => {
     expect([bloc.preferredDealerUI.value, bloc.scheduling.value]).toEqual([true, true]);
   });
 
+  it('drops an older preferred-dealer read that fails after a newer one answered', async () => {
+    const env = environment();
+    const bloc = await loaded(env);
+    const answer = env.answers.fetchPreferredDealer;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchPreferredDealer = () => new Promise((resolve) => (answerOld = resolve));
+    const older = bloc.fetchPreferredServiceDealer('10003');
+    await vi.advanceTimersByTimeAsync(0);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.fetchPreferredServiceDealer('10003');
+    answerOld(new CommonError(500, 'down'));
+    await older;
+    await vi.runAllTimersAsync();
+    expect([bloc.preferredFailed.value, bloc.preferredDealerUI.value]).toEqual([false, true]);
+  });
+
   it('sets the preferred dealer with its body, tells the host for a 21ZE vehicle and announces it', async () => {
     const env = environment();
     env.answers.fetchPreferredDealer = { code: 200, payload: [] };

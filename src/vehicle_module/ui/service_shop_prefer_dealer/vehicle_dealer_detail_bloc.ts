@@ -107,6 +107,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
     name: 'dealer appointments',
   });
   private dealerCode = '';
+  private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred service dealer' });
 
   constructor(
     private readonly progress: Progress = () => undefined,
@@ -194,18 +195,23 @@ export class VehicleDealerDetailBloc extends BlocBase {
     return !this.env.canadianLocale() && (answer.schedulingAvailable ?? false);
   }
 
-  async fetchPreferredServiceDealer(dealerCode: string): Promise<void> {
+  /** Whether this dealer is the preferred one; a newer read (a retry) replaces the one in flight. */
+  fetchPreferredServiceDealer(dealerCode: string): Promise<void> {
+    return this.preferredReads.reload((signal) => this.readPreferredServiceDealer(signal, dealerCode));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal, dealerCode: string): Promise<void> {
     const vin = this.env.selectedVin();
     if (!vin) return;
     const vehicle = await this.env.vehicleRecord(vin);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (!vehicle?.region) {
       this.preferredDealerUI.add(false);
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', SESH);
       return;
     }
     const response = await this.env.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     const dealers = response.data?.payload ?? [];
     this.preferredFailed.add(response.error !== undefined);
     this.preferredDealerUI.add(false);

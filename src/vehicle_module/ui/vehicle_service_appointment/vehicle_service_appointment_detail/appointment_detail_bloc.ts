@@ -32,6 +32,7 @@ export class AppointmentDetailBloc extends BlocBase {
   advisorVCardDetails: AdvisorVCardDetails = AdvisorVCardDetails.read({}, 'advisor');
   isNavrixDealer = false;
   private readonly leaving = new AbortController();
+  private readonly detailReads = this.loader<void>(() => Promise.resolve(), { name: 'appointment detail' });
 
   constructor(
     private readonly progress: ProgressHandler = () => undefined,
@@ -46,7 +47,17 @@ export class AppointmentDetailBloc extends BlocBase {
     return this.vehicleInfo?.brand || this.environment.appBrand();
   }
 
-  async init(
+  /** Reads the appointment; a newer read (a retry, a return from the edit) replaces the one in flight. */
+  init(
+    appointmentId: string | undefined,
+    handedIn: AppointmentUIItem | undefined,
+    showConfirmation: boolean,
+  ): Promise<void> {
+    return this.detailReads.reload((signal) => this.readDetail(signal, appointmentId, handedIn, showConfirmation));
+  }
+
+  private async readDetail(
+    signal: AbortSignal,
     appointmentId: string | undefined,
     handedIn: AppointmentUIItem | undefined,
     showConfirmation: boolean,
@@ -57,7 +68,7 @@ export class AppointmentDetailBloc extends BlocBase {
       .api()
       .fetchAppointmentDetailById(appointmentId, brand, this.environment.selectedVin());
     await this.progress(false);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (showConfirmation) this.showConfirmedSheet.add(true);
     this.detailFailed.add(response.error !== undefined);
     const appointment = response.data?.appointment?.[0];
