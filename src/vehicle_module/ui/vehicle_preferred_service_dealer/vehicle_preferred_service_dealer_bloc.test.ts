@@ -178,6 +178,22 @@ describe('the preferred service dealer', () => {
     expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
   });
 
+  it('drops an older preferred-dealer read that fails after a newer one answered', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    const answer = env.answers.fetchPreferredDealer;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchPreferredDealer = () => new Promise((resolve) => (answerOld = resolve));
+    const older = bloc.fetchPreferredServiceDealer();
+    await vi.advanceTimersByTimeAsync(0);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.retryPreferredDealer();
+    answerOld(new CommonError(500, 'down'));
+    await older;
+    await vi.runAllTimersAsync();
+    expect([bloc.preferredFailed.value, bloc.mapPreferredDealer.value?.dealerCode]).toEqual([false, 'P1']);
+  });
+
   it('sets the preferred dealer, calls the host, and shows a call until the new dealer’s details arrive', async () => {
     const env = fake();
     let details: (value: unknown) => void = () => undefined;

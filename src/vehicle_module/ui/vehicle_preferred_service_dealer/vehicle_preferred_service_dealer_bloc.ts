@@ -63,6 +63,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
     name: 'service dealer list',
   });
+  private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer' });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -149,12 +150,17 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     }
   }
 
-  async fetchPreferredServiceDealer(): Promise<void> {
+  /** The preferred dealer; a newer read (a retry) replaces the one in flight. */
+  fetchPreferredServiceDealer(): Promise<void> {
+    return this.preferredReads.reload((signal) => this.readPreferredServiceDealer(signal));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal): Promise<void> {
     const vin = this.env.selectedVin();
     const record = await this.env.vehicleRecord(vin);
-    if (!record?.region || this.disposed) return;
+    if (!record?.region || signal.aborted) return;
     const response = await this.env.api().fetchPreferredDealer(record.region, vin, record.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.preferredFailed.add(response.error !== undefined);
     const payload = response.data?.payload;
     if (payload) {
