@@ -463,6 +463,69 @@ test('"Done" after a search opened over another page keeps that page and the det
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
+// Each read of a dealer's page failing alone: the part it decides says so with a Retry, never a
+// button chosen on the answer it did not get, and the Retry brings the part back.
+for (const [read, pathPrefix, kind, dark, locale] of [
+  ['preferred dealer', '/zumapi/v1/preferred-dealer', 'status', false, 'en-US'],
+  ['preferred dealer', '/zumapi/v1/preferred-dealer', 'socket-close', true, 'es-MX'],
+  ['scheduler', '/serviceshop/zumapi/scheduler/v1/appointment/initialize', 'socket-close', false, 'en-US'],
+  ['dealer', '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10002', 'status', true, 'en-US'],
+] as const) {
+  test(`a dealer's page says a failed ${read} read (${kind}) with a Retry (${dark ? 'dark' : 'light'}, ${locale})`, async ({
+    host,
+    page,
+  }) => {
+    const texts = {
+      'en-US': {
+        failed: 'This could not be loaded. Check your connection and try again.',
+        retry: 'Retry',
+        set: 'Set as Preferred Dealer',
+        book: 'Make an Appointment',
+        call: 'Call Dealer',
+      },
+      'es-MX': {
+        failed: 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+        retry: 'Reintentar',
+        set: 'Establecer como concesionario preferido',
+        book: 'Agendar cita',
+        call: 'Llamar al concesionario',
+      },
+    }[locale];
+    await host.start();
+    await host.handlersInstalled();
+    await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    await host.signIn(userAccessToken('e2e-dealers'));
+    await host.send(CHANNELS.locale, locale);
+    const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+      vin: VIN,
+      dark,
+      routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' },
+    });
+    const detail = module.getByTestId('dealer-detail-page');
+    await expect(detail.getByRole('alert')).toHaveText(texts.failed, { timeout: STARTUP_WAIT_MS });
+    const offered = [texts.set, texts.book, texts.call];
+    const shown = async () =>
+      (
+        await Promise.all(
+          offered.map(async (name) => ((await detail.getByRole('button', { name }).count()) ? name : '')),
+        )
+      ).filter(Boolean);
+    // Only what the reads that answered decide.
+    expect(await shown()).toEqual(read === 'preferred dealer' ? [texts.book] : read === 'scheduler' ? [texts.set] : []);
+    await shot(host, `detail-${read.replace(' ', '-')}-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+    await host.checkpoint(`dealer detail ${read} failed`);
+
+    await host.clearFaults();
+    await detail.getByRole('button', { name: texts.retry }).click();
+    await expect(detail.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByRole('button', { name: texts.set })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByRole('button', { name: texts.book })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await shot(host, `detail-${read.replace(' ', '-')}-retried-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+    await host.checkpoint(`dealer detail ${read} retried`);
+  });
+}
+
 test('an update the gateway answers with code 201 is not taken as set', async ({ host }) => {
   await host.start();
   await host.handlersInstalled();

@@ -6,6 +6,19 @@ import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps'
 
 const SCHEDULE = '/zumapi/v2/vehicle/maintenance-schedule';
 const PREFERRED_DEALER = '/zumapi/v1/preferred-dealer';
+const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
+const FAILED = {
+  'en-US': {
+    text: 'This could not be loaded. Check your connection and try again.',
+    retry: 'Retry',
+    book: 'Make an Appointment',
+  },
+  'fr-CA': {
+    text: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
+    book: 'Prendre rendez-vous',
+  },
+} as const;
 
 for (const theme of ['light', 'dark'] as const) {
   test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host }) => {
@@ -142,14 +155,49 @@ test('without a preferred dealer "Call" opens the dealer selection', async ({ ho
   await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
-test('a failing scheduler check gives "Call", and the host back button leaves', async ({ host }) => {
+test('a failing scheduler check is said with a Retry, not "Call", and the host back button leaves', async ({
+  host,
+}) => {
   const module = await openSchedule(host, '45000', { vin: WITH_DEALER, scenario: 'scheduler-initialize-500' });
-  await expect(module.getByRole('button', { name: 'Call' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByRole('alert')).toHaveText(FAILED['en-US'].text, { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByRole('button', { name: 'Call' })).toHaveCount(0);
   await module.getByTestId('maintenance_schedule_page').getByRole('button').first().click();
   await expect
     .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
     .toBe(true);
 });
+
+// The dealer's read or its scheduler's failing alone: the failure and its Retry stand where the
+// button would offer to call or to choose a dealer, on the schedule and on an interval's page.
+for (const [read, pathPrefix, kind, theme, locale] of [
+  ['preferred dealer', PREFERRED_DEALER, 'status', 'light', 'en-US'],
+  ['preferred dealer', PREFERRED_DEALER, 'socket-close', 'dark', 'fr-CA'],
+  ['scheduler', INITIALIZE, 'socket-close', 'dark', 'en-US'],
+] as const) {
+  test(`a failed ${read} read (${kind}) is said with a Retry in place of the button (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    const module = await openSchedule(host, '12345.5', { dark: theme === 'dark', locale });
+    const schedule = module.getByTestId('maintenance_schedule_page');
+    const texts = FAILED[locale];
+    await expect(schedule.getByRole('alert')).toHaveText(texts.text, { timeout: STARTUP_WAIT_MS });
+    await expect(schedule.getByTestId('interval_card')).toHaveCount(4);
+    await expect(schedule.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.retry]);
+    await look(host, `schedule-${read.replace(' ', '-')}-failed-${kind}-${theme}-${locale}`);
+
+    await schedule.getByTestId('interval_card').nth(1).click();
+    const detail = module.getByTestId('maintenance_detail_page');
+    await expect(detail.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.retry]);
+    await host.clearFaults();
+    await detail.getByRole('button', { name: texts.retry }).click();
+    await expect(detail.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.book], {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(detail.getByRole('alert')).toHaveCount(0);
+    await look(host, `schedule-detail-${read.replace(' ', '-')}-retried-${kind}-${theme}-${locale}`);
+  });
+}
 
 for (const dark of [true, false]) {
   test(`in French on a 360 px phone the mileage sheet's title shows whole in its bar (${dark ? 'dark' : 'light'})`, async ({

@@ -188,3 +188,29 @@ test('a failed submission says so, and Done then returns to the map', async ({ h
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByTestId('vehicle-garage-map-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a map whose style cannot load says so with a Retry over the garage, and the Retry draws it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: dark ? 'socket-close' : 'status' });
+    const module = await openLocator(host, { dark });
+    await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const map = module.getByTestId('garage-map');
+    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(map.getByRole('region', { name: 'Parking Garage Map' })).toHaveAttribute('aria-busy', 'false');
+    await shot(host, `garage-map-failed-${theme}`);
+    await host.checkpoint(`locator map failed ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await expect(map.locator('.kit-map-marker')).toHaveCount(2);
+    await shot(host, `garage-map-retried-${theme}`);
+    await host.checkpoint(`locator map retried ${theme}`);
+  });
+}

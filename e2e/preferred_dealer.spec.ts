@@ -240,3 +240,82 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await host.slowCpu(1);
   await host.checkpoint('preferred dealer typed while searching');
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a map whose style cannot load says so above the list with a Retry, and the Retry draws it (${theme})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: dark ? 'socket-close' : 'status' });
+    const module = await openPage(host, page, { dark });
+    await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const map = module.getByTestId('preferred-dealer-map');
+    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(map.getByRole('button', { name: 'Retry' })).toBeInViewport();
+    await shot(host, `preferred-map-failed-${theme}`);
+    await host.checkpoint(`preferred dealer map failed ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
+    await shot(host, `preferred-map-retried-${theme}`);
+    await host.checkpoint(`preferred dealer map retried ${theme}`);
+  });
+}
+
+for (const [kind, dark] of [
+  ['status', false],
+  ['socket-close', true],
+] as const) {
+  test(`a failed preferred-dealer read (${kind}) is said in a dealer's sheet with a Retry, never "Set as Preferred Dealer" (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/preferred-dealer', kind });
+    const module = await openPage(host, page, { dark });
+    await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await row(module, 'Hudson Yards Aurek').click();
+    const sheet = oneSheet(module);
+    await expect(sheet.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+    await expect(sheet.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
+    await expect(sheet.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
+    await shot(host, `preferred-read-failed-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint('preferred dealer read failed');
+
+    await host.clearFaults();
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('button', { name: 'Make an Appointment' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
+    await shot(host, `preferred-read-retried-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint('preferred dealer read retried');
+  });
+}
+
+test('a failed read of the preferred dealer\'s appointment details is said in its sheet with a Retry, not "Call"', async ({
+  host,
+  page,
+}) => {
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v4/dealers/', kind: 'socket-close' });
+  const module = await openPage(host, page, { locale: 'fr-CA' });
+  const hudson = listSheet(module).getByRole('button', { name: /Hudson Yards Aurek/ });
+  await expect(hudson).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await hudson.click();
+  const sheet = oneSheet(module);
+  await expect(sheet.getByRole('alert')).toHaveText('Le chargement a échoué. Vérifiez votre connexion et réessayez.');
+  await expect(sheet.getByRole('button', { name: 'Appeler', exact: true })).toHaveCount(0);
+  await shot(host, 'preferred-details-failed-fr-CA');
+  await host.checkpoint('preferred dealer details failed');
+
+  await host.clearFaults();
+  await sheet.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(sheet.getByRole('button', { name: 'Prendre rendez-vous' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await host.checkpoint('preferred dealer details retried');
+});

@@ -3,7 +3,7 @@
 // and the host's refresh of the list.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
 import { ADVISOR } from './route_data';
 import { walkToConfirmation } from './service_appointment_steps';
 
@@ -15,16 +15,29 @@ const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
 const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
 /** One appointment's record, by its id. */
 const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
+const PREFERRED = '/zumapi/v1/preferred-dealer';
+const FAILED_TEXT: Record<string, string> = {
+  'en-US': 'This could not be loaded. Check your connection and try again.',
+  'es-MX': 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+};
+const RETRY_TEXT: Record<string, string> = { 'en-US': 'Retry', 'es-MX': 'Reintentar' };
 
 async function open(
   host: DevHost,
   routeName: string,
-  options: { vin?: string; routeData?: unknown; dark?: boolean; scenarioOptions?: Record<string, unknown> } = {},
+  options: {
+    vin?: string;
+    routeData?: unknown;
+    dark?: boolean;
+    scenarioOptions?: Record<string, unknown>;
+    locale?: string;
+  } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenarioOptions) await host.scenario('default', options.scenarioOptions);
   await host.signIn('e2e-appointments');
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate(routeName, {
     vin: options.vin ?? WITH_DEALER,
     routeData: options.routeData,
@@ -34,7 +47,10 @@ async function open(
   return module;
 }
 
-function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+function openLanding(
+  host: DevHost,
+  options: { vin?: string; dark?: boolean; locale?: string } = {},
+): Promise<FrameLocator> {
   return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {
     ...options,
     routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
@@ -92,6 +108,82 @@ for (const theme of ['light', 'dark'] as const) {
       )
       .toBe(0);
     await look(host, `landing-no-logo-${theme}`);
+  });
+}
+
+// Each read of the card failing alone: the card says that read's failure with its Retry, offers
+// nothing on the answer it did not get, and the Retry, once the gateway answers, draws it whole.
+for (const [read, pathPrefix, kind, theme, locale, message, button] of [
+  ['dealer', PREFERRED, 'status', 'light', 'en-US', 'upcoming', 'none'],
+  ['dealer', PREFERRED, 'socket-close', 'dark', 'es-MX', 'upcoming', 'none'],
+  ['schedule', INITIALIZE, 'socket-close', 'light', 'en-US', 'upcoming', 'none'],
+  ['appointments', LIST, 'status', 'dark', 'en-US', 'none', 'makeAppointment'],
+  ['appointments', LIST, 'socket-close', 'light', 'es-MX', 'none', 'makeAppointment'],
+] as const) {
+  test(`the landing says a failed ${read} read (${kind}) in its card with a Retry (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    const module = await openLanding(host, { dark: theme === 'dark', locale });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toHaveAttribute('data-failures', read, { timeout: STARTUP_WAIT_MS });
+    await expect(card).toHaveAttribute('data-message', message);
+    await expect(card).toHaveAttribute('data-button', button);
+    await expect(card.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!);
+    // Nothing said as if answered: no "no dealer", no dealer to choose or call, no "no appointments".
+    for (const offered of ['Select preferred dealer', 'Call Dealer', 'Llamar al concesionario'])
+      await expect(card.getByRole('button', { name: offered })).toHaveCount(0);
+    await expect(card).not.toContainText(/No preferred dealer|You currently have/i);
+    await look(host, `landing-${read}-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await card.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(card).toHaveAttribute('data-failures', '', { timeout: STARTUP_WAIT_MS });
+    await expect(card).toHaveAttribute('data-message', 'upcoming');
+    await expect(card).toHaveAttribute('data-button', 'makeAppointment');
+    await expect(card.getByRole('alert')).toHaveCount(0);
+    await expect(card).toContainText('Hudson Yards');
+    await look(host, `landing-${read}-retried-${kind}-${theme}-${locale}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the landing's map says a style that cannot load under the dealer's row, with a Retry that draws it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: theme === 'dark' ? 'socket-close' : 'status' });
+    const module = await openLanding(host, { dark: theme === 'dark' });
+    const card = module.getByTestId('landing_card');
+    const map = module.getByTestId('landing_map');
+    await expect(map.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    // The dealer's row and the card stand beside the failure.
+    await expect(card.getByText('Hudson Yards Aurek', { exact: false })).toBeVisible();
+    await expect(card).toHaveAttribute('data-failures', '');
+    // The dealer's row is drawn over the failure, and the failure's Retry is not under the row.
+    await card.getByText('Preferred Dealer').click({ trial: true });
+    await map.getByRole('button', { name: 'Retry' }).click({ trial: true });
+    await look(host, `landing-map-failed-${theme}`);
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await look(host, `landing-map-retried-${theme}`);
+  });
+
+  test(`an appointment's map says a style that cannot load under the dealer's front, with a Retry that draws it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status' });
+    const detailPage = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
+    const detail = detailPage.getByTestId('appointment_detail_page');
+    const detailMap = detail.getByTestId('detail_map');
+    await expect(detailMap.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    await detail.getByRole('button', { name: 'Call dealership' }).click({ trial: true });
+    await detailMap.getByRole('button', { name: 'Retry' }).click({ trial: true });
+    await look(host, `detail-map-failed-${theme}`);
+    await host.clearFaults();
+    await detailMap.getByRole('button', { name: 'Retry' }).click();
+    await expect(detailMap.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -198,6 +290,40 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
     .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
     .toBe(loads + 1);
 });
+
+// Each of the dashboard's reads failing alone: its part says so with a Retry and the others stand.
+for (const [read, pathPrefix, kind, theme, locale] of [
+  ['dealer', PREFERRED, 'status', 'light', 'en-US'],
+  ['schedule', INITIALIZE, 'socket-close', 'dark', 'es-MX'],
+  ['list', LIST, 'socket-close', 'light', 'en-US'],
+] as const) {
+  test(`the dashboard says a failed ${read} read (${kind}) in its part with a Retry (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix, kind });
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark', locale });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    const book = locale === 'en-US' ? 'Make an Appointment' : 'Agendar cita';
+    const rows = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    if (read === 'list') {
+      await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
+      await expect(dashboard.getByTestId('empty_upcoming')).toHaveCount(0);
+    } else {
+      await expect(rows).toHaveCount(1);
+      await expect(dashboard.getByRole('button', { name: book })).toHaveCount(0);
+      await expect(dashboard.getByRole('button', { name: /Select preferred dealer|Call Dealer/ })).toHaveCount(0);
+    }
+    await look(host, `dashboard-${read}-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await dashboard.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(dashboard.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
+    await look(host, `dashboard-${read}-retried-${kind}-${theme}-${locale}`);
+  });
+}
 
 for (const [theme, fill] of [
   ['light', 'rgb(38, 38, 38)'],
@@ -379,6 +505,10 @@ for (const theme of ['light', 'dark'] as const) {
       .toBe(1);
     await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
     await expect(month).toHaveText(listed);
+    // The list's fields stand; the failed read is said, not drawn as empty fields.
+    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!);
+    await expect(detail).not.toContainText('--');
+    await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
     await look(host, `detail-failed-load-${theme}`);
 
     await page.evaluate(() => window.devHost.back());
@@ -387,6 +517,37 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
     await expect(month).toHaveText(`${listed[0]}${listed.slice(1).toLowerCase()}`);
     await look(host, `detail-from-row-${theme}`);
+  });
+}
+
+// Opened by its id alone, an appointment whose read fails says so with a Retry, and draws no field as empty.
+for (const [kind, theme, locale] of [
+  ['status', 'light', 'en-US'],
+  ['socket-close', 'dark', 'es-MX'],
+] as const) {
+  test(`the detail says its failed read (${kind}) with a Retry, no dashes, and the Retry loads it (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: DETAIL, kind });
+    const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark', locale });
+    const detail = module.getByTestId('appointment_detail_page');
+    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(detail).not.toContainText('--');
+    await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
+    for (const card of ['service_card', 'advisor_card', 'transportation_card'])
+      await expect(detail.getByTestId(card)).toHaveCount(0);
+    await expect(detail.locator('.detail-buttons')).toHaveCount(0);
+    await look(host, `detail-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await detail.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(detail.getByRole('alert')).toHaveCount(0);
+    await expect(detail.getByTestId('detail_map')).toBeVisible();
+    await expect(detail.locator('.detail-buttons')).toBeVisible();
+    await look(host, `detail-retried-${kind}-${theme}-${locale}`);
   });
 }
 

@@ -38,6 +38,11 @@ export interface MaintenanceSchedule {
 
 export class VehicleMaintenanceScheduleBloc extends BlocBase {
   private readonly scheduleAppointment = this.stream<boolean>();
+  /**
+   * The preferred-dealer or the scheduler read failed: the page says so with a retry, never "call"
+   * or "select a dealer" on an answer it did not get.
+   */
+  readonly bookingFailed = this.stream<boolean>();
 
   timeline: MaintenanceTimelinePayload | undefined;
   preferredDealer: DealerInfoPayload | undefined;
@@ -193,6 +198,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (!vehicle?.region || signal.aborted) return;
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (signal.aborted) return;
+    this.bookingFailed.add(response.error !== undefined);
     const first = response.data?.payload?.[0];
     let initialisation: Promise<void> | undefined;
     if (first) {
@@ -225,6 +231,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       .api()
       .fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
     if (signal.aborted) return;
+    if (response.error) this.bookingFailed.add(true);
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);

@@ -77,7 +77,6 @@ describe('the schedule round', () => {
   it.each([
     ['takes online appointments', () => ok({ id: 'SCH-1', schedulingAvailable: true }), 'Make an Appointment'],
     ['takes no online appointments', () => ok({ id: 'SCH-1', schedulingAvailable: false }), 'Call'],
-    ['cannot be asked', () => failed(500), 'Call'],
   ])('offers the button for a dealer that %s', async (_case, answer, label) => {
     const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 12345.5) });
     env.api().fetchServiceAppointmentInitializeDetail.mockImplementation(answer);
@@ -96,6 +95,26 @@ describe('the schedule round', () => {
       expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(2);
       expect(env.calls.registerSchedulerId).toHaveBeenCalledWith('SCH-1');
     }
+  });
+
+  // Neither "call" nor "select a dealer" on an answer not given: the failure and its Retry stand for the button.
+  it.each([
+    ['the preferred dealer', 'fetchPreferredDealer'],
+    ['the scheduler', 'fetchServiceAppointmentInitializeDetail'],
+  ] as const)('says a failed read of %s with a Retry, which brings the button back', async (_case, call) => {
+    const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 12345.5) });
+    const original = env.api()[call].getMockImplementation()!;
+    env.api()[call].mockImplementation(() => failed(500));
+    const { pushNamed } = mount(env);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Make an Appointment' })).toBeNull();
+    env.api()[call].mockImplementation(original as never);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.anything());
+    expect(env.calls.dial).not.toHaveBeenCalled();
   });
 
   it('sends the owner to the dealer selection when there is no preferred dealer', async () => {

@@ -15,7 +15,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureView } from '@/zumari_common/widget/load_views';
+import { FailureNotice, FailureView } from '@/zumari_common/widget/load_views';
 import { shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type {
@@ -71,6 +71,7 @@ function ScheduleView({
   const navigator = useNavigator();
   const fromHost = openedFromHost === true;
   const appointmentAvailable = useStream(bloc.isScheduleAppointmentAvailable);
+  const bookingFailed = useStream(bloc.bookingFailed) === true;
   const state = useLoad(bloc.schedule);
   const read = state.kind === 'loaded' ? state.value : undefined;
   // A later round that fails says so as the first does.
@@ -152,6 +153,12 @@ function ScheduleView({
         <MaintenanceScheduleDetailPage
           details={detail}
           isSchedulingAvailable={isSchedulingAvailable}
+          booking={{
+            failed: bloc.bookingFailed,
+            available: bloc.isScheduleAppointmentAvailable,
+            dealer: () => bloc.preferredDealer,
+            retry: () => void bloc.fetchPreferredServiceDealer(),
+          }}
           dealer={bloc.preferredDealer}
           footNotes={bloc.footNotes}
           title={getTitle(detail)}
@@ -205,7 +212,9 @@ function ScheduleView({
           </ul>
         </div>
         <div className="schedule-bottom">
-          {appointmentAvailable === undefined ? (
+          {bookingFailed ? (
+            <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />
+          ) : appointmentAvailable === undefined ? (
             <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>
           ) : (
             <CustomDefaultButton

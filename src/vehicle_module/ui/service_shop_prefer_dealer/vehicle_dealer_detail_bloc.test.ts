@@ -176,6 +176,41 @@ describe('the dealer detail', () => {
     expect((await loaded(failing)).preferredDealerUI.value).toBe(false);
   });
 
+  it.each([
+    ['preferred-dealer', 'fetchPreferredDealer', 'preferredFailed'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'schedulingFailed'],
+  ] as const)('says a failed %s read alone until its retry answers', async (_read, call, flag) => {
+    const env = environment();
+    const answer = env.answers[call];
+    env.answers[call] = new CommonError(500, 'down');
+    const bloc = await loaded(env);
+    const flags = () => [bloc.preferredFailed.value, bloc.schedulingFailed.value];
+    expect(flags()).toEqual([flag === 'preferredFailed', flag === 'schedulingFailed']);
+    expect(bloc.dealerDetail.value).toMatchObject({ dealerName: 'Dealer 10003' });
+    env.answers[call] = answer!;
+    if (flag === 'preferredFailed') await bloc.fetchPreferredServiceDealer('10003');
+    else await bloc.fetchDealerInfoDetails('10003');
+    await vi.runAllTimersAsync();
+    expect(flags()).toEqual([false, false]);
+    expect([bloc.preferredDealerUI.value, bloc.scheduling.value]).toEqual([true, true]);
+  });
+
+  it('drops an older preferred-dealer read that fails after a newer one answered', async () => {
+    const env = environment();
+    const bloc = await loaded(env);
+    const answer = env.answers.fetchPreferredDealer;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchPreferredDealer = () => new Promise((resolve) => (answerOld = resolve));
+    const older = bloc.fetchPreferredServiceDealer('10003');
+    await vi.advanceTimersByTimeAsync(0);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.fetchPreferredServiceDealer('10003');
+    answerOld(new CommonError(500, 'down'));
+    await older;
+    await vi.runAllTimersAsync();
+    expect([bloc.preferredFailed.value, bloc.preferredDealerUI.value]).toEqual([false, true]);
+  });
+
   it('sets the preferred dealer with its body, tells the host for a 21ZE vehicle and announces it', async () => {
     const env = environment();
     env.answers.fetchPreferredDealer = { code: 200, payload: [] };

@@ -80,6 +80,10 @@ export class VehicleDealerDetailBloc extends BlocBase {
   });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
+  /** The preferred-dealer read failed: the page says so with a retry, never "Set as Preferred Dealer". */
+  readonly preferredFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the page says so with a retry, never "Call Dealer". */
+  readonly schedulingFailed = this.stream<boolean>();
   readonly locationDenied = this.stream<boolean>();
   /** One message each time the dealer was set as preferred dealer. */
   readonly preferredDealerSaved = this.stream<{ message: string }>();
@@ -103,6 +107,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
     name: 'dealer appointments',
   });
   private dealerCode = '';
+  private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred service dealer' });
 
   constructor(
     private readonly progress: Progress = () => undefined,
@@ -177,6 +182,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
       .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
     if (signal.aborted) return false;
     const answer = response.data;
+    if (!this.disposed) this.schedulingFailed.add(response.error !== undefined);
     if (response.error) {
       this.env.setServiceMileage(this.env.mileage());
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', SESH);
@@ -189,19 +195,25 @@ export class VehicleDealerDetailBloc extends BlocBase {
     return !this.env.canadianLocale() && (answer.schedulingAvailable ?? false);
   }
 
-  async fetchPreferredServiceDealer(dealerCode: string): Promise<void> {
+  /** Whether this dealer is the preferred one; a newer read (a retry) replaces the one in flight. */
+  fetchPreferredServiceDealer(dealerCode: string): Promise<void> {
+    return this.preferredReads.reload((signal) => this.readPreferredServiceDealer(signal, dealerCode));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal, dealerCode: string): Promise<void> {
     const vin = this.env.selectedVin();
     if (!vin) return;
     const vehicle = await this.env.vehicleRecord(vin);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (!vehicle?.region) {
       this.preferredDealerUI.add(false);
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', SESH);
       return;
     }
     const response = await this.env.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     const dealers = response.data?.payload ?? [];
+    this.preferredFailed.add(response.error !== undefined);
     this.preferredDealerUI.add(false);
     if (dealers.length > 0) {
       for (const dealer of dealers) if (dealer.dealerCode === dealerCode) this.preferredDealerUI.add(true);

@@ -104,6 +104,8 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const state = useLoad(bloc.dealerDetail);
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
+  const preferredFailed = useStream(bloc.preferredFailed) === true;
+  const schedulingFailed = useStream(bloc.schedulingFailed) === true;
   const check = useLoad(bloc.scheduling);
   const scheduling = check.kind === 'loaded' ? check.value : undefined;
   const dealer = state.kind === 'loaded' ? (state.value ?? undefined) : undefined;
@@ -202,7 +204,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           : s.callDealer;
     buttons = (
       <div className="dealer-detail__buttons">
-        {showSet ? (
+        {showSet && preferredFailed ? (
+          <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer(dealerCode ?? '')} />
+        ) : showSet ? (
           <CustomDefaultButton
             text={preferred ? s.changeDealer : s.setAsPreferredDealer}
             activeBackgroundColor={slot('tertiary15')}
@@ -210,7 +214,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
             onPressed={setOrChange}
           />
         ) : null}
-        {mainLabel === undefined ? (
+        {schedulingFailed ? (
+          <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails(dealerCode ?? '')} />
+        ) : mainLabel === undefined ? (
           <Placeholder height={90} />
         ) : (
           <CustomDefaultButton text={mainLabel} onPressed={main} />

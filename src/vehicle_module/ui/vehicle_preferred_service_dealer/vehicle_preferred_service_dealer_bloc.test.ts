@@ -147,6 +147,53 @@ describe('the preferred service dealer', () => {
     expect(codes(bloc.dealerList)).toEqual(['D1', 'D2', 'P1']);
   });
 
+  it('says a failed preferred-dealer read alone; its retry gives an open sheet the button of the answer', async () => {
+    const env = fake();
+    const answer = env.answers.fetchPreferredDealer;
+    env.answers.fetchPreferredDealer = new CommonError(500, 'down');
+    const bloc = await started(env);
+    expect([bloc.preferredFailed.value, bloc.listFailed.value]).toEqual([true, false]);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['D1', 'D2', 'P1']);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_PREFERRED);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.retryPreferredDealer();
+    await vi.runAllTimersAsync();
+    expect(bloc.preferredFailed.value).toBe(false);
+    expect(bloc.mapPreferredDealer.value?.dealerCode).toBe('P1');
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+  });
+
+  it('says a failed read of the preferred dealer\'s details alone, not "Call", until its retry answers', async () => {
+    const env = fake();
+    const answer = env.answers.fetchDealerInfoDetails;
+    env.answers.fetchDealerInfoDetails = new CommonError(500, 'down');
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    expect([bloc.detailsFailed.value, bloc.preferredFailed.value]).toEqual([true, false]);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_CALL);
+    env.answers.fetchDealerInfoDetails = answer!;
+    await bloc.fetchDealerInfoDetails();
+    expect(bloc.detailsFailed.value).toBe(false);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+  });
+
+  it('drops an older preferred-dealer read that fails after a newer one answered', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    const answer = env.answers.fetchPreferredDealer;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchPreferredDealer = () => new Promise((resolve) => (answerOld = resolve));
+    const older = bloc.fetchPreferredServiceDealer();
+    await vi.advanceTimersByTimeAsync(0);
+    env.answers.fetchPreferredDealer = answer!;
+    await bloc.retryPreferredDealer();
+    answerOld(new CommonError(500, 'down'));
+    await older;
+    await vi.runAllTimersAsync();
+    expect([bloc.preferredFailed.value, bloc.mapPreferredDealer.value?.dealerCode]).toEqual([false, 'P1']);
+  });
+
   it('sets the preferred dealer, calls the host, and shows a call until the new dealer’s details arrive', async () => {
     const env = fake();
     let details: (value: unknown) => void = () => undefined;

@@ -54,11 +54,16 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly phonePermissionDenied = this.stream<boolean>();
   /** The latest list read failed: the sheet says so, with a retry, instead of "no dealers". */
   readonly listFailed = this.stream<boolean>();
+  /** The preferred-dealer read failed: a dealer's sheet says so, with a retry, instead of "Set as Preferred Dealer". */
+  readonly preferredFailed = this.stream<boolean>();
+  /** The preferred dealer's appointment details could not be read: its sheet says so, not "Call". */
+  readonly detailsFailed = this.stream<boolean>();
   private progress: Progress = () => undefined;
   /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
     name: 'service dealer list',
   });
+  private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer' });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -145,12 +150,18 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     }
   }
 
-  async fetchPreferredServiceDealer(): Promise<void> {
+  /** The preferred dealer; a newer read (a retry) replaces the one in flight. */
+  fetchPreferredServiceDealer(): Promise<void> {
+    return this.preferredReads.reload((signal) => this.readPreferredServiceDealer(signal));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal): Promise<void> {
     const vin = this.env.selectedVin();
     const record = await this.env.vehicleRecord(vin);
-    if (!record?.region || this.disposed) return;
+    if (!record?.region || signal.aborted) return;
     const response = await this.env.api().fetchPreferredDealer(record.region, vin, record.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
+    this.preferredFailed.add(response.error !== undefined);
     const payload = response.data?.payload;
     if (payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', VEHI);
@@ -172,10 +183,18 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', VEHI);
   }
 
+  /** The preferred dealer read again; an open dealer's sheet then takes the button its answer decides. */
+  async retryPreferredDealer(): Promise<void> {
+    await this.fetchPreferredServiceDealer();
+    const open = this.sheetDealer.value;
+    if (!this.disposed && this.preferredFailed.value !== true && open) this.selectedDealer(open);
+  }
+
   async fetchDealerInfoDetails(): Promise<void> {
     const code = this.preferredDealer?.dealerCode;
     const response = await this.env.api().fetchDealerInfoDetails(code, this.env.selectedVin());
     if (this.disposed || code !== this.preferredDealer?.dealerCode) return;
+    this.detailsFailed.add(response.error !== undefined);
     const details = response.data?.payload;
     if (details) {
       this.detailsFor = code;

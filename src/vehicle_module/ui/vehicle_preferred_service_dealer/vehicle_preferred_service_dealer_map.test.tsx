@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getIt } from '@/platform/locator';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+import { MAP_ENGINE, type MapStart } from '@/zumari_common/widget/map/map_engine';
+import { FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 
 import {
@@ -141,5 +141,21 @@ describe('the preferred-dealer map on the map engine', () => {
     await pass(CAMERA_DELAY_MS);
     expect(map.moves).toEqual([]);
     expect(map.destroyed).toBe(true);
+  });
+
+  it('a style that cannot load is said with a Retry above the sheet, and the Retry draws the map', async () => {
+    await getIt.unregister(MAP_ENGINE);
+    let fails = true;
+    getIt.registerSingleton(MAP_ENGINE, (start: MapStart) =>
+      fails ? Promise.reject(new Error('the map style could not be loaded')) : Promise.resolve(new FakeMap(start)),
+    );
+    render(<VehiclePreferredServiceDealerMap {...props()} />);
+    await pass(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.getByRole('region', { name: 'Select a Dealer' })).toHaveAttribute('aria-busy', 'false');
+    fails = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await pass(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -172,6 +172,8 @@ export function VehiclePreferredServiceDealerMap({
         initialCamera={FIRST_CAMERA}
         markers={pins}
         devicePosition={currentLocation ?? null}
+        // The list sheet covers the map's lower part: the failure and its Retry stand above it.
+        saysFailure="top"
         onReady={(ready) => {
           controller.current = ready;
           readyMove.current = schedule(CAMERA_DELAY_MS, move);

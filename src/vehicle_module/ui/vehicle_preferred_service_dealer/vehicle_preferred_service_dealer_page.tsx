@@ -255,12 +255,17 @@ function OneDealerSheet({
   const dealer = useStream(bloc.sheetDealer);
   const state = useStream(bloc.saveButtonState);
   const status = state ?? PreferredDealerButtonStatus.SET_PREFERRED;
+  // Without the preferred dealer's answer this dealer is not known to be "not preferred".
+  const unread = useStream(bloc.preferredFailed) === true && status === PreferredDealerButtonStatus.SET_PREFERRED;
+  const detailsUnread = useStream(bloc.detailsFailed) === true && status === PreferredDealerButtonStatus.SET_CALL;
   const title =
     state === undefined
       ? ''
-      : status === PreferredDealerButtonStatus.SET_PREFERRED
-        ? s.selectPreferredDealer
-        : s.preferredDealer;
+      : unread
+        ? s.dealerDetails
+        : status === PreferredDealerButtonStatus.SET_PREFERRED
+          ? s.selectPreferredDealer
+          : s.preferredDealer;
   const buttonText =
     status === PreferredDealerButtonStatus.MAKE_APPOINTMENT
       ? s.makeAnAppointment
@@ -309,10 +314,16 @@ function OneDealerSheet({
       </button>
       <CustomDivider />
       <div className="preferred-dealer-one__button">
-        <CustomDefaultButton
-          text={buttonText}
-          onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))}
-        />
+        {unread ? (
+          <FailureNotice onRetry={() => void bloc.retryPreferredDealer()} />
+        ) : detailsUnread ? (
+          <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails()} />
+        ) : (
+          <CustomDefaultButton
+            text={buttonText}
+            onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))}
+          />
+        )}
       </div>
       <CustomDivider />
       <div className="preferred-dealer-one__note">

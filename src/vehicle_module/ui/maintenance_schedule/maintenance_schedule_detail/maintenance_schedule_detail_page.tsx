@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, type BlocStreamController, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertToSentenceCase } from '@/zumari_common/util/format_util';
@@ -12,6 +12,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type {
   FootNotes,
@@ -23,9 +24,19 @@ import { groupLetter, isCurrentInterval, toggleSection } from '../maintenance_ru
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { MaintenanceScheduleBloc } from './maintenance_schedule_bloc';
 
+export interface BookingSource {
+  /** The reads failed: their failure and retry stand for the button. */
+  readonly failed: BlocStreamController<boolean>;
+  readonly available: BlocStreamController<boolean>;
+  dealer(): DealerInfoPayload | undefined;
+  retry(): void;
+}
+
 export interface MaintenanceScheduleDetailPageProps {
   details: ScheduleMaintenanceDetails;
   isSchedulingAvailable: boolean;
+  /** The schedule's reads of the preferred dealer and its scheduler, followed while the page shows. */
+  booking?: BookingSource;
   dealer?: DealerInfoPayload;
   footNotes: readonly FootNotes[];
   title: string;
@@ -101,11 +112,11 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
     if (next.additional !== additionalOpen) bloc.changeAdditionalListVisibilityState(next.additional);
   };
 
-  const makeAppointment = () => {
+  const makeAppointment = (dealer: DealerInfoPayload | undefined) => {
     void FireBaseAnalyticsLogger.logMarketingEvent('schedule_maintenance_clicked');
     void openOdometerStep(navigator.root, {
       isInitialPage: true,
-      ...(props.dealer ? { preferredDealerInfo: props.dealer } : {}),
+      ...(dealer ? { preferredDealerInfo: dealer } : {}),
       ...(bloc.mileage !== '0' ? { odometerValue: bloc.mileage } : {}),
       comeFromConfirmPage: false,
     });
@@ -221,15 +232,43 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
         )}
         {isCurrent ? (
           <div className="schedule-bottom">
-            <CustomDefaultButton
-              text={props.isSchedulingAvailable ? s.makeAnAppointment : s.call}
-              onPressed={
-                props.isSchedulingAvailable ? makeAppointment : () => bloc.openPhoneDialer(props.dealer?.phone)
-              }
+            <BookingButton
+              {...props}
+              onCall={(dealer) => bloc.openPhoneDialer(dealer?.phone)}
+              onBook={makeAppointment}
             />
           </div>
         ) : null}
       </div>
     </BlocProvider>
+  );
+}
+
+type BookingProps = MaintenanceScheduleDetailPageProps & {
+  onCall: (dealer: DealerInfoPayload | undefined) => void;
+  onBook: (dealer: DealerInfoPayload | undefined) => void;
+};
+
+function BookingButton(props: BookingProps) {
+  if (props.booking) return <FollowedBookingButton {...props} booking={props.booking} />;
+  return <PlainBookingButton {...props} available={props.isSchedulingAvailable} dealer={props.dealer} />;
+}
+
+/** The schedule's answers as they come: a retry made here draws the dealer and the booking it reads. */
+function FollowedBookingButton(props: BookingProps & { booking: BookingSource }) {
+  const { booking } = props;
+  const failed = useStream(booking.failed) === true;
+  const available = useStream(booking.available) === true || props.isSchedulingAvailable;
+  if (failed) return <FailureNotice onRetry={() => booking.retry()} />;
+  return <PlainBookingButton {...props} available={available} dealer={booking.dealer() ?? props.dealer} />;
+}
+
+function PlainBookingButton(props: BookingProps & { available: boolean; dealer: DealerInfoPayload | undefined }) {
+  const s = useS();
+  return (
+    <CustomDefaultButton
+      text={props.available ? s.makeAnAppointment : s.call}
+      onPressed={() => (props.available ? props.onBook(props.dealer) : props.onCall(props.dealer))}
+    />
   );
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getIt } from '@/platform/locator';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+import { MAP_ENGINE, type MapStart } from '@/zumari_common/widget/map/map_engine';
+import { FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
 import { fakeEnvironment } from '../test_support/fake_environment';
@@ -93,6 +93,20 @@ describe('the dealer record', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Call dealership/ }));
     expect(await screen.findAllByText('Please allow Phone Permission in App Settings')).not.toHaveLength(0);
     expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0133');
+  });
+
+  it('says a map style that cannot load with a Retry, which draws the map', async () => {
+    await getIt.unregister(MAP_ENGINE);
+    let fails = true;
+    getIt.registerSingleton(MAP_ENGINE, (start: MapStart) =>
+      fails ? Promise.reject(new Error('the map style could not be loaded')) : Promise.resolve(new FakeMap(start)),
+    );
+    mount();
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    fails = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('leaves the map out for a dealer without a position', async () => {

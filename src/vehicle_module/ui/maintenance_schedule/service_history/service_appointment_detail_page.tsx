@@ -109,6 +109,8 @@ export function ServiceAppointmentMap({
       initialCamera={START_CAMERA}
       markers={markers}
       interactive={false}
+      // A still map in the record: nothing else would say that it cannot be drawn.
+      saysFailure="middle"
       onReady={(ready) => {
         controller.current = ready;
         place();

@@ -1,9 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { getIt } from '@/platform/locator';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+import { MAP_ENGINE, type MapStart } from '@/zumari_common/widget/map/map_engine';
+import { FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 
 import { fetchMapPlotsArgument } from '../pvl_rules';
 import { GarageMapView } from './garage_map_view';
@@ -45,5 +45,19 @@ describe('the garage view', () => {
     render(<GarageMapView mapPlots={undefined} />);
     await act(async () => undefined);
     expect([maps[0]!.markers, maps[0]!.dots, maps[0]!.line, maps[0]!.fits]).toEqual([[], [], null, []]);
+  });
+
+  it('a style that cannot load is said with a Retry, and the Retry draws the map', async () => {
+    await getIt.unregister(MAP_ENGINE);
+    let fails = true;
+    getIt.registerSingleton(MAP_ENGINE, (start: MapStart) =>
+      fails ? Promise.reject(new Error('the map style could not be loaded')) : Promise.resolve(new FakeMap(start)),
+    );
+    render(<GarageMapView mapPlots={fetchMapPlotsArgument('33.1', '-96.1', '1')} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    fails = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('region')).toHaveAttribute('aria-busy', 'false');
   });
 });

@@ -112,6 +112,8 @@ export function GarageMapView({ mapPlots }: { mapPlots: { tripData: string } | u
         line={drawing.line}
         dots={drawing.dots}
         onReady={fit}
+        // The map is the whole screen: nothing else would stand for a map that cannot be drawn.
+        saysFailure="middle"
         onError={(error) =>
           void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
             category: LogCategory.FL_VEHI,

@@ -116,6 +116,47 @@ describe('the dashboard load', () => {
     expect(bloc.appointments.value).toHaveLength(4);
   });
 
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'fetchScheduleInitialization'],
+  ] as const)(
+    'a failed %s read is said alone, the list still loads, and its retry clears it',
+    async (read, call, retry) => {
+      const env = fakeAppointmentEnvironment();
+      const original = env.api()[call].getMockImplementation()!;
+      env.api()[call].mockImplementation(() => failed(500));
+      const bloc = new AppointmentDashboardBloc(undefined, env);
+      await bloc.init();
+      const flags = () => [bloc.dealerFailed.value, bloc.scheduleFailed.value];
+      expect(flags()).toEqual(read === 'dealer' ? [true, undefined] : [false, true]);
+      expect(bloc.appointments.state.kind).toBe('loaded');
+      env.api()[call].mockImplementation(original as never);
+      await bloc[retry]();
+      await vi.waitFor(() => expect(flags()).toEqual([false, false]));
+      expect([bloc.preferredDealer.value?.dealerCode, bloc.schedulingAvailable.value]).toEqual(['10001', true]);
+    },
+  );
+
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'dealerFailed', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'scheduleFailed', 'fetchScheduleInitialization'],
+  ] as const)('an older %s answer that fails after a newer success is dropped', async (_read, call, flag, retry) => {
+    const env = fakeAppointmentEnvironment();
+    const bloc = new AppointmentDashboardBloc(undefined, env);
+    await bloc.init();
+    const original = env.api()[call].getMockImplementation()!;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.api()[call].mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never);
+    const older = bloc[retry]();
+    await vi.waitFor(() => expect(env.api()[call]).toHaveBeenCalledTimes(2));
+    env.api()[call].mockImplementation(original as never);
+    await bloc[retry]();
+    answerOld(await failed(500));
+    await older;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc[flag].value, bloc.schedulingAvailable.value]).toEqual([false, true]);
+  });
+
   it('publishes only the latest of two overlapping loads, and nothing after dispose', async () => {
     const env = fakeAppointmentEnvironment();
     const answers: ((value: unknown) => void)[] = [];

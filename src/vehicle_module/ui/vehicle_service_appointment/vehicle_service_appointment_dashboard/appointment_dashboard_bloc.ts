@@ -20,10 +20,18 @@ export class AppointmentDashboardBloc extends BlocBase {
   readonly schedulingAvailable = this.stream<boolean>();
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   readonly selectedTab = this.stream<number>();
+  /** The preferred-dealer read failed: the booking control says so with a retry, not "select a dealer". */
+  readonly dealerFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the booking control says so with a retry, not "call the dealer". */
+  readonly scheduleFailed = this.stream<boolean>();
   /** The upcoming and past appointments; started by `init` once the dealer is known. */
   readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), {
     name: 'appointment list',
   });
+
+  /** Each read's runs: a newer one (a retry) replaces the one in flight, whose answer is dropped. */
+  private readonly dealerReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred service dealer' });
+  private readonly scheduleReads = this.loader<void>(() => Promise.resolve(), { name: 'dealer scheduler' });
 
   odometerValue = '0';
   vehicleInfo: Payload | undefined;
@@ -46,14 +54,19 @@ export class AppointmentDashboardBloc extends BlocBase {
     await this.loadList();
   }
 
-  async fetchPreferredServiceDealer(): Promise<void> {
+  fetchPreferredServiceDealer(): Promise<void> {
+    return this.dealerReads.reload((signal) => this.readPreferredServiceDealer(signal));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal): Promise<void> {
     const vin = this.vin();
     this.vehicleInfo = await this.environment.vehicleRecord(vin);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     const response = await this.environment
       .api()
       .fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
+    this.dealerFailed.add(response.error !== undefined);
     const first = response.data?.payload?.[0];
     if (first) {
       const dealer = dealerFromAnswer(first);
@@ -72,8 +85,13 @@ export class AppointmentDashboardBloc extends BlocBase {
     }
   }
 
-  async fetchScheduleInitialization(): Promise<void> {
+  fetchScheduleInitialization(): Promise<void> {
+    return this.scheduleReads.reload((signal) => this.readScheduleInitialization(signal));
+  }
+
+  private async readScheduleInitialization(signal: AbortSignal): Promise<void> {
     if (!isFeatureEnabled('dealerAppointment', this.vehicleInfo?.features)) {
+      this.scheduleFailed.add(false);
       this.schedulingAvailable.add(false);
       return;
     }
@@ -84,7 +102,8 @@ export class AppointmentDashboardBloc extends BlocBase {
         this.vin(),
         this.vehicleInfo?.brand,
       );
-    if (this.disposed) return;
+    if (signal.aborted) return;
+    this.scheduleFailed.add(response.error !== undefined);
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);

@@ -344,7 +344,12 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   const navigator = useNavigator();
   const available = useStream(bloc.schedulingAvailable);
   const dealer = useStream(bloc.preferredDealer);
+  const dealerFailed = useStream(bloc.dealerFailed) === true;
+  const scheduleFailed = useStream(bloc.scheduleFailed) === true;
+  // An unread dealer or scheduler is not "no dealer" nor "call the dealer": its failure is said instead.
+  if (dealerFailed) return <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />;
   if (available === undefined) return <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>;
+  if (dealer && scheduleFailed) return <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} />;
   const dealerSearch = (status: string) =>
     void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
       preferredDealerStatus: status,

@@ -168,6 +168,34 @@ describe('the loaded detail', () => {
     expect([bloc.appointmentDetail.value, bloc.showConfirmedSheet.value]).toEqual([null, true]);
   });
 
+  it('says a failed read until a retry answers, and an empty answer is no failure', async () => {
+    const { env, read } = environment();
+    read.mockImplementation(() => failed(500));
+    const bloc = new AppointmentDetailBloc(undefined, env);
+    await bloc.init('APT-1', undefined, false);
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value]).toEqual([true, null]);
+    read.mockImplementation(() => detail('Scheduled'));
+    await bloc.init('APT-1', undefined, false);
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value?.dealerName]).toEqual([false, 'North']);
+    read.mockImplementation(() => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')));
+    await bloc.init('APT-1', undefined, false);
+    expect(bloc.detailFailed.value).toBe(false);
+  });
+
+  it('drops an older read that fails after a newer one answered', async () => {
+    const { env, read } = environment();
+    let answerOld: (value: unknown) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    const bloc = new AppointmentDetailBloc(undefined, env);
+    const older = bloc.init('APT-1', undefined, false);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await bloc.init('APT-1', undefined, false);
+    answerOld(await failed(500));
+    await older;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value?.dealerName]).toEqual([false, 'North']);
+  });
+
   it.each([
     ['a failed load keeps', () => failed(500), 'JUN'],
     ['an empty answer keeps', () => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')), 'JUN'],

@@ -24,12 +24,15 @@ export type ProgressHandler = (show: boolean) => Promise<void> | void;
 export class AppointmentDetailBloc extends BlocBase {
   readonly appointmentDetail = this.stream<AppointmentUIItem | null>();
   readonly showConfirmedSheet = this.stream<boolean>();
+  /** The appointment's own read failed: the page says so with a retry, not the fields as empty. */
+  readonly detailFailed = this.stream<boolean>();
   serviceIds = '';
   currentItem: AppointmentUIItem | undefined;
   vehicleInfo: Payload | undefined;
   advisorVCardDetails: AdvisorVCardDetails = AdvisorVCardDetails.read({}, 'advisor');
   isNavrixDealer = false;
   private readonly leaving = new AbortController();
+  private readonly detailReads = this.loader<void>(() => Promise.resolve(), { name: 'appointment detail' });
 
   constructor(
     private readonly progress: ProgressHandler = () => undefined,
@@ -44,7 +47,17 @@ export class AppointmentDetailBloc extends BlocBase {
     return this.vehicleInfo?.brand || this.environment.appBrand();
   }
 
-  async init(
+  /** Reads the appointment; a newer read (a retry, a return from the edit) replaces the one in flight. */
+  init(
+    appointmentId: string | undefined,
+    handedIn: AppointmentUIItem | undefined,
+    showConfirmation: boolean,
+  ): Promise<void> {
+    return this.detailReads.reload((signal) => this.readDetail(signal, appointmentId, handedIn, showConfirmation));
+  }
+
+  private async readDetail(
+    signal: AbortSignal,
     appointmentId: string | undefined,
     handedIn: AppointmentUIItem | undefined,
     showConfirmation: boolean,
@@ -55,8 +68,9 @@ export class AppointmentDetailBloc extends BlocBase {
       .api()
       .fetchAppointmentDetailById(appointmentId, brand, this.environment.selectedVin());
     await this.progress(false);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (showConfirmation) this.showConfirmedSheet.add(true);
+    this.detailFailed.add(response.error !== undefined);
     const appointment = response.data?.appointment?.[0];
     const item = appointment ? this.generateUIItem(appointmentId, appointment, handedIn) : handedIn;
     if (appointment) this.serviceIds = serviceIdsOf(appointment.services);

@@ -29,6 +29,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
@@ -87,6 +88,7 @@ function DetailView({
   const [handedIn] = useState(() => readItem(appointmentUIItem));
   const streamed = useStream(bloc.appointmentDetail);
   const item = streamed ?? undefined;
+  const failed = useStream(bloc.detailFailed) === true;
   const confirmationShown = useRef(false);
   /** Set when the page leaves by its own rule, so the pop it makes is not handled twice. */
   const leaving = useRef(false);
@@ -251,6 +253,9 @@ function DetailView({
   };
 
   const showButtons = !item || (item.isPast !== true && item.readOnly !== true);
+  // After a failed read only what the list handed in is drawn: no field of the read as empty.
+  const known = !failed || item !== undefined;
+  const shown = (text: string | undefined) => text || (failed ? '' : '--');
 
   return (
     <PopScope onPopInvoked={(didPop) => (didPop && !leaving.current ? afterPop() : undefined)}>
@@ -263,56 +268,69 @@ function DetailView({
               icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
             })}
             <div className="detail-body">
-              <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} />
-              <DetailCard className="detail-dealer">
-                {item?.latitude !== undefined && item.longitude !== undefined ? (
-                  <MapCard latitude={item.latitude} longitude={item.longitude} />
-                ) : (
-                  <NoLocation />
-                )}
-                <div className="detail-dealer__front" style={{ background: slot('tile02') }}>
-                  <div className="detail-row">
-                    <Circle icon={ImageUtil.pinIcon} />
-                    <div className="detail-row__texts">
-                      <Text styleName="subtitle1" color={slot('text01')}>
-                        {item?.dealerName || '--'}
-                      </Text>
-                      <Text styleName="body3" color={slot('text02')}>
-                        {item?.dealerAddress || '--'}
-                      </Text>
+              {failed ? <FailureNotice onRetry={() => void bloc.init(appointmentId, handedIn, false)} /> : null}
+              {known ? <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} /> : null}
+              {known && (!failed || item?.dealerName) ? (
+                <DetailCard className="detail-dealer">
+                  {item?.latitude !== undefined && item.longitude !== undefined ? (
+                    <MapCard latitude={item.latitude} longitude={item.longitude} />
+                  ) : failed ? null : (
+                    <NoLocation />
+                  )}
+                  <div className="detail-dealer__front" style={{ background: slot('tile02') }}>
+                    <div className="detail-row">
+                      <Circle icon={ImageUtil.pinIcon} />
+                      <div className="detail-row__texts">
+                        <Text styleName="subtitle1" color={slot('text01')}>
+                          {shown(item?.dealerName)}
+                        </Text>
+                        <Text styleName="body3" color={slot('text02')}>
+                          {shown(item?.dealerAddress)}
+                        </Text>
+                      </div>
                     </div>
+                    <button
+                      type="button"
+                      className="detail-call kit-press"
+                      style={{ background: slot('tile01') }}
+                      onClick={call}
+                    >
+                      <SvgPicture path={ImageUtil.phoneSmallIcon} width={24} height={24} color={slot('button02a')} />
+                      <Text styleName="subtitle2" color={slot('text01')}>
+                        {s.callDealership}
+                      </Text>
+                    </button>
                   </div>
-                  <button
-                    type="button"
-                    className="detail-call kit-press"
-                    style={{ background: slot('tile01') }}
-                    onClick={call}
-                  >
-                    <SvgPicture path={ImageUtil.phoneSmallIcon} width={24} height={24} color={slot('button02a')} />
-                    <Text styleName="subtitle2" color={slot('text01')}>
-                      {s.callDealership}
-                    </Text>
-                  </button>
-                </div>
-              </DetailCard>
-              <DetailCard onTap={openServices} testId="service_card">
-                <CardRow icon={ImageUtil.smallMaintenanceIcon} title={s.serviceDetails} text={item?.services || '--'} />
-              </DetailCard>
-              <DetailCard onTap={openAdvisor} testId="advisor_card">
-                <CardRow
-                  icon={ImageUtil.advisorIcon}
-                  title={s.serviceAdvisorHeading}
-                  text={item?.advisorName || '--'}
-                />
-              </DetailCard>
-              <DetailCard testId="transportation_card">
-                <CardRow
-                  icon={ImageUtil.truckIcon}
-                  title={s.transportationHeading}
-                  text={item?.transportation || '--'}
-                />
-              </DetailCard>
-              {showButtons ? (
+                </DetailCard>
+              ) : null}
+              {known && (!failed || item?.services) ? (
+                <DetailCard onTap={openServices} testId="service_card">
+                  <CardRow
+                    icon={ImageUtil.smallMaintenanceIcon}
+                    title={s.serviceDetails}
+                    text={shown(item?.services)}
+                  />
+                </DetailCard>
+              ) : null}
+              {known && (!failed || item?.advisorName) ? (
+                <DetailCard onTap={openAdvisor} testId="advisor_card">
+                  <CardRow
+                    icon={ImageUtil.advisorIcon}
+                    title={s.serviceAdvisorHeading}
+                    text={shown(item?.advisorName)}
+                  />
+                </DetailCard>
+              ) : null}
+              {known && (!failed || item?.transportation) ? (
+                <DetailCard testId="transportation_card">
+                  <CardRow
+                    icon={ImageUtil.truckIcon}
+                    title={s.transportationHeading}
+                    text={shown(item?.transportation)}
+                  />
+                </DetailCard>
+              ) : null}
+              {known && showButtons ? (
                 <div className="detail-buttons">
                   <button type="button" className="detail-text-button" onClick={cancel}>
                     <Text styleName="subtitle2" color={slot('button02a')}>
@@ -467,6 +485,8 @@ function MapCard({ latitude, longitude }: { latitude: number; longitude: number 
         initialCamera={{ center: { latitude, longitude }, zoom: DETAIL_MAP_ZOOM }}
         markers={markers}
         interactive={false}
+        // A still map in the dealer's card: nothing else would say that it cannot be drawn.
+        saysFailure="middle"
       />
     </div>
   );

@@ -76,7 +76,67 @@ describe('the landing card', () => {
       false,
     ],
   ])('%s', (_case, inputs, message, button, note) => {
-    expect(landingCard(inputs)).toEqual({ message, button, timeZoneNote: note });
+    expect(landingCard(inputs)).toEqual({ message, button, timeZoneNote: note, failures: [] });
+  });
+
+  // A failed read says itself; nothing is offered on the answer it did not give.
+  it.each<[string, CardInputs, string, string, string[]]>([
+    [
+      'the dealer read failed: no dealer to choose, nothing to call',
+      { dealer: null, appointments: null, dealerAppointmentEnabled: true, available: false, failed: { dealer: true } },
+      'none',
+      'none',
+      ['dealer'],
+    ],
+    [
+      'the dealer read failed after an earlier dealer: no call on that dealer',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: false, failed: { dealer: true } },
+      'none',
+      'none',
+      ['dealer'],
+    ],
+    [
+      'the scheduler read failed: not "call the dealer"',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: false, failed: { schedule: true } },
+      'none',
+      'none',
+      ['schedule'],
+    ],
+    [
+      'the appointments read failed: not "no upcoming appointment", the booking still offered',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: true, failed: { appointments: true } },
+      'none',
+      'makeAppointment',
+      ['appointments'],
+    ],
+    [
+      'the appointments read failed without a dealer: not "select a dealer" in its place',
+      {
+        dealer: null,
+        appointments: null,
+        dealerAppointmentEnabled: true,
+        available: false,
+        failed: { appointments: true },
+      },
+      'none',
+      'selectDealer',
+      ['appointments'],
+    ],
+    [
+      'the dealer and the appointments failed; a stale scheduler failure is not said',
+      {
+        dealer: null,
+        appointments: null,
+        dealerAppointmentEnabled: true,
+        available: false,
+        failed: { dealer: true, schedule: true, appointments: true },
+      },
+      'none',
+      'none',
+      ['dealer', 'appointments'],
+    ],
+  ])('%s', (_case, inputs, message, button, failures) => {
+    expect(landingCard(inputs)).toMatchObject({ message, button, failures });
   });
 });
 

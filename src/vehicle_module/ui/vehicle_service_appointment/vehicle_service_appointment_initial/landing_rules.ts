@@ -15,12 +15,17 @@ import { getDateTimeFromUTCString } from '../vehicle_service_appointment_dashboa
 export type CardMessage = 'upcoming' | 'selectDealer' | 'noUpcoming' | 'schedulingUnavailable' | 'none';
 export type CardButton = 'selectDealer' | 'makeAppointment' | 'callDealer' | 'none';
 
+/** A read behind the card that failed: the card says it with a Retry in its place. */
+export type CardFailure = 'dealer' | 'schedule' | 'appointments';
+
 export interface CardInputs {
   /** Undefined until the first value; null for no dealer. */
   readonly dealer: DealerInfoPayload | null | undefined;
   readonly appointments: readonly AppointmentItem[] | null | undefined;
   readonly dealerAppointmentEnabled: boolean | undefined;
   readonly available: boolean | undefined;
+  /** The reads that failed; a failed read is never drawn as its empty answer. */
+  readonly failed?: Readonly<Partial<Record<CardFailure, boolean>>>;
 }
 
 export interface CardState {
@@ -28,24 +33,41 @@ export interface CardState {
   readonly button: CardButton;
   /** The dealership-time note below the button. */
   readonly timeZoneNote: boolean;
+  /** The failed reads the card says, each with its Retry. */
+  readonly failures: readonly CardFailure[];
 }
 
 /** The dealer card for the latest stream values. */
-export function landingCard({ dealer, appointments, dealerAppointmentEnabled, available }: CardInputs): CardState {
+export function landingCard({
+  dealer,
+  appointments,
+  dealerAppointmentEnabled,
+  available,
+  failed = {},
+}: CardInputs): CardState {
+  const dealerFailed = failed.dealer === true;
+  // The scheduler is asked only for a dealer that was read.
+  const scheduleFailed = !dealerFailed && Boolean(dealer) && failed.schedule === true;
+  const appointmentsFailed = failed.appointments === true;
+  const failures: CardFailure[] = [];
+  if (dealerFailed) failures.push('dealer');
+  if (scheduleFailed) failures.push('schedule');
+  if (appointmentsFailed) failures.push('appointments');
   const first = appointments && appointments.length > 0 ? appointments[0] : undefined;
   const upcomingKnown = first?.dateTime !== undefined;
   let message: CardMessage = 'none';
   if (first) message = 'upcoming';
-  else if (appointments === null || appointments === undefined) {
-    if (!dealer) message = 'selectDealer';
-    else if (dealerAppointmentEnabled === true && available !== undefined)
+  else if (!appointmentsFailed && (appointments === null || appointments === undefined)) {
+    if (!dealer) message = dealerFailed ? 'none' : 'selectDealer';
+    else if (dealerAppointmentEnabled === true && available !== undefined && !dealerFailed && !scheduleFailed)
       message = available ? 'noUpcoming' : 'schedulingUnavailable';
   }
   let button: CardButton;
-  if (!dealer) button = 'selectDealer';
+  if (dealerFailed || scheduleFailed) button = 'none';
+  else if (!dealer) button = 'selectDealer';
   else if (available === undefined) button = 'none';
   else button = available ? 'makeAppointment' : 'callDealer';
-  return { message, button, timeZoneNote: upcomingKnown && button !== 'none' };
+  return { message, button, timeZoneNote: upcomingKnown && button !== 'none', failures };
 }
 
 export const OptionType = { maintenanceSchedule: 1, serviceHistory: 2, appointments: 4 } as const;

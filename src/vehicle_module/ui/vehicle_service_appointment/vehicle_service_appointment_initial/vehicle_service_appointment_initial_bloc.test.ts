@@ -114,6 +114,51 @@ describe('the landing load', () => {
     ]);
   });
 
+  // Each read failing alone: its own flag says it, the others stand, and its retry clears it.
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'dealerFailed', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'scheduleFailed', 'fetchScheduleInitialization'],
+    ['appointments', 'fetchServiceAppointmentList', 'appointmentsFailed', 'fetchServiceAppointmentList'],
+  ] as const)('a failed %s read is said, alone, until its retry answers', async (_read, call, flag, retry) => {
+    const env = fakeAppointmentEnvironment();
+    const original = env.api()[call].getMockImplementation()!;
+    env.api()[call].mockImplementation(() => failed(500));
+    const { bloc } = await started(env);
+    const flags = () => [bloc.dealerFailed.value, bloc.scheduleFailed.value, bloc.appointmentsFailed.value];
+    const expected = ['dealerFailed', 'scheduleFailed', 'appointmentsFailed'].map((each) => each === flag);
+    // The scheduler is not asked without a dealer.
+    if (flag === 'dealerFailed') expected[1] = undefined as never;
+    expect(flags()).toEqual(expected);
+    env.api()[call].mockImplementation(original as never);
+    await bloc[retry]();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(flags()).toEqual([false, false, false]);
+    expect(bloc.preferredDealer.value?.dealerCode).toBe('10001');
+  });
+
+  // A retry tapped while an earlier read is still out: the earlier answer, coming last, says nothing.
+  it.each([
+    ['dealer', 'fetchPreferredDealer', 'dealerFailed', 'fetchPreferredServiceDealer'],
+    ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'scheduleFailed', 'fetchScheduleInitialization'],
+    ['appointments', 'fetchServiceAppointmentList', 'appointmentsFailed', 'fetchServiceAppointmentList'],
+  ] as const)('an older %s answer that fails after a newer success is dropped', async (_read, call, flag, retry) => {
+    const env = fakeAppointmentEnvironment();
+    const { bloc } = await started(env);
+    const original = env.api()[call].getMockImplementation()!;
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.api()[call].mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never);
+    const older = bloc[retry]();
+    for (let i = 0; i < 3; i++) await settle();
+    env.api()[call].mockImplementation(original as never);
+    await bloc[retry]();
+    for (let i = 0; i < 5; i++) await settle();
+    answerOld(await failed(500));
+    await older;
+    for (let i = 0; i < 5; i++) await settle();
+    expect(bloc[flag].value).toBe(false);
+    expect(bloc.preferredDealer.value?.dealerCode).toBe('10001');
+  });
+
   it('publishes the upcoming appointments soonest first', async () => {
     const env = fakeAppointmentEnvironment();
     env.api().fetchServiceAppointmentList.mockImplementation(() =>

@@ -49,6 +49,15 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   readonly navrixLogo = this.stream<string>();
   /** The preferred-dealer read failed: the card says so, with a retry, instead of "no preferred dealer". */
   readonly dealerFailed = this.stream<boolean>();
+  /** The scheduler's read failed: the card says so, with a retry, instead of "call the dealer". */
+  readonly scheduleFailed = this.stream<boolean>();
+  /** The appointments read failed: the card says so, with a retry, instead of "no upcoming appointment". */
+  readonly appointmentsFailed = this.stream<boolean>();
+
+  /** Each read's runs: a newer one (a retry, a refresh) replaces the one in flight, whose answer is dropped. */
+  private readonly dealerReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred service dealer' });
+  private readonly scheduleReads = this.loader<void>(() => Promise.resolve(), { name: 'dealer scheduler' });
+  private readonly appointmentReads = this.loader<void>(() => Promise.resolve(), { name: 'upcoming appointments' });
 
   progressHandlerCallback: ProgressHandler | undefined;
   odometerValue = '';
@@ -103,9 +112,13 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     this.environment.clearServiceHistory();
   }
 
-  async fetchPreferredServiceDealer(options: LoadOptions = {}): Promise<void> {
+  fetchPreferredServiceDealer(options: LoadOptions = {}): Promise<void> {
+    return this.dealerReads.reload((signal) => this.readPreferredServiceDealer(signal, options));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal, options: LoadOptions): Promise<void> {
     const vehicle = await this.readVehicle();
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.isDealerAppointmentEnabled.add(this.feature('dealerAppointment'));
     this.isCanadaRegion.add(isVehicleCanadaRegion(vehicle?.region ?? ''));
     const vin = this.environment.selectedVin();
@@ -113,7 +126,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     this.progress(true, options);
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     this.progress(false, options);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.dealerFailed.add(response.error !== undefined);
     const first = response.data?.payload?.[0];
     if (first) {
@@ -133,7 +146,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', log);
     } else {
       await this.getCurrentLocation();
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.isDataLoaded.add(true);
       this.available.add(false);
       this.preferredDealer.add(this.preferredDealerInfo ?? null);
@@ -159,10 +172,15 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   }
 
   /** The scheduler's answer for the preferred dealer; it always shows progress. */
-  async fetchScheduleInitialization(): Promise<void> {
+  fetchScheduleInitialization(): Promise<void> {
+    return this.scheduleReads.reload((signal) => this.readScheduleInitialization(signal));
+  }
+
+  private async readScheduleInitialization(signal: AbortSignal): Promise<void> {
     const code = this.preferredDealerInfo?.dealerCode;
     const brand = this.vehicleInfo?.brand;
     if (!this.feature('dealerAppointment') || !code || !brand) {
+      this.scheduleFailed.add(false);
       this.available.add(false);
       this.isDataLoaded.add(true);
       return;
@@ -172,7 +190,8 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       .api()
       .fetchServiceAppointmentInitializeDetail(code, this.environment.selectedVin(), brand);
     this.progress(false);
-    if (this.disposed) return;
+    if (signal.aborted) return;
+    this.scheduleFailed.add(response.error !== undefined);
     if (!response.error && response.data?.id) {
       this.initializeDetail = response.data;
       this.environment.registerSchedulerId(response.data.id);
@@ -196,9 +215,13 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     this.isDataLoaded.add(true);
   }
 
-  async fetchServiceAppointmentList(options: LoadOptions = {}): Promise<void> {
+  fetchServiceAppointmentList(options: LoadOptions = {}): Promise<void> {
+    return this.appointmentReads.reload((signal) => this.readServiceAppointmentList(signal, options));
+  }
+
+  private async readServiceAppointmentList(signal: AbortSignal, options: LoadOptions): Promise<void> {
     const vehicle = await this.readVehicle();
-    if (this.disposed) return;
+    if (signal.aborted) return;
     let response:
       Awaited<ReturnType<ReturnType<AppointmentEnvironment['api']>['fetchServiceAppointmentList']>> | undefined;
     if (vehicle?.brand) {
@@ -207,9 +230,10 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
         .api()
         .fetchServiceAppointmentList(this.environment.selectedVin(), vehicle.brand, false);
       this.progress(false, options);
-      if (this.disposed) return;
+      if (signal.aborted) return;
     }
     this.appointments.add(null);
+    this.appointmentsFailed.add(response?.error !== undefined);
     const upcoming = response?.data?.upcoming;
     if (response?.data) {
       if (upcoming && upcoming.length > 0) this.appointments.add(sortByDateText(upcoming));

@@ -37,7 +37,14 @@ import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/e
 
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardPage } from '../vehicle_service_appointment_dashboard/appointment_dashboard_page';
-import { landingCard, OptionType, safeImageUrl, type ServiceOption, upcomingTexts } from './landing_rules';
+import {
+  type CardFailure,
+  landingCard,
+  OptionType,
+  safeImageUrl,
+  type ServiceOption,
+  upcomingTexts,
+} from './landing_rules';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
 
 import '../vehicle_service_appointment.css';
@@ -123,6 +130,8 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
   const available = useStream(bloc.isScheduleAppointmentAvailable);
   const logo = useStream(bloc.navrixLogo) ?? '';
   const dealerFailed = useStream(bloc.dealerFailed) === true;
+  const scheduleFailed = useStream(bloc.scheduleFailed) === true;
+  const appointmentsFailed = useStream(bloc.appointmentsFailed) === true;
 
   if (loaded !== true) {
     return (
@@ -133,7 +142,18 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
     );
   }
 
-  const card = landingCard({ dealer, appointments, dealerAppointmentEnabled: enabled, available });
+  const card = landingCard({
+    dealer,
+    appointments,
+    dealerAppointmentEnabled: enabled,
+    available,
+    failed: { dealer: dealerFailed, schedule: scheduleFailed, appointments: appointmentsFailed },
+  });
+  const retries: Record<CardFailure, () => void> = {
+    dealer: () => void bloc.fetchPreferredServiceDealer(),
+    schedule: () => void bloc.fetchScheduleInitialization(),
+    appointments: () => void bloc.fetchServiceAppointmentList(),
+  };
   const position =
     dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number'
       ? { latitude: dealer.latitude, longitude: dealer.longitude }
@@ -188,6 +208,7 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
       data-testid="landing_card"
       data-message={card.message}
       data-button={card.button}
+      data-failures={card.failures.join(' ')}
     >
       <div className="landing-card__map">
         <DealerMap key={`${dealer?.latitude ?? 0.0} ${dealer?.longitude ?? 0.0}`} position={position} />
@@ -200,10 +221,13 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
             subtitle={
               dealer
                 ? CapExtension.capitalizeFirstOfEach((dealer.dealerName ?? '').toLowerCase())
-                : s.noPreferredDealerSelected
+                : dealerFailed
+                  ? s.pageFailedMessage
+                  : s.noPreferredDealerSelected
             }
             tapOption={ListTileTapOption.DEFAULT}
-            onTap={() => (dealer ? openDealerDetail(dealer) : openDealerSearch())}
+            // An unread dealer is not "no dealer": nothing to choose until the read answers.
+            onTap={dealer ? () => openDealerDetail(dealer) : dealerFailed ? undefined : openDealerSearch}
             tileColor={slot('tile01')}
             showBadge
             trailingImageUrl={logoUrl}
@@ -211,7 +235,9 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
         </div>
       </div>
       <div className="landing-card__message">
-        {dealerFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
+        {card.failures.map((failure) => (
+          <FailureNotice key={failure} onRetry={retries[failure]} />
+        ))}
         {card.message === 'upcoming' && upcoming ? <UpcomingServiceAppointment {...upcoming} /> : null}
         {card.message === 'selectDealer' ? (
           <CardText text={CapExtension.capitalizeFirstOfEach(s.selectAnPreferredDealer)} />
@@ -276,6 +302,8 @@ function DealerMap({ position }: { position: { latitude: number; longitude: numb
         initialCamera={{ center: centre, zoom: LANDING_ZOOM }}
         markers={markers}
         interactive={false}
+        // A still map under the card: nothing else would say that it cannot be drawn.
+        saysFailure="middle"
       />
     </div>
   );
