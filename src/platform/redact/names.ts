@@ -254,8 +254,9 @@ export function isSensitiveName(name: string): boolean {
   if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
+  // "PasswordException", "tokenError": an error's class or a field holding its message, never the secret itself.
   const last = words.at(-1);
-  if (last === 'type' || last === 'kind') return false;
+  if (last === 'type' || last === 'kind' || last === 'exception' || last === 'error') return false;
   return (
     SENSITIVE_NAME.test(name) ||
     isContactOrShortSecret(words) ||
