@@ -1,8 +1,90 @@
 import { describe, expect, it } from 'vitest';
 
 import { redactText } from './index';
+import { redactNamedValues } from './named';
 
 // Forms no other table holds: what each leaked or lost before it was mended.
+
+describe('personal data and a security answer after a linking word', () => {
+  it.each([
+    // A word that reads like a state or a quality, an article, a value of several words: all the answer's.
+    ['your security answer is dangerous', 'your security answer is [redacted]'],
+    ['Your security answer is red fluffy dog', 'Your security answer is [redacted]'],
+    ['your security answer is the dog.', 'your security answer is [redacted].'],
+    ['Tu respuesta de seguridad es el perro', 'Tu respuesta de seguridad es [redacted]'],
+    // A date in words or with its article is one value.
+    ['Votre date de naissance est le 04/11/1987', 'Votre date de naissance est [redacted]'],
+    ['Votre date de naissance est le 4 novembre 1987.', 'Votre date de naissance est [redacted].'],
+    ['Tu fecha de nacimiento es el 12 de marzo de 1984', 'Tu fecha de nacimiento es [redacted]'],
+    ['Your date of birth is March 12, 1984', 'Your date of birth is [redacted]'],
+    ['DOB is March 12, 1984', 'DOB is [redacted]'],
+    ['Your date of birth is 12 March 1984.', 'Your date of birth is [redacted].'],
+    // A home address and a driving licence in the three languages.
+    ['Your home address is 12 Elm Street', 'Your home address is [redacted]'],
+    ['Votre adresse personnelle est 12 rue des Lilas', 'Votre adresse personnelle est [redacted]'],
+    ['Tu domicilio es Calle Olmo 12', 'Tu domicilio es [redacted]'],
+    ['Votre permis de conduire est 123456789', 'Votre permis de conduire est [redacted]'],
+    // Inside a JSON string, in parentheses, after a full stop.
+    [
+      '{"message":"Your date of birth is March 12, 1984","vin":"V1"}',
+      '{"message":"Your date of birth is [redacted]","vin":"V1"}',
+    ],
+    ['Saved (your home address is 12 Elm Street).', 'Saved (your home address is [redacted]).'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    // A date's or an address's pieces after its sign, past the comma.
+    ['date of birth: March 12, 1984', 'date of birth: [redacted]'],
+    ['date_of_birth: March 12, 1984', 'date_of_birth: [redacted]'],
+    ['Home address: 12 Elm Street, Springfield, IL 62704', 'Home address: [redacted]'],
+    ['homeAddress: 12 Elm Street, Springfield', 'homeAddress: [redacted]'],
+    ['domicile : 12 rue des Lilas, Lyon', 'domicile : [redacted]'],
+    ['domicilio: Calle Olmo 12, Madrid; vin: V1', 'domicilio: [redacted]; vin: V1'],
+  ])('after its sign: %s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'Your date of birth is required',
+    'La date de naissance est obligatoire',
+    'La fecha de nacimiento es obligatoria',
+    'Your date of birth is not valid',
+    "Votre date de naissance n'est pas valide",
+    'Tu fecha de nacimiento no es válida',
+    'Your security answer is incorrect',
+    'Your security answer is case-sensitive',
+    'Security answer is too short',
+    'La respuesta de seguridad es incorrecta',
+    'La réponse secrète est incorrecte',
+    'Your home address is missing',
+    'Your home address is the same as your billing address',
+    'Votre adresse personnelle est incomplète',
+    'Tu domicilio es obligatorio',
+    'Your driving licence is expired',
+    'Votre permis de conduire est expiré',
+    'The birth date field is required',
+  ])('keeps what a sentence says of it: %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+describe('a linking word between a name and its sign', () => {
+  it.each([
+    ['password is: dangerous', 'password is: [redacted]'],
+    ['Le mot de passe est : papillon', 'Le mot de passe est : [redacted]'],
+    ['La contraseña es: mariposa', 'La contraseña es: [redacted]'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each(['Password reset is: done', 'Password reset failed: network error'])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
 
 describe("an error's class named after a secret", () => {
   it.each([
@@ -19,5 +101,21 @@ describe("an error's class named after a secret", () => {
     ['tokenError: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', 'tokenError: [redacted]'],
   ])('still judges its message: %s', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('names of words and linking words in a long text', () => {
+  it.each([
+    ['a pair after each pair', 'password: '],
+    ['a marker after each name', 'DOB: [redacted] '],
+    ['a linking word after each name', 'password is: '],
+    ['commas after an address', 'home address: a, '],
+    ['a state after each linking word', 'your security answer is required '],
+  ])('are read in linear time: %s', (_name, unit) => {
+    // Past the length a log keeps, so that a read for each pair would show.
+    const text = unit.repeat(Math.ceil(128_000 / unit.length));
+    const started = performance.now();
+    redactNamedValues(text);
+    expect(performance.now() - started).toBeLessThan(1_000);
   });
 });

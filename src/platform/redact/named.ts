@@ -3,10 +3,11 @@
 // the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
 // names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password.
-import { endsKeyName, isGenericCode, isSensitiveName } from './names';
+import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
-const SIGN = /[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]/g;
+// A pair's sign, or a linking word after which personal data gives its value ("your date of birth is …").
+const SIGN = /[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]|(?<=[\s'’])(?:is|was|es|est|era|fue|était)(?=[ \t])/giu;
 // Where a name's words start: a field's or a sentence's end, or the sign of the pair before.
 const HEAD_START = /^[\s\S]*(?:[\r\n;{}&<>|,]|[.!?](?=\s)|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])/;
 // What may stand between a name and its sign, from the sign back: a bracketed word, what a prompt names ("for
@@ -23,6 +24,8 @@ const QUALIFIER = new RegExp(
     String.raw`\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40}`,
     String.raw`\s+(?:number|no|num|nr|numero|número|id)`,
     String.raw`\s+(?:${ADJECTIVES})`,
+    // "password is: …", "PIN es: …".
+    String.raw`\s+(?:is|was|es|est|era)`,
   ].join('|')})\s*$`,
   'iu',
 );
@@ -33,10 +36,61 @@ const MAX_HEAD = 120;
 const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
 // A closing bracket before a blank or the end closes what the name stood in ("(code: …)"), and so does a quote of the
 // text the name stands in, escaped or closing it before the field's end ("{'note': 'pin (old): …'}").
-const BARE_VALUE = /^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$))[^\r\n;,&{}<>"])+)/;
-const NEXT_PAIR = /\s+[\p{L}\p{N}_.-]+\s*[:=][\s\S]*$/u;
+// A value of words also stops before the next pair's name ("emailVerified: true isMobile: false"): found while the value
+// is read, a text of pairs is read once, not once for each pair.
+const NEXT_NAME = String.raw`\s[\p{L}\p{N}_.-]+\s*[:=]`;
+const BARE_VALUE = new RegExp(
+  String.raw`^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$)|${NEXT_NAME})[^\r\n;,&{}<>"])+)`,
+  'u',
+);
 // A flag's true or false says nothing secret ("emailVerified: true").
 const FLAG = /^(?:true|false)$/i;
+
+// A personal value runs over commas ("March 12, 1984", "12 Elm Street, Springfield") to its field's or sentence's end.
+const PERSONAL_VALUE = new RegExp(
+  String.raw`^(\s*)((?:(?![.!?](?:\s|$)|\\+["']|'\s*(?:[,;}\])]|$)|${NEXT_NAME})[^\r\n;&{}<>"()|])+)`,
+  'u',
+);
+// A negation before the linking word: "n'est pas valide", "no es válida", "is not" says something of the name.
+const NEGATION = /(?:\bn['’]|\s(?:no|not|ne))\s*$/iu;
+// What a sentence says of personal data or a security answer after a linking word, by name: the word's shape proves
+// nothing there, as "fluffy" or "dangerous" may be the answer itself.
+const STATE_WORDS = new Set(
+  `incorrect incorrecte incorrecto incorrecta wrong invalid invalide invalido invalida valid valide valido valida
+  correct correcto correcta required requis requise requerido requerida obligatoire obligatorio obligatoria mandatory
+  missing manquant manquante empty vide vacio vacia blank unknown inconnu inconnue desconocido desconocida expired
+  expire expiree caducado caducada vencido vencida locked bloque bloquee bloqueado bloqueada changed modifie modifiee
+  cambiado cambiada updated actualizado actualizada saved enregistre enregistree guardado guardada verified verifie
+  verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
+  necesaria incomplete incomplet incomplete incompleto incompleta same meme mismo misma different different differente
+  diferente optional optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too
+  trop demasiado not pas no`.split(/\s+/),
+);
+const ARTICLES = new Set(['the', 'le', 'la', 'el', 'les', 'los', 'las', 'un', 'une', 'una', 'a', 'an']);
+
+/** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
+function saidOfPersonal(rest: string): boolean {
+  const words = rest
+    .slice(0, 80)
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .split(/[\s.!?,;:]+/)
+    .filter((word) => word !== '');
+  return STATE_WORDS.has(words.find((word) => !ARTICLES.has(word)) ?? '');
+}
+
+// A word every personal name of `namesPersonalSecret` holds.
+const PERSONAL_HINT =
+  /birth|dob|naissance|nacimiento|answer|respuesta|r[eé]ponse|licen[cs]|permis|addr|adresse|direcci[oó]n|domicil/i;
+
+/** Whether words end with personal data's or a security answer's name ("Votre date de naissance", "home address"). */
+function personalAtEnd(head: string): boolean {
+  const words = (head.match(WORDS) ?? []).slice(-MAX_NAME_WORDS);
+  for (let count = 1; count <= words.length; count += 1)
+    if (namesPersonalSecret(words.slice(-count).join(' '))) return true;
+  return false;
+}
 
 function namesHere(words: readonly string[]): boolean {
   const name = words.join(' ');
@@ -77,22 +131,40 @@ export function redactNamedValues(text: string): string {
   let from = 0;
   SIGN.lastIndex = 0;
   for (let sign = SIGN.exec(text); sign; sign = SIGN.exec(text)) {
-    const valueAt = sign.index + 1;
+    const link = sign[0].length > 1;
+    const valueAt = sign.index + sign[0].length;
     const before = text.slice(Math.max(from, sign.index - MAX_HEAD), sign.index);
+    // Most linking words follow no personal name: told at once, before the head is read.
+    if (link && !PERSONAL_HINT.test(before)) continue;
     const field = before.replace(HEAD_START, '');
     // A bracket still open before the sign holds the name ("failed (code: …)").
     const open = field.lastIndexOf('(');
     const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
-    // "a=b=c", "https://": a sign glued to another is no name's.
-    if (/^[:=]/.test(text.slice(valueAt)) || text.startsWith('//', valueAt) || !endsWithName(head)) continue;
     const rest = text.slice(valueAt);
+    if (link) {
+      if (NEGATION.test(head) || !personalAtEnd(head) || saidOfPersonal(rest)) continue;
+    } else if (/^[:=]/.test(rest) || rest.startsWith('//') || !endsWithName(head)) {
+      // "a=b=c", "https://": a sign glued to another is no name's.
+      continue;
+    }
     // An escaped quote opens a value of JSON text, the pair reader's.
     if (/^\s*\\/.test(rest)) continue;
+    // Personal data's value is the whole field, what a detector already replaced in it too ("[redacted], 1984").
+    const personal = link || personalAtEnd(head) ? PERSONAL_VALUE.exec(rest) : null;
+    if (personal) {
+      const [, blanks = '', content = ''] = personal;
+      const value = content.replace(/[\s,]+$/, '');
+      if (value === REDACTED) SIGN.lastIndex = valueAt + blanks.length + value.length;
+      if (value === REDACTED || value === '' || FLAG.test(value)) continue;
+      out += `${text.slice(from, valueAt)}${blanks}${REDACTED}`;
+      from = valueAt + blanks.length + value.length;
+      SIGN.lastIndex = from;
+      continue;
+    }
     const quoted = QUOTED_VALUE.exec(rest);
     const bare = quoted ? undefined : BARE_VALUE.exec(rest);
     const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
-    // A value of words stops before the next pair's name ("emailVerified: true isMobile: false").
-    const value = quoted ? content : content.replace(NEXT_PAIR, '').trimEnd();
+    const value = quoted ? content : content.trimEnd();
     if (value === '' || value.startsWith(REDACTED) || FLAG.test(value)) continue;
     const quote = quoted?.[2] ?? '';
     out += `${text.slice(from, valueAt)}${blanks}${quote}${REDACTED}${quote}`;

@@ -239,6 +239,19 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
   });
 }
 
+const ANSWER_WORDS = new Set(['answer', 'respuesta', 'reponse']);
+
+/**
+ * A date of birth, a driving licence, a home address, a security answer: a name whose value no sentence says of it
+ * ("your security answer is fluffy" gives it), whatever the word after "is" reads like.
+ */
+export function namesPersonalSecret(name: string): boolean {
+  const words = wordsOf(name);
+  if (words.some((word) => word === 'dob' || word === 'dateofbirth' || word === 'birthdate')) return true;
+  if (words.some((word) => ANSWER_WORDS.has(word)) && words.some((word) => SECRET_ANSWER.has(word))) return true;
+  return isPersonalName(words);
+}
+
 /** Whether a word ends a key's name of words after "clé" or "clave" ("clave de API", "clé d'accès"). */
 export function endsKeyName(word: string): boolean {
   return FOREIGN_KEY_KINDS.has(wordsOf(word).join(''));
