@@ -119,3 +119,44 @@ describe('names of words and linking words in a long text', () => {
     expect(performance.now() - started).toBeLessThan(1_000);
   });
 });
+
+describe("a card's security code after a linking word", () => {
+  it.each([
+    ['Your CVV is 123', 'Your CVV is [redacted]'],
+    ['Le cryptogramme visuel est 123', 'Le cryptogramme visuel est [redacted]'],
+    ['El CVV es 123.', 'El CVV es [redacted].'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each(['The CVV is 3 digits', 'CVV is required', 'Le cryptogramme est incorrect', 'El CVV es incorrecto'])(
+    'keeps %j',
+    (text) => {
+      expect(redactText(text)).toBe(text);
+    },
+  );
+});
+
+describe('a code qualified as temporary or sent by text, without a sign', () => {
+  it.each([
+    ['temporary code 482913', 'temporary code [redacted]'],
+    ['Code temporaire 482913', 'Code temporaire [redacted]'],
+    ['Código temporal 482913', 'Código temporal [redacted]'],
+    ['code SMS 482913 (valid 10 minutes)', 'code SMS [redacted] (valid 10 minutes)'],
+    ['recovery code ab12-cd34', 'recovery code [redacted]'],
+    ['Saisissez 482913 comme code', 'Saisissez [redacted] comme code'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    'Temporary code sent',
+    'Code temporaire envoyé',
+    'Código temporal enviado',
+    'reset code expires in 10 minutes',
+    'temporary code failed: 503',
+    'Reset code failed with status 503',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});

@@ -45,6 +45,12 @@ const SECRET_PHRASES = new RegExp(
     '(?:your|my|tu|su|mi|votre|ton|vos|notre) (?:[a-z]+ ){0,3}(?:code|codigo)',
     '(?:code|codigo) (?:that|which|we|you|i|que|qui|qu)',
     '(?:code (?:(?:a|d) )?usage unique|codigo de (?:un solo uso|uso unico))',
+    // A code given for a while or by text message, its qualifier before or after it ("temporary code 482913", "code
+    // temporaire 482913", "codigo SMS 482913"), and one typed as the code ("Saisissez 482913 comme code").
+    '(?:temporary|temp|reset|activation|recovery|unlock|backup) (?:pass)?code',
+    'code (?:temporaire|provisoire|sms|d activation|de reinitialisation|de recuperation|de deverrouillage)',
+    'codigo (?:temporal|provisional|sms|de activacion|de recuperacion|de restablecimiento|de desbloqueo)',
+    '(?:comme|como) (?:code|codigo)',
   ]
     .map((phrase) => `(?:^| )${phrase}(?= |$)`)
     .join('|'),
