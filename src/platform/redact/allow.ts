@@ -60,11 +60,23 @@ const SCAN = new RegExp(
 // The same scan inside one joined run, piece by piece.
 const PIECES = new RegExp([MARKER, SHAPE, DIGITS, String.raw`(?<joined>${PIECE})`, CASELESS].join('|'), 'gu');
 
+// A map tile's zoom, column and row ("12/1203/1540"): a column and a row are below 2 to the zoom's power.
+const TILE_PATH = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})$/;
+const MAX_ZOOM = 22;
+
+function isTilePath(sequence: string): boolean {
+  const [, zoom, column, row] = TILE_PATH.exec(sequence) ?? [];
+  if (zoom === undefined || Number(zoom) > MAX_ZOOM) return false;
+  const size = 2 ** Number(zoom);
+  return Number(column) < size && Number(row) < size;
+}
+
 /**
  * Digit groups keep when they are few: at most nine digits, and fewer than eight when they come in three groups or
  * more or after a plus (a national identity or phone number).
  */
 function keepsDigits(sequence: string): boolean {
+  if (isTilePath(sequence)) return true;
   const digits = sequence.replace(/\D/g, '').length;
   const groups = sequence.split(/\d+/).length - 1;
   if (digits > 9) return false;
@@ -180,7 +192,11 @@ function isMixed(run: string): boolean {
   return (length <= 6 && changes <= 1) || (length <= 4 && changes <= 2);
 }
 
+// The embedded database's name with its digit ("sqlite3_step", "sqlite3 error").
+const LIBRARY_NAMES = new Set(['sqlite3']);
+
 function keepsPiece(piece: string): boolean {
+  if (LIBRARY_NAMES.has(piece.toLowerCase())) return true;
   if (/^\p{Nd}+$/u.test(piece)) return piece.length <= 9;
   if (!/\p{Nd}/u.test(piece)) return isWord(piece);
   return isMixed(piece);

@@ -160,3 +160,24 @@ describe('a code qualified as temporary or sent by text, without a sign', () => 
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe("the libraries' own texts", () => {
+  it.each([
+    'sqlite3 error: no such table: vehicles',
+    'Failed: sqlite3_step returned 11',
+    'Failed to load tile 12/1203/1540',
+    'Tile 14/8190/5447 failed: 404',
+    'GET https://tiles.example/12/1203/1540.pbf 404',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    // A column past its zoom's width is no tile; in a clause that names a secret a tile's shape is a value.
+    ['ref 12/4096/1540', 'ref [redacted]'],
+    ['pin: 12/1203/1540', 'pin: [redacted]'],
+    ['Your PIN is 12/1203/1540', 'Your PIN is [redacted]'],
+  ])('takes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
