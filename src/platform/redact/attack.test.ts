@@ -181,3 +181,30 @@ describe("the libraries' own texts", () => {
     expect(redactText(text)).toBe(expected);
   });
 });
+
+describe('ordinary texts of a clause that names a secret', () => {
+  it.each([
+    // The module's routes, the script engine's words and what a sentence says of when or what for.
+    'POST /api/v1/pin/verify 403 (412 ms)',
+    'GET /api/v1/users/me/password-policy 200',
+    "Cannot destructure property 'pin' of 'undefined' as it is undefined.",
+    "TypeError: Cannot read properties of null (reading 'password')",
+    'Date of birth is in the future',
+    'La date de naissance est dans le futur',
+    'Your home address is used for registration',
+    'Votre adresse personnelle est utilisée pour la facturation',
+    'Your security answer is used to recover your account',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    ['POST /api/v1/pin/4471 403', 'POST [redacted] 403'],
+    ['GET /reset-password/abc123def456 200', 'GET [redacted] 200'],
+    ["password 'hunter2' of 'undefined'", "password '[redacted]' of 'undefined'"],
+    ['Date of birth is in 1984', 'Date of birth is [redacted]'],
+    ['Your home address is in Springfield', 'Your home address is [redacted]'],
+  ])('takes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

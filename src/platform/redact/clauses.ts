@@ -138,7 +138,7 @@ const SAID_WORDS = new Set(
   sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
   antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
   obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
-  too trop demasiado not pas no now still also`.split(/\s+/),
+  too trop demasiado not pas no now still also in dans en`.split(/\s+/),
 );
 
 /**
@@ -153,6 +153,10 @@ export function isValueAfterLink(run: string, after: string): boolean {
   return bare !== '';
 }
 
+// An address's path of words and versions ("/api/v1/pin/verify", "users/me/password-policy"): the module's own
+// routes; a segment of any other shape ("/pin/4471") is a value.
+const PATH_OF_WORDS = /^\/?(?:[a-z][a-z_-]*|v\d{1,2})(?:\/(?:[a-z][a-z_-]*|v\d{1,2}))+\/?$/;
+
 // A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
 const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
 
@@ -161,7 +165,7 @@ function isValue(run: string, after: string): boolean {
   // A sentence's marks around a word ("¿Has", "XXXX-", "(reading") are no part of it; a sign before a figure is.
   const bare = run.replace(/^(?:(?![-+])[\p{P}\p{S}])+|[\p{P}\p{S}]+$/gu, '');
   if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
-  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
+  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare)) || PATH_OF_WORDS.test(bare)) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];
   if (file !== undefined && isChunkFile(file)) return false;
   // A figure in groups of thousands or with a decimal comma ("12,5 kWh") is a reading only before its unit.
@@ -193,6 +197,8 @@ function withoutRunValues(run: string, after: string): string {
 // An HTTP status as its text gives it ("Service Unavailable"): what failed, never what was typed.
 const HTTP_REASON =
   /^(?:OK|Created|Accepted|No Content|Bad Request|Unauthorized|Payment Required|Forbidden|Not Found|Method Not Allowed|Not Acceptable|Request Timeout|Conflict|Gone|Precondition Failed|Payload Too Large|Unprocessable (?:Entity|Content)|Locked|Too Many Requests|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Timeout)$/i;
+
+const SCRIPT_VALUE = /^(?:undefined|null|NaN|\[object \w+\])$/;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
@@ -248,6 +254,8 @@ function withoutValues(clause: string): string {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
         if (content === '' || content.trim() === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        // The script engine's own words for what it found: "Cannot destructure property 'pin' of 'undefined'".
+        if (SCRIPT_VALUE.test(content)) return run;
         if ((SIGN_AFTER.test(after) && !afterName(clause.slice(0, at))) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;

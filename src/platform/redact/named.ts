@@ -64,9 +64,11 @@ const STATE_WORDS = new Set(
   verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
   necesaria incomplete incomplet incomplete incompleto incompleta same meme mismo misma different different differente
   diferente optional optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too
-  trop demasiado not pas no`.split(/\s+/),
+  trop demasiado not pas no used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
+  futuro past passe pasado`.split(/\s+/),
 );
-const ARTICLES = new Set(['the', 'le', 'la', 'el', 'les', 'los', 'las', 'un', 'une', 'una', 'a', 'an']);
+// Articles and prepositions before the word that says it: "is in the future", "est dans le futur".
+const LEAD_WORDS = new Set('the le la el les los las un une una a an in dans en au du del de for pour para'.split(' '));
 
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
@@ -77,7 +79,7 @@ function saidOfPersonal(rest: string): boolean {
     .toLowerCase()
     .split(/[\s.!?,;:]+/)
     .filter((word) => word !== '');
-  return STATE_WORDS.has(words.find((word) => !ARTICLES.has(word)) ?? '');
+  return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
 }
 
 // A word every personal name of `namesPersonalSecret` holds.
