@@ -208,3 +208,22 @@ describe('ordinary texts of a clause that names a secret', () => {
     expect(redactText(text)).toBe(expected);
   });
 });
+
+const UUID = '5b2f9c1e-8d4a-4e6b-9f3c-2a7d1e0b6c48';
+
+describe("a secret's name of the other languages, before its sign", () => {
+  it.each([
+    ['jeton: zephyrine', 'jeton: [redacted]'],
+    ['{"jeton":"73914"}', '{"jeton":"[redacted]"}'],
+    [`Saved (numéro de carte: ${UUID}).`, 'Saved (numéro de carte: [redacted]).'],
+    ['Done. numéro de compte = zephyr quill mango', 'Done. numéro de compte = [redacted]'],
+    ['número de tarjeta: zephyrine', 'número de tarjeta: [redacted]'],
+    ['no_cuenta=zephyrine&vin=V1', 'no_cuenta=[redacted]&vin=V1'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each(['Cuenta no encontrada: intente de nuevo', 'Compte bloqué : contactez le service'])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});

@@ -42,6 +42,8 @@ const SHORT_SECRET_WORDS = new Set([
   'clave',
   'mdp',
   'cryptogramme',
+  // A token, in French.
+  'jeton',
   // Password's short and consonant-only forms, and the French name written as one word.
   'pw',
   'pwd',
@@ -147,6 +149,8 @@ const KEY_KINDS = new Set([
 // "clé d'API", "clave de acceso", "clé privée": the kind follows the word, maybe after "de" or "d'".
 const KEY_WORDS = new Set(['cle', 'llave']);
 const FOREIGN_KEY_KINDS = new Set(['api', 'acces', 'acceso', 'privee', 'privada', 'secrete', 'secreta']);
+const FOREIGN_PAYMENT_WORDS = new Set(['carte', 'tarjeta', 'compte', 'cuenta']);
+const NUMBER_BEFORE = new Set(['numero', 'num', 'no', 'nro']);
 // A person's date of birth, driving licence and home address, in the three languages.
 const BIRTH_WORDS = new Set(['birth', 'naissance', 'nacimiento']);
 const LICENCE_WORDS = new Set(['license', 'licence', 'licencia']);
@@ -221,6 +225,9 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
       if (kind === undefined ? words.length === 1 : FOREIGN_KEY_KINDS.has(kind)) return true;
     }
     if (word === 'mail' && before === 'e') return true;
+    // "numéro de carte", "número de cuenta", "no_compte": a card's or an account's number in French and Spanish.
+    if (FOREIGN_PAYMENT_WORDS.has(word) && NUMBER_BEFORE.has((before === 'de' ? words[index - 2] : before) ?? ''))
+      return true;
     if (word === 'security' && before === 'social') return true;
     if (word === 'id' && (before === 'tax' || before === 'national')) return true;
     if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
