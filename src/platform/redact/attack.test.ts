@@ -227,3 +227,58 @@ describe("a secret's name of the other languages, before its sign", () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe('a quoted value after a name of words', () => {
+  it.each([
+    ['Your home address: "zephyrine"', 'Your home address: "[redacted]"'],
+    ['Your date of birth is "zephyrine"', 'Your date of birth is "[redacted]"'],
+    // Quoted inside JSON text, its quotes escaped.
+    [
+      String.raw`{"detail":"adresse personnelle: \"12 rue des Lilas\""}`,
+      String.raw`{"detail":"adresse personnelle: \"[redacted]\""}`,
+    ],
+    [
+      String.raw`"{\"detail\":\"code à usage unique: \\\"zephyrine\\\"\"}"`,
+      String.raw`"{\"detail\":\"code à usage unique: \\\"[redacted]\\\"\"}"`,
+    ],
+    [String.raw`{"message":"The token is \"zephyrine\""}`, String.raw`{"message":"The token is \"[redacted]\""}`],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+});
+
+describe("any secret's value after a linking word", () => {
+  it.each([
+    ['Your token is 73914', 'Your token is [redacted]'],
+    [`Your token is ${UUID}.`, 'Your token is [redacted].'],
+    ['Your card number is zephyrine', 'Your card number is [redacted]'],
+    ['Your account number is zephyrine', 'Your account number is [redacted]'],
+    ['Your CVV is zephyrine', 'Your CVV is [redacted]'],
+    ['Votre jeton est zephyrine', 'Votre jeton est [redacted]'],
+    [`Votre code de réinitialisation est ${UUID}`, 'Votre code de réinitialisation est [redacted]'],
+    ['Votre numéro de compte est zephyrine', 'Votre numéro de compte est [redacted]'],
+    ['Tu código de restablecimiento es zephyrine', 'Tu código de restablecimiento es [redacted]'],
+    ['Tu código de un solo uso es zephyrine', 'Tu código de un solo uso es [redacted]'],
+    ['Tu número de tarjeta es zephyrine', 'Tu número de tarjeta es [redacted]'],
+    ['{"message":"Your token is 73914"}', '{"message":"Your token is [redacted]"}'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'Your password was reset',
+    'Tu PIN es de 4 dígitos',
+    'Le mot de passe est trop court',
+    'The token is valid for 3600 seconds',
+    'Your token is unlimited',
+    'Your card number is invalid',
+    "Votre jeton n'est pas valide",
+    'Tu número de cuenta no es válido',
+    'La clave de API es de 32 caracteres',
+    'Your code was sent',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});

@@ -3,6 +3,7 @@
 // the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
 // names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password.
+import { isValueAfterLink } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -32,6 +33,7 @@ const QUALIFIER = new RegExp(
 const WORDS = /[\p{L}\p{N}_'’-]+/gu;
 const MAX_NAME_WORDS = 5;
 const MAX_HEAD = 120;
+const ESCAPED_QUOTED_VALUE = /^(\s*)(\\+["'])((?:(?!\\+["'])[^\r\n]){0,200})(?<!\\)\2/;
 // A value runs to its field's end; a quoted one to its closing quote.
 const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
 // A closing bracket before a blank or the end closes what the name stood in ("(code: …)"), and so does a quote of the
@@ -64,7 +66,7 @@ const STATE_WORDS = new Set(
   verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
   necesaria incomplete incomplet incomplete incompleto incompleta same meme mismo misma different different differente
   diferente optional optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too
-  trop demasiado not pas no used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
+  trop demasiado not pas no reset set sent envoye envoyee enviado enviada used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
   futuro past passe pasado`.split(/\s+/),
 );
 // Articles and prepositions before the word that says it: "is in the future", "est dans le futur".
@@ -82,15 +84,49 @@ function saidOfPersonal(rest: string): boolean {
   return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
 }
 
-// A word every personal name of `namesPersonalSecret` holds.
-const PERSONAL_HINT =
-  /birth|dob|naissance|nacimiento|answer|respuesta|r[eé]ponse|licen[cs]|permis|addr|adresse|direcci[oó]n|domicil/i;
+// A word every secret's name holds, in the three languages: a linking word after none of them is read no further.
+const SECRET_HINT =
+  /pass|pw|pin|nip|c[oó]d|key|cl[eé]|clave|llave|token|jeton|secret|cvv|cvc|csc|crypto|card|carte|tarjeta|account|compte|cuenta|otp|mdp|contrase|ssn|nas|birth|dob|naissance|nacimiento|answer|respuesta|r[eé]ponse|licen[cs]|permis|addr|adresse|direcci[oó]n|domicil/i;
+// The run after a linking word: a quoted text, or a run without a blank.
+const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>]+))/y;
+
+/**
+ * The value after a secret's name and its linking word, once the articles and prepositions before it are passed ("es
+ * de 4 dígitos"): a quoted text, or a run that is a value by its shape (`isValueAfterLink`) and no word a sentence
+ * says of a name; none when the sentence says something of the name.
+ */
+function linkedValue(text: string, at: number): { start: number; end: number; replacement: string } | undefined {
+  let position = at;
+  for (let step = 0; step < 3; step += 1) {
+    LINKED_RUN.lastIndex = position;
+    const run = LINKED_RUN.exec(text);
+    if (!run) return undefined;
+    const [whole, blanks = '', quote, quoted = '', bare = ''] = run;
+    const start = position + blanks.length;
+    if (quote !== undefined)
+      return quoted.trim() === REDACTED
+        ? undefined
+        : { start, end: position + whole.length, replacement: `${quote}${REDACTED}${quote}` };
+    const word = bare.replace(/[.!?,;:]+$/, '');
+    const plain = word.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+    if (word === '' || word.startsWith(REDACTED)) return undefined;
+    if (LEAD_WORDS.has(plain)) {
+      position += whole.length;
+      continue;
+    }
+    if (STATE_WORDS.has(plain) || !isValueAfterLink(bare, text.slice(start + bare.length))) return undefined;
+    return { start, end: start + word.length, replacement: REDACTED };
+  }
+  return undefined;
+}
 
 /** Whether words end with personal data's or a security answer's name ("Votre date de naissance", "home address"). */
 function personalAtEnd(head: string): boolean {
   const words = (head.match(WORDS) ?? []).slice(-MAX_NAME_WORDS);
+  // Only with its last word: "date of birth 'zephyrine' was entered" names a date of birth before its value.
   for (let count = 1; count <= words.length; count += 1)
-    if (namesPersonalSecret(words.slice(-count).join(' '))) return true;
+    if (namesPersonalSecret(words.slice(-count).join(' ')))
+      return count === 1 || !namesPersonalSecret(words.slice(-count, -1).join(' '));
   return false;
 }
 
@@ -136,23 +172,42 @@ export function redactNamedValues(text: string): string {
     const link = sign[0].length > 1;
     const valueAt = sign.index + sign[0].length;
     const before = text.slice(Math.max(from, sign.index - MAX_HEAD), sign.index);
-    // Most linking words follow no personal name: told at once, before the head is read.
-    if (link && !PERSONAL_HINT.test(before)) continue;
+    // Most linking words follow no secret's name: told at once, before the head is read.
+    if (link && !SECRET_HINT.test(before)) continue;
     const field = before.replace(HEAD_START, '');
     // A bracket still open before the sign holds the name ("failed (code: …)").
     const open = field.lastIndexOf('(');
     const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
     const rest = text.slice(valueAt);
+    if (link && !NEGATION.test(head) && !personalAtEnd(head) && endsWithName(head)) {
+      // Any other secret's value after a linking word is one run, a value by its shape alone.
+      const value = linkedValue(text, valueAt);
+      if (value === undefined) continue;
+      out += `${text.slice(from, value.start)}${value.replacement}`;
+      from = value.end;
+      SIGN.lastIndex = from;
+      continue;
+    }
     if (link) {
       if (NEGATION.test(head) || !personalAtEnd(head) || saidOfPersonal(rest)) continue;
     } else if (/^[:=]/.test(rest) || rest.startsWith('//') || !endsWithName(head)) {
       // "a=b=c", "https://": a sign glued to another is no name's.
       continue;
     }
-    // An escaped quote opens a value of JSON text, the pair reader's.
+    // A value quoted inside JSON text ("detail": "home address: \"…\""), its closing quote escaped as its opening.
+    const escaped = ESCAPED_QUOTED_VALUE.exec(rest);
+    if (escaped) {
+      const [whole, , quote = '', content = ''] = escaped;
+      if (content === '' || content.startsWith(REDACTED) || FLAG.test(content)) continue;
+      out += `${text.slice(from, valueAt)}${whole.slice(0, -(content.length + quote.length))}${REDACTED}${quote}`;
+      from = valueAt + whole.length;
+      SIGN.lastIndex = from;
+      continue;
+    }
     if (/^\s*\\/.test(rest)) continue;
     // Personal data's value is the whole field, what a detector already replaced in it too ("[redacted], 1984").
-    const personal = link || personalAtEnd(head) ? PERSONAL_VALUE.exec(rest) : null;
+    const quoted = QUOTED_VALUE.exec(rest);
+    const personal = !quoted && (link || personalAtEnd(head)) ? PERSONAL_VALUE.exec(rest) : null;
     if (personal) {
       const [, blanks = '', content = ''] = personal;
       const value = content.replace(/[\s,]+$/, '');
@@ -163,7 +218,6 @@ export function redactNamedValues(text: string): string {
       SIGN.lastIndex = from;
       continue;
     }
-    const quoted = QUOTED_VALUE.exec(rest);
     const bare = quoted ? undefined : BARE_VALUE.exec(rest);
     const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
     const value = quoted ? content : content.trimEnd();
