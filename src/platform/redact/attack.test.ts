@@ -278,6 +278,15 @@ describe("any secret's value after a linking word", () => {
     'Tu número de cuenta no es válido',
     'La clave de API es de 32 caracteres',
     'Your code was sent',
+    // An account or a card is no number; a preposition says where or what for; a few states have no ending of theirs.
+    'Your account is ready',
+    'Your account is under review',
+    'Your card is Visa',
+    'Your card number is on file',
+    'The token is for the dealer',
+    'Your PIN is ready',
+    'The secret is gone',
+    'Votre code est prêt',
   ])('keeps %j', (text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -14,7 +14,7 @@ const SAID_WORDS = new Set(
   sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
   antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
   obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
-  too trop demasiado not pas no now still also in dans en`.split(/\s+/),
+  too trop demasiado not pas no now still also in dans en ready pret prete listo lista gone`.split(/\s+/),
 );
 
 /**

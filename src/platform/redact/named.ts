@@ -66,11 +66,13 @@ const STATE_WORDS = new Set(
   verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
   necesaria incomplete incomplet incomplete incompleto incompleta same meme mismo misma different different differente
   diferente optional optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too
-  trop demasiado not pas no reset set sent envoye envoyee enviado enviada used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
+  trop demasiado not pas no ready pret prete listo lista gone reset set sent envoye envoyee enviado enviada used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
   futuro past passe pasado`.split(/\s+/),
 );
 // Articles and prepositions before the word that says it: "is in the future", "est dans le futur".
-const LEAD_WORDS = new Set('the le la el les los las un une una a an in dans en au du del de for pour para'.split(' '));
+const ARTICLES = new Set('the le la el les los las un une una a an'.split(' '));
+const LEAD_WORDS = new Set([...ARTICLES, ...'in dans en au du del de for pour para'.split(' ')]);
+const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
 
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
@@ -87,6 +89,10 @@ function saidOfPersonal(rest: string): boolean {
 // A word every secret's name holds, in the three languages: a linking word after none of them is read no further.
 const SECRET_HINT =
   /pass|pw|pin|nip|c[oó]d|key|cl[eé]|clave|llave|token|jeton|secret|cvv|cvc|csc|crypto|card|carte|tarjeta|account|compte|cuenta|otp|mdp|contrase|ssn|nas|birth|dob|naissance|nacimiento|answer|respuesta|r[eé]ponse|licen[cs]|permis|addr|adresse|direcci[oó]n|domicil/i;
+// "Your account is ready", "Your card is Visa": an account or a card is no number, what a sentence says of it is no
+// value.
+const ACCOUNT_OR_CARD =
+  /(?<![\p{L}\p{N}])(?<!(?:num[eé]ro|número|no|num)\s+(?:de\s+)?)(?:account|card|compte|carte|cuenta|tarjeta)\s*$/iu;
 // The run after a linking word: a quoted text, or a run without a blank.
 const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>]+))/y;
 
@@ -110,11 +116,18 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
     const word = bare.replace(/[.!?,;:]+$/, '');
     const plain = word.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (LEAD_WORDS.has(plain)) {
+    if (ARTICLES.has(plain)) {
       position += whole.length;
       continue;
     }
-    if (STATE_WORDS.has(plain) || !isValueAfterLink(bare, text.slice(start + bare.length))) return undefined;
+    // "is for the dealer", "is on file", "is under review": a preposition says where or what for.
+    if (
+      LEAD_WORDS.has(plain) ||
+      PREPOSITIONS.has(plain) ||
+      STATE_WORDS.has(plain) ||
+      !isValueAfterLink(bare, text.slice(start + bare.length))
+    )
+      return undefined;
     return { start, end: start + word.length, replacement: REDACTED };
   }
   return undefined;
@@ -179,7 +192,7 @@ export function redactNamedValues(text: string): string {
     const open = field.lastIndexOf('(');
     const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
     const rest = text.slice(valueAt);
-    if (link && !NEGATION.test(head) && !personalAtEnd(head) && endsWithName(head)) {
+    if (link && !NEGATION.test(head) && !personalAtEnd(head) && !ACCOUNT_OR_CARD.test(head) && endsWithName(head)) {
       // Any other secret's value after a linking word is one run, a value by its shape alone.
       const value = linkedValue(text, valueAt);
       if (value === undefined) continue;
