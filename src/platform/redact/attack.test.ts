@@ -111,6 +111,8 @@ describe('names of words and linking words in a long text', () => {
     ['a linking word after each name', 'password is: '],
     ['commas after an address', 'home address: a, '],
     ['a state after each linking word', 'your security answer is required '],
+    ['a name of words before each linking word', "clé d'API est "],
+    ['a preposition after each linking word', 'PIN es de '],
   ])('are read in linear time: %s', (_name, unit) => {
     // Past the length a log keeps, so that a read for each pair would show.
     const text = unit.repeat(Math.ceil(128_000 / unit.length));
