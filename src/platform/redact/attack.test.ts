@@ -293,3 +293,33 @@ describe("any secret's value after a linking word", () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe('a one-time code before what it is for', () => {
+  it.each([
+    ['Use code 482913 to sign in', 'Use code [redacted] to sign in'],
+    ['Utilisez le code 482913 pour vous connecter', 'Utilisez le code [redacted] pour vous connecter'],
+    ['Usa el código 482913 para iniciar sesión', 'Usa el código [redacted] para iniciar sesión'],
+    ['Code 482913 valide 10 minutes', 'Code [redacted] valide 10 minutes'],
+    ['code 4471 expires in 5 minutes', 'code [redacted] expires in 5 minutes'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    'Error code 1001 to retry later',
+    'error code 1234 is unknown',
+    'Use the code we sent',
+    'Enter the 6-digit code',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+describe("a form body's name of words, its blanks encoded", () => {
+  it.each([
+    ['security%20answer=fluffy&vin=V1', 'security%20answer=[redacted]&vin=V1'],
+    ['mot+de+passe=papillon&vin=V1', 'mot+de+passe=[redacted]&vin=V1'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

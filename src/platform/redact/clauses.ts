@@ -54,6 +54,10 @@ const SECRET_PHRASES = new RegExp(
     'code (?:temporaire|provisoire|sms|d activation|de reinitialisation|de recuperation|de deverrouillage)',
     'codigo (?:temporal|provisional|sms|de activacion|de recuperacion|de restablecimiento|de desbloqueo)',
     '(?:comme|como) (?:code|codigo)',
+    // A code told to be used, or given with what it is for or how long it holds ("Use code 482913 to sign in",
+    // "Utilisez le code 482913 pour vous connecter", "Code 482913 valide 10 minutes").
+    '(?:use|enter|type|utilisez|saisissez|entrez|usa|utiliza|ingresa|introduce|escribe) (?:the |this |le |ce |el |este )?(?:code|codigo)',
+    '(?<!(?:error|status|http|response|erreur|statut|estado|respuesta) )(?:code|codigo) [0-9]{4,8} (?:to|pour|para|valid|valide|valido|expires|expire|vence|caduca)',
   ]
     .map((phrase) => `(?:^| )${phrase}(?= |$)`)
     .join('|'),
@@ -148,9 +152,9 @@ function isValue(run: string, after: string): boolean {
   return true;
 }
 
-// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123=="), maybe a query's
-// parameter after its address ("/api/v1/x?pin=…": the address is the address judge's).
-const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
+// A pair's name: an identifier before its sign and a value, its blanks maybe encoded ("mot+de+passe="), not Base64's
+// padding ("abc123=="), maybe a query's parameter after its address ("/api/v1/x?pin=…": the address is the address judge's).
+const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$](?:[\w$.-]|\+|%20)*${SIGNS}(?!${SIGNS}|$)`);
 
 /**
  * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an

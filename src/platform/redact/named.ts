@@ -190,7 +190,8 @@ export function redactNamedValues(text: string): string {
     const field = before.replace(HEAD_START, '');
     // A bracket still open before the sign holds the name ("failed (code: …)").
     const open = field.lastIndexOf('(');
-    const head = open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field;
+    // A form body's name has its blanks encoded ("security%20answer=", "date+of+birth=").
+    const head = (open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field).replace(/%20|\+/g, ' ');
     const rest = text.slice(valueAt);
     if (link && !NEGATION.test(head) && !personalAtEnd(head) && !ACCOUNT_OR_CARD.test(head) && endsWithName(head)) {
       // Any other secret's value after a linking word is one run, a value by its shape alone.
