@@ -2,12 +2,14 @@
 // (old): …", "Password for 'dana@…': …", "date of birth: …", "respuesta de seguridad: …". After the sign anything is
 // the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
 // names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
-// prompt asks the password for; "Password reset failed: …" names a failure, not a password.
+// prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
+// ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
+// rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { isValueAfterLink } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
-// A pair's sign, or a linking word after which personal data gives its value ("your date of birth is …").
+// A pair's sign, or a linking word after which a secret's name gives its value ("your date of birth is …").
 const SIGN = /[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]|(?<=[\s'’])(?:is|was|es|est|era|fue|était)(?=[ \t])/giu;
 // Where a name's words start: a field's or a sentence's end, or the sign of the pair before.
 const HEAD_START = /^[\s\S]*(?:[\r\n;{}&<>|,]|[.!?](?=\s)|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])/;
@@ -33,8 +35,8 @@ const QUALIFIER = new RegExp(
 const WORDS = /[\p{L}\p{N}_'’-]+/gu;
 const MAX_NAME_WORDS = 5;
 const MAX_HEAD = 120;
+// A value runs to its field's end; a quoted one to its closing quote, escaped as its opening one inside JSON text.
 const ESCAPED_QUOTED_VALUE = /^(\s*)(\\+["'])((?:(?!\\+["'])[^\r\n]){0,200})(?<!\\)\2/;
-// A value runs to its field's end; a quoted one to its closing quote.
 const QUOTED_VALUE = /^(\s*)(["'])([^"'\r\n]{0,200})\2/;
 // A closing bracket before a blank or the end closes what the name stood in ("(code: …)"), and so does a quote of the
 // text the name stands in, escaped or closing it before the field's end ("{'note': 'pin (old): …'}").
@@ -64,10 +66,10 @@ const STATE_WORDS = new Set(
   expire expiree caducado caducada vencido vencida locked bloque bloquee bloqueado bloqueada changed modifie modifiee
   cambiado cambiada updated actualizado actualizada saved enregistre enregistree guardado guardada verified verifie
   verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
-  necesaria incomplete incomplet incomplete incompleto incompleta same meme mismo misma different different differente
-  diferente optional optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too
-  trop demasiado not pas no ready pret prete listo lista gone reset set sent envoye envoyee enviado enviada used utilise utilisee utilises utilisees utilizado utilizada usado usada future futur
-  futuro past passe pasado`.split(/\s+/),
+  necesaria incomplete incomplet incompleto incompleta same meme mismo misma different differente diferente optional
+  optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too trop demasiado not
+  pas no ready pret prete listo lista gone reset set sent envoye envoyee enviado enviada used utilise utilisee
+  utilises utilisees utilizado utilizada usado usada future futur futuro past passe pasado`.split(/\s+/),
 );
 // Articles and prepositions before the word that says it: "is in the future", "est dans le futur".
 const ARTICLES = new Set('the le la el les los las un une una a an'.split(' '));
@@ -97,9 +99,9 @@ const ACCOUNT_OR_CARD =
 const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>]+))/y;
 
 /**
- * The value after a secret's name and its linking word, once the articles and prepositions before it are passed ("es
- * de 4 dígitos"): a quoted text, or a run that is a value by its shape (`isValueAfterLink`) and no word a sentence
- * says of a name; none when the sentence says something of the name.
+ * The value after a secret's name and its linking word, once an article is passed: a quoted text, or a run that is a
+ * value by its shape (`isValueAfterLink`) and no word a sentence says of a name; none when the sentence says
+ * something of the name ("es de 4 dígitos", "is on file").
  */
 function linkedValue(text: string, at: number): { start: number; end: number; replacement: string } | undefined {
   let position = at;
