@@ -96,6 +96,7 @@ const STILL_CHANGED: Readonly<Record<string, Readonly<Record<string, string>>>> 
   },
   '@sqlite.org/sqlite-wasm': {
     '42 Malformed kvvfs key: 42': CLAUSE,
+    'Argument mismatch for 42::42: Native signature is: 42': CLAUSE,
     'Malformed signature for 42: 42': CLAUSE,
     'Member 42 does not have a function pointer signature: 42': CLAUSE,
     'Unhandled DataView getter for signature: 42': CLAUSE,

@@ -63,7 +63,7 @@ const SCAN = new RegExp(
 // The same scan inside one joined run, piece by piece.
 const PIECES = new RegExp([MARKER, SHAPE, DIGITS, String.raw`(?<joined>${PIECE})`, CASELESS].join('|'), 'gu');
 
-// A map tile's zoom, column and row ("14/8185/5449"): the column and the row are below two to the zoom.
+// A map tile's zoom, column and row ("12/1203/1540"): a column and a row are below 2 to the zoom's power.
 const TILE_PATH = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})$/;
 const MAX_ZOOM = 24;
 
@@ -213,7 +213,11 @@ function isMixed(run: string): boolean {
   return (length <= 6 && changes <= 1) || (length <= 4 && changes <= 2);
 }
 
+// The embedded database's name with its digit ("sqlite3_step", "sqlite3 error").
+const LIBRARY_NAMES = new Set(['sqlite3']);
+
 function keepsPiece(piece: string): boolean {
+  if (LIBRARY_NAMES.has(piece.toLowerCase())) return true;
   if (/^\p{Nd}+$/u.test(piece)) return piece.length <= 9;
   if (!/\p{Nd}/u.test(piece)) return isWord(piece);
   return isMixed(piece);

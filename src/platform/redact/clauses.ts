@@ -5,9 +5,12 @@
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
 import { isFailureCode } from './codes';
+import { UNIT_AFTER } from './linking';
 import { redactNamedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
+
+export { isValueAfterLink } from './linking';
 
 // A sentence ends at "." before a blank, but not an abbreviation's ("approx.", "e.g.", "env.") nor one inside a quoted
 // value ("hunter. 2"); a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
@@ -45,6 +48,16 @@ const SECRET_PHRASES = new RegExp(
     '(?:your|my|tu|su|mi|votre|ton|vos|notre) (?:[a-z]+ ){0,3}(?:code|codigo)',
     '(?:code|codigo) (?:that|which|we|you|i|que|qui|qu)',
     '(?:code (?:(?:a|d) )?usage unique|codigo de (?:un solo uso|uso unico))',
+    // A code given for a while or by text message, its qualifier before or after it ("temporary code 482913", "code
+    // temporaire 482913", "codigo SMS 482913"), and one typed as the code ("Saisissez 482913 comme code").
+    '(?:temporary|temp|reset|activation|recovery|unlock|backup) (?:pass)?code',
+    'code (?:temporaire|provisoire|sms|d activation|de reinitialisation|de recuperation|de deverrouillage)',
+    'codigo (?:temporal|provisional|sms|de activacion|de recuperacion|de restablecimiento|de desbloqueo)',
+    '(?:comme|como) (?:code|codigo)',
+    // A code told to be used, or given with what it is for or how long it holds ("Use code 482913 to sign in",
+    // "Utilisez le code 482913 pour vous connecter", "Code 482913 valide 10 minutes").
+    '(?:use|enter|type|utilisez|saisissez|entrez|usa|utiliza|ingresa|introduce|escribe) (?:the |this |le |ce |el |este )?(?:code|codigo)',
+    '(?<!(?:error|status|http|response|erreur|statut|estado|respuesta) )(?:code|codigo) [0-9]{4,8} (?:to|pour|para|valid|valide|valido|expires|expire|vence|caduca)',
   ]
     .map((phrase) => `(?:^| )${phrase}(?= |$)`)
     .join('|'),
@@ -119,33 +132,9 @@ const KEPT_SHAPES = [
   // A size in pixels ("320x48").
   /^\d{1,5}x\d{1,5}$/,
 ];
-// A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
-const UNIT_AFTER =
-  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|s|secs?|mins?|mn|h|hrs?|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
-// What a sentence says of a name after a linking word rather than its value: a word of small letters that reads as
-// a state or a quality by its ending ("revoked", "case-sensitive", "bloquée", "obligatoria", "sensible") or is one of
-// the few without such an ending, a sentence's mark after it. Any other word ("fluffybunny") may be the value.
-const SAID_WORD =
-  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
-const SAID_WORDS = new Set(
-  `incorrect incorrecte incorrecto incorrecta wrong right correct correcto correcta weak strong secure safe seguro segura
-  sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
-  antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
-  obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
-  too trop demasiado not pas no now still also`.split(/\s+/),
-);
-
-/**
- * Whether the run after a name and its linking word ("is", "est", "es") is a value: only by its shape, digits of a
- * code's length but not a figure before its unit ("8 to 64 characters", "4 digits long"), a word no sentence says
- * of a name, letters and digits or symbols mixed.
- */
-export function isValueAfterLink(run: string, after: string): boolean {
-  const bare = run.replace(/[.!?,;:]+$/, '');
-  if (SAID_WORD.test(run) || SAID_WORDS.has(bare.normalize('NFKD').replace(/\p{M}/gu, ''))) return false;
-  if (/^\d+$/.test(bare)) return bare.length >= 3 && !UNIT_AFTER.test(after);
-  return bare !== '';
-}
+// An address's path of words and versions ("/api/v1/pin/verify", "users/me/password-policy"): the module's own
+// routes; a segment of any other shape ("/pin/4471") is a value.
+const PATH_OF_WORDS = /^\/?(?:[a-z][a-z_-]*|v\d{1,2})(?:\/(?:[a-z][a-z_-]*|v\d{1,2}))+\/?$/;
 
 // A chunk of the build, its line and column: "assets/vehicle_trip_page-C3kR9xQ2.js:1:20485".
 const CHUNK_FRAME = /^(?:.*\/)?([^/]+\.(?:m?js|css))(?::\d+){0,2}$/;
@@ -155,7 +144,7 @@ function isValue(run: string, after: string): boolean {
   // A sentence's marks around a word ("¿Has", "XXXX-", "(reading") are no part of it; a sign before a figure is.
   const bare = run.replace(/^(?:(?![-+])[\p{P}\p{S}])+|[\p{P}\p{S}]+$/gu, '');
   if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
-  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare))) return false;
+  if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare)) || PATH_OF_WORDS.test(bare)) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];
   if (file !== undefined && isChunkFile(file)) return false;
   // A figure in groups of thousands or with a decimal comma ("12,5 kWh") is a reading only before its unit.
@@ -163,9 +152,9 @@ function isValue(run: string, after: string): boolean {
   return true;
 }
 
-// A pair's name: an identifier before its sign and a value, not Base64's padding ("abc123=="), maybe a query's
-// parameter after its address ("/api/v1/x?pin=…": the address is the address judge's).
-const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$][\w$.-]*${SIGNS}(?!${SIGNS}|$)`);
+// A pair's name: an identifier before its sign and a value, its blanks maybe encoded ("mot+de+passe="), not Base64's
+// padding ("abc123=="), maybe a query's parameter after its address ("/api/v1/x?pin=…": the address is the address judge's).
+const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$](?:[\w$.-]|\+|%20)*${SIGNS}(?!${SIGNS}|$)`);
 
 /**
  * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
@@ -187,6 +176,8 @@ function withoutRunValues(run: string, after: string): string {
 // An HTTP status as its text gives it ("Service Unavailable"): what failed, never what was typed.
 const HTTP_REASON =
   /^(?:OK|Created|Accepted|No Content|Bad Request|Unauthorized|Payment Required|Forbidden|Not Found|Method Not Allowed|Not Acceptable|Request Timeout|Conflict|Gone|Precondition Failed|Payload Too Large|Unprocessable (?:Entity|Content)|Locked|Too Many Requests|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Timeout)$/i;
+
+const SCRIPT_VALUE = /^(?:undefined|null|NaN|\[object \w+\])$/;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
@@ -242,6 +233,8 @@ function withoutValues(clause: string): string {
         const content = quoted ?? '';
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
         if (content === '' || content.trim() === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
+        // The script engine's own words for what it found: "Cannot destructure property 'pin' of 'undefined'".
+        if (SCRIPT_VALUE.test(content)) return run;
         if ((SIGN_AFTER.test(after) && !afterName(clause.slice(0, at))) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;

@@ -42,6 +42,8 @@ const SHORT_SECRET_WORDS = new Set([
   'clave',
   'mdp',
   'cryptogramme',
+  // A token, in French.
+  'jeton',
   // Password's short and consonant-only forms, and the French name written as one word.
   'pw',
   'pwd',
@@ -147,6 +149,8 @@ const KEY_KINDS = new Set([
 // "clé d'API", "clave de acceso", "clé privée": the kind follows the word, maybe after "de" or "d'".
 const KEY_WORDS = new Set(['cle', 'llave']);
 const FOREIGN_KEY_KINDS = new Set(['api', 'acces', 'acceso', 'privee', 'privada', 'secrete', 'secreta']);
+const FOREIGN_PAYMENT_WORDS = new Set(['carte', 'tarjeta', 'compte', 'cuenta']);
+const NUMBER_BEFORE = new Set(['numero', 'num', 'no', 'nro']);
 // A person's date of birth, driving licence and home address, in the three languages.
 const BIRTH_WORDS = new Set(['birth', 'naissance', 'nacimiento']);
 const LICENCE_WORDS = new Set(['license', 'licence', 'licencia']);
@@ -221,6 +225,9 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
       if (kind === undefined ? words.length === 1 : FOREIGN_KEY_KINDS.has(kind)) return true;
     }
     if (word === 'mail' && before === 'e') return true;
+    // "numéro de carte", "número de cuenta", "no_compte": a card's or an account's number in French and Spanish.
+    if (FOREIGN_PAYMENT_WORDS.has(word) && NUMBER_BEFORE.has((before === 'de' ? words[index - 2] : before) ?? ''))
+      return true;
     if (word === 'security' && before === 'social') return true;
     if (word === 'id' && (before === 'tax' || before === 'national')) return true;
     if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
@@ -239,6 +246,19 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
   });
 }
 
+const ANSWER_WORDS = new Set(['answer', 'respuesta', 'reponse']);
+
+/**
+ * A date of birth, a driving licence, a home address, a security answer: a name whose value no sentence says of it
+ * ("your security answer is fluffy" gives it), whatever the word after "is" reads like.
+ */
+export function namesPersonalSecret(name: string): boolean {
+  const words = wordsOf(name);
+  if (words.some((word) => word === 'dob' || word === 'dateofbirth' || word === 'birthdate')) return true;
+  if (words.some((word) => ANSWER_WORDS.has(word)) && words.some((word) => SECRET_ANSWER.has(word))) return true;
+  return isPersonalName(words);
+}
+
 /** Whether a word ends a key's name of words after "clé" or "clave" ("clave de API", "clé d'accès"). */
 export function endsKeyName(word: string): boolean {
   return FOREIGN_KEY_KINDS.has(wordsOf(word).join(''));
@@ -254,8 +274,9 @@ export function isSensitiveName(name: string): boolean {
   if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
+  // "PasswordException", "tokenError": an error's class or a field holding its message, never the secret itself.
   const last = words.at(-1);
-  if (last === 'type' || last === 'kind') return false;
+  if (last === 'type' || last === 'kind' || last === 'exception' || last === 'error') return false;
   return (
     SENSITIVE_NAME.test(name) ||
     isContactOrShortSecret(words) ||

@@ -99,8 +99,10 @@ function redactCardGroups(run: string, separator: string | undefined): string {
   return out.join(separator ?? '');
 }
 
-// A card's security code named beside it: "cvv 123", "CVC: 737", "security code 1234".
-const CARD_CODE = /(?<![A-Za-z0-9_])(cvv2?|cvc2?|csc|security code)(\s*[:=#]?\s*)\d{3,4}(?!\d)/gi;
+// A card's security code named beside it: "cvv 123", "CVC: 737", "security code 1234", "your CVV is 123", "le
+// cryptogramme est 123": three digits there are no status.
+const CARD_CODE =
+  /(?<![A-Za-z0-9_])(cvv2?|cvc2?|csc|security code|cryptogramme(?: visuel)?)(\s*[:=#]?\s*|\s+(?:is|was|es|est|era)\s+)\d{3,4}(?!\d)/gi;
 
 // Two letters, two check digits, then 11 to 30 letters and digits in either case, unbroken or in groups of any size
 // parted by one or two blanks or a dash.
