@@ -263,6 +263,35 @@ describe('publishing', () => {
     repository.onDispose();
   });
 
+  it('keeps the newest read when an older one answers after it, whether the older brings a value or a failure', async () => {
+    const held: ((answer: CommonResponse<ChargeManagementDetailEntity>) => void)[] = [];
+    const { repository, client } = setup();
+    client.fetchChargeManagementDetail.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(held).toHaveLength(2);
+    held[1]?.(new CommonResponse(status(info(62))));
+    await vi.advanceTimersByTimeAsync(0);
+    held[0]?.(new CommonResponse(status(info(50))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(62), [info(62)]]);
+
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    held[3]?.(new CommonResponse(status(info(70))));
+    await vi.advanceTimersByTimeAsync(0);
+    held[2]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(70), [info(62), info(70)]]);
+    repository.onDispose();
+  });
+
   it('hands the current value to the first listener only, and stops after disposal', () => {
     const { repository } = setup();
     repository.saveChargeManagementDetail(status(info(1)));

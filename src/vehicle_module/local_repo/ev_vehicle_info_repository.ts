@@ -59,6 +59,9 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastSave = 0;
   private lastRefreshRequest = 0;
   private refreshInFlight = false;
+  /** Each fetch's place in the order it was sent, and the latest one whose answer was taken. */
+  private fetchesSent = 0;
+  private newestAnswered = 0;
   /** Whether the app was in the foreground at the last life-cycle change. */
   private inForeground = true;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -127,7 +130,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   resume(): void {
     sharedRefreshDebouncer().run(() => {
       void FireBaseAnalyticsLogger.logInfo('at=evVehicleInfoRepository action=resume');
-      void this.refreshChargeManagementDetail().then((status) => this.saveChargeManagementDetail(status));
+      void this.refreshChargeManagementDetail();
     });
     if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
     this.refreshTimer = setInterval(() => this.tick(), REFRESH_PERIOD_MS);
@@ -140,7 +143,6 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
       this.refreshInFlight = true;
       // However the fetch ends (stored, empty or thrown), the next tick may ask again.
       void this.refreshChargeManagementDetail()
-        .then((status) => this.saveChargeManagementDetail(status))
         .catch(
           () =>
             void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=fetch-failed'),
@@ -158,7 +160,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
 
   forceRefreshChargeManagementDetail(): void {
     sharedRefreshDebouncer().run(() => {
-      void this.refreshChargeManagementDetail().then((status) => this.saveChargeManagementDetail(status));
+      void this.refreshChargeManagementDetail();
     });
   }
 
@@ -242,13 +244,17 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     return Math.max(0, Math.trunc(time) - Math.trunc(this.now()));
   }
 
-  private async refreshChargeManagementDetail(): Promise<ChargeManagementDetailEntity | undefined> {
+  /** Fetches and stores the status, unless a fetch sent after this one has answered first: its state is newer. */
+  private async refreshChargeManagementDetail(): Promise<void> {
+    const sent = ++this.fetchesSent;
     const status = await this.fetchChargeManagementDetailFromTSC();
     if (this.shouldForceRealTimeUpdate()) {
       await this.triggerVehicleToUpdateTSC();
       this.lastRealTimeRequest = this.now();
     }
-    return status;
+    if (sent < this.newestAnswered) return;
+    this.newestAnswered = sent;
+    this.saveChargeManagementDetail(status);
   }
 
   private shouldForceRealTimeUpdate(): boolean {
