@@ -289,6 +289,14 @@ describe('publishing', () => {
     held[2]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
     await vi.advanceTimersByTimeAsync(0);
     expect([repository.latestVehicleInfo, seen]).toEqual([info(70), [info(62), info(70)]]);
+
+    // A status another screen stores (a command's answer) is newer than a fetch sent before it.
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.saveChargeManagementDetail(status(info(80)));
+    held[4]?.(new CommonResponse(status(info(75))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.latestVehicleInfo).toEqual(info(80));
     repository.onDispose();
   });
 

@@ -59,7 +59,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastSave = 0;
   private lastRefreshRequest = 0;
   private refreshInFlight = false;
-  /** Each fetch's place in the order it was sent, and the latest one whose answer was taken. */
+  /** Each fetch's place in the order sent, and the latest place answered: an answer at or before it is older. */
   private fetchesSent = 0;
   private newestAnswered = 0;
   /** Whether the app was in the foreground at the last life-cycle change. */
@@ -164,8 +164,16 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     });
   }
 
-  /** Stores a status fetched here or by another feature and publishes its vehicle information. */
+  /**
+   * Stores a status another feature got (a command's answer) and publishes its vehicle information;
+   * it is newer than the fetches sent before it.
+   */
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
+    this.newestAnswered = this.fetchesSent;
+    this.store(status);
+  }
+
+  private store(status: ChargeManagementDetailEntity | undefined): void {
     if (!status) {
       void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
       // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
@@ -252,9 +260,9 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
       await this.triggerVehicleToUpdateTSC();
       this.lastRealTimeRequest = this.now();
     }
-    if (sent < this.newestAnswered) return;
+    if (sent <= this.newestAnswered) return;
     this.newestAnswered = sent;
-    this.saveChargeManagementDetail(status);
+    this.store(status);
   }
 
   private shouldForceRealTimeUpdate(): boolean {
