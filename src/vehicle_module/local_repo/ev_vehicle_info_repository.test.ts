@@ -237,6 +237,24 @@ describe('publishing', () => {
     repository.onDispose();
   });
 
+  it('tells listeners there is none when a status comes without vehicle information before any arrived, and nothing once some did', async () => {
+    let withInfo = false;
+    const { repository } = setup(() => new CommonResponse(status(withInfo ? info(20) : undefined)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined]);
+    withInfo = true;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    withInfo = false;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(20), [undefined, info(20)]]);
+    repository.onDispose();
+  });
+
   it('tells a listener that joins after a failed first read that there is none, and reads again for it', async () => {
     let failing = true;
     const { repository, client } = setup(() =>

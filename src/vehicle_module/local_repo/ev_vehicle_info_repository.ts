@@ -174,25 +174,22 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   }
 
   private store(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) {
-      void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
-      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
-      if (!this.latestVehicleInfo && !this.closed) {
-        this.failedWithoutInfo = true;
-        this.vehicleInfoSubject.next(undefined);
-      }
-      return;
-    }
-    this.lastSave = this.now();
-    if (!this.closed) {
+    if (!status) void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
+    else this.lastSave = this.now();
+    if (status && !this.closed) {
       this.latestChargeManagementDetail = status;
       this.statusSubject.next(status);
     }
-    const info = status.payload?.vehicleInfo;
+    const info = status?.payload?.vehicleInfo;
     if (info && !this.closed) {
       this.failedWithoutInfo = false;
       this.latestVehicleInfo = info;
       this.vehicleInfoSubject.next(info);
+    } else if (!this.latestVehicleInfo && !this.closed) {
+      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever,
+      // whether the read failed or its status came without the vehicle's information.
+      this.failedWithoutInfo = true;
+      this.vehicleInfoSubject.next(undefined);
     }
     if (info?.chargeInfo) {
       const global = Global.instanceOrNull;
