@@ -315,6 +315,13 @@ describe('publishing', () => {
     held[4]?.(new CommonResponse(status(info(75))));
     await vi.advanceTimersByTimeAsync(0);
     expect(repository.latestVehicleInfo).toEqual(info(80));
+    // One without the vehicle's information leaves the fetch under way to bring it.
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.saveChargeManagementDetail(status());
+    held[5]?.(new CommonResponse(status(info(85))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.latestVehicleInfo).toEqual(info(85));
     repository.onDispose();
   });
 

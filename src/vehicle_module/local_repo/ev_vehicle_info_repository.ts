@@ -166,10 +166,10 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
 
   /**
    * Stores a status another feature got (a command's answer) and publishes its vehicle information;
-   * it is newer than the fetches sent before it.
+   * information it brings is newer than the fetches sent before it.
    */
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    this.newestAnswered = this.fetchesSent;
+    if (status?.payload?.vehicleInfo) this.newestAnswered = this.fetchesSent;
     this.store(status);
   }
 
