@@ -385,3 +385,28 @@ test('the pages in the dark theme', async ({ host }) => {
   await host.checkpoint('invoice dark');
   await shot(host, 'invoice-dark');
 });
+
+test('a wallet answer that refuses says the wallet row failed, not a wallet to set up, and Retry shows the card', async ({
+  host,
+}) => {
+  await host.fault({
+    method: 'GET',
+    pathPrefix: WALLET,
+    kind: 'unreadable',
+    status: 200,
+    times: 1,
+    body: {
+      status: { messages: [{ responseCode: 'FAILURE', description: 'FAILURE', detailedDescription: '' }] },
+      payload: { paymentMethods: [] },
+    },
+  });
+  const module = await openChargeInfo(host);
+  const stations = module.getByTestId('charge-info-stations');
+  await expect(stations.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('charge-info-wallet')).toHaveCount(0);
+  await host.checkpoint('charge-info wallet refused');
+
+  await stations.getByRole('button', { name: 'Retry' }).click();
+  await expect(walletButton(module)).toHaveText('••••4242', { timeout: STARTUP_WAIT_MS });
+  await expect(stations.getByRole('alert')).toHaveCount(0);
+});

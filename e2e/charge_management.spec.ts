@@ -149,6 +149,13 @@ test.describe('the charge state read failing alone', () => {
     { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: undefined },
     { kind: 'socket-close', fault: { kind: 'socket-close' }, dark: true, locale: undefined },
     { kind: 'status', fault: { kind: 'status', status: 500 }, dark: false, locale: 'es-MX' },
+    // A status the reader takes, but without the vehicle's information.
+    {
+      kind: 'no-vehicle-info',
+      fault: { kind: 'unreadable', status: 200, body: { payload: { returnCode: '000000' } } },
+      dark: true,
+      locale: undefined,
+    },
   ];
   for (const c of cases) {
     const name = `${c.kind}${c.locale ? `, ${c.locale}` : ''}, ${c.dark ? 'dark' : 'light'}`;

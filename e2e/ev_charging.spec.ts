@@ -647,3 +647,28 @@ for (const dark of [false, true]) {
     await shot(host, `session-no-brand-${theme}`);
   });
 }
+
+test('a first session read answered with a code it has no meaning for says so with Retry, and Retry follows the session', async ({
+  host,
+}) => {
+  await host.fault({
+    method: 'GET',
+    pathPrefix: '/charging/charger/session/',
+    kind: 'unreadable',
+    status: 200,
+    body: { messages: { responseCode: 500, description: 'ERROR', detailedDescription: '' }, payload: {} },
+  });
+  const module = await openFinder(host, 'charging-chargepoint-enrolled');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  await host.pass(3000);
+  await expect(module.getByRole('alert')).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('ev-session-placeholder')).toHaveCount(0);
+  await host.checkpoint('session read told nothing');
+
+  await host.clearFaults();
+  await module.getByRole('button', { name: 'Retry' }).click();
+  await host.pass(1000);
+  await expect(module.getByRole('button', { name: 'Stop Charging' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByRole('alert')).toHaveCount(0);
+});

@@ -237,6 +237,24 @@ describe('publishing', () => {
     repository.onDispose();
   });
 
+  it('tells listeners there is none when a status comes without vehicle information before any arrived, and nothing once some did', async () => {
+    let withInfo = false;
+    const { repository } = setup(() => new CommonResponse(status(withInfo ? info(20) : undefined)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined]);
+    withInfo = true;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    withInfo = false;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(20), [undefined, info(20)]]);
+    repository.onDispose();
+  });
+
   it('tells a listener that joins after a failed first read that there is none, and reads again for it', async () => {
     let failing = true;
     const { repository, client } = setup(() =>
@@ -260,6 +278,50 @@ describe('publishing', () => {
     const later: (VehicleInfo | undefined)[] = [];
     repository.evVehicleInfoBroadcast.subscribe((value) => later.push(value));
     expect(later).toEqual([]);
+    repository.onDispose();
+  });
+
+  it('keeps the newest read when an older one answers after it, whether the older brings a value or a failure', async () => {
+    const held: ((answer: CommonResponse<ChargeManagementDetailEntity>) => void)[] = [];
+    const { repository, client } = setup();
+    client.fetchChargeManagementDetail.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(held).toHaveLength(2);
+    held[1]?.(new CommonResponse(status(info(62))));
+    await vi.advanceTimersByTimeAsync(0);
+    held[0]?.(new CommonResponse(status(info(50))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(62), [info(62)]]);
+
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    held[3]?.(new CommonResponse(status(info(70))));
+    await vi.advanceTimersByTimeAsync(0);
+    held[2]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(70), [info(62), info(70)]]);
+
+    // A status another screen stores (a command's answer) is newer than a fetch sent before it.
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.saveChargeManagementDetail(status(info(80)));
+    held[4]?.(new CommonResponse(status(info(75))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.latestVehicleInfo).toEqual(info(80));
+    // One without the vehicle's information leaves the fetch under way to bring it.
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.saveChargeManagementDetail(status());
+    held[5]?.(new CommonResponse(status(info(85))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.latestVehicleInfo).toEqual(info(85));
     repository.onDispose();
   });
 

@@ -59,6 +59,9 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastSave = 0;
   private lastRefreshRequest = 0;
   private refreshInFlight = false;
+  /** Each fetch's place in the order sent, and the latest place answered: an answer at or before it is older. */
+  private fetchesSent = 0;
+  private newestAnswered = 0;
   /** Whether the app was in the foreground at the last life-cycle change. */
   private inForeground = true;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -127,7 +130,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   resume(): void {
     sharedRefreshDebouncer().run(() => {
       void FireBaseAnalyticsLogger.logInfo('at=evVehicleInfoRepository action=resume');
-      void this.refreshChargeManagementDetail().then((status) => this.saveChargeManagementDetail(status));
+      void this.refreshChargeManagementDetail();
     });
     if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
     this.refreshTimer = setInterval(() => this.tick(), REFRESH_PERIOD_MS);
@@ -140,7 +143,6 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
       this.refreshInFlight = true;
       // However the fetch ends (stored, empty or thrown), the next tick may ask again.
       void this.refreshChargeManagementDetail()
-        .then((status) => this.saveChargeManagementDetail(status))
         .catch(
           () =>
             void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=fetch-failed'),
@@ -158,31 +160,36 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
 
   forceRefreshChargeManagementDetail(): void {
     sharedRefreshDebouncer().run(() => {
-      void this.refreshChargeManagementDetail().then((status) => this.saveChargeManagementDetail(status));
+      void this.refreshChargeManagementDetail();
     });
   }
 
-  /** Stores a status fetched here or by another feature and publishes its vehicle information. */
+  /**
+   * Stores a status another feature got (a command's answer) and publishes its vehicle information;
+   * information it brings is newer than the fetches sent before it.
+   */
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) {
-      void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
-      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
-      if (!this.latestVehicleInfo && !this.closed) {
-        this.failedWithoutInfo = true;
-        this.vehicleInfoSubject.next(undefined);
-      }
-      return;
-    }
-    this.lastSave = this.now();
-    if (!this.closed) {
+    if (status?.payload?.vehicleInfo) this.newestAnswered = this.fetchesSent;
+    this.store(status);
+  }
+
+  private store(status: ChargeManagementDetailEntity | undefined): void {
+    if (!status) void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
+    else this.lastSave = this.now();
+    if (status && !this.closed) {
       this.latestChargeManagementDetail = status;
       this.statusSubject.next(status);
     }
-    const info = status.payload?.vehicleInfo;
+    const info = status?.payload?.vehicleInfo;
     if (info && !this.closed) {
       this.failedWithoutInfo = false;
       this.latestVehicleInfo = info;
       this.vehicleInfoSubject.next(info);
+    } else if (!this.latestVehicleInfo && !this.closed) {
+      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever,
+      // whether the read failed or its status came without the vehicle's information.
+      this.failedWithoutInfo = true;
+      this.vehicleInfoSubject.next(undefined);
     }
     if (info?.chargeInfo) {
       const global = Global.instanceOrNull;
@@ -242,13 +249,17 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     return Math.max(0, Math.trunc(time) - Math.trunc(this.now()));
   }
 
-  private async refreshChargeManagementDetail(): Promise<ChargeManagementDetailEntity | undefined> {
+  /** Fetches and stores the status, unless a fetch sent after this one has answered first: its state is newer. */
+  private async refreshChargeManagementDetail(): Promise<void> {
+    const sent = ++this.fetchesSent;
     const status = await this.fetchChargeManagementDetailFromTSC();
     if (this.shouldForceRealTimeUpdate()) {
       await this.triggerVehicleToUpdateTSC();
       this.lastRealTimeRequest = this.now();
     }
-    return status;
+    if (sent <= this.newestAnswered) return;
+    this.newestAnswered = sent;
+    this.store(status);
   }
 
   private shouldForceRealTimeUpdate(): boolean {

@@ -144,6 +144,20 @@ describe('the public charging session', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a code the screen has no meaning for', () => sessionAnswer('ACTIVE', 1, 500, 'ERROR')],
+    ['a success without the session', () => okAnswer({ messages: { responseCode: 200, description: 'SUCCESS' } })],
+  ])('says a first session read answered with %s as failed, and Retry reads it again', async (_, answer) => {
+    const fetchEvChargingSessionDetails = vi.fn(async () => answer() as never);
+    const { bloc } = await started({ fetchEvChargingSessionDetails } as never, { chargingId: 'chg-1' });
+    await bloc.fetchChargingSessionDetails('chargepoint');
+    expect([bloc.loadFailed.value, bloc.chargingStatus.value]).toEqual([true, undefined]);
+    fetchEvChargingSessionDetails.mockImplementation(async () => sessionAnswer('ACTIVE') as never);
+    bloc.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.loadFailed.value, bloc.chargingStatus.value]).toEqual([false, ChargingStatus.CHARGING_INITIATED]);
+  });
+
   it('ends its wait when the host opens it with no stored session and no station, or without the vehicle record', async () => {
     const initiateStartCharging = vi.fn();
     const fetchEvChargingSessionDetails = vi.fn();
@@ -207,6 +221,17 @@ describe('the public charging session', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect([bloc.loadFailed.value, bloc.noSession.value]).toEqual([true, undefined]);
     expect(initiateStartCharging).not.toHaveBeenCalled();
+  });
+
+  it('says it failed, with a retry, when the start is answered with neither a session nor an error', async () => {
+    const initiateStartCharging = vi.fn(async () =>
+      okAnswer({ messages: { responseCode: '500', description: 'ERROR', detailedDescription: '' } }),
+    );
+    const { bloc } = await started({ initiateStartCharging } as never, {}, 'chargepoint', station());
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(initiateStartCharging).toHaveBeenCalledTimes(1);
+    expect([bloc.loadFailed.value, bloc.isUnlockingStation.value]).toEqual([true, false]);
   });
 
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {

@@ -330,6 +330,9 @@ export class EvChargingManagementBloc extends BlocBase {
       this.environment.session.clear();
       this.chargingStatus.add(ChargingStatus.CHARGING_FAILED);
       this.send(ScreenChangeAction.RETRY);
+    } else if (this.chargingStatus.value === undefined) {
+      // An answer that tells nothing of the session ends a first read as a failure, not a wait.
+      this.loadFailed.add(true);
     }
   }
 
@@ -386,8 +389,10 @@ export class EvChargingManagementBloc extends BlocBase {
     if (answer.error) {
       void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_failure');
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
-      if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
     }
+    // A start that failed, or brought no session without an error, ends the wait for one.
+    const noSession = answer.error ? true : !answer.data?.payload;
+    if (noSession && this.chargingStatus.value === undefined) this.loadFailed.add(true);
   }
 
   /** After a failed first read of the session: it is asked for again, and a charge state that failed too. */

@@ -56,10 +56,8 @@ describe('the wallet row', () => {
     ],
     ['cards without a default', walletAnswer('SUCCESS', [{ id: 'a', default: false, last4: '0005' }]).data, undefined],
     ['no cards', walletAnswer('SUCCESS', []).data, undefined],
-    ['a refused answer', walletAnswer('FAILURE', [{ id: 'b', default: true, last4: '4242' }]).data, undefined],
-    ['no answer', undefined, undefined],
   ] as const)('%s', (_name, answer, id) => {
-    const method = defaultPaymentMethod(answer);
+    const method = defaultPaymentMethod(answer!);
     if (id === undefined) expect(method).toBe(EMPTY_PAYMENT_METHOD);
     else expect(method.id).toBe(id);
   });
@@ -197,6 +195,19 @@ describe('a row that cannot be read', () => {
     await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
     expect([bloc.wallet.state.kind, bloc.partners.state.kind]).toEqual(['loaded', 'loaded']);
     expect([bloc.wallet.value, bloc.shownPartners()]).toEqual([EMPTY_PAYMENT_METHOD, []]);
+  });
+
+  it.each([
+    ['a refused answer', walletAnswer('FAILURE', [{ id: 'b', default: true, last4: '4242' }])],
+    ['an answer with neither a wallet nor an error', new CommonResponse<never>(undefined)],
+  ])('fails the wallet row on %s rather than draw it as a wallet to set up', async (_name, answer) => {
+    const env = fakeChargeInfoEnvironment();
+    vi.mocked(env.main().fetchWallet).mockResolvedValueOnce(answer as never);
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await bloc.initializeWallet();
+    expect(bloc.wallet.state.kind).toBe('failed');
+    await bloc.initializeWallet();
+    expect(bloc.wallet.state).toEqual({ kind: 'loaded', value: EMPTY_PAYMENT_METHOD });
   });
 
   it('keeps what a row shows while it reads again, and when that read fails', async () => {

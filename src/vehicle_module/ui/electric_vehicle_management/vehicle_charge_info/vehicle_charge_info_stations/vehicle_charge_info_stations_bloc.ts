@@ -4,9 +4,12 @@ import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '@/ev_module/core/
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import type { PartnerEnrollment, PartnerStatus } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { firstResponseCode } from '@/zumari_network_implementation/zumari/entity/envelope';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { GetWalletEntity, PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+import {
+  type GetWalletEntity,
+  isWalletSuccess,
+  type PaymentMethod,
+} from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
@@ -31,9 +34,8 @@ export function partnerRows(enrollment: PartnerEnrollment, evgoEnabled: boolean)
   return evgoEnabled ? rows : rows.filter((row) => row.partner_name.toLowerCase() !== 'evgo');
 }
 
-/** The wallet's default method; the empty method when the answer failed or holds none marked default. */
-export function defaultPaymentMethod(answer: GetWalletEntity | undefined): WalletMethod {
-  if (!answer || firstResponseCode(answer.status) !== 'SUCCESS') return EMPTY_PAYMENT_METHOD;
+/** A successful wallet answer's default method; the empty method when it holds none marked default. */
+export function defaultPaymentMethod(answer: GetWalletEntity): WalletMethod {
   return answer.payload.paymentMethods.find((method) => method.default === true) ?? EMPTY_PAYMENT_METHOD;
 }
 
@@ -118,7 +120,8 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     }
     this.isWalletEnabled.add(true);
     const answer = await env.main().fetchWallet();
-    if (answer.error) throw new LoadFailure(answer.error);
+    // A refused or missing answer is no wallet to set up: the row says its failure.
+    if (!answer.data || !isWalletSuccess(answer.data.status)) throw new LoadFailure(answer.error);
     return defaultPaymentMethod(answer.data);
   }
 }
