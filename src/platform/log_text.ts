@@ -22,11 +22,15 @@ export type LogLine = string;
 // through its slot. One built long before (beyond the bound) is scrubbed like any text, never lost.
 const MAX_BUILT = 500;
 const built = new Set<string>();
+// The texts of the module's declarations, as many as it declares: kept apart, so that a request's path template is
+// not let go for the lines built while the request is out, however many.
+const MAX_DECLARED = 1000;
+const declared = new Set<string>();
 
-function remembered(text: string): LogText {
-  built.delete(text);
-  built.add(text);
-  if (built.size > MAX_BUILT) built.delete(built.values().next().value ?? '');
+function remembered(texts: Set<string>, bound: number, text: string): LogText {
+  texts.delete(text);
+  texts.add(text);
+  if (texts.size > bound) texts.delete(texts.values().next().value ?? '');
   return text as LogText;
 }
 
@@ -35,12 +39,12 @@ function remembered(text: string): LogText {
  * its literals, "{id}" for each parameter): handed on as a built line.
  */
 export function declaredText(text: string): LogText {
-  return remembered(text);
+  return remembered(declared, MAX_DECLARED, text);
 }
 
 /** Whether a text is a line `logText` built. */
 export function isBuiltLine(text: unknown): text is LogText {
-  return typeof text === 'string' && built.has(text);
+  return typeof text === 'string' && (built.has(text) || declared.has(text));
 }
 
 function slotOf(text: string): Slot {
@@ -189,7 +193,7 @@ export function logText(strings: TemplateStringsArray, ...values: unknown[]): Lo
   values.forEach((value, index) => {
     text += (isSlot(value) ? value.text : redactText(freeText(value))) + (strings[index + 1] ?? '');
   });
-  return remembered(text);
+  return remembered(built, MAX_BUILT, text);
 }
 
 /** The text a log path hands on: a built line as it stands, any other text scrubbed. */

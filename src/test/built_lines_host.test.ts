@@ -52,6 +52,14 @@ describe("a built line in a crash report's stack, as the host receives it", () =
     expect(header(report)).toContain('path=/digital-self-services/expapi/v2/accounts/accountList ');
   });
 
+  it("keeps a finance failure's declared path after a thousand lines built while the request was out", () => {
+    const failure = financeFailure(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never));
+    const lines = Array.from({ length: 1000 }, (_, index) => logText`at=screen step=${logSlot.count(index)}`);
+    expect(new Set(lines).size).toBe(1000);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: failure });
+    expect(reports()[0]?.message).toContain('path=/digital-self-services/expapi/v2/accounts/accountList ');
+  });
+
   it.each([
     ['an outside message', (secret: string) => new Error(`reset code: ${secret}`)],
     ['an outside message after a built name', (secret: string) => new Error(`recovery word: ${secret}`)],
