@@ -196,6 +196,15 @@ export function logText(strings: TemplateStringsArray, ...values: unknown[]): Lo
   return remembered(built, MAX_BUILT, text);
 }
 
+/**
+ * A line kept to be logged later (a request's tag, logged when the request ends): judged now, while a built line is
+ * still known as built, and given back as built however many lines are built meanwhile.
+ */
+export function heldLine(line: LogLine): () => LogText {
+  const text = loggedLine(line);
+  return () => remembered(built, MAX_BUILT, text);
+}
+
 /** The text a log path hands on: a built line as it stands, any other text scrubbed. */
 export function loggedLine(line: LogLine): string {
   return isBuiltLine(line) ? line : redactText(line);
