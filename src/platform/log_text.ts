@@ -148,11 +148,21 @@ export const logSlot = {
     keptOrAbsent(value, () => (value !== null && value !== undefined && members.includes(value) ? value : undefined)),
   /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
   line: (built: LogText): Slot => slotOf(loggedLine(built)),
-  /** A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text. */
-  text: (value: unknown): Slot => slotOf(redactText(freeText(value))),
-  /** A thrown value's message (an error's own, any other value's text): scrubbed as free text. */
-  message: (error: unknown): Slot => slotOf(redactText(error instanceof Error ? error.message : freeText(error))),
+  /**
+   * A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text; a
+   * line the module built, or an error's "Name: message" around one, goes as built.
+   */
+  text: (value: unknown): Slot => slotOf(outsideText(value)),
+  /** A thrown value's message (an error's own, any other value's text): scrubbed as free text, a built line as built. */
+  message: (error: unknown): Slot => slotOf(error instanceof Error ? loggedLine(error.message) : outsideText(error)),
 };
+
+function outsideText(value: unknown): string {
+  const text = freeText(value);
+  if (value instanceof Error && isBuiltLine(value.message) && text === `${value.name}: ${value.message}`)
+    return `${loggedLine(value.name)}: ${value.message}`;
+  return loggedLine(text);
+}
 
 function freeText(value: unknown): string {
   try {

@@ -5,16 +5,28 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type CrashReport, crashReporter } from '@/platform/crash';
+import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { logSlot, logText } from '@/platform/log_text';
 import { FirebaseService } from '@/vehicle_module/ui/vehicle_finance/ledra/services/firebase_service';
 import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
+import {
+  FireBaseAnalyticsLogger,
+  installLogGate,
+  logExceptionToFirebase,
+} from '@/zumari_common/util/firebase_analytics_logger';
 import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
 
 const HEX = '65a1b2c3d4e5f60718293a4b';
-const host = new FakeHostBridge().answer('zumari_crash_reporting', 'recordError', null);
+const host = new FakeHostBridge()
+  .answer('zumari_crash_reporting', 'recordError', null)
+  .answer('zumari_call_native_method', 'zumariDataDogLog', null);
 
-beforeAll(() => crashReporter.setBridge(host));
+beforeAll(() => {
+  crashReporter.setBridge(host);
+  setHostBridge(host);
+  installLogGate(() => ({ guid: null, isDatadogLogEnabled: true, isInternalUser: true, logSampleNumber: 1 }));
+});
 beforeEach(() => {
   host.calls.length = 0;
 });
@@ -68,5 +80,33 @@ describe("a built line in a crash report's stack, as the host receives it", () =
     const [report] = reports();
     expect(report?.message).not.toContain('Zq7!mP2xw9');
     expect(report?.stack).not.toContain('Zq7!mP2xw9');
+  });
+});
+
+describe('a built line in an outside-text slot, as the host receives it', () => {
+  const station = () => logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
+  const lines = () => host.callsTo('zumariDataDogLog').map((call) => (call.args as { name: string }).name);
+
+  it.each<[string, () => void, string]>([
+    [
+      'a text slot given a built line',
+      () => void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text(station())}`),
+      `at=retry station=${HEX} status=404`,
+    ],
+    [
+      'a caught error whose text is a built line',
+      () => logExceptionToFirebase(new Error(station())),
+      `Internal Logging: Error: station=${HEX} status=404`,
+    ],
+  ])('%s keeps it as built', async (_name, log, expected) => {
+    log();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines()).toEqual([expected]);
+  });
+
+  it('still replaces a secret in a text slot', async () => {
+    void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text('recovery word: Zq7!mP2xw9')}`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines().join()).not.toContain('Zq7!mP2xw9');
   });
 });
