@@ -22,11 +22,15 @@ export type LogLine = string;
 // through its slot. One built long before (beyond the bound) is scrubbed like any text, never lost.
 const MAX_BUILT = 500;
 const built = new Set<string>();
+// The texts of the module's declarations, as many as it declares: kept apart, so that a request's path template is
+// not let go for the lines built while the request is out, however many.
+const MAX_DECLARED = 1000;
+const declared = new Set<string>();
 
-function remembered(text: string): LogText {
-  built.delete(text);
-  built.add(text);
-  if (built.size > MAX_BUILT) built.delete(built.values().next().value ?? '');
+function remembered(texts: Set<string>, bound: number, text: string): LogText {
+  texts.delete(text);
+  texts.add(text);
+  if (texts.size > bound) texts.delete(texts.values().next().value ?? '');
   return text as LogText;
 }
 
@@ -35,12 +39,12 @@ function remembered(text: string): LogText {
  * its literals, "{id}" for each parameter): handed on as a built line.
  */
 export function declaredText(text: string): LogText {
-  return remembered(text);
+  return remembered(declared, MAX_DECLARED, text);
 }
 
 /** Whether a text is a line `logText` built. */
 export function isBuiltLine(text: unknown): text is LogText {
-  return typeof text === 'string' && built.has(text);
+  return typeof text === 'string' && (built.has(text) || declared.has(text));
 }
 
 function slotOf(text: string): Slot {
@@ -144,11 +148,21 @@ export const logSlot = {
     keptOrAbsent(value, () => (value !== null && value !== undefined && members.includes(value) ? value : undefined)),
   /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
   line: (built: LogText): Slot => slotOf(loggedLine(built)),
-  /** A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text. */
-  text: (value: unknown): Slot => slotOf(redactText(freeText(value))),
-  /** A thrown value's message (an error's own, any other value's text): scrubbed as free text. */
-  message: (error: unknown): Slot => slotOf(redactText(error instanceof Error ? error.message : freeText(error))),
+  /**
+   * A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text; a
+   * line the module built, or an error's "Name: message" around one, goes as built.
+   */
+  text: (value: unknown): Slot => slotOf(outsideText(value)),
+  /** A thrown value's message (an error's own, any other value's text): scrubbed as free text, a built line as built. */
+  message: (error: unknown): Slot => slotOf(error instanceof Error ? loggedLine(error.message) : outsideText(error)),
 };
+
+function outsideText(value: unknown): string {
+  const text = freeText(value);
+  if (value instanceof Error && isBuiltLine(value.message) && text === `${value.name}: ${value.message}`)
+    return `${loggedLine(value.name)}: ${value.message}`;
+  return loggedLine(text);
+}
 
 function freeText(value: unknown): string {
   try {
@@ -189,7 +203,16 @@ export function logText(strings: TemplateStringsArray, ...values: unknown[]): Lo
   values.forEach((value, index) => {
     text += (isSlot(value) ? value.text : redactText(freeText(value))) + (strings[index + 1] ?? '');
   });
-  return remembered(text);
+  return remembered(built, MAX_BUILT, text);
+}
+
+/**
+ * A line kept to be logged later (a request's tag, logged when the request ends): judged now, while a built line is
+ * still known as built, and given back as built however many lines are built meanwhile.
+ */
+export function heldLine(line: LogLine): () => LogText {
+  const text = loggedLine(line);
+  return () => remembered(built, MAX_BUILT, text);
 }
 
 /** The text a log path hands on: a built line as it stands, any other text scrubbed. */

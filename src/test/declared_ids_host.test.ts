@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { logSlot, logText } from '@/platform/log_text';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZUHeaders } from '@/zu_network/core/zu_headers';
@@ -162,5 +163,24 @@ describe('a declared id in the network record, as the host receives it', () => {
     expect(param['http.url_details.path']).toBe(path);
     if ('http.url' in param) expect(String(param['http.url']).split('?')[0]).toBe(`${BASE}${path}`);
     expect(JSON.stringify(param)).not.toContain('[redacted]');
+  });
+});
+
+describe("a request's tag, as the host receives it", () => {
+  it('keeps its slots as built after a thousand lines built while the request was out', async () => {
+    server.use(
+      http.all(
+        '*',
+        () => {
+          const lines = Array.from({ length: 1000 }, (_, index) => logText`at=screen step=${logSlot.count(index)}`);
+          expect(new Set(lines).size).toBe(1000);
+          return HttpResponse.json({ message: 'not found' }, { status: 404 });
+        },
+        { once: true },
+      ),
+    );
+    await new EVWrapperApiClient({ ...options, xApiKey: 'evx' }).getStationById('A', HEX);
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    expect((host.calls[0]?.args as { name: string }).name).toBe(`api=getStationById stationId=${HEX}`);
   });
 });

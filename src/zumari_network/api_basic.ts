@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { AxiosError, AxiosResponse } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
 
+import { heldLine } from '@/platform/log_text';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -157,6 +158,8 @@ export class APIBasic {
     request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>,
     tag: string = DEFAULT_API_TAG,
   ): Promise<CommonResponse<T>> {
+    // The tag is logged once the request ends, however many lines were built meanwhile.
+    const line = heldLine(tag);
     const start = microseconds();
     const frame = new RequestFrame(this.requestIdGenerator());
     const requestId = frame.requestId;
@@ -171,7 +174,7 @@ export class APIBasic {
         outcome.error,
         outcome.category,
       );
-      await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined, LOG_RECORD_PARAMETERS);
+      await FireBaseAnalyticsLogger.logApiDetails(line(), record, outcome.error !== undefined, LOG_RECORD_PARAMETERS);
     } catch (error) {
       debugPrint(`at=requestCallWithDetails step=log error=${String(error)}`);
     }

@@ -41,6 +41,22 @@ const MINIFIED = 12;
 const MAX_FRAME = 2048;
 // The folders of the module's build ("/assets").
 const BUILD_FOLDERS = /^(?:\/[a-z0-9_.-]+)*$/;
+// An error's name as its class or code gives it ("Error", "FinanceHttpFailure").
+const ERROR_NAME = /^[A-Za-z_$][\w$]{0,79}$/;
+
+/**
+ * Lines of a stack that are no frame: an error's header ("Name: message") whose message the module built is the
+ * report's message repeated, and goes as built; any other text is scrubbed.
+ */
+function stackText(text: string): string {
+  const at = text.indexOf(': ');
+  const name = text.slice(0, at);
+  const builtHeader =
+    at > 0 &&
+    isBuiltLine(text.slice(at + 2)) &&
+    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name));
+  return builtHeader ? text : loggedLine(text);
+}
 
 function pageOrigin(): string | undefined {
   const origin = globalThis.location?.origin;
@@ -50,7 +66,8 @@ function pageOrigin(): string | undefined {
 /**
  * A stack read frame by frame: a frame's function and an address of the module's own build (its file, line and
  * column) stay as they are, any other address and every other line (the message, a line of no known frame form)
- * are scrubbed; lines that are no frame are scrubbed together, so a text broken over lines is still judged whole.
+ * are scrubbed, but for a header repeating a built message; lines that are no frame are judged together, so a text
+ * broken over lines is still judged whole.
  */
 export function redactStack(stack: string, moduleOrigin: string | undefined = pageOrigin()): string {
   const own = (address: string) => {
@@ -84,7 +101,7 @@ export function redactStack(stack: string, moduleOrigin: string | undefined = pa
   const out: string[] = [];
   let text: string[] = [];
   const flush = () => {
-    if (text.length > 0) out.push(redactText(text.join('\n')));
+    if (text.length > 0) out.push(stackText(text.join('\n')));
     text = [];
   };
   for (const line of stack.split('\n')) {

@@ -1,0 +1,112 @@
+// What the host receives of lines the module built, when they travel beside outside text: a crash report's stack
+// repeats its message, and a finance request's declared path is built when the request leaves and reported when it
+// fails, with any number of lines built between.
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { type CrashReport, crashReporter } from '@/platform/crash';
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { logSlot, logText } from '@/platform/log_text';
+import { FirebaseService } from '@/vehicle_module/ui/vehicle_finance/ledra/services/firebase_service';
+import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
+import {
+  FireBaseAnalyticsLogger,
+  installLogGate,
+  logExceptionToFirebase,
+} from '@/zumari_common/util/firebase_analytics_logger';
+import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
+
+const HEX = '65a1b2c3d4e5f60718293a4b';
+const host = new FakeHostBridge()
+  .answer('zumari_crash_reporting', 'recordError', null)
+  .answer('zumari_call_native_method', 'zumariDataDogLog', null);
+
+beforeAll(() => {
+  crashReporter.setBridge(host);
+  setHostBridge(host);
+  installLogGate(() => ({ guid: null, isDatadogLogEnabled: true, isInternalUser: true, logSampleNumber: 1 }));
+});
+beforeEach(() => {
+  host.calls.length = 0;
+});
+
+const reports = () => host.callsTo('recordError').map((call) => call.args as CrashReport);
+const header = (report: CrashReport | undefined) => report?.stack.split('\n    at ')[0];
+
+/** A finance request that failed with a 404, its declared path template and tag carried as the request's extra. */
+function financeFailure(declared: { path: Parameters<typeof pathTemplate>[0]; tag?: string }): AxiosError {
+  const config = {
+    method: 'post',
+    url: '/digital-self-services/expapi/v2/accounts/accountList',
+    headers: {},
+    extra: { message: declared.tag, [LOG_PATH]: pathTemplate(declared.path) },
+  } as unknown as InternalAxiosRequestConfig;
+  const response = { config, status: 404, statusText: '', headers: {}, data: null };
+  return new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, undefined, response);
+}
+
+describe("a built line in a crash report's stack, as the host receives it", () => {
+  it('keeps the line as built where the stack repeats the message', () => {
+    const line = logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
+    crashReporter.recordError(new Error(line));
+    const [report] = reports();
+    expect(report?.message).toBe(`Error: ${line}`);
+    expect(header(report)).toBe(`Error: ${line}`);
+  });
+
+  it("keeps a finance failure's declared path in the stack as in the message", () => {
+    FirebaseService.setFireBaseNonFatalErrors({
+      exception: financeFailure(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never)),
+    });
+    const [report] = reports();
+    expect(report?.message).toContain('path=/digital-self-services/expapi/v2/accounts/accountList ');
+    expect(header(report)).toContain('path=/digital-self-services/expapi/v2/accounts/accountList ');
+  });
+
+  it("keeps a finance failure's declared path after a thousand lines built while the request was out", () => {
+    const failure = financeFailure(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never));
+    const lines = Array.from({ length: 1000 }, (_, index) => logText`at=screen step=${logSlot.count(index)}`);
+    expect(new Set(lines).size).toBe(1000);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: failure });
+    expect(reports()[0]?.message).toContain('path=/digital-self-services/expapi/v2/accounts/accountList ');
+  });
+
+  it.each([
+    ['an outside message', (secret: string) => new Error(`reset code: ${secret}`)],
+    ['an outside message after a built name', (secret: string) => new Error(`recovery word: ${secret}`)],
+  ])('still replaces a secret in %s', (_name, thrown) => {
+    crashReporter.recordError(thrown('Zq7!mP2xw9'));
+    const [report] = reports();
+    expect(report?.message).not.toContain('Zq7!mP2xw9');
+    expect(report?.stack).not.toContain('Zq7!mP2xw9');
+  });
+});
+
+describe('a built line in an outside-text slot, as the host receives it', () => {
+  const station = () => logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
+  const lines = () => host.callsTo('zumariDataDogLog').map((call) => (call.args as { name: string }).name);
+
+  it.each<[string, () => void, string]>([
+    [
+      'a text slot given a built line',
+      () => void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text(station())}`),
+      `at=retry station=${HEX} status=404`,
+    ],
+    [
+      'a caught error whose text is a built line',
+      () => logExceptionToFirebase(new Error(station())),
+      `Internal Logging: Error: station=${HEX} status=404`,
+    ],
+  ])('%s keeps it as built', async (_name, log, expected) => {
+    log();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines()).toEqual([expected]);
+  });
+
+  it('still replaces a secret in a text slot', async () => {
+    void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text('recovery word: Zq7!mP2xw9')}`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines().join()).not.toContain('Zq7!mP2xw9');
+  });
+});
