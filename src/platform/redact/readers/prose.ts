@@ -36,9 +36,11 @@ const PROSE_NAMES = [
   'code',
   'código',
 ];
+// Blanks, or a line break among them: a sentence may be broken across lines.
+const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
 // The name, then a sign, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|([ \t]+)(?:(is|es|est|was|era|ist)[ \t]+)?)`,
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+
+import { redactText } from './index';
+
+// What each reader must make of a secret named in another language, in a name of words, or in a text inside a JSON
+// string with its line breaks escaped: the text, and what reaches the log.
+describe('a secret named in any language or held in a JSON string, read by its notation', () => {
+  it.each([
+    [
+      'a long option of another language',
+      "run --clé-API 'deux mots' --verbose",
+      "run [redacted] '[redacted]' [redacted]",
+    ],
+    [
+      'a connection string, a name with an accent, two words',
+      'Server=db;User Id=dana;contraseña=correct horse;Pooling=true',
+      'Server=db;User Id=dana;contraseña=[redacted];Pooling=true',
+    ],
+    [
+      'a YAML block under a name with an accent',
+      'contraseña: |\n  tournesol\nhost: x',
+      'contraseña: [redacted]\n  [redacted]\nhost: x',
+    ],
+    [
+      'a YAML block under a name of words',
+      'mot de passe: >\n  deux mots\nhost: x',
+      'mot de passe: >\n  [redacted]\nhost: x',
+    ],
+    [
+      'a YAML item named by words',
+      'env:\n  - name: clé API\n    value: tournesol',
+      'env:\n  - name: clé API\n    value: [redacted]',
+    ],
+    [
+      'an element with an accent',
+      '<cfg><contraseña>tournesol</contraseña></cfg>',
+      '<cfg><contraseña>[redacted]</contraseña></cfg>',
+    ],
+    [
+      'an element with an accent in a JSON string',
+      '{"xml":"<cfg><clé>730164</clé></cfg>"}',
+      '{"xml":"<cfg><clé>[redacted]</clé></cfg>"}',
+    ],
+    [
+      'an attribute naming by words',
+      '<add key="mot de passe" value="tournesol"/>',
+      '<add key="mot de passe" value="[redacted]"/>',
+    ],
+    [
+      'an attribute naming by words, after its value',
+      '<add value="tournesol" key="mot de passe"/>',
+      '<add value="[redacted]" key="mot de passe"/>',
+    ],
+    [
+      'a JSON name of words held apart',
+      '{"name":"mot de passe","value":"tournesol"}',
+      '{"name":"mot de passe","value":"[redacted]"}',
+    ],
+    [
+      'a JSON name of words held apart, after its value',
+      '{"value":"730164","name":"clé API"}',
+      '{"value":"[redacted]","name":"clé API"}',
+    ],
+    [
+      'a header entry named with an accent',
+      '[["contraseña", "tournesol"], ["Accept", "text/html"]]',
+      '[["contraseña", "[redacted]"], ["Accept", "text/html"]]',
+    ],
+    ['a header entry named by words', "[['mot de passe', 'tournesol']]", "[['mot de passe', '[redacted]']]"],
+    [
+      'a value before an escaped line break',
+      '{"message":"line one\\npassword: hunter2\\nline three","vin":"V1"}',
+      '{"message":"line one\\npassword: [redacted]\\nline three","vin":"V1"}',
+    ],
+    [
+      'a YAML list of names and values in a JSON string',
+      '{"config":"db:\\n  - name: password\\n    value: tournesol\\n  - name: host\\n    value: db1"}',
+      '{"config":"db:\\n  - name: password\\n    value: [redacted]\\n  - name: host\\n    value: db1"}',
+    ],
+    [
+      'a sentence broken by an escaped line break',
+      '{"message":"your password is\\nfluffybunny"}',
+      '{"message":"your password is\\n[redacted]"}',
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    ['run --contraseña tournesol --verbose', 'tournesol'],
+    ['run --contraseña 3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f', '3f2a9c1e'],
+  ])('a long option named with an accent: %s', (text, secret) => {
+    expect(redactText(text)).not.toContain(secret);
+  });
+});
+
+describe('the same notations with ordinary names reach the log whole', () => {
+  it.each([
+    '{"message":"first line\\nsecond line","vin":"V1"}',
+    '{"config":"db:\\n  - name: región\\n    value: este\\n  host: db1"}',
+    '{"name":"fecha de envío","value":"lunes"}',
+    '<cfg><región>este</región></cfg>',
+    '<add key="nom du modèle" value="Zoé"/>',
+    '[["Accept-Language", "fr-FR"], ["Accept", "text/html"]]',
+    'Server=db;User Id=dana;Base de données=garage;Pooling=true',
+    'descripción: |\n  dos palabras\nhost: x',
+  ])('%s', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
