@@ -109,3 +109,24 @@ describe('the same notations with ordinary names reach the log whole', () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe("TOML's multi-line strings", () => {
+  it.each([
+    ['[db]\npassword = """\ntournesol\n"""\nhost = "x"', '[db]\npassword = [redacted]\nhost = "x"'],
+    ['[db]\ncontraseña = """deux\nmots"""\nhost = "x"', '[db]\ncontraseña = [redacted]\nhost = "x"'],
+    ["[db]\n\"mot de passe\" = '''\ncorrect horse\n'''", '[db]\n"mot de passe" = [redacted]'],
+    ['[db]\napi_key = """\n3f2a9c1e-7b4d', '[db]\napi_key = [redacted]'],
+    [
+      '{"cfg":"[db]\\npassword = \\"\\"\\"\\ntournesol\\n\\"\\"\\"\\nhost = \\"x\\""}',
+      '{"cfg":"[db]\\npassword = [redacted]\\nhost = \\"x\\""}',
+    ],
+  ])('%j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it('keeps one under an ordinary name', () => {
+    const text = '[db]\nnotes = """\nfirst line\nsecond line\n"""\nhost = "x"';
+    expect(redactText(text)).toBe(text);
+  });
+});
