@@ -130,3 +130,35 @@ describe("TOML's multi-line strings", () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+describe('a table, a form body and a sentence naming a secret in another language or with a blank', () => {
+  it.each([
+    ['user,contraseña,vin\ndana,tournesol,V1', 'user,contraseña,vin\ndana,[redacted],V1'],
+    ['user\tmot de passe\tvin\ndana\tcorrect horse\tV1', 'user\tmot de passe\tvin\ndana\t[redacted]\tV1'],
+    ['mot de passe;vin\ntournesol;V1', 'mot de passe;vin\n[redacted];V1'],
+    ['mot+de+passe+actuel=tournesol&vin=V1', '[redacted]=[redacted]&vin=V1'],
+    ['vin=V1&contrase%C3%B1a+nueva=girasol', 'vin=V1&[redacted]=[redacted]'],
+    ['Your token is 730164', 'Your token is [redacted]'],
+    ['Your api_key is 3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f', 'Your api_key is [redacted]'],
+    ['tu token es 730164', 'tu token es [redacted]'],
+    ['ton jeton est 730164', 'ton jeton est [redacted]'],
+    ['access token 9f8e7d6c5b4a', 'access token [redacted]'],
+  ])('%j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'user,región,vin\ndana,este,V1',
+    'fecha de envío;vin\nlunes;V1',
+    'q=pneus+hiver&vin=V1',
+    'token expired',
+    'Token refresh failed after 3 attempts',
+    'The token was revoked',
+    'Your access token is invalid',
+    'session token is 12 characters long',
+    'jeton expiré',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
