@@ -72,6 +72,12 @@ describe('a secret named in any language or held in a JSON string, read by its n
       '{"message":"line one\\npassword: hunter2\\nline three","vin":"V1"}',
       '{"message":"line one\\npassword: [redacted]\\nline three","vin":"V1"}',
     ],
+    ['the lines after a value', '{"m":"password: a\\nb\\nc"}', '{"m":"password: [redacted]\\nb\\nc"}'],
+    [
+      'the line after a second value',
+      '{"m":"token=abc\\n\\ntoken=def\\nend"}',
+      '{"m":"token=[redacted]\\n\\ntoken=[redacted]\\nend"}',
+    ],
     [
       'a YAML list of names and values in a JSON string',
       '{"config":"db:\\n  - name: password\\n    value: tournesol\\n  - name: host\\n    value: db1"}',
@@ -160,5 +166,32 @@ describe('a table, a form body and a sentence naming a secret in another languag
     'jeton expiré',
   ])('keeps %j', (text) => {
     expect(redactText(text)).toBe(text);
+  });
+});
+
+describe('long hostile texts for the readers of names in any language', () => {
+  it('are read in linear time', () => {
+    const n = 100_000;
+    for (const text of [
+      `${'a b c d '.repeat(n / 8)}: |`,
+      `- ${'a b c '.repeat(n / 6)}x: y`,
+      'x a b c d e: y\n'.repeat(n / 14),
+      `{"name":${'"a b c d" '.repeat(n / 10)}}`,
+      `name: ${'ab cd '.repeat(n / 6)}`,
+      `[${'["a b", '.repeat(n / 8)}`,
+      'a = """\n'.repeat(n / 8),
+      "'a' = '''".repeat(n / 10),
+      `<${'é'.repeat(n)}`,
+      '--é '.repeat(n / 4),
+      'é é é=x;'.repeat(n / 8),
+      `{"message":"${'password is\\n'.repeat(n / 13)}"}`,
+      `<a key="${'mot de passe '.repeat(n / 13)}" value="x">`,
+      `${'a b,'.repeat(n / 4)}\n${'1,'.repeat(n / 2)}`,
+      `${'a+'.repeat(n / 2)}=x`,
+    ]) {
+      const started = performance.now();
+      redactText(text);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
   });
 });
