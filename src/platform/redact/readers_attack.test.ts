@@ -149,6 +149,8 @@ describe('a table, a form body and a sentence naming a secret in another languag
     ['tu token es 730164', 'tu token es [redacted]'],
     ['ton jeton est 730164', 'ton jeton est [redacted]'],
     ['access token 9f8e7d6c5b4a', 'access token [redacted]'],
+    ['Your motdepasse is 730164', 'Your motdepasse is [redacted]'],
+    ['your passwd is 730164', 'your passwd is [redacted]'],
   ])('%j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
@@ -164,6 +166,7 @@ describe('a table, a form body and a sentence naming a secret in another languag
     'Your access token is invalid',
     'session token is 12 characters long',
     'jeton expiré',
+    'Motdepasse is 8 to 64 characters long',
   ])('keeps %j', (text) => {
     expect(redactText(text)).toBe(text);
   });
