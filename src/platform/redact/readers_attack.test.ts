@@ -198,3 +198,32 @@ describe('long hostile texts for the readers of names in any language', () => {
     }
   });
 });
+
+// Each notation's secret, the text cut at every offset from the value's fourth character on: what was kept of the
+// value never reaches the log, whatever the reader expected to close.
+const CUT = 'Tq7zW9xK';
+describe('a text cut short inside or after its secret', () => {
+  it.each([
+    ['JSON', `{"vin":"V1","password":"${CUT}","region":"east"}`],
+    ['JSON in a JSON string', `{"body":"{\\"contraseña\\":\\"${CUT}\\",\\"x\\":1}"}`],
+    ['a long option', `run --password "${CUT}" --verbose`],
+    ['a connection string', `Server=db;Password="${CUT}";Pooling=true`],
+    ['a form body', `vin=V1&mot%20de%20passe=${CUT}&x=1`],
+    ['a multipart part', `--b\r\nContent-Disposition: form-data; name="password"\r\n\r\n${CUT}\r\n--b--`],
+    ['a YAML item', `env:\n  - name: password\n    value: ${CUT}\n  - name: X`],
+    ['a YAML item, value first', `env:\n  - value: ${CUT}\n    name: password\n`],
+    ['a YAML block', `password: |\n  ${CUT}\nhost: x`],
+    ['a TOML string', `[db]\npassword = """\n${CUT}\n"""`],
+    ['a property list', `<dict><key>password</key><string>${CUT}</string></dict>`],
+    ['an assertion', `<Attribute Name="password"><AttributeValue>${CUT}</AttributeValue></Attribute>`],
+    ['an attribute, value first', `<add value="${CUT}" key="password"/>`],
+    ['an operation', `setPassword("${CUT}", true)`],
+    ['a pair held apart, value first', `{"value":"${CUT}","name":"password"}`],
+    ['a table', `user,password\ndana,${CUT}`],
+    ['an insert', `INSERT INTO u (user, password) VALUES ('dana', '${CUT}')`],
+  ])('%s', (_notation, text) => {
+    const at = text.indexOf(CUT);
+    for (let cut = at + 4; cut <= text.length; cut += 1)
+      expect(redactText(text.slice(0, cut)), text.slice(0, cut)).not.toContain(CUT.slice(0, 4));
+  });
+});
