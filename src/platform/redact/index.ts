@@ -23,6 +23,7 @@ import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { redactPairs } from './readers/pairs';
 import { redactProsePairs } from './readers/prose';
+import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactShapes } from './shapes';
@@ -48,6 +49,7 @@ const NOTATIONS: readonly Reader[] = [
   longOptions,
   formFields,
   yamlEntries,
+  tomlStrings,
   namedElements,
   operationArguments,
   namedColumns,

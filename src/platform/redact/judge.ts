@@ -34,6 +34,9 @@ export function isSensitivePair(text: string, at: number, name: string, valueAt:
   );
 }
 
+// A name of words and nothing else: letters, blanks and joiners.
+const NAME_OF_WORDS = /^\p{L}[\p{L} '’_.-]{0,40}$/u;
+
 /** How a value that is a text of its own is read plainly and written back: a JSON string at its depth of escaping. */
 export interface TextCodec {
   decode(raw: string): string;
@@ -66,8 +69,8 @@ export interface Holding {
 /**
  * The text with each span judged: a sensitive name's value replaced, whatever its shape, but for a flag or a failure's
  * code; an ordinary name's text judged as text (`judgeText`), and any other value left to the passes after. A text of
- * words so judged is held (`holding`), so the passes after do not judge it again; a single word stays in place, as it
- * may name what a value beside it is.
+ * words so judged is held (`holding`), so the passes after do not judge it again; a single word or a sensitive name stays in
+ * place, as it may name what a value beside it is.
  */
 export function judgeSpans(
   text: string,
@@ -88,7 +91,10 @@ export function judgeSpans(
       const plain = span.asText.decode(raw);
       const judged = judgeText(plain);
       const written = judged === plain ? raw : span.asText.encode(judged, raw);
-      if (holding && /\s/.test(plain.trim()) && holding.held.length < holding.max) {
+      // A name of words ("mot de passe") stays in place too: it names the value beside it.
+      const words = plain.trim();
+      const naming = NAME_OF_WORDS.test(words) && isSensitiveName(words);
+      if (holding && /\s/.test(words) && !naming && holding.held.length < holding.max) {
         replacement = holding.placeholder(holding.held.length);
         holding.held.push(written);
       } else if (written !== raw) replacement = written;

@@ -4,9 +4,10 @@ import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 
 const DELIMITERS = [',', '\t', ';', '|'];
-const HEADER_CELL = /^\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
+// A name in any language, maybe of words ("mot de passe", "clé API").
+const HEADER_CELL = /^\s*["'`]?([\p{L}_][\p{L}\p{N}_. -]{0,40}?)["'`]?\s*$/u;
 // The first name may follow what a log put before the table ("Error: password,vin").
-const FIRST_HEADER_CELL = /^(?:.*[\s:])?\s*["'`]?([A-Za-z_][\w.-]{0,40}?)["'`]?\s*$/;
+const FIRST_HEADER_CELL = /^(?:.*[\s:])?\s*["'`]?([\p{L}_][\p{L}\p{N}_.-]{0,40}?)["'`]?\s*$/u;
 // A table's rows are read this many lines under its header.
 const MAX_ROWS = 200;
 
@@ -41,9 +42,14 @@ function cellsOf(line: string, delimiter: string): { start: number; end: number 
 /** The columns a header names sensitive, with their names; none when the line is no header of names. */
 function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
   if (!line.includes(delimiter)) return undefined;
-  const names = cellsOf(line, delimiter).map(({ start, end }, index) =>
-    (index === 0 ? FIRST_HEADER_CELL : HEADER_CELL).exec(line.slice(start, end)),
-  );
+  const names = cellsOf(line, delimiter).map(({ start, end }, index) => {
+    const cell = HEADER_CELL.exec(line.slice(start, end));
+    // A cell of words is a name only when it is a sensitive one ("mot de passe"): "then retry" makes a sentence of
+    // the line. In the first cell, its last word may be the name.
+    const words = (cell?.[1] ?? '').trim();
+    if (cell && (!words.includes(' ') || isSensitiveName(words))) return cell;
+    return index === 0 ? FIRST_HEADER_CELL.exec(line.slice(start, end)) : null;
+  });
   if (names.length < 2 || names.some((name) => name === null)) return undefined;
   const columns = new Map<number, string>();
   names.forEach((name, index) => {

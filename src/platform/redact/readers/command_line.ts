@@ -17,11 +17,12 @@ export function redactCommandLine(text: string): string {
 
 // "--password hunter2", "--api-key=…", "--password 'two words'": a long option and its value, bare or quoted (to the
 // line's end when the text was cut inside its quotes). A value never starts with "-", which opens the next option.
-const LONG_OPTION = /(?<![\w-])--([A-Za-z][\w-]{0,63})(?:=|[ \t]+)(?!-)(?:(["'])([^\r\n]*?)(?:\2|$)|([^\s"'][^\s]*))/gm;
+const LONG_OPTION =
+  /(?<![\w-])--(\p{L}[\p{L}\p{N}_-]{0,63})(?:=|[ \t]+)(?!-)(?:(["'])([^\r\n]*?)(?:\2|$)|([^\s"'][^\s]*))/gmu;
 
 /** Each long option and its value. A short option's value ("-p 3306", "-p") depends on the tool: none is read. */
 export const longOptions: Reader = function* (text) {
-  const options = new RegExp(LONG_OPTION.source, 'gm');
+  const options = new RegExp(LONG_OPTION.source, 'gmu');
   for (let match = options.exec(text); match; match = options.exec(text)) {
     const [whole, name = '', quote, quoted, bare] = match;
     const value = quote === undefined ? (bare ?? '') : (quoted ?? '');

@@ -3,8 +3,8 @@
 import type { Reader } from '../judge';
 
 // A name of words ("User Id", "Initial Catalog"); before the first pair, the last words of a sentence may stand.
-const NAME = /[A-Za-z][\w.]*(?: [A-Za-z][\w.]*){0,2}$/;
-const WHOLE_NAME = new RegExp(`^${NAME.source}`);
+const NAME = /\p{L}[\p{L}\p{N}_.]*(?: \p{L}[\p{L}\p{N}_.]*){0,2}$/u;
+const WHOLE_NAME = new RegExp(`^${NAME.source}`, 'u');
 
 /** Where a value opened by `quote` at `from` closes, a doubled quote being one of its characters; -1 when open. */
 function closingQuote(line: string, from: number, quote: string): number {

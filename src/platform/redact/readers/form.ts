@@ -2,7 +2,8 @@
 // parts (a part's name in its Content-Disposition, its value after the blank line, up to the next boundary).
 import type { Reader, Span } from '../judge';
 
-const ENCODED_PAIR = /(?<![^\s?&;"'(=])([\w.+[\]-]*%[0-9A-Fa-f]{2}[\w.%+[\]-]{0,120})=([^&\s"'<>;]*)/g;
+// A name with a blank written "+" is encoded as well ("mot+de+passe=…").
+const ENCODED_PAIR = /(?<![^\s?&;"'(=])([\w.[\]-]*(?:%[0-9A-Fa-f]{2}|\+)[\w.%+[\]-]{0,120})=([^&\s"'<>;]*)/g;
 
 function decodedName(name: string): string {
   try {

@@ -45,19 +45,22 @@ export const VALUE_KEYS = new Set([
 ]);
 // An object without another inside it, a bracketed list of pairs, or a line without either.
 const HOLDER = /\{[^{}]*\}|\([^()]*\)|^[^{}\r\n]+$/gm;
+// A named field may be a name of words in any language ("mot de passe", "contraseña").
 const NAMED = new RegExp(
-  String.raw`(?<![A-Za-z_])([A-Za-z_]+)\\*["']?${SEP}\\*["']?([/$]?[A-Za-z0-9_.\[\]/-]{1,64})`,
-  'g',
+  String.raw`(?<![\p{L}_])([\p{L}_]+)\\*["']?${SEP}\\*["']?([/$]?[\p{L}\p{N}_.\[\]/-]{1,64}(?: [\p{L}\p{N}_.-]{1,32}){0,3})`,
+  'gu',
 );
 // ["Authorization", "Bearer …"]: a header entry as a pair of texts.
-const ENTRY_HEAD = /\[\s*(\\*["'])([A-Za-z0-9_.:-]{1,64})\1\s*,\s*/g;
+const ENTRY_HEAD = /\[\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
 
 /** Whether a naming key of the text ("name", "field", "header") names a sensitive one; a value may be a key too. */
 function namesSensitive(text: string): boolean {
-  const named = new RegExp(NAMED.source, 'g');
+  const named = new RegExp(NAMED.source, 'gu');
   for (let match = named.exec(text); match; match = named.exec(text)) {
     const [, key = '', value = ''] = match;
-    if (NAMING_KEYS.has(key.toLowerCase()) && isSensitiveName(value)) return true;
+    // "name: password value: x" on a line: the first word alone may be the name.
+    const candidates = [value, value.split(' ')[0] ?? ''];
+    if (NAMING_KEYS.has(key.toLowerCase()) && candidates.some((each) => isSensitiveName(each))) return true;
     named.lastIndex = match.index + Math.max(key.length, 1);
   }
   return false;

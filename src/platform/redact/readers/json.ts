@@ -5,10 +5,9 @@ import type { Reader, TextCodec } from '../judge';
 import { REDACTED } from '../shapes';
 import { quotedEnd } from './value';
 
-// A line break or a tab escaped in a string is a blank inside the text it breaks, as in the text around it.
-const ESCAPES: Record<string, string> = { b: '\b', f: '\f' };
-// A line break or a tab escaped in a string is a blank inside the text it breaks, as in the text around it.
-const BREAKS = new Set(['n', 'r', 't']);
+// A string's text is read as it was written: an escaped line break ends a line of it, so a YAML document, a multipart
+// body or a value followed by the next line is read as such, not as one line of blanks.
+const ESCAPES: Record<string, string> = { b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 const TO_ESCAPE = /[\\"\n\r\t\b\f]/g;
 const WRITTEN: Record<string, string> = { '\n': 'n', '\r': 'r', '\t': 't', '\b': 'b', '\f': 'f' };
 
@@ -29,10 +28,6 @@ function unescapedOnce(raw: string): { text: string; at: number[] } {
       text += String.fromCharCode(parseInt(hex[0], 16));
       at.push(index);
       index += 5;
-    } else if (BREAKS.has(next)) {
-      text += '  ';
-      at.push(index, index);
-      index += 1;
     } else {
       text += ESCAPES[next] ?? next;
       at.push(index);

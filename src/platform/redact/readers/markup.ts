@@ -4,7 +4,7 @@ import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
-const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>((?:<!\[CDATA\[[\s\S]*?\]\]>|[^<])*)<\/\1\s*>/g;
+const MARKUP_PAIR = /<(\p{L}[\p{L}\p{N}_.:-]*)(\s[^<>]*)?>((?:<!\[CDATA\[[\s\S]*?\]\]>|[^<])*)<\/\1\s*>/gu;
 const TAG = /<[A-Za-z][^<>]*>/g;
 // An attribute, its value quoted at any depth of escaping or bare.
 const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\s"'<>\\]+))/g;
@@ -14,7 +14,7 @@ const VALUE_ATTRIBUTES = new Set(['value', 'content']);
 
 /** <tag>value</tag>: each element's name and its text; an element's content is searched for the elements in it too. */
 export const taggedValues: Reader = function* (text) {
-  const pairs = new RegExp(MARKUP_PAIR.source, 'g');
+  const pairs = new RegExp(MARKUP_PAIR.source, 'gu');
   for (let match = pairs.exec(text); match; match = pairs.exec(text)) {
     const name = match[1] ?? '';
     const start = match.index + name.length + 2 + (match[2] ?? '').length;
@@ -40,7 +40,11 @@ export const attributeValues: Reader = function* (text) {
     // An `autocomplete` value is a list of tokens ("section-pay billing cc-number").
     const name = attributes
       .filter((attribute) => NAMING_ATTRIBUTES.has((attribute[1] ?? '').toLowerCase()))
-      .flatMap((attribute) => (attribute[4] ?? attribute[5] ?? '').split(/\s+/))
+      .flatMap((attribute) => {
+        const value = attribute[4] ?? attribute[5] ?? '';
+        // A name of words ("mot de passe") is a name whole, besides being a list of tokens.
+        return [value.trim(), ...value.split(/\s+/)];
+      })
       .find(isSensitiveName);
     if (name === undefined) continue;
     for (const attribute of attributes) {
@@ -54,7 +58,7 @@ export const attributeValues: Reader = function* (text) {
 };
 
 // A tag of any kind; a text between two tags is an element's text.
-const TAG_TOKEN = /<(\/?)([A-Za-z][\w.:-]*)((?:\s[^<>]*?)?)(\/?)>/g;
+const TAG_TOKEN = /<(\/?)(\p{L}[\p{L}\p{N}_.:-]*)((?:\s[^<>]*?)?)(\/?)>/gu;
 // The attributes that name the element whose text is the value ("<string name=…>", "<entry key=…>", an assertion's
 // "FriendlyName" beside a "Name" that is a number).
 const NAMING_ELEMENT_ATTRIBUTES = new Set(['name', 'key', 'property', 'friendlyname']);
@@ -113,7 +117,7 @@ export const namedElements: Reader = function* (text) {
         if (sibling !== child && (child.name === 'key' || VALUE_ELEMENTS.has(sibling.name))) spansOf(sibling, name, 0);
     });
   };
-  const tags = new RegExp(TAG_TOKEN.source, 'g');
+  const tags = new RegExp(TAG_TOKEN.source, 'gu');
   let from = 0;
   for (let match = tags.exec(text); match; match = tags.exec(text)) {
     if (match.index > from) texts.push({ start: from, end: match.index });

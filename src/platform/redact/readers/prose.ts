@@ -21,12 +21,16 @@ const PROSE_NAMES = [
   'security answer',
   'respuesta de seguridad',
   'réponse (?:secrète|de sécurité)',
-  'password',
-  'api key',
+  'pass(?:wor)?d',
+  'api[ _-]?key',
+  '(?:access|refresh|auth|session)[ _-]?token',
+  'client[ _-]?secret',
+  'token',
+  'jeton',
   'secret',
   'pin',
   'otp',
-  'mot de passe',
+  'mot ?de ?passe',
   "code (?:de (?:vérification|sécurité|confirmation)|d['’]accès|confidentiel)",
   'código (?:de (?:verificación|seguridad|acceso|confirmación))',
   'contraseña',
@@ -36,9 +40,11 @@ const PROSE_NAMES = [
   'code',
   'código',
 ];
+// Blanks, or a line break among them: a sentence may be broken across lines.
+const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
 // The name, then a sign, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|([ \t]+)(?:(is|es|est|was|era|ist)[ \t]+)?)`,
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;

@@ -6,11 +6,12 @@ import { NAMING_KEYS, VALUE_KEYS } from './held_apart';
 
 // A line may start with what a log put before the document ("Error: password: |"): the block is what is indented
 // under the line.
-const BLOCK_HEAD = /^([ \t]*)(?:.*?[ \t:])??(?:-[ \t]+)?([A-Za-z_][\w.-]*)[ \t]*:[ \t]*[|>][+-]?\d?[ \t]*(?:#.*)?$/;
-const ITEM = /^([ \t]*)(?:.*?[ \t:])??(-[ \t]+)([A-Za-z_][\w.-]*)[ \t]*:[ \t]*(.*)$/;
+const BLOCK_HEAD =
+  /^([ \t]*)(?:.*?[ \t:])??(?:-[ \t]+)?([\p{L}_][\p{L}\p{N}_.-]*(?: [\p{L}\p{N}_.-]+){0,3})[ \t]*:[ \t]*[|>][+-]?\d?[ \t]*(?:#.*)?$/u;
+const ITEM = /^([ \t]*)(?:.*?[ \t:])??(-[ \t]+)([\p{L}_][\p{L}\p{N}_.-]*(?: [\p{L}\p{N}_.-]+){0,3})[ \t]*:[ \t]*(.*)$/u;
 // An item's entries are looked for this many lines under its dash.
 const ITEM_LINES = 64;
-const ENTRY = /^([ \t]*)(-[ \t]+)?([A-Za-z_][\w.-]*)[ \t]*:[ \t]*(.*)$/;
+const ENTRY = /^([ \t]*)(-[ \t]+)?([\p{L}_][\p{L}\p{N}_.-]*(?: [\p{L}\p{N}_.-]+){0,3})[ \t]*:[ \t]*(.*)$/u;
 
 interface Line {
   readonly at: number;
