@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 
 // What each reader must make of a secret named in another language, in a name of words, or in a text inside a JSON
@@ -142,7 +143,8 @@ describe('a table, a form body and a sentence naming a secret in another languag
     ['user,contraseña,vin\ndana,tournesol,V1', 'user,contraseña,vin\ndana,[redacted],V1'],
     ['user\tmot de passe\tvin\ndana\tcorrect horse\tV1', 'user\tmot de passe\tvin\ndana\t[redacted]\tV1'],
     ['mot de passe;vin\ntournesol;V1', 'mot de passe;vin\n[redacted];V1'],
-    ['mot+de+passe+actuel=tournesol&vin=V1', '[redacted]=[redacted]&vin=V1'],
+    // The worded name and its value go as one run.
+    ['mot+de+passe+actuel=tournesol&vin=V1', '[redacted]&vin=V1'],
     ['vin=V1&contrase%C3%B1a+nueva=girasol', 'vin=V1&[redacted]=[redacted]'],
     ['Your token is 730164', 'Your token is [redacted]'],
     ['Your api_key is 3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f', 'Your api_key is [redacted]'],
@@ -192,9 +194,7 @@ describe('long hostile texts for the readers of names in any language', () => {
       `${'a b,'.repeat(n / 4)}\n${'1,'.repeat(n / 2)}`,
       `${'a+'.repeat(n / 2)}=x`,
     ]) {
-      const started = performance.now();
-      redactText(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expectLinearTime(() => redactText(text));
     }
   });
 });

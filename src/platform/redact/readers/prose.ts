@@ -25,8 +25,6 @@ const PROSE_NAMES = [
   'api[ _-]?key',
   '(?:access|refresh|auth|session)[ _-]?token',
   'client[ _-]?secret',
-  'token',
-  'jeton',
   'secret',
   'pin',
   'otp',
