@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 import { redactNamedValues } from './named';
 
@@ -116,9 +117,7 @@ describe('names of words and linking words in a long text', () => {
   ])('are read in linear time: %s', (_name, unit) => {
     // Past the length a log keeps, so that a read for each pair would show.
     const text = unit.repeat(Math.ceil(128_000 / unit.length));
-    const started = performance.now();
-    redactNamedValues(text);
-    expect(performance.now() - started).toBeLessThan(1_000);
+    expectLinearTime(() => redactNamedValues(text));
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 
 const UUID = '7d1c40e2-93b5-4f6a-8e21-c0a9b3d45f17';
@@ -87,9 +88,7 @@ describe('names of words in a long text', () => {
       `password for ${"'".repeat(n)}:`,
       `pin ${'[a] '.repeat(n / 2)}: x`,
     ]) {
-      const started = performance.now();
-      redactText(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expectLinearTime(() => redactText(text));
     }
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './index';
 import { declareSecretNames } from './secret_names';
@@ -516,9 +517,7 @@ describe('a clause that names a secret', () => {
       `password ${'\\'.repeat(2 * n)}u`,
       `mot de passe ${'« a » [b] "c" 1234 '.repeat(n / 8)}`,
     ]) {
-      const started = performance.now();
-      redactText(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expectLinearTime(() => redactText(text));
     }
   });
 });
@@ -697,9 +696,7 @@ describe('a secret in each notation', () => {
       '(password) VALUES ('.repeat(n / 19),
       `(password) VALUES ${'(1),'.repeat(n / 4)}`,
     ]) {
-      const started = performance.now();
-      redactText(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expectLinearTime(() => redactText(text));
     }
   });
 
@@ -710,9 +707,7 @@ describe('a secret in each notation', () => {
       `["${'\\\\"'.repeat(16_000)}`,
       `{"k":[${'"pin 4471",'.repeat(10_000)}]}`,
     ]) {
-      const started = performance.now();
-      redactText(text);
-      expect(performance.now() - started).toBeLessThan(1_000);
+      expectLinearTime(() => redactText(text));
     }
   });
   it.each(ORDINARY_TEXTS)('keeps %j in a JSON string', (text) => {
