@@ -468,6 +468,36 @@ describe('a database worker that starts slowly', () => {
     }
   });
 
+  it('is not given up for the time the app was paused in its start', async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return () => undefined;
+        },
+      };
+      let failures = 0;
+      const worker = Object.assign(new EventTarget(), { postMessage: () => undefined });
+      const connection = workerConnection(
+        worker as unknown as Worker,
+        () => (failures += 1),
+        DATABASE_WORKER_SILENCE_MS,
+        lifecycle,
+      );
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_START_MS);
+      tell(true);
+      ready(worker);
+      await expect(connection.ready()).resolves.toBeUndefined();
+      expect(failures).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is given up when it never says it is ready within its start, failing its start and what waits', async () => {
     vi.useFakeTimers();
     try {
