@@ -7,8 +7,8 @@ export { JsonDecoder } from './json_decoder';
 export type { JsonWorker } from './json_decoder';
 export type { JsonReader } from './protocol';
 
-// A list of several thousand vehicles is parsed in a few seconds on a slow phone, its script fetched
-// first. A host message's turn is given 20 s: a silent worker is given up well within it, so the
+// A list of several thousand vehicles is parsed in a few seconds on a slow phone; the worker's
+// script is fetched and started before, within a limit of its own. A host message's turn is given 20 s: a silent worker is given up well within it, so the
 // text parsed here instead still ends the turn in time.
 const WORKER_ANSWER_MS = 15_000;
 

@@ -2,19 +2,30 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AppLifecycle } from '../app_lifecycle';
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
+import { WORKER_START_MS } from '../worker_start';
 import { decodeJsonInBackground, startJsonDecoder } from './index';
 import type { JsonWorker } from './json_decoder';
 import { JsonDecoder } from './json_decoder';
 import type { JsonReader, JsonReaders, JsonRequest } from './protocol';
-import { answerJsonRequest } from './protocol';
+import { answerJsonRequest, JSON_WORKER_READY, serveJsonRequests } from './protocol';
 
 /** A worker that runs the real worker logic on a later task, as a thread would, with the readers it holds. */
 class FakeWorker extends EventTarget {
   readonly received: JsonRequest[] = [];
   terminated = false;
 
-  constructor(private readonly readers: JsonReaders = new Map()) {
+  /** `readyAfterMs` is how long its script takes to come and start; it never does at `Infinity`. */
+  constructor(
+    private readonly readers: JsonReaders = new Map(),
+    readyAfterMs = 0,
+  ) {
     super();
+    // Its script runs on a later task and says so first, as the module's worker does.
+    if (Number.isFinite(readyAfterMs)) {
+      setTimeout(() => {
+        if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: JSON_WORKER_READY }));
+      }, readyAfterMs);
+    }
   }
 
   postMessage(request: JsonRequest): void {
@@ -33,16 +44,22 @@ class FakeWorker extends EventTarget {
 
 /** A worker that takes its texts one after another, each for `workMs`, as a busy thread does. */
 class SlowWorker extends FakeWorker {
-  private busyUntil = 0;
+  private busyUntil: number;
 
-  constructor(public workMs: number) {
-    super();
+  /** The texts posted while its script comes wait for it, as a thread's messages do. */
+  constructor(
+    public workMs: number,
+    readyAfterMs = 0,
+  ) {
+    super(new Map(), readyAfterMs);
+    this.busyUntil = Date.now() + readyAfterMs;
   }
 
   override postMessage(request: JsonRequest): void {
     this.received.push(request);
     const answer = structuredClone(answerJsonRequest(request));
     this.busyUntil = Math.max(this.busyUntil, Date.now()) + this.workMs;
+    if (!Number.isFinite(this.busyUntil)) return;
     setTimeout(() => {
       if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: answer }));
     }, this.busyUntil - Date.now());
@@ -104,13 +121,18 @@ describe('JsonDecoder', () => {
   it('gives up a worker that answers nothing within its time, as one that failed', async () => {
     vi.useFakeTimers();
     try {
-      const silent = new FakeWorker();
-      silent.postMessage = vi.fn();
-      const create = vi.fn(() => silent as unknown as JsonWorker);
+      const made: FakeWorker[] = [];
+      const create = vi.fn(() => {
+        const silent = new FakeWorker();
+        silent.postMessage = vi.fn();
+        made.push(silent);
+        return silent as unknown as JsonWorker;
+      });
       const decoder = new JsonDecoder(create, 100, 5_000);
       const short = decoder.decode(VEHICLES);
       const long = decoder.decode(`[${'1,'.repeat(60)}1]`);
       void long.catch(() => undefined);
+      const silent = made[0]!;
       await vi.advanceTimersByTimeAsync(4_999);
       expect(silent.terminated).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -118,7 +140,8 @@ describe('JsonDecoder', () => {
       expect(silent.terminated).toBe(true);
       // The long text queued behind was never taken up: a new worker is given it, and its own time.
       expect(create).toHaveBeenCalledTimes(2);
-      await vi.advanceTimersByTimeAsync(5_000);
+      // Counted from when the new worker says it is ready, a task after it is made.
+      await vi.advanceTimersByTimeAsync(5_001);
       await expect(long).rejects.toBeInstanceOf(RangeError);
       await expect(decoder.decode('[1]')).resolves.toEqual([1]);
       expect(create).toHaveBeenCalledTimes(2);
@@ -271,6 +294,86 @@ describe('JsonDecoder', () => {
     }
   });
 
+  it("counts the first text's time from when its worker says it is ready, not while the worker's script comes", async () => {
+    vi.useFakeTimers();
+    try {
+      // A slow link: the script takes 12 s to come and start, then the list 4 s to parse, within its 5 s.
+      const worker = new SlowWorker(4_000, 12_000);
+      const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, null, 20_000);
+      const list = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void list.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(16_000);
+      await expect(list).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['never says it is ready', (_worker: FakeWorker) => undefined, WORKER_START_MS],
+    ['cannot load its script', (worker: FakeWorker) => void worker.dispatchEvent(new Event('error')), 1_000],
+  ])(
+    'gives up a worker that %s within its own start time, and tries a new one for the next text',
+    async (_case, fail, givenUpAt) => {
+      vi.useFakeTimers();
+      try {
+        const made: SlowWorker[] = [];
+        const create = vi.fn(() => {
+          // Only the first worker's start fails.
+          made.push(new SlowWorker(1_000, made.length === 0 ? Infinity : 0));
+          return made.at(-1) as unknown as JsonWorker;
+        });
+        const decoder = new JsonDecoder(create, 100, 5_000, 60_000);
+        const short = decoder.decode(VEHICLES);
+        const long = decoder.decode(`[${'1,'.repeat(60)}1]`);
+        void long.catch(() => undefined);
+        await vi.advanceTimersByTimeAsync(givenUpAt - 1);
+        expect(made[0]!.terminated).toBe(false);
+        if (givenUpAt < WORKER_START_MS) fail(made[0]!);
+        await vi.advanceTimersByTimeAsync(1);
+        // Neither text was taken up; the one the main thread can take is parsed here, the other fails.
+        await expect(short).resolves.toHaveLength(2);
+        await expect(long).rejects.toBeInstanceOf(RangeError);
+        expect(made[0]!.terminated).toBe(true);
+        expect(create).toHaveBeenCalledOnce();
+        const again = decoder.decode(`[${'2,'.repeat(60)}2]`);
+        await vi.advanceTimersByTimeAsync(1_000);
+        await expect(again).resolves.toHaveLength(61);
+        expect(create).toHaveBeenCalledTimes(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("does not count against a starting worker's start the time the app was paused", async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return () => undefined;
+        },
+      };
+      // Held still while the app is away, its script starts 30 s after it was made.
+      const worker = new SlowWorker(1_000, 30_000);
+      const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, lifecycle);
+      const list = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void list.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(24_000);
+      tell(true);
+      await vi.advanceTimersByTimeAsync(6_000);
+      await expect(list).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('falls back to the main thread when no worker can be made', async () => {
     const decoder = new JsonDecoder(() => {
       throw new Error('blocked by policy');
@@ -351,6 +454,17 @@ describe('reading a decoded value', () => {
     const pending = decoder.decode(VEHICLES, vins);
     worker.dispatchEvent(new Event('error'));
     await expect(pending).resolves.toEqual(['read VIN1', 'read VIN2']);
+  });
+});
+
+describe('the worker side', () => {
+  it('says it is ready once it listens, then answers each request', () => {
+    const said: unknown[] = [];
+    const scope = Object.assign(new EventTarget(), { postMessage: (message: unknown) => void said.push(message) });
+    serveJsonRequests(scope as never, []);
+    expect(said).toEqual([JSON_WORKER_READY]);
+    scope.dispatchEvent(new MessageEvent('message', { data: { id: 1, text: '[1]' } }));
+    expect(said).toEqual([JSON_WORKER_READY, { id: 1, ok: true, value: [1], read: false }]);
   });
 });
 

@@ -1,11 +1,20 @@
 import { type AppLifecycle, type PauseWatch, watchPauses } from '../app_lifecycle';
-import { type JsonAnswer, type JsonReader, type JsonRequest, parseJsonText } from './protocol';
+import { startWorker, WORKER_START_MS } from '../worker_start';
+import { type JsonAnswer, type JsonReader, type JsonRequest, type JsonWorkerMessage, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
 export interface JsonWorker {
   postMessage(message: JsonRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<JsonAnswer>) => void): void;
-  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<JsonWorkerMessage>) => void,
+    options?: { signal: AbortSignal },
+  ): void;
+  addEventListener(
+    type: 'error' | 'messageerror',
+    listener: (event: Event) => void,
+    options?: { signal: AbortSignal },
+  ): void;
   terminate(): void;
 }
 
@@ -28,9 +37,14 @@ export const WORKER_RETRY_MS = 60_000;
  * good. A limit the app was paused in is counted again from its end, as the worker may have been held. The text it was on is parsed here, or fails; the texts queued behind it go to a new worker
  * where only a worker can take them, and are parsed here otherwise, as every text is until
  * `retryMs` has passed, when a new worker is made for the next text.
+ * A new worker's script is fetched and started first: no text's limit runs until it says it is
+ * ready. Its start has `startMs` of its own; a start that fails or stays silent gives the worker up
+ * as above, every text it held being parsed here, or failing, since none of them was taken up.
  */
 export class JsonDecoder {
   private worker: JsonWorker | null = null;
+  // Whether the current worker's script runs: until then it takes up no text.
+  private ready = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   // The oldest pending text's limit, counted from when the worker took it up.
@@ -47,6 +61,7 @@ export class JsonDecoder {
     private readonly answerMs = Number.POSITIVE_INFINITY,
     private readonly retryMs = WORKER_RETRY_MS,
     lifecycle: AppLifecycle | null = null,
+    private readonly startMs = WORKER_START_MS,
   ) {
     // The decoder lasts as long as the page: its watch is never stopped.
     this.pauses = lifecycle ? watchPauses(lifecycle) : null;
@@ -73,8 +88,9 @@ export class JsonDecoder {
     }
     const id = this.nextId++;
     this.pending.set(id, entry);
-    // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is answered.
-    if (this.pending.size === 1) this.startLimit(worker);
+    // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is
+    // answered, or when a starting worker is ready.
+    if (this.pending.size === 1 && this.ready) this.startLimit(worker);
     try {
       worker.postMessage(
         entry.reader === undefined ? { id, text: entry.text } : { id, text: entry.text, reader: entry.reader.name },
@@ -99,7 +115,12 @@ export class JsonDecoder {
       worker.addEventListener('error', () => this.giveUpWorker(worker));
       worker.addEventListener('messageerror', () => this.giveUpWorker(worker));
       this.worker = worker;
+      this.ready = false;
       this.restingSince = null;
+      startWorker(() => worker, this.startMs, this.pauses).then(
+        () => this.workerReady(worker),
+        () => this.giveUpWorker(worker),
+      );
     } catch {
       this.restingSince = performance.now();
     }
@@ -121,7 +142,17 @@ export class JsonDecoder {
     else this.giveUpWorker(worker);
   }
 
-  private settle(worker: JsonWorker, answer: JsonAnswer): void {
+  private workerReady(worker: JsonWorker): void {
+    if (worker !== this.worker || this.ready) return;
+    this.ready = true;
+    this.startLimit(worker);
+  }
+
+  private settle(worker: JsonWorker, message: JsonWorkerMessage): void {
+    if ('ready' in message) return;
+    // An answer says the script runs, whatever came before it.
+    this.ready = true;
+    const answer: JsonAnswer = message;
     const entry = this.pending.get(answer.id);
     if (!entry) return;
     this.pending.delete(answer.id);
@@ -139,8 +170,14 @@ export class JsonDecoder {
     worker.terminate();
     this.worker = null;
     this.restingSince = performance.now();
-    const [current, ...queued] = this.pending.values();
+    const entries = [...this.pending.values()];
     this.pending.clear();
+    if (!this.ready) {
+      // A worker that never started took up none of its texts; a new one for them might never start either.
+      for (const entry of entries) this.finishHere(entry);
+      return;
+    }
+    const [current, ...queued] = entries;
     // The text the worker was on may be what ended it: it is not handed to another.
     if (current) this.finishHere(current);
     for (const entry of queued) this.dispatch(entry);

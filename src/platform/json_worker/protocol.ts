@@ -9,6 +9,11 @@ export interface JsonRequest {
 export type JsonAnswer =
   { id: number; ok: true; value: unknown; read: boolean } | { id: number; ok: false; message: string };
 
+/** The worker's first message, once its script runs: a text's limit is counted from then, not from its fetch. */
+export const JSON_WORKER_READY = { ready: true } as const;
+
+export type JsonWorkerMessage = JsonAnswer | typeof JSON_WORKER_READY;
+
 /**
  * A named reading of a decoded value. The worker runs it where it knows the name, so a long list is
  * read off the UI thread too; otherwise the value is read where it was asked for.
@@ -60,4 +65,5 @@ interface WorkerScope {
 export function serveJsonRequests(scope: WorkerScope, readers: readonly JsonReader<unknown>[]): void {
   const byName: JsonReaders = new Map(readers.map((reader) => [reader.name, (value) => reader.read(value)]));
   scope.addEventListener('message', (event) => scope.postMessage(answerJsonRequest(event.data, byName)));
+  scope.postMessage(JSON_WORKER_READY);
 }

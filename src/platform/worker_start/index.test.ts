@@ -61,6 +61,30 @@ describe('startWorker', () => {
     worker.runs();
   });
 
+  it('counts its time anew after a pause of the app within it, once for each pause', async () => {
+    vi.useFakeTimers();
+    let pausedAt = Number.NEGATIVE_INFINITY;
+    const pauses = { since: (moment: number) => pausedAt >= moment, stop: () => undefined };
+    const made: FakeWorker[] = [];
+    const started = startWorker(
+      () => {
+        made.push(new FakeWorker());
+        return made[0] as unknown as Worker;
+      },
+      WORKER_START_MS,
+      pauses,
+    );
+    const failure = expect(started).rejects.toThrow(`the worker did not start within ${WORKER_START_MS} ms`);
+    await vi.advanceTimersByTimeAsync(1_000);
+    pausedAt = performance.now();
+    await vi.advanceTimersByTimeAsync(WORKER_START_MS);
+    expect(made[0]!.terminated).toBe(false);
+    // No pause since its time was counted anew: it fails at the end of it.
+    await vi.advanceTimersByTimeAsync(WORKER_START_MS - 1_000);
+    await failure;
+    expect(made[0]!.terminated).toBe(true);
+  });
+
   it('fails when the worker cannot even be made', async () => {
     await expect(
       startWorker(() => {

@@ -5,10 +5,16 @@ import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
-import { CACHE_WAIT_MS, transformImageToFile, trimmedCacheKey } from '../image/no_transparent_network_image';
+import {
+  CACHE_START_WAIT_MS,
+  CACHE_WAIT_MS,
+  transformImageToFile,
+  trimmedCacheKey,
+} from '../image/no_transparent_network_image';
 import { FileCache, FileIndex, FileIndexError, MemoryByteStore, memoryConnection, type SqlConnection } from './index';
 import {
   DATABASE_WORKER_SILENCE_MS,
+  DATABASE_WORKER_START_MS,
   fileConnection,
   type OoDb,
   workerConnection,
@@ -90,6 +96,8 @@ describe('a database worker that falls silent', () => {
         );
       },
     });
+    // Its database started at once: it says so on the next task.
+    setTimeout(() => worker.dispatchEvent(new MessageEvent('message', { data: { ready: true } })), 0);
     return worker as unknown as Worker;
   }
 
@@ -234,7 +242,7 @@ describe('a damaged picture index', () => {
     expect(await store.get(trimmedCacheKey(url))).not.toBeNull();
     expect(await second.picture(url)).toEqual(new TextEncoder().encode('trimmed'));
     expect(second.download).toHaveBeenCalledOnce();
-    expect(said.mock.calls.map(([line]) => line)).toEqual(['at=trimmedPicture step=read error=cache kind=damaged']);
+    expect(said.mock.calls.map(([line]) => line)).toEqual(['at=trimmedPicture step=start error=cache kind=damaged']);
     await settled();
     second.close();
 
@@ -330,6 +338,7 @@ describe('a damaged picture index', () => {
 
   it('whose first step failed tries it again at the next, never keeping the failure', async () => {
     const failing: SqlConnection = {
+      ready: () => Promise.resolve(),
       exec: vi.fn().mockRejectedValueOnce(new FileIndexError('unavailable')).mockResolvedValue(undefined),
       select: vi.fn(() => Promise.resolve([])),
     };
@@ -358,6 +367,7 @@ describe('a picture cache that never answers', () => {
       'its read',
       () =>
         Promise.resolve({
+          started: () => Promise.resolve(),
           read: () => new Promise(() => undefined),
           write: () => Promise.resolve(),
         } as unknown as FileCache),
@@ -376,6 +386,135 @@ describe('a picture cache that never answers', () => {
       expect(said.mock.calls.map(([line]) => line)).toEqual([
         `at=trimmedPicture step=${step} error=cache kind=unanswered`,
       ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a picture cache whose database starts slowly', () => {
+  /** A cache whose database starts after `startMs` (never at `Infinity`); its read waits for the start, as a worker's statement does. */
+  function startingCache(startMs: number) {
+    let started: () => void = () => undefined;
+    const start = new Promise<void>((resolve) => (started = resolve));
+    if (Number.isFinite(startMs)) setTimeout(started, startMs);
+    const write = vi.fn(() => start);
+    const cache = {
+      started: () => start,
+      read: () => start.then(() => ({ entry: {}, bytes: new TextEncoder().encode('cached') })),
+      write,
+      evict: () => Promise.resolve(),
+    } as unknown as FileCache;
+    return { cache: () => Promise.resolve(cache), write };
+  }
+
+  it("gives a cached picture after a start longer than a read's wait, without downloading it", async () => {
+    vi.useFakeTimers();
+    try {
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const { cache } = startingCache(CACHE_WAIT_MS + 4_000);
+      const picture = transformImageToFile('https://img.example/a.png', { cache, codec: onePixel, download });
+      await vi.advanceTimersByTimeAsync(CACHE_WAIT_MS + 4_000);
+      await expect(picture).resolves.toEqual(new TextEncoder().encode('cached'));
+      expect(download).not.toHaveBeenCalled();
+      expect(said).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('downloads the picture once its start has taken its own wait, and writes it for the next when the database is up', async () => {
+    vi.useFakeTimers();
+    try {
+      const said = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+      const download = vi.fn(() => Promise.resolve(new TextEncoder().encode('picture')));
+      const { cache, write } = startingCache(Infinity);
+      const picture = transformImageToFile('https://img.example/a.png', { cache, codec: onePixel, download });
+      await vi.advanceTimersByTimeAsync(CACHE_START_WAIT_MS - 1);
+      expect(download).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(picture).resolves.toEqual(new TextEncoder().encode('trimmed'));
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        'at=trimmedPicture step=start error=cache kind=unanswered',
+      ]);
+      expect(write).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a database worker that starts slowly', () => {
+  const ready = (worker: EventTarget) => worker.dispatchEvent(new MessageEvent('message', { data: { ready: true } }));
+
+  it("counts a request's silence from when the worker says it is ready, not while its database starts", async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const worker = Object.assign(new EventTarget(), { postMessage: () => undefined });
+      const connection = workerConnection(worker as unknown as Worker, () => (failures += 1));
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(50_000);
+      ready(worker);
+      await expect(connection.ready()).resolves.toBeUndefined();
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_SILENCE_MS - 1_000);
+      worker.dispatchEvent(new MessageEvent('message', { data: { id: 1, rows: [] } }));
+      await expect(waiting).resolves.toEqual([]);
+      expect(failures).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not given up for the time the app was paused in its start', async () => {
+    vi.useFakeTimers();
+    try {
+      let tell: (resumed: boolean) => void = () => undefined;
+      const lifecycle: AppLifecycle = {
+        observe: (onChange) => {
+          tell = onChange;
+          return () => undefined;
+        },
+      };
+      let failures = 0;
+      const worker = Object.assign(new EventTarget(), { postMessage: () => undefined });
+      const connection = workerConnection(
+        worker as unknown as Worker,
+        () => (failures += 1),
+        DATABASE_WORKER_SILENCE_MS,
+        lifecycle,
+      );
+      await vi.advanceTimersByTimeAsync(1_000);
+      tell(false);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_START_MS);
+      tell(true);
+      ready(worker);
+      await expect(connection.ready()).resolves.toBeUndefined();
+      expect(failures).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is given up when it never says it is ready within its start, failing its start and what waits', async () => {
+    vi.useFakeTimers();
+    try {
+      let failures = 0;
+      const worker = Object.assign(new EventTarget(), { postMessage: () => undefined });
+      const connection = workerConnection(worker as unknown as Worker, () => (failures += 1));
+      const start = connection.ready();
+      void start.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(30_000);
+      const waiting = connection.select('SELECT 1');
+      void waiting.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(DATABASE_WORKER_START_MS - 30_000 - 1);
+      expect(failures).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(start).rejects.toBeInstanceOf(FileIndexError);
+      await expect(waiting).rejects.toBeInstanceOf(FileIndexError);
+      expect(failures).toBe(1);
     } finally {
       vi.useRealTimers();
     }

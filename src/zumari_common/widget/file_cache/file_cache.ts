@@ -13,6 +13,11 @@ export class FileCache {
     private readonly store: ByteStore,
   ) {}
 
+  /** Settles once the index's database has started. */
+  started(): Promise<void> {
+    return this.index.started();
+  }
+
   /** The stored file, or null; an index row without its bytes is dropped. */
   async read(key: string): Promise<CachedFile | null> {
     const entry = await this.index.find(key);

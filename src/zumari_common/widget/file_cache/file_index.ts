@@ -2,6 +2,8 @@
 
 /** The few statements the index needs of a SQLite connection, wherever it runs. */
 export interface SqlConnection {
+  /** Settles once the database has started: its code fetched and run, its file opened. */
+  ready(): Promise<void>;
   exec(sql: string, bind?: readonly SqlValue[]): Promise<void>;
   select(sql: string, bind?: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
 }
@@ -84,6 +86,11 @@ export class FileIndex {
       if (error instanceof FileIndexError && error.failure === 'damaged') this.ready = null;
       throw error;
     }
+  }
+
+  /** Settles once the database has started, so a step's own wait need not cover its start. */
+  started(): Promise<void> {
+    return this.connection.ready();
   }
 
   find(key: string): Promise<FileEntry | null> {

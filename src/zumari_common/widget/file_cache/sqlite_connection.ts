@@ -97,6 +97,7 @@ export function fileConnection(file: DatabaseFile): SqlConnection {
     }
   };
   return {
+    ready: () => run(() => undefined),
     exec: (sql, bind) => run((db) => execOn(db, sql, bind)),
     select: (sql, bind) => run((db) => selectOn(db, sql, bind)),
   };
@@ -118,6 +119,7 @@ function selectOn(db: OoDb, sql: string, bind: readonly SqlValue[] | undefined):
 /** A connection over an open database of the SQLite module, in this thread. */
 export function directConnection(db: OoDb): SqlConnection {
   return {
+    ready: () => Promise.resolve(),
     exec: (sql, bind) => new Promise((resolve) => resolve(execOn(db, sql, bind))),
     select: (sql, bind) => new Promise((resolve) => resolve(selectOn(db, sql, bind))),
   };
@@ -134,27 +136,37 @@ export type WorkerAnswer =
   | { readonly id: number; readonly rows: Record<string, SqlValue>[] }
   | { readonly id: number; readonly failure: FileIndexFailure };
 
+/** The worker's first message, once its database has started (or failed to, which its statements then say). */
+export const DATABASE_WORKER_READY = { ready: true } as const;
+
+export type DatabaseWorkerMessage = WorkerAnswer | typeof DATABASE_WORKER_READY;
+
 /** What the worker answers of a statement that failed: its kind alone. */
 export function failureOf(error: unknown): FileIndexFailure {
   return indexError(error, 'failed').failure;
 }
 
-// The first answer waits for the database's code to be fetched and started; one after it, for the one before.
+// One answer after another: counted from when the worker is ready, or from the answer before.
 export const DATABASE_WORKER_SILENCE_MS = 60_000;
+// Fetching and starting the database's code and opening its file, on a slow phone and link.
+export const DATABASE_WORKER_START_MS = 60_000;
 
 /**
  * A connection to the database that `sqlite_worker` keeps. A worker that failed (its script could
- * not be fetched), or that has said nothing for `silenceMs` while requests wait, fails every request
- * from then on, and `onFailed` hears of it once; a silence `lifecycle` was paused in is counted anew.
+ * not be fetched), that has not said it is ready within `startMs`, or that has said nothing for
+ * `silenceMs` since while requests wait, fails every request from then on, and `onFailed` hears of
+ * it once; a limit `lifecycle` was paused in is counted anew.
  */
 export function workerConnection(
   worker: Worker,
   onFailed?: () => void,
   silenceMs = DATABASE_WORKER_SILENCE_MS,
   lifecycle?: AppLifecycle,
+  startMs = DATABASE_WORKER_START_MS,
 ): SqlConnection {
   let nextId = 1;
   let failed = false;
+  let started = false;
   const waiting = new Map<
     number,
     { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }
@@ -163,24 +175,51 @@ export function workerConnection(
   const pauses = lifecycle ? watchPauses(lifecycle) : null;
   let silence: ReturnType<typeof setTimeout> | undefined;
   let silentFrom = 0;
+  let starting: ReturnType<typeof setTimeout> | undefined;
+  let startedOrFailed: { resolve: () => void; reject: (error: Error) => void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
+  const ready = new Promise<void>((resolve, reject) => (startedOrFailed = { resolve, reject }));
+  // Nobody may ask whether it started: its failure is said to those who do.
+  ready.catch(() => undefined);
   const fail = () => {
     clearTimeout(silence);
+    clearTimeout(starting);
     for (const pending of waiting.values()) pending.reject(gone());
     waiting.clear();
     if (failed) return;
     failed = true;
+    startedOrFailed.reject(gone());
     pauses?.stop();
     onFailed?.();
   };
-  // Counted from the last answer, or from the request sent when none was waiting.
+  // Counted from the last answer, or from the request sent when none was waiting, once started.
   const listen = () => {
     clearTimeout(silence);
     silentFrom = performance.now();
     silence =
-      waiting.size > 0 ? setTimeout(() => (pauses?.since(silentFrom) ? listen() : fail()), silenceMs) : undefined;
+      started && waiting.size > 0
+        ? setTimeout(() => (pauses?.since(silentFrom) ? listen() : fail()), silenceMs)
+        : undefined;
   };
-  worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
+  const countStart = () => {
+    const from = performance.now();
+    starting = setTimeout(() => (pauses?.since(from) ? countStart() : fail()), startMs);
+  };
+  countStart();
+  const start = () => {
+    if (started || failed) return;
+    started = true;
+    clearTimeout(starting);
+    startedOrFailed.resolve();
+    listen();
+  };
+  worker.addEventListener('message', (event: MessageEvent<DatabaseWorkerMessage>) => {
     const answer = event.data;
+    // An answer says it started, whatever came before it.
+    start();
+    if ('ready' in answer) return;
     const pending = waiting.get(answer.id);
     if (!pending) return;
     waiting.delete(answer.id);
@@ -201,6 +240,7 @@ export function workerConnection(
       worker.postMessage({ id, kind, sql, bind } satisfies WorkerRequest);
     });
   return {
+    ready: () => ready,
     exec: async (sql, bind) => {
       await send('exec', sql, bind);
     },

@@ -3,17 +3,18 @@
 import init from '@sqlite.org/sqlite-wasm';
 
 import {
+  DATABASE_WORKER_READY,
   type DatabaseFile,
+  type DatabaseWorkerMessage,
   failureOf,
   fileConnection,
   type OoDb,
-  type WorkerAnswer,
   type WorkerRequest,
 } from './sqlite_connection';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(answer: WorkerAnswer): void;
+  postMessage(message: DatabaseWorkerMessage): void;
 };
 
 const PATH = '/file-index.sqlite3';
@@ -56,3 +57,7 @@ scope.onmessage = (event) => {
     (error: unknown) => scope.postMessage({ id, failure: failureOf(error) }),
   );
 };
+
+// Started at once, so a statement's wait is its own; a start that failed is tried again by the next statement.
+const sayReady = () => scope.postMessage(DATABASE_WORKER_READY);
+connection.ready().then(sayReady, sayReady);

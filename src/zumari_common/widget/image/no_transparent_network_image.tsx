@@ -47,10 +47,13 @@ async function trim(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
   return codec.encodePng(crop(pixels, cropRectOf(pixels, transparentMargins(pixels))));
 }
 
-const CACHE_STEPS = ['open', 'read', 'write'] as const;
+const CACHE_STEPS = ['open', 'start', 'read', 'write'] as const;
 const CACHE_FAILURES = [...FILE_INDEX_FAILURES, 'unanswered'] as const;
 // The cache is on the phone: a step of it that has not answered by then is passed by, and the network asked.
 export const CACHE_WAIT_MS = 3_000;
+// Its database's first start fetches and runs its code: a picture waits that long for it, then is
+// downloaded; the start goes on for the next picture, and this one's write waits for it.
+export const CACHE_START_WAIT_MS = 10_000;
 
 class CacheUnanswered extends Error {}
 
@@ -64,10 +67,10 @@ function cacheFailed(step: (typeof CACHE_STEPS)[number], error: unknown): void {
   );
 }
 
-function withinCacheWait<T>(work: Promise<T>): Promise<T> {
+function withinCacheWait<T>(work: Promise<T>, waitMs = CACHE_WAIT_MS): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new CacheUnanswered()), CACHE_WAIT_MS);
+    timer = setTimeout(() => reject(new CacheUnanswered()), waitMs);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
@@ -89,7 +92,7 @@ async function cachedPicture(cache: FileCache, key: string, codec: ImageCodec): 
 /**
  * The trimmed PNG of a picture: from the cache when it holds a readable one, otherwise downloaded
  * and trimmed. A cached entry that does not decode is evicted and made again once. A cache that
- * fails, or does not answer in time, is passed by: the picture downloaded is still given, and its
+ * fails, or does not answer in time (its start, then each step), is passed by: the picture downloaded is still given, and its
  * write, made once the read has ended, is not waited for. `undefined` when nothing could be
  * downloaded; `null` when a download could not be trimmed.
  */
@@ -104,9 +107,19 @@ export async function transformImageToFile(
   } catch (error) {
     cacheFailed('open', error);
   }
+  // The read's own wait starts once the database has: a start that fails or takes too long skips it.
+  let started = false;
+  if (cache) {
+    try {
+      await withinCacheWait(cache.started(), CACHE_START_WAIT_MS);
+      started = true;
+    } catch (error) {
+      cacheFailed('start', error);
+    }
+  }
   // The read goes on when it is passed by, and may still evict what it found.
   let read: Promise<unknown> = Promise.resolve();
-  if (cache) {
+  if (cache && started) {
     const reading = cachedPicture(cache, key, services.codec);
     read = reading.catch(() => undefined);
     try {

@@ -93,6 +93,7 @@ const text = (value: Uint8Array | null | undefined) => (value ? new TextDecoder(
 function memoryIndex(): SqlConnection {
   const rows = new Map<string, Record<string, string | number | null>>();
   return {
+    ready: () => Promise.resolve(),
     exec: (sql, bind = []) => {
       if (sql.startsWith('INSERT')) {
         const [key, url, content_type, size, stored_at, last_used_at] = bind;
