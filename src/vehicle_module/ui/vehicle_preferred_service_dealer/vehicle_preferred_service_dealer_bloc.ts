@@ -64,6 +64,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     name: 'service dealer list',
   });
   private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer' });
+  private readonly detailReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer details' });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -190,10 +191,15 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (!this.disposed && this.preferredFailed.value !== true && open) this.selectedDealer(open);
   }
 
-  async fetchDealerInfoDetails(): Promise<void> {
+  /** The preferred dealer's appointment details; a newer read (a retry) replaces the one in flight. */
+  fetchDealerInfoDetails(): Promise<void> {
+    return this.detailReads.reload((signal) => this.readDealerInfoDetails(signal));
+  }
+
+  private async readDealerInfoDetails(signal: AbortSignal): Promise<void> {
     const code = this.preferredDealer?.dealerCode;
     const response = await this.env.api().fetchDealerInfoDetails(code, this.env.selectedVin());
-    if (this.disposed || code !== this.preferredDealer?.dealerCode) return;
+    if (signal.aborted || code !== this.preferredDealer?.dealerCode) return;
     this.detailsFailed.add(response.error !== undefined);
     const details = response.data?.payload;
     if (details) {
