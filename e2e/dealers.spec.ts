@@ -26,6 +26,8 @@ interface OpenOptions {
   routeData?: Record<string, unknown>;
   vin?: string;
   locale?: string;
+  /** A gateway fault in force from before the page opens. */
+  fault?: Record<string, unknown>;
 }
 
 async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -35,6 +37,7 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
   if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+  if (options.fault) await host.fault(options.fault);
   await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_SELECTPREFERDEALERPAGE', {
     vin: options.vin ?? VIN,
@@ -523,6 +526,46 @@ for (const [read, pathPrefix, kind, dark, locale] of [
     await expect(detail.getByRole('button', { name: texts.book })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await shot(host, `detail-${read.replace(' ', '-')}-retried-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
     await host.checkpoint(`dealer detail ${read} retried`);
+  });
+}
+
+// The filter catalogue's read failing (ahead on the search page, and again in the bar): the bar says
+// so with a Retry where the catalogue's sections go, its fixed sections still work, and the Retry
+// draws the catalogue's sections.
+for (const [kind, dark, locale] of [
+  ['status', false, 'en-US'],
+  ['socket-close', true, 'fr-CA'],
+] as const) {
+  test(`the filter bar says a failed catalogue read (${kind}) with a Retry (${dark ? 'dark' : 'light'}, ${locale})`, async ({
+    host,
+    page,
+  }) => {
+    const texts = {
+      'en-US': { services: 'Services', distance: 'Distance', retry: 'Retry', ev: 'EV Service' },
+      'fr-CA': { services: 'Services offerts', distance: 'Distance', retry: 'Réessayer', ev: 'EV Service' },
+    }[locale];
+    const module = await openSearch(host, page, {
+      dark,
+      locale,
+      fault: { method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/filters', kind },
+    });
+    await module.getByRole('button', { name: texts.distance, exact: true }).click();
+    const bar = module.getByTestId('dealer-filter-bar');
+    await expect(bar.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(bar.getByRole('button', { name: texts.services })).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: texts.distance })).toHaveAttribute('aria-expanded', 'true');
+    await expect(bar.getByRole('button', { name: texts.retry })).toBeInViewport();
+    await shot(host, `filter-bar-catalogue-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+    await host.checkpoint('filter bar catalogue failed');
+
+    await host.clearFaults();
+    await bar.getByRole('button', { name: texts.retry }).click();
+    await expect(bar.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await bar.getByRole('button', { name: texts.services }).click();
+    await expect(bar.getByRole('checkbox', { name: texts.ev })).toBeVisible();
+    await expect(bar.getByRole('button', { name: texts.distance })).toHaveAttribute('aria-expanded', 'true');
+    await shot(host, `filter-bar-catalogue-retried-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+    await host.checkpoint('filter bar catalogue retried');
   });
 }
 

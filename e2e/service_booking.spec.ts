@@ -157,7 +157,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   }
 });
 
-test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({
+test("the time step says a day's failed slots with a Retry, not as no time, and its arrows follow the selectable months", async ({
   host,
   page,
 }) => {
@@ -173,9 +173,19 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   // The dealer offers nothing on Sundays, and the availability answer says so.
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
-  await expect(module.getByText('No available times, select another day')).toBeVisible();
+  const slots = module.getByTestId('time_page').getByRole('alert');
+  await expect(slots).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(module.getByText('No available times, select another day')).toHaveCount(0);
+  await expect(module.getByRole('button', { name: 'Retry' })).toBeInViewport();
   await shot(host, 'time-slots-failed-dark');
   await host.checkpoint('time slots failed');
+  // Still down: the Retry asks again and says it again.
+  const asked = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots` })).length;
+  await module.getByRole('button', { name: 'Retry' }).click();
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots` })).length)
+    .toBeGreaterThan(asked);
+  await expect(slots).toBeVisible();
   const next = module.getByTestId('calendar_next');
   for (let n = 0; n < 5; n++) await next.click();
   await expect(next).toBeHidden();
@@ -208,6 +218,8 @@ test('a failed availability request leaves every day of its window selectable, a
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeEnabled();
   await expect(module.locator('[data-day="2030-11-11"]')).toBeDisabled();
   await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
+  // The days are not known to be free: the failure is said with a Retry.
+  await expect(module.getByTestId('time_page').getByRole('alert')).toBeVisible();
   await shot(host, 'time-availability-failed-light');
   await host.checkpoint('time availability failed');
   await module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`).click();

@@ -77,6 +77,11 @@ export function answerData<T>(response: { readonly data?: T; readonly error?: un
   return response.data;
 }
 
+/** Whether a request gave nothing to show: a coded error, or neither an answer nor an error (it threw). */
+export function answerFailed(response: { readonly data?: unknown; readonly error?: unknown }): boolean {
+  return (response.error !== undefined && response.error !== null) || response.data === undefined;
+}
+
 export class Load<T> {
   private readonly subject = new BehaviorSubject<LoadState<T>>({ kind: 'loading' });
   private readonly runs = new Subject<Attempt<T>>();

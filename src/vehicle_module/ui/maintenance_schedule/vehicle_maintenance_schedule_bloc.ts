@@ -3,7 +3,7 @@
 // whole round again.
 import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '@/zumari_common/bloc/load';
+import { answerFailed, LoadFailure } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
@@ -198,7 +198,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (!vehicle?.region || signal.aborted) return;
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (signal.aborted) return;
-    this.bookingFailed.add(response.error !== undefined);
+    this.bookingFailed.add(answerFailed(response));
     const first = response.data?.payload?.[0];
     let initialisation: Promise<void> | undefined;
     if (first) {

@@ -3,12 +3,13 @@
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { DealerFilterModel } from './dealer_filter_model';
@@ -25,6 +26,7 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
   const navigator = useNavigator();
   const [bloc] = useState(() => new PreferredDealerFilterBarBloc(DealerFilterModel.from(filterModel)));
   const sections = useStream(bloc.sectionStream) ?? [];
+  const catalogue = useLoad(bloc.catalogue).kind;
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('preferred_dealer_filter_bar_page');
     void bloc.init(sectionIndex);
@@ -46,7 +48,7 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
             <div className="dealer-filter-bar__sections">
               {sections.map((section, index) => (
                 <FilterSection
-                  key={section.title}
+                  key={section.id}
                   section={section}
                   onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}
                   onTick={(item) => {
@@ -57,6 +59,8 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
                   }}
                 />
               ))}
+              {catalogue === 'loading' ? <LoadingView /> : null}
+              {catalogue === 'failed' ? <FailureNotice onRetry={() => void bloc.retryCatalogue()} /> : null}
             </div>
             <div className="dealer-filter-bar__apply">
               <CustomDefaultButton

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { getIt } from '@/platform/locator';
 import { S } from '@/zumari_common/generated/l10n';
+import { CommonError } from '@/zumari_network/entity/common_response';
 
 import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
 import { PreferredDealerFilterBarBloc } from './preferred_dealer_filter_bar_bloc';
+import { callsOf, fakeDealerEnvironment, vehicle } from './test_support/fake_dealer_environment';
 
 const CATALOGUE = new DealerFilterModel({
   services: ['Oil Change', 'EV Service'],
@@ -19,11 +21,16 @@ async function opened(
   sectionIndex?: number,
   catalogue: DealerFilterModel | null = CATALOGUE,
 ) {
-  if (catalogue) getIt.registerSingleton(DEALER_FILTER_CATALOGUE, catalogue);
-  const bloc = new PreferredDealerFilterBarBloc(filter);
+  if (catalogue) getIt.registerSingleton(DEALER_FILTER_CATALOGUE, catalogue, { instanceName: 'A' });
+  const env = fakeDealerEnvironment();
+  env.answers.fetchADSFilterList = new CommonError(500, 'down');
+  const bloc = new PreferredDealerFilterBarBloc(filter, env);
   await bloc.init(sectionIndex);
+  opened.env = env;
   return bloc;
 }
+
+opened.env = fakeDealerEnvironment();
 
 const tick = (bloc: PreferredDealerFilterBarBloc, section: number, text: string) => {
   const target = bloc.sections[section]!;
@@ -125,10 +132,56 @@ describe('the filter bar', () => {
     expect(bloc.sections[1]!.isExpanded).toBe(true);
   });
 
-  it('without a catalogue the catalogue sections have no items and the fixed ones still work', async () => {
-    const bloc = await opened(undefined, 1, null);
-    expect(bloc.sections[1]!.items).toEqual([]);
-    expect(bloc.sections[2]!.items).toHaveLength(7);
-    expect(new PreferredDealerFilterBarBloc(undefined).addFilterData().toJson()).toEqual({});
+  // A failed catalogue read is not a catalogue offering nothing: the page says it, the fixed sections
+  // still work, the filter in force keeps its catalogue choices, and the Retry draws the sections.
+  it('says a failed catalogue read, keeps the fixed sections and the choices in force, and its retry draws them', async () => {
+    const current = new DealerFilterModel({ services: ['EV Service'], amenities: ['Wi-Fi'] });
+    const bloc = await opened(current, 1, null);
+    expect(bloc.catalogue.state.kind).toBe('failed');
+    expect(bloc.sections.map((section) => section.title)).toEqual(['Dealers', 'Service Hours', 'Distance']);
+    tick(bloc, 2, '25 Miles');
+    expect(bloc.addFilterData().toJson()).toMatchObject({
+      services: ['EV Service'],
+      amenities: ['Wi-Fi'],
+      accessibility: [],
+      distance: 25,
+    });
+    opened.env.answers.fetchADSFilterList = {
+      filters: { services: ['Oil Change', 'EV Service'], amenities: ['Wi-Fi'] },
+    };
+    await bloc.retryCatalogue();
+    expect(bloc.catalogue.state.kind).toBe('loaded');
+    expect(bloc.sections).toHaveLength(8);
+    expect(ticked(bloc, 1)).toEqual(['EV Service']);
+    expect(bloc.sections[1]!.isExpanded).toBe(true);
+    expect(ticked(bloc, 3)).toEqual(['25 Miles']);
+  });
+
+  it("reads the catalogue of its own vehicle's brand, never one kept for another brand", async () => {
+    getIt.registerSingleton(DEALER_FILTER_CATALOGUE, CATALOGUE, { instanceName: 'B' });
+    const env = fakeDealerEnvironment(vehicle({ brand: 'A' }));
+    env.answers.fetchADSFilterList = { filters: { services: ['Brake Check'] } };
+    const bloc = new PreferredDealerFilterBarBloc(undefined, env);
+    await bloc.init(1);
+    expect(callsOf(env, 'fetchADSFilterList')).toEqual([['A']]);
+    expect(bloc.sections[1]!.items.map((item) => item.text)).toEqual(['Brake Check']);
+    const again = new PreferredDealerFilterBarBloc(undefined, env);
+    await again.init(1);
+    expect(callsOf(env, 'fetchADSFilterList')).toHaveLength(1);
+  });
+
+  it('an older catalogue read that fails after a newer retry answered says nothing', async () => {
+    const env = fakeDealerEnvironment();
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchADSFilterList = () => new Promise((resolve) => (answerOld = resolve));
+    const bloc = new PreferredDealerFilterBarBloc(undefined, env);
+    const opening = bloc.init(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    env.answers.fetchADSFilterList = { filters: { services: ['Oil Change'] } };
+    await bloc.retryCatalogue();
+    answerOld(new CommonError(500, 'down'));
+    await opening;
+    expect(bloc.catalogue.state.kind).toBe('loaded');
+    expect(bloc.sections[1]!.items.map((item) => item.text)).toEqual(['Oil Change']);
   });
 });

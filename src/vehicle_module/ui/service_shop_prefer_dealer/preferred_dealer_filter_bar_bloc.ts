@@ -1,13 +1,14 @@
 // The filter bar's eight sections with their ticks; applying builds a new filter from the ticks.
-import { getIt } from '@/platform/locator';
-import { logSlot, logText } from '@/platform/log_text';
+// The five sections of the dealers' catalogue are drawn once it is read; until then, or when the
+// read failed, only the three fixed ones are, and the page says the read's state.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 
-import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
+import { readFilterCatalogue } from './dealer_filter_catalogue';
+import { DealerFilterModel } from './dealer_filter_model';
 import { WEEK_DAYS } from './dealer_rules';
+import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
 
 export interface ItemContent {
   isSelected: boolean;
@@ -15,6 +16,8 @@ export interface ItemContent {
 }
 
 export interface SectionContent {
+  /** The section's place in the full bar, whatever the language or the sections drawn. */
+  id: number;
   icon: string;
   title: string;
   items: ItemContent[];
@@ -22,49 +25,68 @@ export interface SectionContent {
 }
 
 const DISTANCES = [10, 25, 50] as const;
+/** The sections whose items come from the catalogue. */
+const CATALOGUE_SECTIONS: readonly number[] = [1, 4, 5, 6, 7];
+const CATALOGUE_FIELDS = ['services', 'accessibility', 'transportation', 'payments', 'amenities'] as const;
 
 export class PreferredDealerFilterBarBloc extends BlocBase {
   readonly sectionStream = this.stream<SectionContent[]>();
   sections: SectionContent[] = [];
   filterOptions = new DealerFilterModel();
+  /** The catalogue's read; its Retry asks again and draws the sections it brings. */
+  readonly catalogue = this.loader<DealerFilterModel>((signal) => this.readCatalogue(signal), {
+    name: 'dealer filter catalogue',
+  });
+  private openAtStart: number | undefined;
+  /** Set once a catalogue read answered: its sections are then drawn. */
+  private catalogueRead = false;
 
-  constructor(readonly currentFilter: DealerFilterModel | undefined) {
+  constructor(
+    readonly currentFilter: DealerFilterModel | undefined,
+    private readonly env: DealerEnvironment = appDealerEnvironment,
+  ) {
     super();
   }
 
   async init(sectionIndex: number | undefined): Promise<void> {
-    await this.checkData();
-    if (this.disposed) return;
-    this.sections = this.getListData(sectionIndex);
-    this.sectionStream.add(this.sections);
-    this.onLanguageChange(() => this.relabel());
+    this.openAtStart = sectionIndex;
+    this.rebuild();
+    this.onLanguageChange(() => this.rebuild());
+    await this.catalogue.start();
+  }
+
+  /** The catalogue's read again, as after a failure. */
+  retryCatalogue(): Promise<void> {
+    return this.catalogue.reload();
+  }
+
+  private async readCatalogue(signal: AbortSignal): Promise<DealerFilterModel> {
+    const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    const catalogue = await readFilterCatalogue(this.env.api(), vehicle?.brand ?? this.env.appBrand());
+    if (!signal.aborted && !this.disposed) {
+      this.filterOptions = catalogue;
+      this.catalogueRead = true;
+      this.rebuild();
+    }
+    return catalogue;
   }
 
   /**
-   * Writes the titles and the bar's own item texts in the new language, keeping the ticks and the
-   * open sections: applying reads the sections by their titles in the current language.
+   * Draws the sections anew (in the current language, with the catalogue's when read), keeping the
+   * ticks and the open sections: applying reads the sections by their titles in the current language.
    */
-  private relabel(): void {
-    const before = this.sections;
-    this.sections = this.getListData(undefined).map((section, index) => ({
-      ...section,
-      isExpanded: before[index]?.isExpanded ?? false,
-      items: section.items.map((item, at) => ({
-        ...item,
-        isSelected: before[index]?.items[at]?.isSelected ?? item.isSelected,
-      })),
-    }));
+  private rebuild(): void {
+    const before = new Map(this.sections.map((section) => [section.id, section]));
+    this.sections = this.getListData(this.openAtStart).map((section) => {
+      const was = before.get(section.id);
+      if (!was) return section;
+      return {
+        ...section,
+        isExpanded: was.isExpanded,
+        items: section.items.map((item, at) => ({ ...item, isSelected: was.items[at]?.isSelected ?? item.isSelected })),
+      };
+    });
     this.sectionStream.add(this.sections);
-  }
-
-  async checkData(): Promise<void> {
-    try {
-      this.filterOptions = await getIt.getAsync(DEALER_FILTER_CATALOGUE);
-    } catch (error) {
-      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
-        category: LogCategory.FL_VEHI,
-      });
-    }
   }
 
   getListData(sectionIndex: number | undefined): SectionContent[] {
@@ -79,12 +101,10 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
       [s.paymentMethods, ImageUtil.filterPaymentIcon],
       [s.amenities, ImageUtil.filterWifiIcon],
     ];
-    return table.map(([title, icon], index) => ({
-      title,
-      icon,
-      items: this.itemData(index),
-      isExpanded: index === sectionIndex,
-    }));
+    const read = this.catalogueRead;
+    return table
+      .map(([title, icon], id) => ({ id, title, icon, items: this.itemData(id), isExpanded: id === sectionIndex }))
+      .filter((section) => read || !CATALOGUE_SECTIONS.includes(section.id));
   }
 
   itemData(section: number): ItemContent[] {
@@ -131,6 +151,8 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     const s = ZumariString.of();
     const model = new DealerFilterModel();
     if (this.sections.length === 0) return model;
+    // Sections not drawn (the catalogue unread) keep what the filter in force chose in them.
+    if (!this.catalogueRead) for (const key of CATALOGUE_FIELDS) model[key] = [...(this.currentFilter?.[key] ?? [])];
     const ticked = (section: SectionContent) =>
       section.items.filter((item) => item.isSelected).map((item) => item.text);
     for (const section of this.sections) {

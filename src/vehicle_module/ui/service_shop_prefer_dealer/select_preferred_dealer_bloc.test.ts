@@ -49,7 +49,7 @@ describe('the dealer search', () => {
     expect(bloc.addDistanceUnit(0.69)).toBe('0.69 mi');
     expect(progress.at(-1)).toBe(false);
     await vi.runAllTimersAsync();
-    expect(getIt.get(DEALER_FILTER_CATALOGUE).services).toEqual(['Oil Change']);
+    expect(getIt.get(DEALER_FILTER_CATALOGUE, { instanceName: 'A' }).services).toEqual(['Oil Change']);
   });
 
   it('refuses without the location: the dialog flag, no search, and a text search at 0, 0 without distances', async () => {

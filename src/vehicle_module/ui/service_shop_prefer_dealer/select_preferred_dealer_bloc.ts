@@ -1,8 +1,6 @@
 // The dealer search: around the phone when the page opens, by a free text (with the geocoded
 // fallback of the dealer list), around the phone again on request, or with the filter bar's filter.
 // Each search builds its own list, and only the newest search's answer is shown.
-import { getIt } from '@/platform/locator';
-import { logSlot, logText } from '@/platform/log_text';
 import {
   dealerResultOf,
   type DealerSearchResultHelper,
@@ -20,12 +18,8 @@ import type { Dealerships } from '@/zumari_network_implementation/zumari/entity/
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
-import {
-  DEALER_FILTER_CATALOGUE,
-  DealerFilterModel,
-  DEFAULT_SEARCH_RADIUS_METRES,
-  searchRadius,
-} from './dealer_filter_model';
+import { readFilterCatalogue } from './dealer_filter_catalogue';
+import { DealerFilterModel, DEFAULT_SEARCH_RADIUS_METRES, searchRadius } from './dealer_filter_model';
 import { addDistanceUnit, shownDistance } from './dealer_rules';
 import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
 
@@ -94,31 +88,10 @@ export class SelectPreferredDealerBloc extends BlocBase {
     this.progress(false);
   }
 
+  /** Reads the filter bar's catalogue ahead; the filter bar says a failed read and asks again. */
   async getADSFilterList(): Promise<void> {
-    const brand = this.vehicle?.brand ?? this.env.appBrand();
-    let catalogue: DealerFilterModel | undefined;
-    try {
-      catalogue = getIt.get(DEALER_FILTER_CATALOGUE);
-    } catch (error) {
-      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
-        category: LogCategory.FL_VEHI,
-      });
-    }
-    if (catalogue?.services && catalogue.services.length > 0) return;
     if (!this.vehicle || !isFeatureEnabled('serviceShopAdvancedSearch', this.vehicle.features)) return;
-    const response = await this.env.api().fetchADSFilterList(brand);
-    const filters = response.data?.filters;
-    if (!filters) return;
-    getIt.registerSingleton(
-      DEALER_FILTER_CATALOGUE,
-      new DealerFilterModel({
-        services: copy(filters.services),
-        amenities: copy(filters.amenities),
-        payments: copy(filters.payments),
-        accessibility: copy(filters.accessibility),
-        transportation: copy(filters.transportation),
-      }),
-    );
+    await readFilterCatalogue(this.env.api(), this.vehicle.brand ?? this.env.appBrand()).catch(() => undefined);
   }
 
   async getDeviceLocation(): Promise<void> {
@@ -327,10 +300,6 @@ interface SearchTarget {
   readonly region: string;
   readonly brand: string;
   readonly brandList: string[];
-}
-
-function copy(list: readonly string[] | null | undefined): string[] | undefined {
-  return list ? [...list] : undefined;
 }
 
 function sortByDistance(list: DealerSearchResultHelper[]): void {

@@ -14,7 +14,7 @@ import {
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '@/zumari_common/bloc/load';
+import { answerFailed, LoadFailure } from '@/zumari_common/bloc/load';
 import { type S, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -182,7 +182,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
       .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
     if (signal.aborted) return false;
     const answer = response.data;
-    if (!this.disposed) this.schedulingFailed.add(response.error !== undefined);
+    if (!this.disposed) this.schedulingFailed.add(answerFailed(response));
     if (response.error) {
       this.env.setServiceMileage(this.env.mileage());
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', SESH);
@@ -213,7 +213,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
     const response = await this.env.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (signal.aborted) return;
     const dealers = response.data?.payload ?? [];
-    this.preferredFailed.add(response.error !== undefined);
+    this.preferredFailed.add(answerFailed(response));
     this.preferredDealerUI.add(false);
     if (dealers.length > 0) {
       for (const dealer of dealers) if (dealer.dealerCode === dealerCode) this.preferredDealerUI.add(true);

@@ -178,6 +178,27 @@ describe('the preferred service dealer', () => {
     expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
   });
 
+  it("drops an older read of the preferred dealer's details that fails after a newer retry answered", async () => {
+    const env = fake();
+    const answer = env.answers.fetchDealerInfoDetails;
+    env.answers.fetchDealerInfoDetails = new CommonError(500, 'down');
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    let answerOld: (value: unknown) => void = () => undefined;
+    env.answers.fetchDealerInfoDetails = () => new Promise((resolve) => (answerOld = resolve));
+    const older = bloc.fetchDealerInfoDetails();
+    await vi.advanceTimersByTimeAsync(0);
+    env.answers.fetchDealerInfoDetails = answer!;
+    await bloc.fetchDealerInfoDetails();
+    answerOld(new CommonError(500, 'down'));
+    await older;
+    await vi.runAllTimersAsync();
+    expect([bloc.detailsFailed.value, bloc.saveButtonState.value]).toEqual([
+      false,
+      PreferredDealerButtonStatus.MAKE_APPOINTMENT,
+    ]);
+  });
+
   it('drops an older preferred-dealer read that fails after a newer one answered', async () => {
     const env = fake();
     const bloc = await started(env);

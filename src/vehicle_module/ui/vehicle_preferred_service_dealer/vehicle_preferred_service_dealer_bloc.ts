@@ -4,6 +4,7 @@
 import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { defineEnum } from '@/zumari_common/bloc/enum_text';
+import { answerFailed } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '@/zumari_common/util/map_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -64,6 +65,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     name: 'service dealer list',
   });
   private readonly preferredReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer' });
+  private readonly detailReads = this.loader<void>(() => Promise.resolve(), { name: 'preferred dealer details' });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -137,7 +139,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (this.disposed) return;
     const latest = !signal.aborted;
     if (latest) {
-      this.listFailed.add(response.error !== undefined);
+      this.listFailed.add(answerFailed(response));
       if (response.data?.payload)
         void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_by_latlong_success', VEHI);
       this.takeList(response);
@@ -161,7 +163,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (!record?.region || signal.aborted) return;
     const response = await this.env.api().fetchPreferredDealer(record.region, vin, record.brand);
     if (signal.aborted) return;
-    this.preferredFailed.add(response.error !== undefined);
+    this.preferredFailed.add(answerFailed(response));
     const payload = response.data?.payload;
     if (payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', VEHI);
@@ -190,11 +192,16 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (!this.disposed && this.preferredFailed.value !== true && open) this.selectedDealer(open);
   }
 
-  async fetchDealerInfoDetails(): Promise<void> {
+  /** The preferred dealer's appointment details; a newer read (a retry) replaces the one in flight. */
+  fetchDealerInfoDetails(): Promise<void> {
+    return this.detailReads.reload((signal) => this.readDealerInfoDetails(signal));
+  }
+
+  private async readDealerInfoDetails(signal: AbortSignal): Promise<void> {
     const code = this.preferredDealer?.dealerCode;
     const response = await this.env.api().fetchDealerInfoDetails(code, this.env.selectedVin());
-    if (this.disposed || code !== this.preferredDealer?.dealerCode) return;
-    this.detailsFailed.add(response.error !== undefined);
+    if (signal.aborted || code !== this.preferredDealer?.dealerCode) return;
+    this.detailsFailed.add(answerFailed(response));
     const details = response.data?.payload;
     if (details) {
       this.detailsFor = code;
@@ -412,7 +419,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   ): Promise<void> {
     const response = await request();
     if (this.disposed || signal.aborted) return;
-    this.listFailed.add(response.error !== undefined);
+    this.listFailed.add(answerFailed(response));
     if (response.data?.payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI(
         logText`vehicle_fetch_servicedealer_by_${logSlot.member(['city', 'zip'], kind)}_success`,

@@ -1,7 +1,7 @@
 // The dashboard's state: the preferred dealer, whether it takes online bookings, and the
 // vehicle's upcoming and past appointments as view items.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { answerData } from '@/zumari_common/bloc/load';
+import { answerData, answerFailed } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -66,7 +66,7 @@ export class AppointmentDashboardBloc extends BlocBase {
       .api()
       .fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
     if (signal.aborted) return;
-    this.dealerFailed.add(response.error !== undefined);
+    this.dealerFailed.add(answerFailed(response));
     const first = response.data?.payload?.[0];
     if (first) {
       const dealer = dealerFromAnswer(first);
@@ -103,7 +103,7 @@ export class AppointmentDashboardBloc extends BlocBase {
         this.vehicleInfo?.brand,
       );
     if (signal.aborted) return;
-    this.scheduleFailed.add(response.error !== undefined);
+    this.scheduleFailed.add(answerFailed(response));
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);

@@ -182,6 +182,15 @@ describe('the loaded detail', () => {
     expect(bloc.detailFailed.value).toBe(false);
   });
 
+  // A read the client could not finish (neither an answer nor a coded error) gave nothing either.
+  it('says a read that ended with neither an answer nor an error as failed', async () => {
+    const { env, read } = environment();
+    read.mockImplementation(() => Promise.resolve(new CommonResponse<never>(undefined, undefined)));
+    const bloc = new AppointmentDetailBloc(undefined, env);
+    await bloc.init('APT-1', undefined, false);
+    expect([bloc.detailFailed.value, bloc.appointmentDetail.value]).toEqual([true, null]);
+  });
+
   it('drops an older read that fails after a newer one answered', async () => {
     const { env, read } = environment();
     let answerOld: (value: unknown) => void = () => undefined;

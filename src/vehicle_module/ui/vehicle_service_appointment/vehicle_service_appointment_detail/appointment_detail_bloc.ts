@@ -2,6 +2,7 @@
 // dealers on the sales platform, the cancel followed until the scheduler reports it, and the
 // device calendar.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { answerFailed } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { appointmentCancelOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
@@ -70,7 +71,7 @@ export class AppointmentDetailBloc extends BlocBase {
     await this.progress(false);
     if (signal.aborted) return;
     if (showConfirmation) this.showConfirmedSheet.add(true);
-    this.detailFailed.add(response.error !== undefined);
+    this.detailFailed.add(answerFailed(response));
     const appointment = response.data?.appointment?.[0];
     const item = appointment ? this.generateUIItem(appointmentId, appointment, handedIn) : handedIn;
     if (appointment) this.serviceIds = serviceIdsOf(appointment.services);

@@ -4,6 +4,7 @@
 import { logSlot, logText } from '@/platform/log_text';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { answerFailed } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -127,7 +128,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     this.progress(false, options);
     if (signal.aborted) return;
-    this.dealerFailed.add(response.error !== undefined);
+    this.dealerFailed.add(answerFailed(response));
     const first = response.data?.payload?.[0];
     if (first) {
       const dealer = dealerFromAnswer(first);
@@ -191,7 +192,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       .fetchServiceAppointmentInitializeDetail(code, this.environment.selectedVin(), brand);
     this.progress(false);
     if (signal.aborted) return;
-    this.scheduleFailed.add(response.error !== undefined);
+    this.scheduleFailed.add(answerFailed(response));
     if (!response.error && response.data?.id) {
       this.initializeDetail = response.data;
       this.environment.registerSchedulerId(response.data.id);
@@ -233,7 +234,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       if (signal.aborted) return;
     }
     this.appointments.add(null);
-    this.appointmentsFailed.add(response?.error !== undefined);
+    this.appointmentsFailed.add(response !== undefined && answerFailed(response));
     const upcoming = response?.data?.upcoming;
     if (response?.data) {
       if (upcoming && upcoming.length > 0) this.appointments.add(sortByDateText(upcoming));

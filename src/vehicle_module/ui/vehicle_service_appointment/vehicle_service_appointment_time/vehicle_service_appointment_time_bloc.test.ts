@@ -165,6 +165,63 @@ describe('the time step bloc', () => {
   });
 });
 
+// A failed read is not "no time slot" nor "every day free": each says itself until its retry answers.
+describe('the time step bloc when a read fails', () => {
+  it("says a failed slot read, and its retry shows the day's slots", async () => {
+    const options = { slotsFail: true };
+    const { env } = environment(options);
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    await bloc.selectedDateChanged(parseDate('2026-03-13', 'yyyy-MM-dd'));
+    expect(bloc.slotsFailed.value).toBe(true);
+    options.slotsFail = false;
+    await bloc.retrySlots();
+    expect(bloc.slotsFailed.value).toBe(false);
+    expect(bloc.timeSlotStream.value).toHaveLength(3);
+  });
+
+  it('drops an older slot read of the same day that fails after a newer retry answered', async () => {
+    const options = { slotsFail: true };
+    const { env } = environment(options);
+    const api = env.api() as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const slotsOf = api.fetchServiceAppointmentTimeSlotList!;
+    let answerOld: (value: unknown) => void = () => undefined;
+    let first = true;
+    env.api = () =>
+      ({
+        ...api,
+        fetchServiceAppointmentTimeSlotList: (...args: unknown[]) => {
+          if (!first) return slotsOf(...args);
+          first = false;
+          return new Promise((resolve) => (answerOld = resolve));
+        },
+      }) as never;
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    const older = bloc.selectedDateChanged(parseDate('2026-03-13', 'yyyy-MM-dd'));
+    await vi.advanceTimersByTimeAsync(0);
+    options.slotsFail = false;
+    await bloc.retrySlots();
+    options.slotsFail = true;
+    answerOld(await slotsOf());
+    await older;
+    expect([bloc.slotsFailed.value, bloc.timeSlotStream.value?.length]).toEqual([false, 3]);
+  });
+
+  it("says a failed window's availability, and its retry asks that window again and clears it", async () => {
+    const options: { summaryFailsAfter?: number } = { summaryFailsAfter: 0 };
+    const { env, calls } = environment(options);
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    expect(bloc.summaryFailed.value).toBe(true);
+    options.summaryFailsAfter = undefined;
+    await bloc.retrySummary();
+    expect(calls.summary[1]!.slice(3, 5)).toEqual(calls.summary[0]!.slice(3, 5));
+    expect(bloc.summaryFailed.value).toBe(false);
+    expect(bloc.unavailableDates).toEqual(new Set(['2026-03-12']));
+  });
+});
+
 describe('the time step bloc past midnight UTC, on clock changes and on 29 February', () => {
   const tz = process.env.TZ;
   afterEach(() => {

@@ -63,6 +63,10 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   readonly nextMonthArrowStream = this.stream<boolean>();
   /** Grows with every availability answer; read by the calendar. */
   readonly unavailableStream = this.stream<ReadonlySet<string>>();
+  /** A window's availability read failed: its days are not known to be free, the page says so with a retry. */
+  readonly summaryFailed = this.stream<boolean>();
+  /** The picked day's slot read failed: the page says so with a retry, not "no available time slot". */
+  readonly slotsFailed = this.stream<boolean>();
 
   serviceAppointmentId: string | undefined;
   selectedAdvisor: Advisors | undefined;
@@ -78,6 +82,10 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   chosenTimeSlot: string | undefined;
   timeSlotChips: DayHelper[] = [];
   private args: TimeStepArguments = {};
+  /** The windows whose availability read failed, asked again by the retry. */
+  private failedWindows: AvailabilityWindow[] = [];
+  /** Counts the slot reads: only the latest one's answer is shown. */
+  private slotRead = 0;
 
   constructor(
     private readonly env: BookingEnvironment = appBookingEnvironment,
@@ -125,13 +133,13 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     return { vin, brand: record?.brand, odometer, transportId, dealerId: this.serviceAppointmentId ?? '' };
   }
 
-  async fetchTimeSlotSummary(): Promise<void> {
+  async fetchTimeSlotSummary(window: AvailabilityWindow = this.window): Promise<void> {
     // Without a scheduler id there is nobody to ask: the calendar shows what a failure leaves.
     if (this.serviceAppointmentId === undefined) {
       this.daysStream.add(this.availabilityDays);
       return;
     }
-    const { startDate, endDate } = this.window;
+    const { startDate, endDate } = window;
     const v = await this.commonValues();
     if (this.disposed) return;
     const response = await this.env
@@ -148,6 +156,9 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
         v.brand,
       );
     if (this.disposed) return;
+    this.failedWindows = this.failedWindows.filter((each) => each !== window);
+    if (!response.data) this.failedWindows.push(window);
+    this.summaryFailed.add(this.failedWindows.length > 0);
     if (!response.data) {
       this.daysStream.add(this.availabilityDays);
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_summary_failure', {
@@ -180,6 +191,16 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     });
   }
 
+  /** Every failed window's availability read again. */
+  retrySummary(): Promise<void> {
+    return Promise.all(this.failedWindows.map((window) => this.fetchTimeSlotSummary(window))).then(() => undefined);
+  }
+
+  /** The picked day's slots read again. */
+  retrySlots(): Promise<void> {
+    return this.selectedDate ? this.selectedDateChanged(this.selectedDate) : Promise.resolve();
+  }
+
   /** The calendar shows another month: arrows, and a further window when its end comes near. */
   updateDisplayedMonth(firstDay: Date): void {
     this.displayedMonth = firstDay;
@@ -196,6 +217,7 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   async selectedDateChanged(date: Date): Promise<void> {
     this.continueEnabledStream.add(false);
     this.selectedDate = date;
+    const read = ++this.slotRead;
     const v = await this.commonValues();
     if (this.disposed) return;
     this.progress(true);
@@ -212,8 +234,9 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
         v.brand,
       );
     this.progress(false);
-    // A late answer for a day no longer picked is dropped.
-    if (this.disposed || this.selectedDate !== date) return;
+    // A late answer (a day no longer picked, a read retried since) is dropped.
+    if (this.disposed || read !== this.slotRead) return;
+    this.slotsFailed.add(!response.data);
     if (!response.data) {
       this.timeSlotChips = [];
       this.timeSlotStream.add([]);

@@ -20,6 +20,7 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 
 import { leaveStep, StepHeader } from '../booking_widgets';
@@ -66,6 +67,8 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   const days = useStream(bloc.daysStream);
   const unavailable = useStream(bloc.unavailableStream) ?? new Set<string>();
   const chips = useStream(bloc.timeSlotStream);
+  const summaryFailed = useStream(bloc.summaryFailed) === true;
+  const slotsFailed = useStream(bloc.slotsFailed) === true;
   const enabled = useStream(bloc.continueEnabledStream) === true;
   const detail = useStream(bloc.selectedTimeTextStream);
   const previous = useStream(bloc.previousMonthArrowStream) === true;
@@ -96,7 +99,8 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   };
 
   let slots;
-  if (chips === undefined)
+  if (slotsFailed) slots = <FailureNotice onRetry={() => void bloc.retrySlots()} />;
+  else if (chips === undefined)
     slots = (
       <Text styleName="body3" color={slot('text02')}>
         {s.pleaseSelectDateToView}
@@ -151,6 +155,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
           </p>
         ) : null}
         <div className="time-card" style={{ background: slot('tile01') }}>
+          {summaryFailed ? <FailureNotice onRetry={() => void bloc.retrySummary()} /> : null}
           {days === undefined ? (
             shimmerRectangle(220, 328, 8)
           ) : (
