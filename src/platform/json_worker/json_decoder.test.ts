@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AppLifecycle } from '../app_lifecycle';
+import { pausedByHand } from '@/test/app_pauses';
+
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
 import { WORKER_START_MS } from '../worker_start';
 import { decodeJsonInBackground, startJsonDecoder } from './index';
@@ -261,13 +262,7 @@ describe('JsonDecoder', () => {
   it('does not count against its worker the time the app was paused, once for each pause', async () => {
     vi.useFakeTimers();
     try {
-      let tell: (resumed: boolean) => void = () => undefined;
-      const lifecycle: AppLifecycle = {
-        observe: (onChange) => {
-          tell = onChange;
-          return () => undefined;
-        },
-      };
+      const { lifecycle, tell } = pausedByHand();
       const worker = new SlowWorker(25_000);
       const create = vi.fn(() => worker as unknown as JsonWorker);
       const decoder = new JsonDecoder(create, 100, 15_000, 60_000, lifecycle);
@@ -350,13 +345,7 @@ describe('JsonDecoder', () => {
   it("does not count against a starting worker's start the time the app was paused", async () => {
     vi.useFakeTimers();
     try {
-      let tell: (resumed: boolean) => void = () => undefined;
-      const lifecycle: AppLifecycle = {
-        observe: (onChange) => {
-          tell = onChange;
-          return () => undefined;
-        },
-      };
+      const { lifecycle, tell } = pausedByHand();
       // Held still while the app is away, its script starts 30 s after it was made.
       const worker = new SlowWorker(1_000, 30_000);
       const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, lifecycle);

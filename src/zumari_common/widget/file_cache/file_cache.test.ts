@@ -1,7 +1,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { pausedByHand } from '@/test/app_pauses';
 
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import type { ImageCodec } from '../image/image_codec';
@@ -122,14 +122,8 @@ describe('a database worker that falls silent', () => {
   it('is not given up for the time the app was paused, and stops watching the app once given up', async () => {
     vi.useFakeTimers();
     try {
-      let tell: (resumed: boolean) => void = () => undefined;
       const stopped = vi.fn();
-      const lifecycle: AppLifecycle = {
-        observe: (onChange) => {
-          tell = onChange;
-          return stopped;
-        },
-      };
+      const { lifecycle, tell } = pausedByHand(stopped);
       let failures = 0;
       // Held still for most of a minute and a half while the app is away, it answers after its return.
       const connection = workerConnection(
@@ -471,13 +465,7 @@ describe('a database worker that starts slowly', () => {
   it('is not given up for the time the app was paused in its start', async () => {
     vi.useFakeTimers();
     try {
-      let tell: (resumed: boolean) => void = () => undefined;
-      const lifecycle: AppLifecycle = {
-        observe: (onChange) => {
-          tell = onChange;
-          return () => undefined;
-        },
-      };
+      const { lifecycle, tell } = pausedByHand();
       let failures = 0;
       const worker = Object.assign(new EventTarget(), { postMessage: () => undefined });
       const connection = workerConnection(
