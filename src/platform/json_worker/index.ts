@@ -1,5 +1,6 @@
 import { documentLifecycle } from '../app_lifecycle';
 import { MAX_ENVELOPE_LENGTH } from '../host_bridge/envelope';
+import { WORKER_START_MS } from '../worker_start';
 import { JsonDecoder, type JsonWorker, WORKER_RETRY_MS } from './json_decoder';
 import type { JsonReader } from './protocol';
 
@@ -8,9 +9,11 @@ export type { JsonWorker } from './json_decoder';
 export type { JsonReader } from './protocol';
 
 // A list of several thousand vehicles is parsed in a few seconds on a slow phone; the worker's
-// script is fetched and started before, within a limit of its own. A host message's turn is given 20 s: a silent worker is given up well within it, so the
-// text parsed here instead still ends the turn in time.
+// script is fetched and started before, from the module's start, within a limit of its own. A host
+// message's turn is given 20 s: a text waits at most 4 s for a worker still starting and 15 s for one
+// that took it up, so a silent worker, or one that never starts, still lets the turn end in time.
 const WORKER_ANSWER_MS = 15_000;
+const WORKER_START_WAIT_MS = 4_000;
 
 // The host's longer texts are let in for the worker alone: until one is started, they fail.
 let decoder = new JsonDecoder(null, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS);
@@ -34,6 +37,14 @@ export function startJsonDecoder(createWorker: () => JsonWorker): void {
   if (started) return;
   started = true;
   // Where no worker can be made, the texts are parsed here, up to the longest envelope.
-  decoder = new JsonDecoder(createWorker, MAX_ENVELOPE_LENGTH, WORKER_ANSWER_MS, WORKER_RETRY_MS, documentLifecycle);
+  decoder = new JsonDecoder(
+    createWorker,
+    MAX_ENVELOPE_LENGTH,
+    WORKER_ANSWER_MS,
+    WORKER_RETRY_MS,
+    documentLifecycle,
+    WORKER_START_MS,
+    WORKER_START_WAIT_MS,
+  );
   decoder.warmUp();
 }

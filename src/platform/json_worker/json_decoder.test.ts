@@ -305,6 +305,33 @@ describe('JsonDecoder', () => {
     }
   });
 
+  it('lets a text wait for a worker still starting only its start wait, and keeps the worker starting for the next', async () => {
+    vi.useFakeTimers();
+    try {
+      // The script takes 12 s to come; a host message's text may not wait that long.
+      const worker = new SlowWorker(1_000, 12_000);
+      const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, null, 20_000, 4_000);
+      const short = decoder.decode(VEHICLES);
+      const long = decoder.decode(`[${'1,'.repeat(60)}1]`);
+      void long.catch(() => undefined);
+      let settled = false;
+      void Promise.allSettled([short, long]).then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(3_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(short).resolves.toHaveLength(2);
+      await expect(long).rejects.toThrow(RangeError);
+      expect(worker.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(8_000);
+      const next = decoder.decode(`[${'2,'.repeat(60)}2]`);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(next).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['never says it is ready', (_worker: FakeWorker) => undefined, WORKER_START_MS],
     ['cannot load its script', (worker: FakeWorker) => void worker.dispatchEvent(new Event('error')), 1_000],

@@ -39,7 +39,8 @@ export const WORKER_RETRY_MS = 60_000;
  * `retryMs` has passed, when a new worker is made for the next text.
  * A new worker's script is fetched and started first: no text's limit runs until it says it is
  * ready. Its start has `startMs` of its own; a start that fails or stays silent gives the worker up
- * as above, every text it held being parsed here, or failing, since none of them was taken up.
+ * as above, every text it held being parsed here, or failing, since none of them was taken up. A text
+ * waits for a starting worker no longer than `startWaitMs`, then is parsed here or fails.
  */
 export class JsonDecoder {
   private worker: JsonWorker | null = null;
@@ -62,6 +63,7 @@ export class JsonDecoder {
     private readonly retryMs = WORKER_RETRY_MS,
     lifecycle: AppLifecycle | null = null,
     private readonly startMs = WORKER_START_MS,
+    private readonly startWaitMs = Number.POSITIVE_INFINITY,
   ) {
     // The decoder lasts as long as the page: its watch is never stopped.
     this.pauses = lifecycle ? watchPauses(lifecycle) : null;
@@ -89,8 +91,8 @@ export class JsonDecoder {
     const id = this.nextId++;
     this.pending.set(id, entry);
     // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is
-    // answered, or when a starting worker is ready.
-    if (this.pending.size === 1 && this.ready) this.startLimit(worker);
+    // answered, or when a starting worker is ready, which it waits for no longer than `startWaitMs`.
+    if (this.pending.size === 1) this.startLimit(worker);
     try {
       worker.postMessage(
         entry.reader === undefined ? { id, text: entry.text } : { id, text: entry.text, reader: entry.reader.name },
@@ -130,16 +132,26 @@ export class JsonDecoder {
   private startLimit(worker: JsonWorker): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.pending.size > 0 && Number.isFinite(this.answerMs)) {
+    const limitMs = this.ready ? this.answerMs : this.startWaitMs;
+    if (this.pending.size > 0 && Number.isFinite(limitMs)) {
       this.limitFrom = performance.now();
-      this.timer = setTimeout(() => this.outOfTime(worker), this.answerMs);
+      this.timer = setTimeout(() => this.outOfTime(worker), limitMs);
     }
   }
 
   // Once for each pause within it: a limit always ends, even where the app is never told of its resuming.
   private outOfTime(worker: JsonWorker): void {
     if (this.pauses?.since(this.limitFrom)) this.startLimit(worker);
-    else this.giveUpWorker(worker);
+    else if (this.ready) this.giveUpWorker(worker);
+    else this.stopWaiting();
+  }
+
+  // The texts waiting for a worker still starting are parsed here, or fail; the worker goes on starting for the next.
+  private stopWaiting(): void {
+    this.timer = undefined;
+    const entries = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of entries) this.finishHere(entry);
   }
 
   private workerReady(worker: JsonWorker): void {
