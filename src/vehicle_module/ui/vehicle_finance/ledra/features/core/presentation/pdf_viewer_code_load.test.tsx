@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
-import { setHostBridge } from '@/platform/host_bridge/current';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { Navigator } from '@/platform/navigator';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 
-import { CustomPDFViewerScreen } from './pdf_viewer_screen';
+import { hostWithoutViewer, openedDocument, openViewer } from './pdf_viewer_test_support';
 
 // A file of its own: the library's code is not in yet.
 const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
@@ -18,15 +15,8 @@ const PIECE_MS = 10_000;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const host = new FakeHostBridge();
-  setHostBridge(host);
-  host.answer('zumari_platform_services', 'showPdfDocument', false);
-  engine.openPdf.mockResolvedValue({
-    pageCount: 1,
-    renderPage: vi.fn().mockResolvedValue(''),
-    destroy: vi.fn(),
-    onAnswer: () => () => undefined,
-  });
+  hostWithoutViewer();
+  engine.openPdf.mockResolvedValue(openedDocument());
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -59,9 +49,7 @@ it("on a slow link the library's code comes while the document does: a document 
       return new Response(body, { headers: { 'Content-Length': '1200' } });
     }),
   );
-  render(
-    <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/agreement.pdf" title="Agreement" />} />,
-  );
+  openViewer('https://docs.example/agreement.pdf');
   for (let piece = 0; piece <= 12; piece++) await act(() => vi.advanceTimersByTimeAsync(PIECE_MS));
   expect(screen.getByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
   expect(screen.queryByTestId('kit-failure-notice')).toBeNull();

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { Navigator } from '@/platform/navigator';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 
-import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
+import { downloadName } from './pdf_viewer_screen';
+import { openedDocument, openViewer } from './pdf_viewer_test_support';
 
 const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
 vi.mock('./ledra_pdf_engine', () => engine);
@@ -37,8 +37,7 @@ function pdfAnswer(): Response {
   });
 }
 
-const open = (url: string): void =>
-  void render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Online Policies & Agreements" />} />);
+const open = (url: string): void => void openViewer(url, 'Online Policies & Agreements');
 
 describe('finance documents', () => {
   it.each([
@@ -70,7 +69,7 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockResolvedValue(pdfAnswer());
     const renderPage = vi.fn().mockResolvedValue('Page one text');
-    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
+    engine.openPdf.mockResolvedValue(openedDocument(2, renderPage));
     open('https://docs.example/a.pdf');
     expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '2');
@@ -117,12 +116,7 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     fetchMock.mockImplementation(async () => pdfAnswer());
     fail();
-    engine.openPdf.mockResolvedValue({
-      pageCount: 1,
-      renderPage: vi.fn().mockResolvedValue(''),
-      destroy: vi.fn(),
-      onAnswer: () => () => undefined,
-    });
+    engine.openPdf.mockResolvedValue(openedDocument());
     open('https://docs.example/a.pdf');
     const notice = await screen.findByTestId('kit-failure-notice');
     expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
@@ -170,12 +164,7 @@ describe('a document whose load never settles', () => {
       const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
       host.answer('zumari_platform_services', 'showPdfDocument', false);
       fetchMock.mockImplementation(async () => pdfAnswer());
-      engine.openPdf.mockResolvedValue({
-        pageCount: 1,
-        renderPage: vi.fn().mockResolvedValue(''),
-        destroy: vi.fn(),
-        onAnswer: () => () => undefined,
-      });
+      engine.openPdf.mockResolvedValue(openedDocument());
       const ended: AbortSignal[] = [];
       arrange(ended);
       open('https://docs.example/private/a.pdf');
@@ -255,7 +244,7 @@ describe('a document whose page drawing never settles', () => {
     const renderPage = vi.fn(
       (index: number) => new Promise<string>((drawn) => setTimeout(() => drawn(`page ${index}`), (index + 1) * 120)),
     );
-    engine.openPdf.mockResolvedValue({ pageCount: 4, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
+    engine.openPdf.mockResolvedValue(openedDocument(4, renderPage));
     open('https://docs.example/a.pdf');
     const pages = await screen.findByTestId('pdf-document');
     await expect.poll(() => pages.querySelectorAll('[data-rendered="true"]').length, { timeout: 2_000 }).toBe(4);
@@ -285,7 +274,7 @@ it("a page drawn again at a new width (the phone turned) ends its drawing at the
     .fn<(index: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal) => Promise<string>>()
     .mockReturnValueOnce(new Promise(() => undefined))
     .mockResolvedValueOnce('Page one at 640');
-  engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage, destroy: vi.fn(), onAnswer: () => () => undefined });
+  engine.openPdf.mockResolvedValue(openedDocument(1, renderPage));
   open('https://docs.example/a.pdf');
   await expect.poll(() => renderPage.mock.calls.length).toBe(1);
 
@@ -307,12 +296,7 @@ describe('a document downloaded over a slow link', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.answer('zumari_platform_services', 'showPdfDocument', false);
-    engine.openPdf.mockResolvedValue({
-      pageCount: 1,
-      renderPage: vi.fn().mockResolvedValue(''),
-      destroy: vi.fn(),
-      onAnswer: () => () => undefined,
-    });
+    engine.openPdf.mockResolvedValue(openedDocument());
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -475,9 +459,7 @@ describe('a document downloaded over a slow link', () => {
       fetchMock.mockImplementationOnce(async () =>
         trickle({}, { pieces: 12, silentAfter: leave ? undefined : 3, onCancel }),
       );
-      const page = render(
-        <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/agreement.pdf" title="Agreement" />} />,
-      );
+      const page = openViewer('https://docs.example/agreement.pdf');
       await elapse(0);
       await elapse(3 * PIECE_MS);
       expect(progressBar()).toHaveAttribute('aria-valuenow', '25');

@@ -1,13 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
-import { setHostBridge } from '@/platform/host_bridge/current';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { Navigator } from '@/platform/navigator';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 
-import { CustomPDFViewerScreen } from './pdf_viewer_screen';
+import { hostWithoutViewer, openViewer } from './pdf_viewer_test_support';
 
 const LIMIT_MS = ZumariSettings.requestTimeoutMs;
 const PAGE_MS = LIMIT_MS * 0.6;
@@ -73,9 +70,7 @@ vi.mock('@/platform/worker_start', () => ({
 beforeEach(() => {
   Object.assign(library.state, { turn: Promise.resolve(), terminated: 0, opened: 0, pageMs: PAGE_MS });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const host = new FakeHostBridge();
-  setHostBridge(host);
-  host.answer('zumari_platform_services', 'showPdfDocument', false);
+  hostWithoutViewer();
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]))),
@@ -96,15 +91,11 @@ it.each(['check', 'opening', 'pages'] as const)(
   async (queued) => {
     library.state.queued = queued;
     const recordError = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    const first = render(
-      <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/a.pdf" title="A" />} />,
-    );
+    const first = openViewer('https://docs.example/a.pdf', 'A');
     await elapse(0);
     await expect.poll(() => first.container.querySelectorAll('[data-rendered]').length).toBe(8);
 
-    const second = render(
-      <Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/b.pdf" title="B" />} />,
-    );
+    const second = openViewer('https://docs.example/b.pdf', 'B');
     // Past the limit several times over while the worker draws the first's eight pages, then the second's.
     for (let turn = 0; turn < 10; turn++) await elapse(PAGE_MS);
     for (const { container } of [first, second]) {

@@ -1,11 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { setHostBridge } from '@/platform/host_bridge/current';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { Navigator } from '@/platform/navigator';
-
-import { CustomPDFViewerScreen } from './pdf_viewer_screen';
+import { hostWithoutViewer, openedDocument, openViewer } from './pdf_viewer_test_support';
 
 // A file of its own: the engine's code, once in, stays in for the document.
 const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn(), onAnswer: vi.fn(() => () => undefined) }));
@@ -17,24 +13,13 @@ const fetchMock = vi.fn(
 );
 
 beforeEach(() => {
-  const host = new FakeHostBridge();
-  setHostBridge(host);
-  host.answer('zumari_platform_services', 'showPdfDocument', false);
+  hostWithoutViewer();
   vi.stubGlobal('fetch', fetchMock);
-  engine.openPdf.mockResolvedValue({
-    pageCount: 1,
-    renderPage: vi.fn().mockResolvedValue(''),
-    destroy: vi.fn(),
-    onAnswer: () => () => undefined,
-  });
+  engine.openPdf.mockResolvedValue(openedDocument());
 });
 afterEach(() => {
   vi.unstubAllGlobals();
 });
-
-function open(url: string) {
-  return render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Agreement" />} />);
-}
 
 /** The failure notice says the worker could not come; its Retry draws the document without downloading it again. */
 async function retryDraws(downloads: number): Promise<void> {
@@ -50,7 +35,7 @@ async function retryDraws(downloads: number): Promise<void> {
 it("a worker whose script could not come says so with Retry, as the library's code would; Retry starts a new one and draws the document; a later document whose worker cannot be started again says so too", async () => {
   const refused = new Error('the worker script could not be loaded');
   engine.pdfWorker.mockRejectedValueOnce(refused).mockResolvedValue({ started: 1 });
-  const first = open('https://docs.example/a.pdf');
+  const first = openViewer('https://docs.example/a.pdf');
   await retryDraws(1);
   expect(engine.openPdf).toHaveBeenCalledOnce();
   expect(engine.openPdf).toHaveBeenCalledWith(expect.any(Uint8Array), { started: 1 }, expect.any(AbortSignal));
@@ -58,7 +43,7 @@ it("a worker whose script could not come says so with Retry, as the library's co
 
   // The engine's code is in; the worker has gone since and a new one's script does not come.
   engine.pdfWorker.mockRejectedValueOnce(refused).mockResolvedValue({ started: 2 });
-  open('https://docs.example/b.pdf');
+  openViewer('https://docs.example/b.pdf');
   await retryDraws(2);
   expect(engine.openPdf).toHaveBeenCalledTimes(2);
   expect(engine.openPdf).toHaveBeenLastCalledWith(expect.any(Uint8Array), { started: 2 }, expect.any(AbortSignal));
