@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+
+import { redactText } from './index';
+
+// A secret named in a sentence with neither sign nor linking word, or set off by commas: its value goes by its shape,
+// the sentence around it stays.
+describe('a value right after its name in a sentence', () => {
+  it.each([
+    ['Your date of birth, March 12, 1984, was saved', 'Your date of birth, [redacted], was saved'],
+    ['Su fecha de nacimiento, 12 de marzo de 1984, fue guardada', 'Su fecha de nacimiento, [redacted], fue guardada'],
+    [
+      'Votre date de naissance, 12 mars 1984, a été enregistrée',
+      'Votre date de naissance, [redacted], a été enregistrée',
+    ],
+    ['DOB, 1984-03-12, was saved', 'DOB, [redacted], was saved'],
+    ['Your DOB, March 12, 1984', 'Your DOB, [redacted]'],
+    ['jeton 73914 was entered', 'jeton [redacted] was entered'],
+    ['jeton 73914 a été saisi', 'jeton [redacted] a été saisi'],
+    ['code 482913 expired', 'code [redacted] expired'],
+    ['código 482913 caducado', 'código [redacted] caducado'],
+    ['PIN 4821 rejected', 'PIN [redacted] rejected'],
+    ['password hunter2! rejected', 'password [redacted] rejected'],
+    ['contraseña p@ss rechazada', 'contraseña [redacted] rechazada'],
+  ])('takes the value of %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    // A failure's code under a bare "code", and a status's.
+    'code E1001 returned',
+    'código E1001 devuelto',
+    'code NotFound',
+    'code card_declined',
+    'code auth/user-not-found',
+    'error code 500',
+    'Error code 10001 from the gateway',
+    'exit code 4096',
+    // A small figure, a figure before its unit, a word.
+    'PIN 3 attempts left',
+    'PIN lock 30 seconds',
+    'password 8 characters',
+    'contraseña 8 caracteres',
+    'mot de passe oublié',
+    'Your date of birth, if given, stays on this device',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+// After "is", "est" or "es" the same words are said of every secret's name, and a quoted run is a value whatever it
+// reads like.
+describe('one rule after a linking word for every secret name', () => {
+  const names = ['password', 'API key', 'PIN', 'security code', 'access token', 'code', 'passphrase'];
+  it.each(['for the dealer', 'on file', 'true'].flatMap((said) => names.map((name) => `The ${name} is ${said}`)))(
+    'keeps %j',
+    (text) => {
+      expect(redactText(text)).toBe(text);
+    },
+  );
+
+  it.each([
+    ['Le mot de passe est pour le concessionnaire', 'Le code de sécurité est là'],
+    ['La contraseña es para el concesionario', 'El PIN es para el concesionario'],
+  ])('keeps %j and %j', (first, second) => {
+    expect(redactText(first)).toBe(first);
+    expect(redactText(second)).toBe(second);
+  });
+
+  it.each([
+    ["The code is 'abc def'", "The code is '[redacted]'"],
+    ['Le code est "x y z"', 'Le code est "[redacted]"'],
+    ['Tu código es "abc def"', 'Tu código es "[redacted]"'],
+  ])('takes the quoted value of %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it("keeps a failure's code quoted under a bare code", () => {
+    expect(redactText("The code is 'E1001'")).toBe("The code is 'E1001'");
+  });
+});
