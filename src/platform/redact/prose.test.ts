@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 
 // A secret named in a sentence with neither sign nor linking word, or set off by commas: its value goes by its shape,
@@ -70,6 +71,10 @@ describe('one rule after a linking word for every secret name', () => {
     ["The code is 'abc def'", "The code is '[redacted]'"],
     ['Le code est "x y z"', 'Le code est "[redacted]"'],
     ['Tu código es "abc def"', 'Tu código es "[redacted]"'],
+    // A text cut short inside the quotes.
+    ["The password is 'abc def", "The password is '[redacted]"],
+    ["la clave es 'abc def", "la clave es '[redacted]"],
+    ['le mot de passe est « x y', 'le mot de passe est «[redacted]'],
   ])('takes the quoted value of %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -77,4 +82,14 @@ describe('one rule after a linking word for every secret name', () => {
   it("keeps a failure's code quoted under a bare code", () => {
     expect(redactText("The code is 'E1001'")).toBe("The code is 'E1001'");
   });
+});
+
+it('reads a long text of names after commas and blanks in linear time', () => {
+  for (const text of [
+    'DOB, '.repeat(6000),
+    'date of birth, 1 a '.repeat(1800),
+    'PIN code '.repeat(3600),
+    "PIN is '".repeat(4000),
+  ])
+    expectLinearTime(() => redactText(text));
 });

@@ -59,7 +59,8 @@ const STATUS_BEFORE =
 // a figure, or to the clause's end; a date is short.
 const APPOSITION = /^[^\r\n;!?"{}<>]{1,60}?(?=,\s+[^\d\r\n;!?"{}<>,]*(?:[.;!?\r\n]|$)|[.;!?](?:\s|$)|[\r\n;"{}<>]|$)/;
 
-const LINKED_QUOTE = /^(["'])[^"'\r\n]{1,200}\1/;
+// A quoted run, or one a text cut short left open.
+const LINKED_QUOTE = /^(["'])([^"'\r\n]{1,200})(?:\1|$)/;
 
 /** Where a value after a sign stands: inside its quotes, or the whole of a bare value, list or object. */
 function signedSpan(text: string, name: string, at: number, valueAt: number): Span | undefined {
@@ -96,10 +97,11 @@ export function* proseValues(text: string): Generator<Span> {
     if (generic && STATUS_BEFORE.test(text.slice(Math.max(0, match.index - 24), match.index))) continue;
     if (link !== undefined && TOKEN.test(name)) continue;
     const rest = text.slice(valueAt);
-    // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'").
+    // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'"), and so is
+    // one left open at the text's end.
     const quoted = link === undefined ? null : LINKED_QUOTE.exec(rest);
     if (quoted) {
-      yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + quoted[0].length - 1 };
+      yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
       continue;
     }
     const digits = DIGITS_VALUE.exec(rest);
