@@ -22,6 +22,9 @@ describe('a value right after its name in a sentence', () => {
     ['PIN 4821 rejected', 'PIN [redacted] rejected'],
     ['password hunter2! rejected', 'password [redacted] rejected'],
     ['contraseña p@ss rechazada', 'contraseña [redacted] rechazada'],
+    // The Spanish bare code after its sign, as the English one.
+    ['Tu código: 482913', 'Tu código: [redacted]'],
+    ['código=482913', 'código=[redacted]'],
   ])('takes the value of %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -30,6 +33,7 @@ describe('a value right after its name in a sentence', () => {
     // A failure's code under a bare "code", and a status's.
     'code E1001 returned',
     'código E1001 devuelto',
+    'código: E1001',
     'code NotFound',
     'code card_declined',
     'code auth/user-not-found',

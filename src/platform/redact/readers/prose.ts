@@ -74,8 +74,8 @@ function signedSpan(text: string, name: string, at: number, valueAt: number): Sp
 /**
  * Each sensitive name in a sentence and its value: after a sign, as a pair's; right after the name or a comma, a run
  * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"); after a linking word, a run
- * judged by a value's shape ("your code is 90210"). A bare "code" is read only after a blank or a linking word, and
- * never after a word that makes it a status's.
+ * judged by a value's shape ("your code is 90210"). A bare "code" after a blank is never read after a word that
+ * makes it a status's.
  */
 export function* proseValues(text: string): Generator<Span> {
   const heads = new RegExp(PROSE_HEAD.source, PROSE_HEAD.flags);
@@ -85,7 +85,7 @@ export function* proseValues(text: string): Generator<Span> {
     const valueAt = match.index + whole.length;
     const generic = GENERIC_CODE.test(name);
     if (sign !== undefined) {
-      const span = generic ? undefined : signedSpan(text, name, match.index, valueAt);
+      const span = signedSpan(text, name, match.index, valueAt);
       if (span) yield span;
       continue;
     }
