@@ -45,6 +45,7 @@ describe('a value right after its name in a sentence', () => {
     'PIN lock 30 seconds',
     'password 8 characters',
     'contraseña 8 caracteres',
+    'jeton 2048 octets',
     'mot de passe oublié',
     'Your date of birth, if given, stays on this device',
   ])('keeps %j', (text) => {
