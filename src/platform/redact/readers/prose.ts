@@ -39,7 +39,8 @@ const PROSE_NAMES = [
   'contraseña',
   'clave',
   'nip',
-  // "code" alone is a one-time code only with a linking word ("your code is 4471"): "error code 503" is none.
+  // "code" alone is a one-time code by its value's shape ("code 482913 expired"), not a failure's ("code E1001"),
+  // nor after a word that makes it a status's ("error code 503").
   'code',
   'código',
 ];
