@@ -5,7 +5,7 @@
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
-import { ARTICLES, folded, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
+import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -100,7 +100,10 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
       position += whole.length;
       continue;
     }
-    if (!isValueAfterLink(bare, text.slice(start + bare.length))) return undefined;
+    // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
+    // its value there.
+    const after = text.slice(start + bare.length);
+    if (!(step > 0 ? isSecretShaped(bare, after) : isValueAfterLink(bare, after))) return undefined;
     return { start, end: start + word.length, replacement: REDACTED };
   }
   return undefined;

@@ -72,6 +72,21 @@ describe('one rule after a linking word for every secret name', () => {
     expect(redactText(second)).toBe(second);
   });
 
+  // After an article the sentence describes the secret; only a secret's shape is its value there.
+  it.each([
+    ['The password is the one we sent', 'The code is the one we sent'],
+    ['The token is a JWT', 'The PIN is a number'],
+    ['Le mot de passe est un secret', 'Le code est le bon'],
+    ['La contraseña es un secreto', 'El código es el mismo'],
+  ])('keeps %j and %j', (first, second) => {
+    expect(redactText(first)).toBe(first);
+    expect(redactText(second)).toBe(second);
+  });
+
+  it("takes a value of a secret's shape after an article", () => {
+    expect(redactText('The password is a hunter2!')).toBe('The password is a [redacted]!');
+  });
+
   it.each([
     ["The code is 'abc def'", "The code is '[redacted]'"],
     ['Le code est "x y z"', 'Le code est "[redacted]"'],
