@@ -11,14 +11,16 @@ export const UNIT_AFTER =
 // a state or a quality by its ending ("revoked", "case-sensitive", "bloquée", "obligatoria", "sensible") or is one of
 // the few without such an ending, a sentence's mark after it. Any other word ("fluffybunny") may be the value.
 const SAID_WORD =
-  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
+  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|eux|euses?|osos?|osas?|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
 const SAID_WORDS = new Set(
   `incorrect incorrecte incorrecto incorrecta wrong right correct correcto correcta weak strong secure safe seguro segura
   sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
   antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
   obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
   too trop demasiado not pas no ne now still also maintenant toujours aussi ahora todavia tambien ready pret prete
-  listo lista gone`.split(/\s+/),
+  listo lista gone shown known below above here there good bad fine unsafe insecure private temporary yes faux fausse
+  juste bon bonne mauvais mauvaise ici temporaire vrai vraie oui non falso falsa bueno buena malo mala aqui abajo
+  arriba verdadero verdadera si`.split(/\s+/),
 );
 // What a sentence says of personal data or a security answer after a linking word, by name: the word's shape proves
 // nothing there, as "fluffy" or "dangerous" may be the answer itself.

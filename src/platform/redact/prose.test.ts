@@ -72,6 +72,15 @@ describe('one rule after a linking word for every secret name', () => {
     expect(redactText(second)).toBe(second);
   });
 
+  // The same word in each language, and the words a sentence says of where a secret is or what it is worth.
+  it.each([
+    ['The password is dangerous', 'Le mot de passe est dangereux', 'La contraseña es peligrosa'],
+    ['The PIN is shown below', 'Le code PIN est ici', 'La contraseña es falsa'],
+    ['The API key is fine', 'La clé API est bonne', 'La clave es buena'],
+  ])('keeps %j, %j and %j', (...texts) => {
+    for (const text of texts) expect(redactText(text)).toBe(text);
+  });
+
   // After an article the sentence describes the secret; only a secret's shape is its value there.
   it.each([
     ['The password is the one we sent', 'The code is the one we sent'],
