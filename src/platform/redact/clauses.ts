@@ -10,8 +10,6 @@ import { redactNamedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
 
-export { isValueAfterLink } from './linking';
-
 // A sentence ends at "." before a blank, but not an abbreviation's ("approx.", "e.g.", "env.") nor one inside a quoted
 // value ("hunter. 2"); a field at "{", "}", "&", a tag's bracket, or "," before a quote or a bracket.
 const ABBREVIATION = String.raw`(?<=(?<![\p{L}\p{N}])(?:approx|aprox|env|ca|cf|etc|vs|no|nº|ex|p|p\.\s?ex|p\.\s?ej|e\.g|i\.e|c\.-à-d))\.`;

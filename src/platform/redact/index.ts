@@ -22,7 +22,7 @@ import { jsonStrings } from './readers/json';
 import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { redactPairs } from './readers/pairs';
-import { redactProsePairs } from './readers/prose';
+import { proseValues } from './readers/prose';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
@@ -62,7 +62,7 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 /** Every reader, in order; what they do not recognise is left for `keepKnownRuns`. */
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
-  return redactCredentials(redactCommandLine(redactProsePairs(redactPairs(redactHeldApart(marked)))));
+  return redactCredentials(redactCommandLine(judgeSpans(redactPairs(redactHeldApart(marked)), proseValues)));
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

@@ -1,8 +1,10 @@
 // The one judge of a name and its value: a sensitive name's value goes, unless it is what says what failed (a
-// status, a failure's code) or a chunk of the build.
+// status, a failure's code) or a chunk of the build; in a sentence, after a linking word or with no sign at all, only
+// a value of a value's shape goes.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
-import { isSensitiveName } from './names';
+import { isSecretShaped, isValueAfterLink } from './linking';
+import { isGenericCode, isSensitiveName } from './names';
 import { FLAG } from './readers/value';
 import { REDACTED } from './shapes';
 
@@ -11,9 +13,9 @@ function isStatusCode(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
-/** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
+/** "code: SS-1206", "Code=-1009", "código E1001": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
-  return name.toLowerCase() === 'code' && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
+  return isGenericCode(name) && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
 // A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
@@ -54,6 +56,19 @@ export interface Span {
   readonly start: number;
   readonly end: number;
   readonly asText?: TextCodec;
+  /**
+   * How a sentence gives the value, when not after a sign: after a linking word ("your PIN is 4471", judged by
+   * `isValueAfterLink`) or right after the name ("PIN 4821 rejected", "date of birth, March 12, 1984, was saved",
+   * judged by `isSecretShaped`).
+   */
+  readonly linked?: 'word' | 'none';
+}
+
+/** Whether a sensitive name's value is one by its shape where the sentence gives it so ("is 8 to 64 characters"). */
+function isShapedAsGiven(span: Span, raw: string, text: string): boolean {
+  if (span.linked === undefined) return true;
+  const after = text.slice(span.end, span.end + 40);
+  return span.linked === 'word' ? isValueAfterLink(raw, after) : isSecretShaped(raw, after);
 }
 
 /** A notation's reader: the spans of a text, in the order they stand. */
@@ -86,7 +101,7 @@ export function judgeSpans(
     let replacement: string | undefined;
     if (raw.trim() === REDACTED) continue;
     if (isSensitivePair(text, span.nameAt, span.name, span.start)) {
-      if (!FLAG.test(raw.trim())) replacement = REDACTED;
+      if (!FLAG.test(raw.trim()) && isShapedAsGiven(span, raw, text)) replacement = REDACTED;
     } else if (span.asText && judgeText) {
       const plain = span.asText.decode(raw);
       const judged = judgeText(plain);

@@ -1,30 +1,75 @@
 // A value after a secret's name and a linking word ("your PIN is 4471"), told from what a sentence says of the name
-// ("your PIN is 4 digits long", "the password is case-sensitive") by the value's shape alone.
+// ("your PIN is 4 digits long", "the password is case-sensitive", "the token is for the dealer") by the value's shape
+// alone; and a value after the name with neither sign nor linking word ("PIN 4821 rejected"), by a secret's shape.
+import { GATEWAY_CODE } from './codes';
+import { FLAG } from './readers/value';
 
 // A figure before its unit or what it counts ("8 to 64 characters", "3600 seconds", "3 intentos").
 export const UNIT_AFTER =
-  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|ms|s|secs?|mins?|mn|h|hrs?|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
+  /^\s+(?:(?:to|a|à)\s+\d+\s+)?(?:characters?|caract[eè]res?|caracteres?|digits?|chiffres?|d[ií]gitos?|letters?|lettres?|letras?|attempts?|tentatives?|intentos?|tries|times?|fois|veces|seconds?|secondes?|segundos?|minutes?|minutos?|hours?|heures?|horas?|days?|jours?|d[ií]as?|bytes?|octets?|bits?|[kmg]i?b|ms|s|secs?|mins?|mn|h|hrs?|km|mi|kwh|kw|%)(?![\p{L}\p{N}])/iu;
 // What a sentence says of a name after a linking word rather than its value: a word of small letters that reads as
 // a state or a quality by its ending ("revoked", "case-sensitive", "bloquée", "obligatoria", "sensible") or is one of
 // the few without such an ending, a sentence's mark after it. Any other word ("fluffybunny") may be the value.
 const SAID_WORD =
-  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
+  /^[\p{Ll}\p{M}]+(?:[-'’][\p{Ll}\p{M}]+)*(?:ed|ive|ible|able|ent|ant|ous|eux|euses?|osos?|osas?|ic|al|ful|less|ing|é|ée|és|ées|if|ifs|ives?|ante?s?|ado|ada|ados|adas|ido|ida|idos|idas|ivo|iva|orio|oria|oire)[.!?,;:]*$/u;
 const SAID_WORDS = new Set(
   `incorrect incorrecte incorrecto incorrecta wrong right correct correcto correcta weak strong secure safe seguro segura
   sur sure faible fuerte debil forgotten hidden broken taken new old same different unique nouveau nouvelle nuevo nueva ancien ancienne antiguo
   antigua short long court courte corto corta optional optionnel opcional mandatory obligatoire obligatorio
   obligatoria required requis requise requerido requerida empty vide vacio vacia blank null none unknown unset ok
-  too trop demasiado not pas no now still also in dans en ready pret prete listo lista gone`.split(/\s+/),
+  too trop demasiado not pas no ne now still also maintenant toujours aussi ahora todavia tambien ready pret prete
+  listo lista gone shown known below above here there good bad fine unsafe insecure private temporary yes faux fausse
+  juste bon bonne mauvais mauvaise ici temporaire vrai vraie oui non falso falsa bueno buena malo mala aqui abajo
+  arriba verdadero verdadera si`.split(/\s+/),
 );
+// What a sentence says of personal data or a security answer after a linking word, by name: the word's shape proves
+// nothing there, as "fluffy" or "dangerous" may be the answer itself.
+export const STATE_WORDS = new Set(
+  `incorrect incorrecte incorrecto incorrecta wrong invalid invalide invalido invalida valid valide valido valida
+  correct correcto correcta required requis requise requerido requerida obligatoire obligatorio obligatoria mandatory
+  missing manquant manquante empty vide vacio vacia blank unknown inconnu inconnue desconocido desconocida expired
+  expire expiree caducado caducada vencido vencida locked bloque bloquee bloqueado bloqueada changed modifie modifiee
+  cambiado cambiada updated actualizado actualizada saved enregistre enregistree guardado guardada verified verifie
+  verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
+  necesaria incomplete incomplet incompleto incompleta same meme mismo misma different differente diferente optional
+  optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too trop demasiado not
+  pas no ready pret prete listo lista gone reset set sent envoye envoyee enviado enviada used utilise utilisee
+  utilises utilisees utilizado utilizada usado usada future futur futuro past passe pasado`.split(/\s+/),
+);
+// Articles and prepositions before the word that says it: "is in the future", "est dans le futur", "is for the
+// dealer", "is on file".
+export const ARTICLES = new Set('the le la el les los las un une una a an des'.split(' '));
+export const LEAD_WORDS = new Set([...ARTICLES, ...'in dans en au du del de for pour para'.split(' ')]);
+const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
+
+/** A word as the lists hold it: small letters, without accents. */
+export function folded(word: string): string {
+  return word.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+}
 
 /**
  * Whether the run after a name and its linking word ("is", "est", "es") is a value: only by its shape, digits of a
  * code's length but not a figure before its unit ("8 to 64 characters", "4 digits long"), a word no sentence says
- * of a name, letters and digits or symbols mixed.
+ * of a name, letters and digits or symbols mixed; never a flag, an article or a preposition.
  */
 export function isValueAfterLink(run: string, after: string): boolean {
   const bare = run.replace(/[.!?,;:]+$/, '');
-  if (SAID_WORD.test(run) || SAID_WORDS.has(bare.normalize('NFKD').replace(/\p{M}/gu, ''))) return false;
+  const plain = folded(bare);
+  if (SAID_WORD.test(run) || SAID_WORDS.has(plain) || STATE_WORDS.has(plain) || FLAG.test(bare)) return false;
+  if (LEAD_WORDS.has(plain) || PREPOSITIONS.has(plain)) return false;
   if (/^\d+$/.test(bare)) return bare.length >= 3 && !UNIT_AFTER.test(after);
   return bare !== '';
+}
+
+/**
+ * Whether a run right after a secret's name, with neither sign nor linking word ("PIN 4821 rejected", "password
+ * hunter2! rejected"), is its value: of a secret's shape, four characters or more with a digit (not a figure before its
+ * unit) or letters mixed with symbols; never a word, a small figure, a pair or a failure's code ("PIN SS-1206").
+ */
+export function isSecretShaped(run: string, after: string): boolean {
+  const bare = run.replace(/^\(+|[.!?,;:]+$/g, '');
+  // A run with a sign of its own is a pair ("nueva=girasol", "SMS=730164"), the pair reader's.
+  if (/[:=]/.test(bare) || GATEWAY_CODE.test(bare)) return false;
+  if (/^\d+$/.test(bare)) return bare.length >= 4 && !UNIT_AFTER.test(after);
+  return (bare.length >= 4 && /\d/.test(bare)) || (/\p{L}/u.test(bare) && /[^\p{L}\p{N}\s'’./_-]/u.test(bare));
 }

@@ -5,7 +5,7 @@
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
-import { isValueAfterLink } from './linking';
+import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -59,32 +59,9 @@ const PERSONAL_VALUE = new RegExp(
 );
 // A negation before the linking word: "n'est pas valide", "no es válida", "is not" says something of the name.
 const NEGATION = /(?:\bn['’]|\s(?:no|not|ne))\s*$/iu;
-// What a sentence says of personal data or a security answer after a linking word, by name: the word's shape proves
-// nothing there, as "fluffy" or "dangerous" may be the answer itself.
-const STATE_WORDS = new Set(
-  `incorrect incorrecte incorrecto incorrecta wrong invalid invalide invalido invalida valid valide valido valida
-  correct correcto correcta required requis requise requerido requerida obligatoire obligatorio obligatoria mandatory
-  missing manquant manquante empty vide vacio vacia blank unknown inconnu inconnue desconocido desconocida expired
-  expire expiree caducado caducada vencido vencida locked bloque bloquee bloqueado bloqueada changed modifie modifiee
-  cambiado cambiada updated actualizado actualizada saved enregistre enregistree guardado guardada verified verifie
-  verifiee verificado verificada confirmed confirme confirmee confirmado confirmada needed necessaire necesario
-  necesaria incomplete incomplet incompleto incompleta same meme mismo misma different differente diferente optional
-  optionnel optionnelle opcional case-sensitive sensible hidden masque masquee oculto oculta too trop demasiado not
-  pas no ready pret prete listo lista gone reset set sent envoye envoyee enviado enviada used utilise utilisee
-  utilises utilisees utilizado utilizada usado usada future futur futuro past passe pasado`.split(/\s+/),
-);
-// Articles and prepositions before the word that says it: "is in the future", "est dans le futur".
-const ARTICLES = new Set('the le la el les los las un une una a an'.split(' '));
-const LEAD_WORDS = new Set([...ARTICLES, ...'in dans en au du del de for pour para'.split(' ')]);
-const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
-
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
-  const words = rest
-    .slice(0, 80)
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
+  const words = folded(rest.slice(0, 80))
     .split(/[\s.!?,;:]+/)
     .filter((word) => word !== '');
   return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
@@ -118,20 +95,15 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
         ? undefined
         : { start, end: position + whole.length, replacement: `${quote}${REDACTED}${quote}` };
     const word = bare.replace(/[.!?,;:]+$/, '');
-    const plain = word.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (ARTICLES.has(plain)) {
+    if (ARTICLES.has(folded(word))) {
       position += whole.length;
       continue;
     }
-    // "is for the dealer", "is on file", "is under review": a preposition says where or what for.
-    if (
-      LEAD_WORDS.has(plain) ||
-      PREPOSITIONS.has(plain) ||
-      STATE_WORDS.has(plain) ||
-      !isValueAfterLink(bare, text.slice(start + bare.length))
-    )
-      return undefined;
+    // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
+    // its value there.
+    const after = text.slice(start + bare.length);
+    if (!(step > 0 ? isSecretShaped(bare, after) : isValueAfterLink(bare, after))) return undefined;
     return { start, end: start + word.length, replacement: REDACTED };
   }
   return undefined;

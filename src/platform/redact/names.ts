@@ -4,7 +4,7 @@ import { isDeclaredSecretName } from './secret_names';
 
 // "tokenizer" and "tokenise" name a tool, not a token.
 const SENSITIVE_NAME =
-  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
+  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|c[oó]digo|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
 // A name's words: split at separators and camel-case humps, lower-cased, in their compatibility forms and without
 // accents ("userEmail" → user, email; "contraseña" → contrasena; "ｐｉｎ" → pin).
@@ -123,6 +123,8 @@ const CODE_KINDS = new Set([
   'provisoire',
   'temporal',
   'provisional',
+  // "code confidentiel": a PIN, in French.
+  'confidentiel',
 ]);
 // A card's fields as a form's `autocomplete` names them ("cc-number", "cc-csc", "cc-exp").
 const CARD_FIELD_PARTS = new Set(['number', 'num', 'csc', 'cvc', 'exp']);
@@ -231,7 +233,12 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
     if (word === 'security' && before === 'social') return true;
     if (word === 'id' && (before === 'tax' || before === 'national')) return true;
     if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
-    if ((word === 'code' || word === 'codigo') && next === 'de' && CODE_KINDS.has(words[index + 2] ?? '')) return true;
+    if (
+      (word === 'code' || word === 'codigo') &&
+      (next === 'de' || next === 'd') &&
+      CODE_KINDS.has(words[index + 2] ?? '')
+    )
+      return true;
     // "code SMS", "code temporaire", "código temporal": the kind follows the code.
     if ((word === 'code' || word === 'codigo') && next !== undefined && CODE_KINDS.has(next)) return true;
     // "code à usage unique", "código de un solo uso": a one-time code.

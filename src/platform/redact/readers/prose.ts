@@ -1,8 +1,9 @@
-// A sensitive name in a sentence and its value after a sign, a blank or a linking word, in the three languages.
-import { isValueAfterLink } from '../clauses';
-import { GATEWAY_CODE } from '../codes';
+// A sensitive name in a sentence and its value after a sign, a blank, a comma or a linking word, in the three
+// languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
+import { type Span } from '../judge';
+import { namesPersonalSecret } from '../names';
 import { REDACTED } from '../shapes';
-import { BARE_VALUE, DIGITS_VALUE, FLAG, replaceValues, sensitiveValue, SEP } from './value';
+import { BARE_VALUE, DIGITS_VALUE, sensitiveValue, SEP } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
 const PROSE_NAMES = [
@@ -28,58 +29,92 @@ const PROSE_NAMES = [
   'secret',
   'pin',
   'otp',
+  // A token's value right after its name ("jeton 73914 was entered"); after a linking word, it is the name-of-words
+  // reader's alone.
+  'token',
+  'jeton',
   'mot ?de ?passe',
   "code (?:de (?:vérification|sécurité|confirmation)|d['’]accès|confidentiel)",
   'código (?:de (?:verificación|seguridad|acceso|confirmación))',
   'contraseña',
   'clave',
   'nip',
-  // "code" alone is a one-time code only with a linking word ("your code is 4471"): "error code 503" is none.
+  // "code" alone is a one-time code by its value's shape ("code 482913 expired"), not a failure's ("code E1001"),
+  // nor after a word that makes it a status's ("error code 503").
   'code',
   'código',
 ];
 // Blanks, or a line break among them: a sentence may be broken across lines.
 const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
-// The name, then a sign, or blanks with maybe a linking word ("is", "es", "est") before its value.
+// The name, then a sign, a comma, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(,[ \t]+)|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
-// "code 503" after one of these is a status.
-const STATUS_BEFORE = /(?:error|status|response|http|erreur|statut|estado|respuesta)[\s_-]*$/i;
-// What a sentence says of a secret rather than the secret: "your password is incorrect".
-const NOT_VALUES = new Set(
-  `incorrect incorrecte incorrecto incorrecta invalid invalide inválido inválida invalido invalida wrong required
-  requis requise requerido requerida obligatoire obligatorio obligatoria mandatory missing manquant empty vide vacío
-  vacía expired expiré expirée caducado caducada locked bloqué bloquée bloqueado bloqueada changed updated reset set
-  saved sent too trop demasiado not pas no ne needed necesario nécessaire weak faible débil short court corto long
-  correct correcto valid valide válido a an the un une una le la el les los las des del de now still also maintenant
-  toujours aussi ahora todavía también`.split(/\s+/),
-);
+const TOKEN = /^(?:token|jeton)$/i;
+// "code 503" after one of these is a status or a failure's.
+const STATUS_BEFORE =
+  /(?:error|status|response|http|exit|return|result|reason|erreur|statut|retour|estado|respuesta)[\s_-]*$/i;
+// Personal data set off by commas ("date of birth, March 12, 1984, was saved"): to the last comma before words without
+// a figure, or to the clause's end; a date is short.
+const APPOSITION = /^[^\r\n;!?"{}<>]{1,60}?(?=,\s+[^\d\r\n;!?"{}<>,]*(?:[.;!?\r\n]|$)|[.;!?](?:\s|$)|[\r\n;"{}<>]|$)/;
+
+// A quoted run, or one a text cut short left open.
+const LINKED_QUOTE = /^(["'])([^"'\r\n]{1,200})(?:\1|$)/;
+
+/** Where a value after a sign stands: inside its quotes, or the whole of a bare value, list or object. */
+function signedSpan(text: string, name: string, at: number, valueAt: number): Span | undefined {
+  const value = sensitiveValue(text, valueAt, '', name);
+  if (!value) return undefined;
+  const opening = value.replacement.slice(0, value.replacement.indexOf(REDACTED));
+  const closing = value.replacement.slice(opening.length + REDACTED.length);
+  return { name, nameAt: at, start: valueAt + opening.length, end: value.end - closing.length };
+}
 
 /**
- * A sensitive name in a sentence and its value: after a sign, as a pair's; after a blank, a value with a digit ("pin
- * 4471"); after a linking word, any value the sentence does not say of the name ("your code is 90210").
+ * Each sensitive name in a sentence and its value: after a sign, as a pair's; right after the name or a comma, a run
+ * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"); after a linking word, a run
+ * judged by a value's shape ("your code is 90210"). A bare "code" after a blank is never read after a word that
+ * makes it a status's.
  */
-export function redactProsePairs(text: string): string {
-  return replaceValues(text, PROSE_HEAD, (match, valueAt) => {
-    const [, name = '', sign, , link] = match;
-    const generic = GENERIC_CODE.test(name) || name === 'NAS';
-    if (sign !== undefined) return !generic || name === 'NAS' ? sensitiveValue(text, valueAt, '', name) : undefined;
-    if (generic && (link === undefined || STATUS_BEFORE.test(text.slice(0, match.index)))) return undefined;
+export function* proseValues(text: string): Generator<Span> {
+  const heads = new RegExp(PROSE_HEAD.source, PROSE_HEAD.flags);
+  for (let match = heads.exec(text); match; match = heads.exec(text)) {
+    heads.lastIndex = match.index + Math.max(match[1]?.length ?? 0, 1);
+    const [whole, name = '', sign, comma, , link] = match;
+    const valueAt = match.index + whole.length;
+    const generic = GENERIC_CODE.test(name);
+    if (sign !== undefined) {
+      const span = signedSpan(text, name, match.index, valueAt);
+      if (span) yield span;
+      continue;
+    }
+    if (comma !== undefined) {
+      const value = namesPersonalSecret(name) ? APPOSITION.exec(text.slice(valueAt, valueAt + 200)) : null;
+      if (value) yield { name, nameAt: match.index, start: valueAt, end: valueAt + value[0].length, linked: 'none' };
+      continue;
+    }
+    if (generic && STATUS_BEFORE.test(text.slice(Math.max(0, match.index - 24), match.index))) continue;
+    if (link !== undefined && TOKEN.test(name)) continue;
     const rest = text.slice(valueAt);
+    // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'"), and so is
+    // one left open at the text's end.
+    const quoted = link === undefined ? null : LINKED_QUOTE.exec(rest);
+    if (quoted) {
+      yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
+      continue;
+    }
     const digits = DIGITS_VALUE.exec(rest);
     const word = BARE_VALUE.exec(rest);
     const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
-    // "PIN SS-1206", "password code=-1009": a failure's code, alone or as a code's pair, says what failed.
-    const failure = bare !== undefined && GATEWAY_CODE.test(bare.replace(/^(?:code|status|error)[:=]/i, ''));
-    const said = bare !== undefined && (NOT_VALUES.has(bare.toLowerCase()) || FLAG.test(bare) || failure);
-    // A code has four characters at least: "pin 12 attempts" counts tries.
-    const code = bare !== undefined && bare.length >= 4 && /\d/.test(bare);
-    const value = link === undefined ? code : isValueAfterLink(bare ?? '', rest.slice(bare?.length ?? 0));
-    return bare !== undefined && !bare.startsWith(REDACTED) && !said && value
-      ? { end: valueAt + bare.length, replacement: REDACTED }
-      : undefined;
-  });
+    if (bare !== undefined)
+      yield {
+        name,
+        nameAt: match.index,
+        start: valueAt,
+        end: valueAt + bare.length,
+        linked: link === undefined ? 'none' : 'word',
+      };
+  }
 }
