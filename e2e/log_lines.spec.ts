@@ -18,8 +18,6 @@ import {
 /** An appointment id in the gateway's 24-hex form. */
 const HEX = '65a1b2c3d4e5f60718293a4b';
 const DETAIL_PATH = `/serviceshop/zumapi/scheduler/v1/appointment/${HEX}`;
-/** The path of one appointment's read, whatever its id became; not the scheduler's "initialize". */
-const ONE_APPOINTMENT = /^\/serviceshop\/zumapi\/scheduler\/v1\/appointment\/(?!initialize$)[^/]+$/;
 const FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
 const look = shotsIn('LOG_LINES_SHOTS', 'log_lines');
 
@@ -32,11 +30,17 @@ interface NetworkRecord {
   'error.message'?: string | null;
 }
 
+interface Opened {
+  module: FrameLocator;
+  /** How many host calls the module had made when the detail was opened. */
+  opened: number;
+}
+
 /**
  * Opens the upcoming appointment's detail from the dashboard, the appointment given the 24-hex id. The owner's
  * address marks an internal user, whose every network record goes to the host, successes included.
  */
-async function openDetail(host: DevHost, options: { dark?: boolean } = {}): Promise<FrameLocator> {
+async function openDetail(host: DevHost, options: { dark?: boolean } = {}): Promise<Opened> {
   const upcoming = area(host.gateway.state).appointments.find((a) => a.appointmentId === 'APT-0002');
   if (!upcoming) throw new Error('the fixtures have no upcoming appointment APT-0002');
   upcoming.appointmentId = HEX;
@@ -49,25 +53,24 @@ async function openDetail(host: DevHost, options: { dark?: boolean } = {}): Prom
   });
   const row = module.getByTestId('appointment_dashboard').getByTestId('upcoming_list').getByTestId('appointment_row');
   await expect(row).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+  const opened = (await host.calls()).length;
   await row.click();
-  return module;
+  return { module, opened };
 }
 
-/** The network records of the detail's read the host has received, oldest first. */
-async function detailRecords(host: DevHost): Promise<NetworkRecord[]> {
-  return (await host.calls())
-    .filter((call) => call.method === 'zumariDataDogLog')
-    .map((call) => (call.args as { param?: NetworkRecord }).param ?? {})
-    .filter((record) => ONE_APPOINTMENT.test(record['http.url_details.path'] ?? ''));
-}
-
-async function recordOf(host: DevHost, status: number): Promise<NetworkRecord> {
-  await expect
-    .poll(async () => (await detailRecords(host)).some((record) => record['http.status_code'] === status), {
-      timeout: STARTUP_WAIT_MS,
-    })
-    .toBe(true);
-  const found = (await detailRecords(host)).find((record) => record['http.status_code'] === status);
+/**
+ * The record of the detail's read with this status: the first GET the host was told of since the detail opened
+ * (its next read, the advisor's card, comes after it), whatever its path became.
+ */
+async function recordOf(host: DevHost, opened: number, status: number): Promise<NetworkRecord> {
+  const find = async () =>
+    (await host.calls())
+      .slice(opened)
+      .filter((call) => call.method === 'zumariDataDogLog')
+      .map((call) => (call.args as { param?: NetworkRecord }).param ?? {})
+      .find((record) => record['http.method'] === 'GET' && record['http.status_code'] === status);
+  await expect.poll(async () => (await find()) !== undefined, { timeout: STARTUP_WAIT_MS }).toBe(true);
+  const found = await find();
   if (!found) throw new Error(`no record of the detail's read with status ${status}`);
   return found;
 }
@@ -88,21 +91,31 @@ function refusal(code: string, text: string, extra: Record<string, unknown> = {}
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc123';
 const API_KEY = 'sk_live_51Habc123def456';
 
-test("the detail's read reaches the host with the appointment's id whole and its path's literals as they are", async ({
-  host,
-}) => {
-  const module = await openDetail(host);
-  const detail = module.getByTestId('appointment_detail_page');
-  await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell', { timeout: STARTUP_WAIT_MS });
-  await host.checkpoint('detail loaded');
-  await look(host, 'detail-light');
+// The read straight, and its retry after the token refresh a refused read starts.
+for (const [way, refusedOnce] of [
+  ['as it is sent', false],
+  ['as it is sent again after a token refresh', true],
+] as const) {
+  test(`the detail's read reaches the host with the appointment's id whole and its path's literals as they are, ${way}`, async ({
+    host,
+  }) => {
+    // The retry leaves the declared path template behind, so its record's path reaches the host all "[redacted]".
+    if (refusedOnce) test.fail();
+    if (refusedOnce) await host.fault({ method: 'GET', pathPrefix: DETAIL_PATH, kind: 'status-then-ok', status: 403 });
+    const { module, opened } = await openDetail(host);
+    const detail = module.getByTestId('appointment_detail_page');
+    await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell', { timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('detail loaded');
+    if (!refusedOnce) await look(host, 'detail-light');
+    if (refusedOnce) expect((await host.calls()).some((call) => call.method === 'refreshToken')).toBe(true);
 
-  const record = await recordOf(host, 200);
-  expect(record['http.url_details.path']).toBe(DETAIL_PATH);
-  expect(record['http.url']).toBe(`${host.gateway.url}${DETAIL_PATH}`);
-  expect(record['http.method']).toBe('GET');
-  expect(JSON.stringify(record)).not.toContain('[redacted]');
-});
+    const record = await recordOf(host, opened, 200);
+    expect(record['http.url_details.path']).toBe(DETAIL_PATH);
+    expect(record['http.url']).toBe(`${host.gateway.url}${DETAIL_PATH}`);
+    expect(record['http.method']).toBe('GET');
+    expect(JSON.stringify(record)).not.toContain('[redacted]');
+  });
+}
 
 // Each failure's text as the gateway writes it; what the host receives must hold none of the secrets, and still
 // the words around them.
@@ -173,13 +186,13 @@ for (const failure of SECRET_FAILURES) {
       status: failure.status,
       body: failure.body,
     });
-    const module = await openDetail(host, { dark: failure.dark === true });
+    const { module, opened } = await openDetail(host, { dark: failure.dark === true });
     const detail = module.getByTestId('appointment_detail_page');
     await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT, { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('detail failed');
     if (failure.dark) await look(host, 'detail-failed-dark');
 
-    const record = await recordOf(host, failure.status);
+    const record = await recordOf(host, opened, failure.status);
     const received = await hostReceived(host);
     for (const secret of failure.secrets) expect(received, 'a secret reached the host').not.toContain(secret);
     expect(record['http.url_details.path']).toBe(DETAIL_PATH);
@@ -210,11 +223,11 @@ for (const [name, text] of [
       status: 400,
       body: refusal('E1001', text),
     });
-    const module = await openDetail(host);
+    const { module, opened } = await openDetail(host);
     await expect(module.getByTestId('appointment_detail_page').getByRole('alert')).toHaveText(FAILED_TEXT, {
       timeout: STARTUP_WAIT_MS,
     });
-    const record = await recordOf(host, 400);
+    const record = await recordOf(host, opened, 400);
     expect(record['error.message']).toBe(text);
     expect(record['http.url_details.path']).toBe(DETAIL_PATH);
   });
