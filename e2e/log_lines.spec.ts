@@ -135,6 +135,13 @@ const SECRET_FAILURES: {
     kept: ['Invalid password', 'for user'],
   },
   {
+    name: "a generic error body's message, beside a token and a key",
+    status: 401,
+    body: { status: 401, message: "Invalid password 'Hunter2!x' for user", token: JWT, detail: `api_key=${API_KEY}` },
+    secrets: ['Hunter2', JWT, 'eyJzdWIiOiIxIn0', API_KEY],
+    kept: ['Invalid password', 'for user'],
+  },
+  {
     name: 'an upstream error body carried as the text',
     status: 502,
     body: refusal(
@@ -207,28 +214,42 @@ for (const failure of SECRET_FAILURES) {
   });
 }
 
-// Ordinary failure texts, a sentence alone and as an upstream body, reach the host as the gateway wrote them.
-for (const [name, text] of [
-  ['a sentence with a figure after "is"', 'The password is 8 to 64 characters long'],
-  [
-    'an upstream body with its code',
-    JSON.stringify({ code: 'E1001', message: 'The password is 8 to 64 characters long' }),
-  ],
-] as const) {
-  test(`a failed read whose text is ${name} reaches the host unchanged`, async ({ host }) => {
-    await host.fault({
-      method: 'GET',
-      pathPrefix: DETAIL_PATH,
-      kind: 'status',
-      status: 400,
-      body: refusal('E1001', text),
-    });
+// Ordinary failure texts reach the host as the gateway wrote them, in the envelope or a generic body.
+const PASSWORD_RULE = 'The password is 8 to 64 characters long';
+const ORDINARY_FAILURES: { name: string; body: Record<string, unknown>; text: string }[] = [
+  { name: 'a sentence with a figure after "is"', body: refusal('E1001', PASSWORD_RULE), text: PASSWORD_RULE },
+  {
+    name: 'an upstream body with its code',
+    body: refusal('E1001', JSON.stringify({ code: 'E1001', message: PASSWORD_RULE })),
+    text: JSON.stringify({ code: 'E1001', message: PASSWORD_RULE }),
+  },
+  {
+    name: "a generic error body's message",
+    body: { status: 400, code: 'E1001', message: PASSWORD_RULE },
+    text: PASSWORD_RULE,
+  },
+  {
+    name: 'a French sentence with a plain word after "est"',
+    body: refusal('E1002', 'Le mot de passe est trop court'),
+    text: 'Le mot de passe est trop court',
+  },
+  {
+    name: 'a Spanish sentence with a plain word after "es"',
+    body: refusal('E1003', 'La contraseña es incorrecta'),
+    text: 'La contraseña es incorrecta',
+  },
+  { name: 'a key said revoked', body: refusal('E1004', 'API key was revoked'), text: 'API key was revoked' },
+];
+
+for (const failure of ORDINARY_FAILURES) {
+  test(`a failed read whose text is ${failure.name} reaches the host unchanged`, async ({ host }) => {
+    await host.fault({ method: 'GET', pathPrefix: DETAIL_PATH, kind: 'status', status: 400, body: failure.body });
     const { module, opened } = await openDetail(host);
     await expect(module.getByTestId('appointment_detail_page').getByRole('alert')).toHaveText(FAILED_TEXT, {
       timeout: STARTUP_WAIT_MS,
     });
     const record = await recordOf(host, opened, 400);
-    expect(record['error.message']).toBe(text);
+    expect(record['error.message']).toBe(failure.text);
     expect(record['http.url_details.path']).toBe(DETAIL_PATH);
   });
 }
