@@ -253,3 +253,46 @@ for (const failure of ORDINARY_FAILURES) {
     expect(record['http.url_details.path']).toBe(DETAIL_PATH);
   });
 }
+
+// A host message that does not read is reported to the host's crash reporter by what failed, never by what it held.
+const UNREAD_MESSAGES: { name: string; channel: string; text: string; message: string; fails?: boolean }[] = [
+  {
+    name: 'login tokens that are no JSON text',
+    channel: CHANNELS.loginTokens,
+    text: `{"success":true,"payload":{"accessToken":"${JWT}","refreshToken":Hunter2x}}`,
+    message: 'SchemaError: login tokens: expected the JSON text of an object, found a string',
+    // The crash report's scrubber takes "tokens: expected …" for a secret: "login tokens: [redacted], found …".
+    fails: true,
+  },
+  {
+    name: 'login tokens with a field of another type',
+    channel: CHANNELS.loginTokens,
+    text: JSON.stringify({ success: true, payload: { accessToken: JWT, refreshToken: 'Hunter2x', expiresIn: '3600' } }),
+    message: 'SchemaError: token payload.expiresIn: expected an integer, found a string',
+    // The crash report's scrubber takes the field and its expectation for secrets: "token [redacted]: [redacted], …".
+    fails: true,
+  },
+  {
+    name: 'a navigation request with a field of another type',
+    channel: CHANNELS.navigation,
+    text: JSON.stringify({ routeName: 'APPOINTMENTS', routeData: { password: 'Hunter2x' }, vin: 5 }),
+    message: 'SchemaError: navigation request.vin: expected a text, found a number',
+  },
+];
+
+for (const unread of UNREAD_MESSAGES) {
+  test(`${unread.name}: the crash reporter receives the failure's own text and none of the message's secrets`, async ({
+    host,
+  }) => {
+    if (unread.fails) test.fail();
+    await host.start();
+    await host.handlersInstalled();
+    await host.send(unread.channel, unread.text);
+    await expect.poll(async () => (await host.crashes()).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
+    const received = await hostReceived(host);
+    for (const secret of [JWT, 'eyJzdWIiOiIxIn0', 'Hunter2']) expect(received).not.toContain(secret);
+    const [crash] = await host.crashes();
+    expect([crash?.message, crash?.reason]).toEqual([unread.message, `host message ${unread.channel}`]);
+    await host.checkpoint('after a host message that does not read');
+  });
+}
