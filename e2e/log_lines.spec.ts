@@ -1,5 +1,6 @@
 // What the native host receives of the module's log lines, read from the dev host's record: a read whose path
-// carries a gateway id, and failures of that read whose texts carry secrets or are ordinary.
+// carries a gateway id, failures of that read whose texts carry secrets or are ordinary, and the crash reports of
+// host messages that do not read.
 import type { FrameLocator } from '@playwright/test';
 
 import { area } from '../dev/mock-gateway/routes/appointments_common';
