@@ -42,6 +42,9 @@ export function retryRequest(client: AxiosInstance, config: InternalAxiosRequest
     data: config.data as unknown,
     params: config.params as unknown,
     headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+    // The request's own declarations (its logged path, its cache rules) and its caller's abort hold for the retry.
+    ...(config.extra ? { extra: { ...config.extra } } : {}),
+    ...(config.signal ? { signal: config.signal } : {}),
     zumariRetry: true,
   });
 }

@@ -41,6 +41,35 @@ describe('older token interceptor, several waiting failures', () => {
   });
 });
 
+describe('the one retry after a refresh', () => {
+  it("carries the request's declared values and its caller's abort", async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${BASE}/g/:id`, () => {
+        calls += 1;
+        return calls === 1 ? HttpResponse.json({ e: 'expired' }, { status: 403 }) : HttpResponse.json({ ok: true });
+      }),
+    );
+    const dio = client();
+    interceptorsOf(dio).add(
+      new TokenInterceptor(dio, {
+        refreshAccessToken: vi.fn(async () => 'fresh'),
+        newAccessToken: vi.fn(async () => {}),
+        forceToLogin: vi.fn(async () => {}),
+      }),
+    );
+    const caller = new AbortController();
+    const answer = await dio.get('/g/65a1b2c3d4e5f60718293a4b', {
+      extra: { declared: '/g/{id}' },
+      signal: caller.signal,
+    });
+    expect(calls).toBe(2);
+    expect(answer.config.zumariRetry).toBe(true);
+    expect(answer.config.extra).toMatchObject({ declared: '/g/{id}' });
+    expect(answer.config.signal).toBe(caller.signal);
+  });
+});
+
 describe('finance token interceptor', () => {
   it('refreshes a 401 with the "accessToken" of the refresh result and retries', async () => {
     const auths: (string | null)[] = [];
