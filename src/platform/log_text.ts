@@ -99,6 +99,25 @@ function nameText(value: unknown): string | undefined {
   return typeof value === 'string' && NAME.test(value) ? value : undefined;
 }
 
+// A path's parts: the name its reader gave the whole, then field names, indices and a map's quoted keys.
+const PATH_ROOT = /^[A-Za-z$][A-Za-z0-9 $_-]{0,63}/y;
+const PATH_PART = /\.[A-Za-z_$][A-Za-z0-9_$-]{0,63}|\[\d{1,9}\]|\["(?:[^"\\]|\\.){0,256}"\]/y;
+
+/**
+ * A path as its reader wrote it: its names and indices are the reader's declarations and stay; a map's key, which the
+ * data gives, is judged as free text, as is whatever follows a part of no known shape.
+ */
+function pathText(path: string): string {
+  PATH_ROOT.lastIndex = 0;
+  let at = PATH_ROOT.test(path) ? PATH_ROOT.lastIndex : 0;
+  let text = path.slice(0, at);
+  for (PATH_PART.lastIndex = at; at < path.length && PATH_PART.test(path); at = PATH_PART.lastIndex) {
+    const part = path.slice(at, PATH_PART.lastIndex);
+    text += part.startsWith('["') ? `[${JSON.stringify(redactText(JSON.parse(part.slice(1, -1)) as string))}]` : part;
+  }
+  return at < path.length ? text + redactText(path.slice(at)) : text;
+}
+
 function flagText(value: unknown): string | undefined {
   return typeof value === 'boolean' ? String(value) : undefined;
 }
@@ -141,6 +160,8 @@ export const logSlot = {
   name: (value: string | null | undefined): Slot => keptOrAbsent(value, nameText),
   /** A record's field name. */
   field: (value: string): Slot => kept(nameText(value)),
+  /** Where a value stands in what the module read ("login tokens", "payload.items[2].id"); see `pathText`. */
+  path: (value: string): Slot => slotOf(pathText(value)),
   /** A truth value. */
   flag: (value: boolean | null | undefined): Slot => keptOrAbsent(value, flagText),
   /** One member of a set the module declares. */

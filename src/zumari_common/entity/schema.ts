@@ -4,6 +4,7 @@
 // naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a whole-valued decimal
 // is accepted as an integer.
 
+import { logSlot, logText } from '@/platform/log_text';
 import { declareSecretNames } from '@/platform/redact/secret_names';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -16,14 +17,32 @@ export class SchemaError extends Error {
     expected: string,
     found: unknown,
   ) {
-    super(`${path || '$'}: expected ${expected}, found ${describe(found)}`);
+    super(
+      logText`${logSlot.path(path || '$')}: expected ${logSlot.text(expected)}, found ${logSlot.member(FOUND, describe(found))}`,
+    );
   }
 }
 
-function describe(value: unknown): string {
+// What a value was found to be, by its JSON type (or its JavaScript one, where a caller passed no JSON).
+const FOUND = [
+  'null',
+  'an array',
+  'an object',
+  'a string',
+  'a number',
+  'a boolean',
+  'a bigint',
+  'a symbol',
+  'a undefined',
+  'a function',
+] as const;
+type Found = (typeof FOUND)[number];
+
+function describe(value: unknown): Found {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+  const type = typeof value;
+  return type === 'object' ? 'an object' : `a ${type}`;
 }
 
 /**
@@ -294,7 +313,8 @@ export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
         throw new SchemaError(path, 'an object', json);
       const out = Object.create(null) as Record<string, T | null>;
       for (const [key, value] of Object.entries(json))
-        out[key] = value === null ? null : of.read(value, `${path}.${key}`);
+        // The key is the data's, not the reader's: quoted, so that a log judges it as the text it is.
+        out[key] = value === null ? null : of.read(value, `${path}[${JSON.stringify(key)}]`);
       return out;
     },
     write(value) {

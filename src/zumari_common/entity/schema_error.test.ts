@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+
+import { loggedLine } from '@/platform/log_text';
+import { REDACTED } from '@/platform/redact';
+
+import { decodeJsonObject, field, integer, list, mapOf, record, text } from './schema';
+
+/** The message a read's failure logs, as a log path hands it on. */
+function logged(read: () => unknown): string {
+  try {
+    read();
+  } catch (error) {
+    return loggedLine((error as Error).message);
+  }
+  throw new Error('the read did not fail');
+}
+
+describe("a read's failure names where it failed, in the reader's own words", () => {
+  const Tokens = record({ accessToken: text, expiresIn: field.required(integer), items: list(record({ pin: text })) });
+
+  it.each([
+    [
+      'a field of another type under a root naming a token',
+      () => Tokens.fromJson({ accessToken: 'a', expiresIn: '3600', items: [] }),
+      'expiresIn: expected an integer, found a string',
+    ],
+    [
+      'a text that is no JSON, named by its reader',
+      () => decodeJsonObject('{"refreshToken":Hunter2x}', 'login tokens'),
+      'login tokens: expected the JSON text of an object, found a string',
+    ],
+    [
+      'an element of a list, under a secret name',
+      () => Tokens.fromJson({ accessToken: 'a', expiresIn: 1, items: [{ pin: 4821 }] }),
+      'items[0].pin: expected a text, found a number',
+    ],
+  ])('%s goes whole', (_case, read, message) => {
+    expect(logged(read)).toBe(message);
+  });
+
+  it("a map's key is the data's own and is judged, the rest of the path kept", () => {
+    const Sums = record({ sums: mapOf(integer) });
+    const key = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+    const message = logged(() => Sums.fromJson({ sums: { CCS: 2, [key]: 'x' } }));
+    expect(message).toBe(`sums["${REDACTED}"]: expected an integer, found a string`);
+    expect(logged(() => Sums.fromJson({ sums: { 'Type 2': 'x' } }))).toBe(
+      'sums["Type 2"]: expected an integer, found a string',
+    );
+  });
+});
