@@ -67,7 +67,8 @@ export function isValueAfterLink(run: string, after: string): boolean {
  * unit) or letters mixed with symbols; never a word, a small figure, a pair or a failure's code ("PIN SS-1206").
  */
 export function isSecretShaped(run: string, after: string): boolean {
-  const bare = run.replace(/^\(+|[.!?,;:]+$/g, '');
+  // A word opening a bracket is a wrapper around the value ("secret Optional(…)"), read on its own.
+  const bare = run.replace(/^\(+|[.!?,;:([{]+$/g, '');
   // A run with a sign of its own is a pair ("nueva=girasol", "SMS=730164"), the pair reader's.
   if (/[:=]/.test(bare) || GATEWAY_CODE.test(bare)) return false;
   if (/^\d+$/.test(bare)) return bare.length >= 4 && !UNIT_AFTER.test(after);
