@@ -100,8 +100,6 @@ for (const [way, refusedOnce] of [
   test(`the detail's read reaches the host with the appointment's id whole and its path's literals as they are, ${way}`, async ({
     host,
   }) => {
-    // The retry leaves the declared path template behind, so its record's path reaches the host all "[redacted]".
-    if (refusedOnce) test.fail();
     if (refusedOnce) await host.fault({ method: 'GET', pathPrefix: DETAIL_PATH, kind: 'status-then-ok', status: 403 });
     const { module, opened } = await openDetail(host);
     const detail = module.getByTestId('appointment_detail_page');
@@ -256,22 +254,18 @@ for (const failure of ORDINARY_FAILURES) {
 }
 
 // A host message that does not read is reported to the host's crash reporter by what failed, never by what it held.
-const UNREAD_MESSAGES: { name: string; channel: string; text: string; message: string; fails?: boolean }[] = [
+const UNREAD_MESSAGES: { name: string; channel: string; text: string; message: string }[] = [
   {
     name: 'login tokens that are no JSON text',
     channel: CHANNELS.loginTokens,
     text: `{"success":true,"payload":{"accessToken":"${JWT}","refreshToken":Hunter2x}}`,
     message: 'SchemaError: login tokens: expected the JSON text of an object, found a string',
-    // The crash report's scrubber takes "tokens: expected …" for a secret: "login tokens: [redacted], found …".
-    fails: true,
   },
   {
     name: 'login tokens with a field of another type',
     channel: CHANNELS.loginTokens,
     text: JSON.stringify({ success: true, payload: { accessToken: JWT, refreshToken: 'Hunter2x', expiresIn: '3600' } }),
     message: 'SchemaError: token payload.expiresIn: expected an integer, found a string',
-    // The crash report's scrubber takes the field and its expectation for secrets: "token [redacted]: [redacted], …".
-    fails: true,
   },
   {
     name: 'a navigation request with a field of another type',
@@ -285,7 +279,6 @@ for (const unread of UNREAD_MESSAGES) {
   test(`${unread.name}: the crash reporter receives the failure's own text and none of the message's secrets`, async ({
     host,
   }) => {
-    if (unread.fails) test.fail();
     await host.start();
     await host.handlersInstalled();
     await host.send(unread.channel, unread.text);
