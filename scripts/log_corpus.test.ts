@@ -132,6 +132,7 @@ const SLOT_VALUES: Record<string, [string, () => Slot | string]> = {
   duration: ['250', () => logSlot.duration(250)],
   name: ['vehicle_climate', () => logSlot.name('vehicle_climate')],
   field: ['odometer', () => logSlot.field('odometer')],
+  path: ['login tokens.items[2].expiresIn', () => logSlot.path('login tokens.items[2].expiresIn')],
   flag: ['true', () => logSlot.flag(true)],
   member: ['ready', () => logSlot.member(['ready'], 'ready')],
   line: ['at=probe', () => logSlot.line(logText`at=probe`)],
