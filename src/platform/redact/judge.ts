@@ -2,6 +2,7 @@
 // status, a failure's code) or a chunk of the build.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
+import { isValueAfterLink } from './linking';
 import { isSensitiveName } from './names';
 import { FLAG } from './readers/value';
 import { REDACTED } from './shapes';
@@ -14,6 +15,26 @@ function isStatusCode(text: string, at: number, name: string): boolean {
 /** "code: SS-1206", "Code=-1009": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return name.toLowerCase() === 'code' && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
+}
+
+// A figure of one to three digits after a key's or a signature's name ("kvvfs key: 42", "signature: 7"): no key nor
+// signature is that short. A word a sentence says of a contact after its name ("email=ready", "phone: missing"): no
+// address nor number is one. Any other shape under these names goes. A sentence's name may say what it is for.
+const NAME_END = String.raw`(?:\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40})?(?:\s+(?:is|was|es|est))?[\s"'\\]*$`;
+const LONG_SECRET = new RegExp(String.raw`(?:key|signature|sig)${NAME_END}`, 'iu');
+const CONTACT = new RegExp(String.raw`(?:mail|phone|mobile|msisdn)(?:[\s_-]*(?:address|number|no))?${NAME_END}`, 'iu');
+// The value ends its field: the text's or a sentence's end, a closing quote or bracket, or the next pair's name.
+const FIELD_END = String.raw`(?=\s*$|\s*[,;&)}\]>"'\\\r\n]|[.!?](?:\s|$)|\s+[\p{L}\p{N}_.-]+\s*[:=])`;
+const SMALL_FIGURE = new RegExp(String.raw`(\\*["']?)\d{1,3}\1${FIELD_END}`, 'uy');
+const STATE_WORD = new RegExp(String.raw`(\\*["']?)(\p{Ll}+(?:-\p{Ll}+)*)\1${FIELD_END}`, 'uy');
+
+/** Whether the value at `at` is, by its shape, none of what the name before it names. */
+export function keepsByShape(name: string, text: string, at = 0): boolean {
+  SMALL_FIGURE.lastIndex = at;
+  if (LONG_SECRET.test(name)) return SMALL_FIGURE.test(text);
+  STATE_WORD.lastIndex = at;
+  const word = CONTACT.test(name) ? STATE_WORD.exec(text)?.[2] : undefined;
+  return word !== undefined && !isValueAfterLink(word, '');
 }
 
 // A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
@@ -30,6 +51,7 @@ export function isSensitivePair(text: string, at: number, name: string, valueAt:
     !isChunkFile(name) &&
     !isStatusCode(text, at, name) &&
     !isGatewayCode(text, valueAt, name) &&
+    !keepsByShape(name, text, valueAt) &&
     !isNamingAttribute(text, at, name)
   );
 }
