@@ -37,3 +37,38 @@ describe('a value kept under a name by its shape', () => {
     expect(redactText(text)).toBe(expected);
   });
 });
+
+// A library's names in its messages: abbreviated, versioned, called or indexed.
+describe('a name of code in free text', () => {
+  it.each([
+    'mapBfRange - ignoring data above MAX_MAP_RANGE.',
+    'decodeBigEndianInt32sInto: out.length=4 < 8',
+    'xRcrdRead() 3 input buffer is too small',
+    'Invalid arguments for sqlite3Worker1Promiser()-created factory.',
+    'initWorker1API() must be run from a Worker thread.',
+    'Missing native pIoJrnl[ 2 ]',
+    'OPFSSAHPool[ 1 ]: Short header read: 4 of 8 bytes',
+    'rootKey must identify the location, e.g. "layers[3].paint.line-width".',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    // A key, a password or a token called or indexed still goes.
+    ['x Kx9QmZ2vT8pLw3NbR4yHs() y', 'x [redacted]() y'],
+    ['f9a1c0e5b7d2a4f6c8e0b1d3f5a7c9e3()', '[redacted]()'],
+    ['QWxhZGRpbjpvcGVuIHNlc2FtZQ[0]', '[redacted][0]'],
+    ['JBSWY3DPEHPK3PXP[1]', '[redacted][1]'],
+    ['AKIAIOSFODNN7EXAMPLE()', '[redacted]()'],
+    ['verify hunter2(x)', 'verify [redacted](x)'],
+    ['Tr0ub4dor(3)', '[redacted](3)'],
+    ['abcdefghijklmnopqrstuvwxyz()', '[redacted]()'],
+    ['xyBfRange failed', '[redacted] failed'],
+    // A quoted value after a secret's name that is no indexed path.
+    ['rootKey must be "dGhpcyBpcyBhIHNlY3JldA"', 'rootKey must be "[redacted]"'],
+    ['apiKey "dGhpcyBpcyBhIHNlY3JldA[1].x"', 'apiKey "[redacted][1].x"'],
+    ['password "a.b.c"', 'password "[redacted]"'],
+  ])('still takes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
