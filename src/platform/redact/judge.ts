@@ -24,7 +24,7 @@ const NAME_END = String.raw`(?:\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40})?(?:
 const LONG_SECRET = new RegExp(String.raw`(?:key|signature|sig)${NAME_END}`, 'iu');
 const CONTACT = new RegExp(String.raw`(?:mail|phone|mobile|msisdn)(?:[\s_-]*(?:address|number|no))?${NAME_END}`, 'iu');
 // The value ends its field: the text's or a sentence's end, a closing quote or bracket, or the next pair's name.
-const FIELD_END = String.raw`(?=\s*$|\s*[,;&)}\]>"'\\\r\n]|[.!?](?:\s|$)|\s+[\p{L}\p{N}_.-]+\s*[:=])`;
+const FIELD_END = String.raw`(?=\s*$|\s*[;&)}\]>"'\\\r\n]|,(?!\s*\p{N})|[.!?](?:\s|$)|\s+[\p{L}\p{N}_.-]+\s*[:=])`;
 const SMALL_FIGURE = new RegExp(String.raw`(\\*["']?)\d{1,3}\1${FIELD_END}`, 'uy');
 const STATE_WORD = new RegExp(String.raw`(\\*["']?)(\p{Ll}+(?:-\p{Ll}+)*)\1${FIELD_END}`, 'uy');
 

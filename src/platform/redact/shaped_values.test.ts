@@ -26,6 +26,7 @@ describe('a value kept under a name by its shape', () => {
     ['Native signature is: dGhpcyBpcyBhIHNlY3JldCBrZXk=', 'Native signature is: [redacted]'],
     ['signature: 4471', 'signature: [redacted]'],
     ['key: 42 fluffybunny', 'key: [redacted]'],
+    ['sig=12,3456', 'sig=[redacted]'],
     ['key=hunter2xyz&lang=en', 'key=[redacted]&lang=en'],
     ['email=dana vehicle=ready', 'email=[redacted] vehicle=ready'],
     ['email=dana@example.com', 'email=[redacted]'],

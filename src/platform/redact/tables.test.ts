@@ -57,6 +57,23 @@ describe('a table aligned by blanks', () => {
       'NAME  CODE\nx     E1001\ny     482913',
       'NAME  CODE\nx     E1001\ny     [redacted]',
     ],
+    // Rules between lines are no row; a table drawn with bars has one at each end of its lines.
+    [
+      'a rule under the header',
+      'NAME    PASSWORD\n----    --------\nalice   marmotte',
+      'NAME    PASSWORD\n----    --------\nalice   [redacted]',
+    ],
+    [
+      'a table drawn with bars',
+      '| NAME | PASSWORD |\n|------|----------|\n| alice | fluffybunny |',
+      '| NAME | PASSWORD |\n|------|----------|\n| alice | [redacted] |',
+    ],
+    [
+      'a table drawn in a box',
+      '+-------+-------------+\n| NAME  | PASSWORD    |\n+-------+-------------+\n| alice | fluffybunny |\n+-------+-------------+',
+      '+-------+-------------+\n| NAME  | PASSWORD    |\n+-------+-------------+\n| alice | [redacted] |\n+-------+-------------+',
+    ],
+    ['a table drawn with box bars', '│ NAME  │ PIN  │\n│ alice │ 4471 │', '│ NAME  │ PIN  │\n│ alice │ [redacted] │'],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
@@ -66,6 +83,7 @@ describe('a table aligned by blanks', () => {
     'NAME   STATUS   AGE\nalice  ready    3d\nbob    failed   12m',
     'VIN                 MODEL    LAST SEEN\nZMXDEV1A0ZEV00004   Aurek    2024-06-03',
     'PID   USER   TIME   COMMAND\n1     root   0:00   /sbin/init',
+    '| NAME | STATUS |\n|---|---|\n| alice | ready |',
     // Sentences with two blanks are no header.
     'Password reset failed.  Try again later.\nSee the logs  for details.',
     'Password reset failed  Try again\nat=resetPassword  step=retry',

@@ -6,7 +6,11 @@ import { isSensitiveName } from '../names';
 // A table aligned by blanks, as a command prints one, its cells parted by a tab or two blanks or more: a cell of words
 // ("ACCESS KEY", "correct horse") holds single blanks.
 const ALIGNED = '  ';
-const DELIMITERS = [',', '\t', ';', '|', ALIGNED];
+const DELIMITERS = [',', '\t', ';', '|', '│', ALIGNED];
+// A table drawn with bars has one at each end of a line ("| NAME | PASSWORD |"), and rules between its lines
+// ("|------|", "+---+---+", "----  ----"): no row of values.
+const BARS = new Set(['|', '│']);
+const RULE = /^[\s|│+:=\-─━┼├┤┌┐└┘┬┴╋╭╮╯╰]*$/;
 const GAP = /[ ]*\t[ \t]*| {2,}/g;
 // An aligned header's name has up to three words, capitalised after the first ("ACCESS KEY", "Last Seen"), and no
 // sentence's marks: "Password reset failed" is a sentence.
@@ -40,6 +44,16 @@ function alignedCells(line: string): Cell[] {
 /** A line's cells parted by `delimiter`, a cell in double quotes holding it (a doubled quote is one): where each is. */
 function cellsOf(line: string, delimiter: string): Cell[] {
   if (delimiter === ALIGNED) return alignedCells(line);
+  const cells = delimitedCells(line, delimiter);
+  if (!BARS.has(delimiter)) return cells;
+  const inner = line.trim();
+  return cells.slice(
+    inner.startsWith(delimiter) ? 1 : 0,
+    inner.endsWith(delimiter) && inner.length > 1 ? -1 : cells.length,
+  );
+}
+
+function delimitedCells(line: string, delimiter: string): Cell[] {
   const cells: Cell[] = [];
   let at = 0;
   while (at <= line.length) {
@@ -60,6 +74,8 @@ function cellsOf(line: string, delimiter: string): Cell[] {
       end = after < 0 ? line.length : after;
       next = after < 0 ? line.length + 1 : after + 1;
     }
+    // The blanks that pad a cell to its column stay.
+    while (end > start && line[end - 1] === ' ') end -= 1;
     cells.push({ start, end: Math.max(start, end) });
     at = next;
   }
@@ -129,6 +145,7 @@ function* tableCells(text: string): Generator<Span> {
       for (let row = index + 1; row < Math.min(lines.length, index + 1 + MAX_ROWS); row += 1) {
         const line = lines[row];
         if (line === undefined || line.text.trim() === '') break;
+        if (RULE.test(line.text)) continue;
         const cells = cellsOf(line.text, delimiter);
         const aligned = delimiter === ALIGNED && cells.length >= 2;
         if (cells.length !== heads.length && !aligned) break;
