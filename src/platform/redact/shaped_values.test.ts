@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 
 // A key's or a signature's name before a small figure, a contact's name before a word a sentence says of it: the
@@ -27,6 +28,9 @@ describe('a value kept under a name by its shape', () => {
     ['signature: 4471', 'signature: [redacted]'],
     ['key: 42 fluffybunny', 'key: [redacted]'],
     ['sig=12,3456', 'sig=[redacted]'],
+    // What a prompt asks a secret for is no name of its own.
+    ['password for key: 42', 'password for key: [redacted]'],
+    ['Password for email: ready', 'Password for email: [redacted]'],
     ['key=hunter2xyz&lang=en', 'key=[redacted]&lang=en'],
     ['email=dana vehicle=ready', 'email=[redacted] vehicle=ready'],
     ['email=dana@example.com', 'email=[redacted]'],
@@ -36,6 +40,16 @@ describe('a value kept under a name by its shape', () => {
     ['{"signature":"Tr0ub4dor&3"}', '{"signature":"[redacted]"}'],
   ])('still takes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+
+  it('is judged in linear time', () => {
+    for (const text of [
+      `password_${'a'.repeat(150)}=42 `.repeat(200),
+      `Password ${'for '.repeat(30)}key: 42\n`.repeat(200),
+      `signature for ${'x '.repeat(60)}: 1; `.repeat(200),
+      `email=${'ready-'.repeat(2000)}x `.repeat(3),
+    ])
+      expectLinearTime(() => redactText(text));
   });
 });
 
@@ -71,5 +85,10 @@ describe('a name of code in free text', () => {
     ['password "a.b.c"', 'password "[redacted]"'],
   ])('still takes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+
+  it('is judged in linear time', () => {
+    for (const text of [`x${'Ab'.repeat(3000)}( `.repeat(5), `mapBfRange${'Bf'.repeat(1000)} `.repeat(10)])
+      expectLinearTime(() => redactText(text));
   });
 });
