@@ -10,10 +10,10 @@ const GATEWAY_SHAPES = [
   String.raw`[A-Z][A-Z0-9]*_[A-Z0-9_]+`,
 ];
 // Only under a bare "code": after a secret's name ("PIN A4471") these may be the secret. No one-time code has fewer than
-// four characters.
+// four characters, and a figure of three may be a card's security code ("code": "737").
 const CODE_SHAPES = [
   String.raw`[A-Z]{1,3}`,
-  String.raw`\d{1,3}`,
+  String.raw`\d{1,2}`,
   String.raw`[A-Z]{1,5}\d{1,6}`,
   String.raw`[a-z]+(?:_[a-z]+)+`,
   String.raw`[a-z]+(?:-[a-z]+)*\/[a-z]+(?:-[a-z]+)*`,

@@ -45,6 +45,9 @@ describe('a failure\'s code under "code"', () => {
     ['{"code":"A7K2Q9"}', '{"code":"[redacted]"}'],
     ['{"message":"Your verification code","code":"A7K2"}', '{"message":"Your verification code","code":"[redacted]"}'],
     ['code: 73016', 'code: [redacted]'],
+    // A card's security code under "code".
+    ['{"payment":{"code":"737"}}', '{"payment":{"code":"[redacted]"}}'],
+    ['{"payment":{"code":"042"}}', '{"payment":{"code":"[redacted]"}}'],
     // After a secret's name, a code's shape is the secret's.
     ['PIN A4471 rejected', 'PIN [redacted] rejected'],
     ['password NotFound2 rejected', 'password [redacted] rejected'],
