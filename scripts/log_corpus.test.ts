@@ -76,42 +76,19 @@ async function changedBy(texts: readonly string[]): Promise<Change[]> {
   return changes;
 }
 
-// Ordinary texts the scrubber still changes, by library, each with why: a clause rule that takes a neutral value
-// after a name it reads as a secret's (the scrubber's name and clause rules), or a name too close to a token's
-// alphabet for the word shapes to tell apart. The corpus test fails when one of them is mended, so the list shrinks.
-const CLAUSE = 'a neutral value after a name the clause rules read as a secret';
-const SHAPE = "an identifier the word shapes take for a token's alphabet";
+// Ordinary texts the scrubber still changes, by library, each with why. The corpus test fails when one of them is
+// mended, so the list shrinks.
+const GLUED = "a word and a figure glued together ('wrote42'), a password's shape as often";
 const STILL_CHANGED: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   axios: {},
-  'pdfjs-dist': {
-    'Brotli error code: 42': CLAUSE,
-    'mapBfRange - ignoring data above MAX_MAP_RANGE.': SHAPE,
-    'mapBfRangeToArray - ignoring data above MAX_MAP_RANGE.': SHAPE,
-  },
-  'maplibre-gl': {
-    'decodeBigEndianInt32sInto: out of bounds (offset=42, byteLength=42, bytes.length=42)': SHAPE,
-    'decodeBigEndianInt32sInto: out.length=42 < 42': SHAPE,
-    'rootKey must identify the location of the expression in the style JSON, e.g. "layers[3].paint.line-width".':
-      CLAUSE,
-  },
+  'pdfjs-dist': {},
+  'maplibre-gl': {},
   '@sqlite.org/sqlite-wasm': {
-    '42 Malformed kvvfs key: 42': CLAUSE,
-    'Argument mismatch for 42::42: Native signature is: 42': CLAUSE,
-    'Malformed signature for 42: 42': CLAUSE,
-    'Member 42 does not have a function pointer signature: 42': CLAUSE,
-    'Unhandled DataView getter for signature: 42': CLAUSE,
-    'Unhandled DataView set wrapper for signature: 42': CLAUSE,
-    'Unhandled DataView setter for signature: 42': CLAUSE,
-    '42 xRcrdRead() 42 42 input buffer is too small: need 42 but have 42': SHAPE,
-    'Expected to write 42bytes but wrote42.': SHAPE,
-    'Invalid FuncPtrAdapter argument type. Expecting a function pointer or a 42function matching signature 42.': SHAPE,
-    'Invalid arguments for sqlite3Worker1Promiser()-created factory.': SHAPE,
-    'Missing native pIoJrnl[ 42 ]': SHAPE,
-    'OPFSSAHPool[ 42 ]: Short header read: 42 of 42 bytes': SHAPE,
-    'initWorker1API() must be run from a Worker thread.': SHAPE,
+    'Expected to write 42bytes but wrote42.': GLUED,
+    'Invalid FuncPtrAdapter argument type. Expecting a function pointer or a 42function matching signature 42.': GLUED,
   },
   DOMException: {},
-  own: { 'at=fetchDeclineTermsAndCondition status=not-sent email=ready vehicle=ready': CLAUSE },
+  own: {},
 };
 
 /** The texts some log path changed, each once. */

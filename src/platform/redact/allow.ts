@@ -134,6 +134,8 @@ export function isPlainName(text: string): boolean {
 // A capital standing for a word before a capitalised word ("CMapReader", "ExtGState", "beginSMaskMode").
 const INITIAL = /^\p{Lu}$/u;
 const CAPITALISED = /^\p{Lu}[\p{Ll}\p{M}]{2,}$/u;
+const TWO_LETTERS = /^\p{Lu}[\p{Ll}\p{M}]$/u;
+const WORD_HUMP = /^\p{Lu}?[\p{Ll}\p{M}]{3,}$/u;
 // A name of capitals run together ("SELECTPREFERDEALERPAGE", a route's): longer than an acronym, but read as words.
 const MAX_RUN_TOGETHER = 32;
 
@@ -146,6 +148,9 @@ function keepsHump(hump: string, index: number, humps: readonly string[]): boole
   if (/\p{Ll}/u.test(hump) && !readsAsWord(hump)) return false;
   if (index === 0) return FIRST_HUMP.test(hump);
   if (INITIAL.test(hump) && CAPITALISED.test(humps[index + 1] ?? '')) return true;
+  // A capital and one letter between words stand for a word ("mapBfRange"), as a capital alone does.
+  if (TWO_LETTERS.test(hump) && WORD_HUMP.test(humps[index - 1] ?? '') && CAPITALISED.test(humps[index + 1] ?? ''))
+    return true;
   return HUMP.test(hump) || SHORT_HUMPS.has(hump) || (index === count - 1 && LAST_HUMP.test(hump));
 }
 
@@ -188,8 +193,8 @@ const FIGURE = /^\d{1,9}\p{L}{1,3}$/u;
 const VERSIONED_WORD = /^(\p{L}+)\d{1,2}$/u;
 const VERSIONED_NAMES = new Set(['sqlite', 'type', 'int', 'uint', 'float', 'bigint']);
 
-// A name with a number in it: "last4Ssn", "utf8String", "addressLine2".
-const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})(\p{Lu}\p{Ll}\p{L}*)?$/u;
+// A name with a number in it: "last4Ssn", "utf8String", "addressLine2", "decodeInt32sInto".
+const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})s?(\p{Lu}\p{Ll}\p{L}*)?$/u;
 
 /** A word with small letters, up to four digits and a capitalised word; or a camel-case name of two words or more and a digit or two. */
 function isNameWithDigits(run: string): boolean {
@@ -247,7 +252,7 @@ const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, '
 // The same, once the run before is replaced in this scan: what a second scrub reads.
 const GAP = new RegExp(String.raw`^${DIGIT_SEPARATOR}$`, 'u');
 
-function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): string {
+function scanned(text: string, scan: RegExp, joined: (run: string, next: string) => boolean): string {
   let replacedEnd = -1;
   return text.replace(scan, (whole, ...args: unknown[]) => {
     const groups = args.at(-1) as Record<string, string | undefined>;
@@ -262,7 +267,7 @@ function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): 
         (replacedEnd >= 0 && GAP.test(text.slice(replacedEnd, at)));
       return kept(keepsDigits(whole) && !(after && whole.replace(/\D/g, '').length >= 4));
     }
-    if (groups['joined'] !== undefined) return kept(joined(whole));
+    if (groups['joined'] !== undefined) return kept(joined(whole, text.charAt(at + whole.length)));
     const chunk = groups['chunk'];
     if (chunk !== undefined) return kept(isChunkName(chunk));
     return whole;
@@ -276,6 +281,24 @@ function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): 
 function keepsJoined(run: string): boolean {
   if (!/[-_+]/.test(run)) return keepsPiece(run);
   return scanned(run, PIECES, keepsPiece) === run;
+}
+
+// A name called or indexed ("initWorker1API()", "pIoJrnl[", "OPFSSAHPool[", "xRcrdRead()"): a few humps, one of three
+// small letters or more, a hump maybe a word's consonants ("Jrnl") or an acronym of up to eight capitals, a digit or two
+// between humps as a version. A key has far more humps, and a password's digits end it ("hunter2(").
+const CALL_OR_INDEX = /^[([]$/;
+const CALLED_PARTS = /\p{Lu}{2,}(?!\p{Ll})|\p{Lu}?\p{Ll}+|\p{Lu}|\d+/gu;
+
+function isCalledName(run: string): boolean {
+  const parts = run.match(CALLED_PARTS) ?? [];
+  if (parts.length > 6 || !/^\p{L}/u.test(run) || !parts.some((part) => /\p{Ll}{3}/u.test(part))) return false;
+  let short = 0;
+  return parts.every((part, index) => {
+    if (/^\d/.test(part)) return part.length <= 2 && (parts[index - 1]?.length ?? 0) >= 3 && index < parts.length - 1;
+    if (part.length < 3) return (short += 1) <= 2;
+    if (/^\p{Lu}+$/u.test(part)) return part.length <= 8;
+    return part.length <= 4 || (part.length <= MAX_WORD && readsAsWord(part));
+  });
 }
 
 // A standalone run of nothing but a token's alphabet with a slash or a plus in it ("AbC+dEf/GhI="): a key in Base64
@@ -374,5 +397,6 @@ export function keepKnownRuns(text: string, judge: (decoded: string) => string):
     return HELD;
   });
   let next = 0;
-  return scanned(withoutTokenRuns(withHeld), SCAN, keepsJoined).replace(/\uE000/g, () => held[next++] ?? '');
+  const named = (run: string, next: string) => keepsJoined(run) || (CALL_OR_INDEX.test(next) && isCalledName(run));
+  return scanned(withoutTokenRuns(withHeld), SCAN, named).replace(/\uE000/g, () => held[next++] ?? '');
 }

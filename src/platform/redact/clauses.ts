@@ -176,6 +176,8 @@ const HTTP_REASON =
   /^(?:OK|Created|Accepted|No Content|Bad Request|Unauthorized|Payment Required|Forbidden|Not Found|Method Not Allowed|Not Acceptable|Request Timeout|Conflict|Gone|Precondition Failed|Payload Too Large|Unprocessable (?:Entity|Content)|Locked|Too Many Requests|Internal Server Error|Not Implemented|Bad Gateway|Service Unavailable|Gateway Timeout)$/i;
 
 const SCRIPT_VALUE = /^(?:undefined|null|NaN|\[object \w+\])$/;
+// A path into a document, indexed: "layers[3].paint.line-width" names where a value stands.
+const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\.[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*)+$/;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
@@ -232,7 +234,7 @@ function withoutValues(clause: string): string {
         // A quoted local part goes with its whole address ("dana whitfield"@example.com).
         if (content === '' || content.trim() === REDACTED || isQuotedName(content) || after.startsWith('@')) return run;
         // The script engine's own words for what it found: "Cannot destructure property 'pin' of 'undefined'".
-        if (SCRIPT_VALUE.test(content)) return run;
+        if (SCRIPT_VALUE.test(content) || INDEXED_PATH.test(content)) return run;
         if ((SIGN_AFTER.test(after) && !afterName(clause.slice(0, at))) || HTTP_REASON.test(content)) return run;
         const pair = PAIR_NAME.exec(clause.slice(Math.max(0, at - 80), at));
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;

@@ -1,6 +1,6 @@
 // The one judge of a name and its value: a sensitive name's value goes, unless it is what says what failed (a
-// status, a failure's code) or a chunk of the build; in a sentence, after a linking word or with no sign at all, only
-// a value of a value's shape goes.
+// status, a failure's code), a chunk of the build, or by its shape none of what the name names; in a sentence, after
+// a linking word or with no sign at all, only a value of a value's shape goes.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
 import { isSecretShaped, isValueAfterLink } from './linking';
@@ -18,6 +18,32 @@ function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return isGenericCode(name) && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
+// A figure of one to three digits after a key's or a signature's name ("kvvfs key: 42", "signature: 7"): no key nor
+// signature is that short. A word a sentence says of a contact after its name ("email=ready", "phone: missing"): no
+// address nor number is one. Any other shape under these names goes.
+const NAME_END = String.raw`(?:\s+(?:is|was|es|est))?[\s"'\\]*$`;
+const LONG_SECRET = new RegExp(String.raw`(?:key|signature|sig)${NAME_END}`, 'iu');
+const CONTACT = new RegExp(String.raw`(?:mail|phone|mobile|msisdn)(?:[\s_-]*(?:address|number|no))?${NAME_END}`, 'iu');
+// A name's words are read this far back.
+const MAX_NAME = 160;
+// A secret's name may say what it is for: "signature for 42", "password for key" name a signature and a password.
+const ASKED_FOR = /([\p{L}\p{N}_-]+)\s+(?:for|pour|para)\s+[\p{L}\p{N}._-]{1,40}[\s"'\\]*$/u;
+// The value ends its field: the text's or a sentence's end, a closing quote or bracket, or the next pair's name.
+const FIELD_END = String.raw`(?=\s*$|\s*[;&)}\]>"'\\\r\n]|,(?!\s*\p{N})|[.!?](?:\s|$)|\s+[\p{L}\p{N}_.-]+\s*[:=])`;
+const SMALL_FIGURE = new RegExp(String.raw`(\\*["']?)\d{1,3}\1${FIELD_END}`, 'uy');
+const STATE_WORD = new RegExp(String.raw`(\\*["']?)(\p{Ll}+(?:-\p{Ll}+)*)\1${FIELD_END}`, 'uy');
+
+/** Whether the value at `at` is, by its shape, none of what the name before it names. */
+export function keepsByShape(name: string, text: string, at = 0): boolean {
+  const asking = /\s/.test(name) ? ASKED_FOR.exec(name.slice(-MAX_NAME))?.[1] : undefined;
+  const named = asking !== undefined && isSensitiveName(asking) ? asking : name;
+  SMALL_FIGURE.lastIndex = at;
+  if (LONG_SECRET.test(named)) return SMALL_FIGURE.test(text);
+  STATE_WORD.lastIndex = at;
+  const word = CONTACT.test(named) ? STATE_WORD.exec(text)?.[2] : undefined;
+  return word !== undefined && !isValueAfterLink(word, '');
+}
+
 // A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
 const TAG_BEFORE = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
 
@@ -32,6 +58,7 @@ export function isSensitivePair(text: string, at: number, name: string, valueAt:
     !isChunkFile(name) &&
     !isStatusCode(text, at, name) &&
     !isGatewayCode(text, valueAt, name) &&
+    !keepsByShape(name, text, valueAt) &&
     !isNamingAttribute(text, at, name)
   );
 }

@@ -5,6 +5,7 @@
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
+import { keepsByShape } from './judge';
 import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
@@ -189,7 +190,7 @@ export function redactNamedValues(text: string): string {
     const escaped = ESCAPED_QUOTED_VALUE.exec(rest);
     if (escaped) {
       const [whole, , quote = '', content = ''] = escaped;
-      if (content === '' || content.startsWith(REDACTED) || FLAG.test(content)) continue;
+      if (content === '' || content.startsWith(REDACTED) || FLAG.test(content) || keepsByShape(head, content)) continue;
       out += `${text.slice(from, valueAt)}${whole.slice(0, -(content.length + quote.length))}${REDACTED}${quote}`;
       from = valueAt + whole.length;
       SIGN.lastIndex = from;
@@ -212,7 +213,7 @@ export function redactNamedValues(text: string): string {
     const bare = quoted ? undefined : BARE_VALUE.exec(rest);
     const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
     const value = quoted ? content : content.trimEnd();
-    if (value === '' || value.startsWith(REDACTED) || FLAG.test(value)) continue;
+    if (value === '' || value.startsWith(REDACTED) || FLAG.test(value) || keepsByShape(head, value)) continue;
     const quote = quoted?.[2] ?? '';
     out += `${text.slice(from, valueAt)}${blanks}${quote}${REDACTED}${quote}`;
     from = valueAt + blanks.length + value.length + 2 * quote.length;

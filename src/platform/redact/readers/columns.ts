@@ -3,7 +3,18 @@
 import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 
-const DELIMITERS = [',', '\t', ';', '|'];
+// A table aligned by blanks, as a command prints one, its cells parted by a tab or two blanks or more: a cell of words
+// ("ACCESS KEY", "correct horse") holds single blanks.
+const ALIGNED = '  ';
+const DELIMITERS = [',', '\t', ';', '|', '│', ALIGNED];
+// A table drawn with bars has one at each end of a line ("| NAME | PASSWORD |"), and rules between its lines
+// ("|------|", "+---+---+", "----  ----"): no row of values.
+const BARS = new Set(['|', '│']);
+const RULE = /^[\s|│+:=\-─━┼├┤┌┐└┘┬┴╋╭╮╯╰]*$/;
+const GAP = /[ ]*\t[ \t]*| {2,}/g;
+// An aligned header's name has up to three words, capitalised after the first ("ACCESS KEY", "Last Seen"), and no
+// sentence's marks: "Password reset failed" is a sentence.
+const ALIGNED_CELL = /^["'`]?([\p{L}_][\p{L}\p{N}_-]*(?: [\p{Lu}\p{N}][\p{L}\p{N}_-]*){0,2})["'`]?$/u;
 // A name in any language, maybe of words ("mot de passe", "clé API").
 const HEADER_CELL = /^\s*["'`]?([\p{L}_][\p{L}\p{N}_. -]{0,40}?)["'`]?\s*$/u;
 // The first name may follow what a log put before the table ("Error: password,vin").
@@ -11,9 +22,39 @@ const FIRST_HEADER_CELL = /^(?:.*[\s:])?\s*["'`]?([\p{L}_][\p{L}\p{N}_.-]{0,40}?
 // A table's rows are read this many lines under its header.
 const MAX_ROWS = 200;
 
+interface Cell {
+  start: number;
+  end: number;
+}
+
+function alignedCells(line: string): Cell[] {
+  const cells: Cell[] = [];
+  const end = line.trimEnd().length;
+  let start = line.length - line.trimStart().length;
+  const gaps = new RegExp(GAP.source, 'g');
+  gaps.lastIndex = start;
+  for (let gap = gaps.exec(line); gap && gap.index < end; gap = gaps.exec(line)) {
+    cells.push({ start, end: gap.index });
+    start = gap.index + gap[0].length;
+  }
+  if (start < end) cells.push({ start, end });
+  return cells;
+}
+
 /** A line's cells parted by `delimiter`, a cell in double quotes holding it (a doubled quote is one): where each is. */
-function cellsOf(line: string, delimiter: string): { start: number; end: number }[] {
-  const cells: { start: number; end: number }[] = [];
+function cellsOf(line: string, delimiter: string): Cell[] {
+  if (delimiter === ALIGNED) return alignedCells(line);
+  const cells = delimitedCells(line, delimiter);
+  if (!BARS.has(delimiter)) return cells;
+  const inner = line.trim();
+  return cells.slice(
+    inner.startsWith(delimiter) ? 1 : 0,
+    inner.endsWith(delimiter) && inner.length > 1 ? -1 : cells.length,
+  );
+}
+
+function delimitedCells(line: string, delimiter: string): Cell[] {
+  const cells: Cell[] = [];
   let at = 0;
   while (at <= line.length) {
     let start = at;
@@ -33,6 +74,8 @@ function cellsOf(line: string, delimiter: string): { start: number; end: number 
       end = after < 0 ? line.length : after;
       next = after < 0 ? line.length + 1 : after + 1;
     }
+    // The blanks that pad a cell to its column stay.
+    while (end > start && line[end - 1] === ' ') end -= 1;
     cells.push({ start, end: Math.max(start, end) });
     at = next;
   }
@@ -41,8 +84,10 @@ function cellsOf(line: string, delimiter: string): { start: number; end: number 
 
 /** The columns a header names sensitive, with their names; none when the line is no header of names. */
 function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
-  if (!line.includes(delimiter)) return undefined;
+  if (!line.includes(delimiter) && delimiter !== ALIGNED) return undefined;
   const names = cellsOf(line, delimiter).map(({ start, end }, index) => {
+    const aligned = delimiter === ALIGNED ? ALIGNED_CELL.exec(line.slice(start, end)) : null;
+    if (aligned || (delimiter === ALIGNED && index > 0)) return aligned;
     const cell = HEADER_CELL.exec(line.slice(start, end));
     // A cell of words is a name only when it is a sensitive one ("mot de passe"): "then retry" makes a sentence of
     // the line. In the first cell, its last word may be the name.
@@ -59,6 +104,28 @@ function sensitiveColumns(line: string, delimiter: string): Map<number, string> 
   return columns.size === 0 ? undefined : columns;
 }
 
+/**
+ * A row of other than the header's count of cells: each column's value is what stands under it, a value wider than its
+ * column and parted from the next by one blank too. Columns and cells in order, each looked at once or twice.
+ */
+function* under(
+  cells: readonly Cell[],
+  heads: readonly Cell[],
+  columns: Map<number, string>,
+): Generator<[string, Cell]> {
+  let next = 0;
+  for (const [column, name] of columns) {
+    const from = heads[column]?.start ?? 0;
+    const to = heads[column + 1]?.start ?? Infinity;
+    while ((cells[next]?.end ?? Infinity) <= from) next += 1;
+    let last = next;
+    while ((cells[last]?.start ?? Infinity) < to) last += 1;
+    const first = cells[next];
+    const end = cells[last - 1];
+    if (first && end && last > next) yield [name, { start: first.start, end: end.end }];
+  }
+}
+
 function* tableCells(text: string): Generator<Span> {
   const lines: { at: number; text: string }[] = [];
   let at = 0;
@@ -72,20 +139,26 @@ function* tableCells(text: string): Generator<Span> {
     for (const delimiter of DELIMITERS) {
       const columns = sensitiveColumns(header.text, delimiter);
       if (!columns) continue;
-      const width = cellsOf(header.text, delimiter).length;
+      const heads = cellsOf(header.text, delimiter);
+      const first = index;
       // The rows read are the table's: none of them is read again as a header.
       for (let row = index + 1; row < Math.min(lines.length, index + 1 + MAX_ROWS); row += 1) {
         const line = lines[row];
         if (line === undefined || line.text.trim() === '') break;
+        if (RULE.test(line.text)) continue;
         const cells = cellsOf(line.text, delimiter);
-        if (cells.length !== width) break;
+        const aligned = delimiter === ALIGNED && cells.length >= 2;
+        if (cells.length !== heads.length && !aligned) break;
         index = row;
-        for (const [column, name] of columns) {
-          const cell = cells[column];
+        const values =
+          cells.length === heads.length
+            ? [...columns].map(([column, name]): [string, Cell | undefined] => [name, cells[column]])
+            : under(cells, heads, columns);
+        for (const [name, cell] of values)
           if (cell) yield { name, nameAt: header.at, start: line.at + cell.start, end: line.at + cell.end };
-        }
       }
-      break;
+      // A header whose rows are parted otherwise is read again with the next delimiter.
+      if (index > first) break;
     }
   }
 }
