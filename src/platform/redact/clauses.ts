@@ -130,6 +130,8 @@ const KEPT_SHAPES = [
   // A size in pixels ("320x48").
   /^\d{1,5}x\d{1,5}$/,
 ];
+// A command line's long option ("--password", "--api-key"): the name of what follows it.
+const LONG_OPTION = /^--\p{L}[\p{L}\p{N}_-]{0,63}$/u;
 // An address's path of words and versions ("/api/v1/pin/verify", "users/me/password-policy"): the module's own
 // routes; a segment of any other shape ("/pin/4471") is a value.
 const PATH_OF_WORDS = /^\/?(?:[a-z][a-z_-]*|v\d{1,2})(?:\/(?:[a-z][a-z_-]*|v\d{1,2}))+\/?$/;
@@ -142,6 +144,7 @@ function isValue(run: string, after: string): boolean {
   // A sentence's marks around a word ("¿Has", "XXXX-", "(reading") are no part of it; a sign before a figure is.
   const bare = run.replace(/^(?:(?![-+])[\p{P}\p{S}])+|[\p{P}\p{S}]+$/gu, '');
   if (!/[\p{L}\p{N}]/u.test(bare) || WORD.test(bare) || SHORT_CODE.test(bare) || NUMBERED_NAME.test(bare)) return false;
+  if (LONG_OPTION.test(bare)) return false;
   if (isKnownShape(bare) || KEPT_SHAPES.some((shape) => shape.test(bare)) || PATH_OF_WORDS.test(bare)) return false;
   const file = CHUNK_FRAME.exec(bare)?.[1];
   if (file !== undefined && isChunkFile(file)) return false;

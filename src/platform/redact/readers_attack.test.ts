@@ -10,7 +10,7 @@ describe('a secret named in any language or held in a JSON string, read by its n
     [
       'a long option of another language',
       "run --clé-API 'deux mots' --verbose",
-      "run [redacted] '[redacted]' [redacted]",
+      "run --clé-API '[redacted]' --verbose",
     ],
     [
       'a connection string, a name with an accent, two words',

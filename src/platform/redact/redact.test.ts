@@ -559,6 +559,14 @@ describe('a secret in each notation', () => {
       '{"message":"login failed for pass=hunter22"}',
       '{"message":"login failed for pass=[redacted]"}',
     ],
+    // A long option names what follows it: the value goes, the option and the ones beside it stay.
+    ['a long option before its value', 'login --password X failed', 'login --password [redacted] failed'],
+    ['a long option and its value after a sign', 'login --password=X failed', 'login --password=[redacted] failed'],
+    [
+      'a secret long option among ordinary ones',
+      'mysql --password=abc --user=bob --verbose',
+      'mysql --password=[redacted] --user=bob --verbose',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
