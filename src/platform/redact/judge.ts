@@ -46,7 +46,8 @@ export interface TextCodec {
 /**
  * A name and its value as a reader found them: where the name stands, and where the value's own characters start and
  * end (quotes, brackets and markup around it stay). A value that is a text of its own (`asText`) is judged as the text
- * it is when its name is an ordinary one.
+ * it is when its name is an ordinary one. The end is read only once the name has not decided, so a reader may look
+ * for it then.
  */
 export interface Span {
   readonly name: string;
@@ -54,6 +55,10 @@ export interface Span {
   readonly start: number;
   readonly end: number;
   readonly asText?: TextCodec;
+  /** A list or an object replaced whole is written as a string of its notation, in these quotes. */
+  readonly quote?: string;
+  /** The name is an authorization scheme's ("Bearer", "Digest") and the value its credentials. */
+  readonly scheme?: boolean;
 }
 
 /** A notation's reader: the spans of a text, in the order they stand. */
@@ -66,11 +71,21 @@ export interface Holding {
   placeholder(index: number): string;
 }
 
+// "the bearer of this pass", "Basic Care Package", "Bearer realm=…": a plain word after a scheme's name, or a
+// challenge's parameter, is no credential.
+const PLAIN_WORD = /^[A-Za-z][a-z]*$/;
+
+/** Whether a scheme's value is a credential by its shape: Base64 has four characters for every three bytes. */
+function isCredential(scheme: string, value: string): boolean {
+  if (scheme.toLowerCase() === 'basic') return !PLAIN_WORD.test(value) && value.length % 4 === 0;
+  return !PLAIN_WORD.test(value.replace(/=+$/, ''));
+}
+
 /**
- * The text with each span judged: a sensitive name's value replaced, whatever its shape, but for a flag or a failure's
- * code; an ordinary name's text judged as text (`judgeText`), and any other value left to the passes after. A text of
- * words so judged is held (`holding`), so the passes after do not judge it again; a single word or a sensitive name stays in
- * place, as it may name what a value beside it is.
+ * The text with each span judged: a scheme's credentials replaced by their shape; a sensitive name's value replaced,
+ * whatever its shape, but for a flag or a failure's code; an ordinary name's text judged as text (`judgeText`), and
+ * any other value left to the passes after. A text of words so judged is held (`holding`), so the passes after do not
+ * judge it again; a single word or a sensitive name stays in place, as it may name what a value beside it is.
  */
 export function judgeSpans(
   text: string,
@@ -81,12 +96,17 @@ export function judgeSpans(
   let out = '';
   let from = 0;
   for (const span of reader(text)) {
-    if (span.start < from || span.end <= span.start) continue;
+    if (span.start < from) continue;
+    const sensitive = !span.scheme && isSensitivePair(text, span.nameAt, span.name, span.start);
+    if (!span.scheme && !sensitive && !(span.asText && judgeText)) continue;
+    if (span.end <= span.start) continue;
     const raw = text.slice(span.start, span.end);
     let replacement: string | undefined;
     if (raw.trim() === REDACTED) continue;
-    if (isSensitivePair(text, span.nameAt, span.name, span.start)) {
-      if (!FLAG.test(raw.trim())) replacement = REDACTED;
+    if (span.scheme) {
+      if (isCredential(span.name, raw)) replacement = REDACTED;
+    } else if (sensitive) {
+      if (!FLAG.test(raw.trim())) replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
     } else if (span.asText && judgeText) {
       const plain = span.asText.decode(raw);
       const judged = judgeText(plain);

@@ -1,5 +1,6 @@
 // Where a value that follows a name's sign ends, and what stands for it once replaced: a quoted text keeps its quotes,
 // a list or an object goes whole, a credential with its scheme, a bare value to the end of its field.
+import type { Span } from '../judge';
 import { REDACTED } from '../shapes';
 
 // ":" and "=" in their ASCII, full-width and small forms, and "=>".
@@ -60,38 +61,53 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
 }
 
 /**
- * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows:
- * a quoted text keeps its quotes, a list or object becomes one redacted text, an authorization's scheme and
- * credentials, a scheme and its value or a bare value become the marker.
+ * The value after a name's sign at `from`: a quoted text's content (its quotes stay), a list or an object whole (to be
+ * written as a string in the name's quotes once replaced), an authorization's scheme and credentials, a scheme and its
+ * value, or a bare value to the end of its field; empty when none follows. Its end is looked for only once it is read,
+ * so an ordinary name's value is never measured.
  */
-export function sensitiveValue(
+export function valueSpan(text: string, name: string, nameAt: number, from: number, keyQuote: string): Span {
+  const marked = text.startsWith(REDACTED, from);
+  const open = marked ? null : QUOTE_OPEN.exec(text.slice(from));
+  const structure = !marked && !open && (text.startsWith('[', from) || text.startsWith('{', from));
+  const start = open ? from + open[0].length : from;
+  let end: number | undefined;
+  return {
+    name,
+    nameAt,
+    start,
+    ...(structure ? { quote: keyQuote } : {}),
+    get end() {
+      end ??= marked ? from + REDACTED.length : valueEnd(text, name, from, start, open, structure, keyQuote);
+      return end;
+    },
+  };
+}
+
+function valueEnd(
   text: string,
+  name: string,
   from: number,
+  start: number,
+  open: RegExpExecArray | null,
+  structure: boolean,
   keyQuote: string,
-  name = '',
-): { end: number; replacement: string } | undefined {
-  const rest = text.slice(from);
-  if (rest.startsWith(REDACTED)) return { end: from + REDACTED.length, replacement: REDACTED };
-  const open = QUOTE_OPEN.exec(rest);
+): number {
   if (open) {
     const [opening, slashes = '', quote = '"'] = open;
-    const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
-    // An unclosed quote that holds nothing yet ends a text cut before its value.
-    if (!closed && end === from + opening.length) return undefined;
-    if (closed && FLAG.test(text.slice(from + opening.length, end - opening.length))) return undefined;
-    return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
+    const { end, closed } = quotedEnd(text, start, quote, slashes.length);
+    return closed ? end - opening.length : end;
   }
-  if (rest.startsWith('[') || rest.startsWith('{')) {
-    const quote = keyQuote.slice(-1) || '"';
-    const depth = Math.max(keyQuote.length - 1, 0);
-    return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
-  }
+  if (structure) return structureEnd(text, from, keyQuote.slice(-1) || '"', Math.max(keyQuote.length - 1, 0));
+  const rest = text.slice(from);
   const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
   const digits = DIGITS_VALUE.exec(rest);
   const word = BARE_VALUE.exec(rest);
   const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
   const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
-  if (!bare || FLAG.test(bare[0])) return undefined;
+  if (!bare) return from;
+  // A flag is one word: "true story" is no flag.
+  if (FLAG.test(bare[0])) return from + bare[0].length;
   // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
   // ("(214)%20555-0143").
   const after = rest.slice(bare[0].length);
@@ -101,13 +117,27 @@ export function sensitiveValue(
     : encoded
       ? /^[^\s"'<>&;,\\]*/.exec(after)
       : null;
-  let end = from + bare[0].length + (literal?.[0].length ?? 0);
+  const end = from + bare[0].length + (literal?.[0].length ?? 0);
   // A scheme's credential is one token; a value of words runs on.
-  if (bare === longer) {
-    VALUE_WORDS.lastIndex = end;
-    end += VALUE_WORDS.exec(text)?.[0].length ?? 0;
-  }
-  return { end, replacement: REDACTED };
+  if (bare !== longer) return end;
+  VALUE_WORDS.lastIndex = end;
+  return end + (VALUE_WORDS.exec(text)?.[0].length ?? 0);
+}
+
+/**
+ * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows or it
+ * is a flag.
+ */
+export function sensitiveValue(
+  text: string,
+  from: number,
+  keyQuote: string,
+  name = '',
+): { end: number; replacement: string } | undefined {
+  const value = valueSpan(text, name, 0, from, keyQuote);
+  if (value.end <= value.start || FLAG.test(text.slice(value.start, value.end))) return undefined;
+  const quote = value.quote ?? '';
+  return { end: value.end, replacement: `${text.slice(from, value.start)}${quote}${REDACTED}${quote}` };
 }
 
 /**
