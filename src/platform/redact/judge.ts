@@ -2,7 +2,7 @@
 // status, a failure's code) or a chunk of the build.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
-import { isSensitiveName } from './names';
+import { isSensitiveName, VALUE_KEYS } from './names';
 import { FLAG } from './readers/value';
 import { REDACTED } from './shapes';
 
@@ -23,6 +23,24 @@ function isNamingAttribute(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'key' && TAG_BEFORE.test(text.slice(Math.max(0, at - 200), at));
 }
 
+// A name of words and nothing else: letters, blanks and joiners.
+const NAME_OF_WORDS = /^\p{L}[\p{L} '’_.-]{0,40}$/u;
+// A name's sign, and what holds a key and a value side by side: an object, a line.
+const KEY_SIGN = /([\p{L}_]+)\\*["']?\s*[:=]/gu;
+const HOLDER_EDGE = /[{}\r\n]/;
+
+/** {"key":"region","value":"east"}: a key whose value is a name, beside a value it names, holds no secret. */
+function namesValueBeside(text: string, span: Span, value: string): boolean {
+  if (span.name.toLowerCase() !== 'key' || !NAME_OF_WORDS.test(value)) return false;
+  const before =
+    text
+      .slice(Math.max(0, span.nameAt - 200), span.nameAt)
+      .split(HOLDER_EDGE)
+      .at(-1) ?? '';
+  const after = text.slice(span.end, span.end + 200).split(HOLDER_EDGE)[0] ?? '';
+  return [...`${before} ${after}`.matchAll(KEY_SIGN)].some((sign) => VALUE_KEYS.has((sign[1] ?? '').toLowerCase()));
+}
+
 // "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
 export function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
   return (
@@ -33,9 +51,6 @@ export function isSensitivePair(text: string, at: number, name: string, valueAt:
     !isNamingAttribute(text, at, name)
   );
 }
-
-// A name of words and nothing else: letters, blanks and joiners.
-const NAME_OF_WORDS = /^\p{L}[\p{L} '’_.-]{0,40}$/u;
 
 /** How a value that is a text of its own is read plainly and written back: a JSON string at its depth of escaping. */
 export interface TextCodec {
@@ -106,7 +121,8 @@ export function judgeSpans(
     if (span.scheme) {
       if (isCredential(span.name, raw)) replacement = REDACTED;
     } else if (sensitive) {
-      if (!FLAG.test(raw.trim())) replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
+      if (!FLAG.test(raw.trim()) && !namesValueBeside(text, span, raw))
+        replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
     } else if (span.asText && judgeText) {
       const plain = span.asText.decode(raw);
       const judged = judgeText(plain);

@@ -1,49 +1,10 @@
 // A name and its value held apart: {"name":"Authorization","value":"…"}, a validation's field and its rejected value,
 // a header entry as a pair of texts (["X-Api-Key", "…"]).
 import type { Reader, Span } from '../judge';
-import { isSensitiveName } from '../names';
+import { isSensitiveName, NAMING_KEYS, VALUE_KEYS } from '../names';
 import { pairHeads } from './pairs';
 import { SEP, valueSpan } from './value';
 
-// The names under which a header entry, a field or a parameter is named, and those under which its value is held
-// apart from it: {"name":"Authorization","value":"Bearer …"}.
-export const NAMING_KEYS = new Set([
-  'name',
-  'key',
-  'k',
-  'header',
-  'headername',
-  'field',
-  'fieldname',
-  'param',
-  'parameter',
-  'paramname',
-  'attribute',
-  'property',
-  'label',
-  // A validation's field ("propertyPath", "loc"), a JSON Patch's "path", a query's variable.
-  'path',
-  'propertypath',
-  'propertyname',
-  'membername',
-  'loc',
-  'variable',
-]);
-export const VALUE_KEYS = new Set([
-  'value',
-  'val',
-  'v',
-  'content',
-  'data',
-  'text',
-  'headervalue',
-  'fieldvalue',
-  'paramvalue',
-  'rejectedvalue',
-  'attemptedvalue',
-  'invalidvalue',
-  'input',
-]);
 // An object without another inside it, a bracketed list of pairs, or a line without either.
 const HOLDER = /\{[^{}]*\}|\([^()]*\)|^[^{}\r\n]+$/gm;
 // A named field may be a name of words in any language ("mot de passe", "contraseña").

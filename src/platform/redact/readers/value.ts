@@ -1,10 +1,9 @@
 // Where a value that follows a name's sign ends, and what stands for it once replaced: a quoted text keeps its quotes,
 // a list or an object goes whole, a credential with its scheme, a bare value to the end of its field.
-import type { Span } from '../judge';
 import { REDACTED } from '../shapes';
 
-// ":" and "=" in their ASCII, full-width and small forms, and "=>".
-export const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
+// ":" and "=" in their ASCII, full-width and small forms, "=>" and "->".
+export const SEP = String.raw`\s*(?:[=-]>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
 const QUOTE_OPEN = /^(\\*)(["'])/;
 const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
 // An authorization's credentials in any scheme: a token ("Negotiate YII…") or a list of parameters
@@ -66,7 +65,7 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
  * value, or a bare value to the end of its field; empty when none follows. Its end is looked for only once it is read,
  * so an ordinary name's value is never measured.
  */
-export function valueSpan(text: string, name: string, nameAt: number, from: number, keyQuote: string): Span {
+export function valueSpan(text: string, name: string, nameAt: number, from: number, keyQuote: string) {
   const marked = text.startsWith(REDACTED, from);
   const open = marked ? null : QUOTE_OPEN.exec(text.slice(from));
   const structure = !marked && !open && (text.startsWith('[', from) || text.startsWith('{', from));
