@@ -68,59 +68,51 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
 export function valueSpan(text: string, name: string, nameAt: number, from: number, keyQuote: string) {
   const marked = text.startsWith(REDACTED, from);
   const open = marked ? null : QUOTE_OPEN.exec(text.slice(from));
-  const structure = !marked && !open && (text.startsWith('[', from) || text.startsWith('{', from));
+  const structure = !marked && !open && /^[[{]/.test(text.slice(from, from + 1));
   const start = open ? from + open[0].length : from;
   let end: number | undefined;
+  const measured = (): number => {
+    if (marked) return from + REDACTED.length;
+    if (open) {
+      const [opening, slashes = '', quote = '"'] = open;
+      const quoted = quotedEnd(text, start, quote, slashes.length);
+      return quoted.closed ? quoted.end - opening.length : quoted.end;
+    }
+    if (structure) return structureEnd(text, from, keyQuote.slice(-1) || '"', Math.max(keyQuote.length - 1, 0));
+    const rest = text.slice(from);
+    const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
+    const digits = DIGITS_VALUE.exec(rest);
+    const word = BARE_VALUE.exec(rest);
+    const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+    const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
+    if (!bare) return from;
+    // A flag is one word: "true story" is no flag.
+    if (FLAG.test(bare[0])) return from + bare[0].length;
+    // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
+    // ("(214)%20555-0143").
+    const after = rest.slice(bare[0].length);
+    const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
+    const literal = bare[0].endsWith('@')
+      ? /^\[[^\]\s]{0,64}\]/.exec(after)
+      : encoded
+        ? /^[^\s"'<>&;,\\]*/.exec(after)
+        : null;
+    const bareEnd = from + bare[0].length + (literal?.[0].length ?? 0);
+    // A scheme's credential is one token; a value of words runs on.
+    if (bare !== longer) return bareEnd;
+    VALUE_WORDS.lastIndex = bareEnd;
+    return bareEnd + (VALUE_WORDS.exec(text)?.[0].length ?? 0);
+  };
   return {
     name,
     nameAt,
     start,
-    ...(structure ? { quote: keyQuote } : {}),
+    quote: structure ? keyQuote : undefined,
     get end() {
-      end ??= marked ? from + REDACTED.length : valueEnd(text, name, from, start, open, structure, keyQuote);
+      end ??= measured();
       return end;
     },
   };
-}
-
-function valueEnd(
-  text: string,
-  name: string,
-  from: number,
-  start: number,
-  open: RegExpExecArray | null,
-  structure: boolean,
-  keyQuote: string,
-): number {
-  if (open) {
-    const [opening, slashes = '', quote = '"'] = open;
-    const { end, closed } = quotedEnd(text, start, quote, slashes.length);
-    return closed ? end - opening.length : end;
-  }
-  if (structure) return structureEnd(text, from, keyQuote.slice(-1) || '"', Math.max(keyQuote.length - 1, 0));
-  const rest = text.slice(from);
-  const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
-  const digits = DIGITS_VALUE.exec(rest);
-  const word = BARE_VALUE.exec(rest);
-  const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
-  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
-  if (!bare) return from;
-  // A flag is one word: "true story" is no flag.
-  if (FLAG.test(bare[0])) return from + bare[0].length;
-  // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
-  // ("(214)%20555-0143").
-  const after = rest.slice(bare[0].length);
-  const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
-  const literal = bare[0].endsWith('@')
-    ? /^\[[^\]\s]{0,64}\]/.exec(after)
-    : encoded
-      ? /^[^\s"'<>&;,\\]*/.exec(after)
-      : null;
-  const end = from + bare[0].length + (literal?.[0].length ?? 0);
-  // A scheme's credential is one token; a value of words runs on.
-  if (bare !== longer) return end;
-  VALUE_WORDS.lastIndex = end;
-  return end + (VALUE_WORDS.exec(text)?.[0].length ?? 0);
 }
 
 /**
