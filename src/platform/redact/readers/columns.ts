@@ -1,7 +1,8 @@
 // Values named by their place: a table's header of names and its rows (comma-, semicolon-, tab- or bar-separated),
-// and an insert's list of columns and its tuples of values ("INSERT INTO users (user, password) VALUES (…, …)").
+// a row's value named by the row's own name ("name,value"), and an insert's list of columns and its tuples of values
+// ("INSERT INTO users (user, password) VALUES (…, …)").
 import type { Reader, Span } from '../judge';
-import { isSensitiveName } from '../names';
+import { isSensitiveName, NAMING_KEYS, VALUE_KEYS } from '../names';
 
 const DELIMITERS = [',', '\t', ';', '|'];
 // A name in any language, maybe of words ("mot de passe", "clé API").
@@ -39,8 +40,11 @@ function cellsOf(line: string, delimiter: string): { start: number; end: number 
   return cells;
 }
 
-/** The columns a header names sensitive, with their names; none when the line is no header of names. */
-function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
+/**
+ * The columns a header names sensitive, with their names, and those holding a value named in its row by a column of
+ * names ("name,value"), with that column; none when the line is no header of names.
+ */
+function sensitiveColumns(line: string, delimiter: string): Map<number, string | number> | undefined {
   if (!line.includes(delimiter)) return undefined;
   const names = cellsOf(line, delimiter).map(({ start, end }, index) => {
     const cell = HEADER_CELL.exec(line.slice(start, end));
@@ -51,10 +55,14 @@ function sensitiveColumns(line: string, delimiter: string): Map<number, string> 
     return index === 0 ? FIRST_HEADER_CELL.exec(line.slice(start, end)) : null;
   });
   if (names.length < 2 || names.some((name) => name === null)) return undefined;
-  const columns = new Map<number, string>();
-  names.forEach((name, index) => {
-    const written = (name?.[1] ?? '').trim();
-    if (isSensitiveName(written)) columns.set(index, written);
+  const columns = new Map<number, string | number>();
+  const written = names.map((name) => (name?.[1] ?? '').trim());
+  // A column of names beside one of values names each row's value ("key,value" too): its own cells are names.
+  const values = written.findIndex((name) => VALUE_KEYS.has(name.toLowerCase()));
+  const naming = values < 0 ? -1 : written.findIndex((name) => NAMING_KEYS.has(name.toLowerCase()));
+  written.forEach((name, index) => {
+    if (naming >= 0 && VALUE_KEYS.has(name.toLowerCase())) columns.set(index, naming);
+    else if (index !== naming && isSensitiveName(name)) columns.set(index, name);
   });
   return columns.size === 0 ? undefined : columns;
 }
@@ -80,9 +88,13 @@ function* tableCells(text: string): Generator<Span> {
         const cells = cellsOf(line.text, delimiter);
         if (cells.length !== width) break;
         index = row;
-        for (const [column, name] of columns) {
+        for (const [column, named] of columns) {
           const cell = cells[column];
-          if (cell) yield { name, nameAt: header.at, start: line.at + cell.start, end: line.at + cell.end };
+          const naming = typeof named === 'number' ? cells[named] : undefined;
+          const name = naming ? line.text.slice(naming.start, naming.end).trim() : named;
+          const nameAt = naming ? line.at + naming.start : header.at;
+          if (cell && typeof name === 'string')
+            yield { name, nameAt, start: line.at + cell.start, end: line.at + cell.end };
         }
       }
       break;

@@ -1,5 +1,6 @@
 // Credentials wherever a scheme names them: "Bearer …", "Basic …", a single token's schemes and those of a list of
-// parameters.
+// parameters; a challenge's parameters ("WWW-Authenticate: Digest realm=…, nonce=…") are none.
+import { CHALLENGE } from '../clauses';
 import type { Reader, Span } from '../judge';
 import { AUTH_PARAMS } from './value';
 
@@ -20,8 +21,14 @@ export const schemeCredentials: Reader = function* (text) {
     const schemes = new RegExp(pattern.source, pattern.flags);
     for (let match = schemes.exec(text); match; match = schemes.exec(text)) {
       const [whole, scheme = '', value = ''] = match;
+      const line =
+        text
+          .slice(Math.max(0, match.index - 200), match.index)
+          .split('\n')
+          .at(-1) ?? '';
       const start = match.index + whole.length - value.length;
-      spans.push({ name: scheme, nameAt: match.index, start, end: start + value.length, scheme: true });
+      if (!CHALLENGE.test(line))
+        spans.push({ name: scheme, nameAt: match.index, start, end: start + value.length, scheme: true });
       schemes.lastIndex = start;
     }
   }

@@ -12,8 +12,9 @@ const NAMED = new RegExp(
   String.raw`(?<![\p{L}_])([\p{L}_]+)\\*["']?${SEP}\\*["']?([/$]?[\p{L}\p{N}_.\[\]/-]{1,64}(?: [\p{L}\p{N}_.-]{1,32}){0,3})`,
   'gu',
 );
-// ["Authorization", "Bearer …"]: a header entry as a pair of texts.
-const ENTRY_HEAD = /\[\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
+// ["Authorization", "Bearer …"], [("Authorization", "Bearer …")]: a header entry as a pair of texts, in a list or as
+// a list's tuple.
+const ENTRY_HEAD = /(?:\[|[[,]\s*\()\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
 
 /** The sensitive name a naming key of the text gives ("name", "field", "header") and where; a value may be a key too. */
 function sensitiveNameIn(text: string): { name: string; at: number } | undefined {
