@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
 
 // A name and its value in pairs of any sign, in headers and cookies, and held apart from each other: what reaches the
@@ -35,5 +36,43 @@ describe('a name and its value, however they are written apart', () => {
     'Proxy-Authenticate: Basic realm="proxy", Digest realm="proxy", qop="auth"',
   ])('keeps %j', (text) => {
     expect(redactText(text)).toBe(text);
+  });
+});
+
+// The value of each form, the text cut at every offset from its fourth character on: what was kept of it never
+// reaches the log.
+const CUT = 'Tq7zW9xK';
+describe('a pair, a header or a name held apart, cut short inside or after its value', () => {
+  it.each([
+    ['a pair after an arrow', `password -> ${CUT} region -> east`],
+    ['a bearer credential', `Authorization: Bearer ${CUT}.x9 Accept: */*`],
+    ['a cookie', `Cookie: lang=fr; session=${CUT}; theme=dark`],
+    ['a header entry', `[["Accept", "*/*"], ["X-Api-Key", "${CUT}"]]`],
+    ["a list's tuple", `[('Accept', '*/*'), ('X-Api-Key', '${CUT}')]`],
+    ['a field named by a key', `{"key":"password","value":"${CUT}","kind":"text"}`],
+    ['a row named by its column of names', `name,value\nregion,east\npassword,${CUT}\nlang,fr`],
+  ])('%s', (_form, text) => {
+    const at = text.indexOf(CUT);
+    for (let cut = at + 4; cut <= text.length; cut += 1)
+      expect(redactText(text.slice(0, cut)), text.slice(0, cut)).not.toContain(CUT.slice(0, 4));
+  });
+});
+
+describe('the pair, entry and scheme readers', () => {
+  it('read a long hostile text in linear time', () => {
+    const n = 32_000;
+    for (const text of [
+      // An ordinary name's value is never measured: a bracket left open after each is read once.
+      'a=['.repeat(n / 3),
+      'a='.repeat(n / 2),
+      'key=a,'.repeat(n / 6),
+      `{${'"name":"password","value":"x",'.repeat(n / 31)}}`,
+      'Bearer '.repeat(n / 7),
+      `WWW-Authenticate: ${'Digest a=b '.repeat(n / 11)}`,
+      "[('a', ".repeat(n / 7),
+      `name,value\n${'password,x\n'.repeat(n / 11)}`,
+    ]) {
+      expectLinearTime(() => redactText(text));
+    }
   });
 });
