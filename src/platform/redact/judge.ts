@@ -1,5 +1,6 @@
 // The one judge of a name and its value: a sensitive name's value goes, unless it is what says what failed (a
-// status, a failure's code) or a chunk of the build.
+// status, a failure's code), a chunk of the build or a key naming the value beside it; a scheme's credentials go by
+// their shape.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
 import { isSensitiveName, VALUE_KEYS } from './names';
@@ -29,9 +30,13 @@ const NAME_OF_WORDS = /^\p{L}[\p{L} '’_.-]{0,40}$/u;
 const KEY_SIGN = /([\p{L}_]+)\\*["']?\s*[:=]/gu;
 const HOLDER_EDGE = /[{}\r\n]/;
 
+// The key written as the pair's own name, not a name held apart that reads "key".
+const WRITTEN_KEY = /^\\*["']?key(?![\p{L}\p{N}_])/iu;
+
 /** {"key":"region","value":"east"}: a key whose value is a name, beside a value it names, holds no secret. */
 function namesValueBeside(text: string, span: Span, value: string): boolean {
-  if (span.name.toLowerCase() !== 'key' || !NAME_OF_WORDS.test(value)) return false;
+  const written = span.name.toLowerCase() === 'key' && WRITTEN_KEY.test(text.slice(span.nameAt, span.nameAt + 16));
+  if (!written || !NAME_OF_WORDS.test(value)) return false;
   const before =
     text
       .slice(Math.max(0, span.nameAt - 200), span.nameAt)

@@ -18,6 +18,8 @@ describe('a name and its value, however they are written apart', () => {
   it.each([
     ['a field named by a key held apart', '{"key":"password","val":"fluffybunny"}'],
     ['a header named by a key held apart, value first', '{"value":"fluffybunny","key":"X-Api-Key"}'],
+    ['a value named "key", value first', '{"value":"fluffybunny","name":"key"}'],
+    ['a value named "key" on a line, value first', 'value=fluffybunny name=key'],
     ['a row named by its column of names', 'name,value\nregion,east\npassword,fluffybunny'],
     ['a row named by its column of keys, parted by tabs', 'Key\tValue\nX-Api-Key\tfluffybunny'],
     ["a header entry as a list's tuple", "headers=[('Accept', 'text/html'), ('X-Api-Key', 'fluffybunny')]"],
