@@ -308,6 +308,13 @@ export const NAMING_KEYS = new Set([
   'membername',
   'loc',
   'variable',
+  // A name, a field and a parameter in French and Spanish.
+  'nom',
+  'nombre',
+  'champ',
+  'campo',
+  'paramètre',
+  'parámetro',
 ]);
 export const VALUE_KEYS = new Set([
   'value',
@@ -323,4 +330,6 @@ export const VALUE_KEYS = new Set([
   'attemptedvalue',
   'invalidvalue',
   'input',
+  'valeur',
+  'valor',
 ]);

@@ -20,6 +20,10 @@ describe('a name and its value, however they are written apart', () => {
     ['a header named by a key held apart, value first', '{"value":"fluffybunny","key":"X-Api-Key"}'],
     ['a value named "key", value first', '{"value":"fluffybunny","name":"key"}'],
     ['a value named "key" on a line, value first', 'value=fluffybunny name=key'],
+    ['a name and a value held apart in Spanish', '{"nombre":"contraseña","valor":"fluffybunny"}'],
+    ['a field and its value held apart in French', 'champ: mot de passe, valeur: fluffybunny'],
+    ['a quoted name of another language before an arrow', '"contraseña" => "fluffybunny"'],
+    ['a quoted name of words before an arrow', "'mot de passe' -> 'fluffybunny'"],
     ['a row named by its column of names', 'name,value\nregion,east\npassword,fluffybunny'],
     ['a row named by its column of keys, parted by tabs', 'Key\tValue\nX-Api-Key\tfluffybunny'],
     ["a header entry as a list's tuple", "headers=[('Accept', 'text/html'), ('X-Api-Key', 'fluffybunny')]"],
@@ -31,6 +35,8 @@ describe('a name and its value, however they are written apart', () => {
 
   it.each([
     'state idle -> charging, mode=eco',
+    '{"nom":"région","valeur":"est"}',
+    'the "region name": east, "café crème" => 2',
     'name,value\nregion,east\nlang,fr',
     'key,value\nregion,east',
     "headers=[('Accept', 'text/html')]",
@@ -67,6 +73,8 @@ describe('the pair, entry and scheme readers', () => {
       // An ordinary name's value is never measured: a bracket left open after each is read once.
       'a=['.repeat(n / 3),
       'a='.repeat(n / 2),
+      'é='.repeat(n / 2),
+      "'a b': ".repeat(n / 7),
       'key=a,'.repeat(n / 6),
       `{${'"name":"password","value":"x",'.repeat(n / 31)}}`,
       'Bearer '.repeat(n / 7),

@@ -3,11 +3,11 @@
 import type { Reader } from '../judge';
 import { SEP, valueSpan } from './value';
 
-// A name, maybe bracketed ("user[password]"), maybe quoted at any depth of JSON escaping (\" or \\\"), and a
-// separator; its value follows.
+// A name in any language, maybe bracketed ("user[password]"), maybe quoted at any depth of JSON escaping (\" or
+// \\\"), of words when quoted ("'mot de passe' => …"), and a separator; its value follows.
 const PAIR_HEAD = new RegExp(
-  String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+(?:\[[A-Za-z0-9_.-]*\])*)(\\*["']?)(${SEP})`,
-  'g',
+  String.raw`(?<![\p{L}\p{N}_.-])([\p{L}\p{N}_.-]+(?:\[[\p{L}\p{N}_.-]*\])*|(?<=["'])[\p{L}\p{N}_.-]+(?: [\p{L}\p{N}_.-]+){1,3}(?=\\*["']))(\\*["']?)(${SEP})`,
+  'gu',
 );
 
 export interface PairHead {
@@ -19,7 +19,7 @@ export interface PairHead {
 
 /** Each name and its sign from `from` on; the search goes on inside each value, for a pair inside an ordinary one. */
 export function* pairHeads(text: string, from = 0): Generator<PairHead> {
-  const heads = new RegExp(PAIR_HEAD.source, 'g');
+  const heads = new RegExp(PAIR_HEAD.source, 'gu');
   heads.lastIndex = from;
   for (let match = heads.exec(text); match; match = heads.exec(text)) {
     const [whole, name = '', keyQuote = ''] = match;
