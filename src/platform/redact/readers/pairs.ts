@@ -1,5 +1,5 @@
 // Pairs in any notation that writes a name, a sign and a value: "name=value", "name: value", JSON's "name":"value" at
-// any depth of escaping, a bracketed name ("user[password]"), "name => value".
+// any depth of escaping, a bracketed name ("user[password]"), "name => value", "name -> value".
 import type { Reader } from '../judge';
 import { SEP, valueSpan } from './value';
 
