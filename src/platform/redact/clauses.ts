@@ -86,7 +86,7 @@ export function namesSecret(text: string): boolean {
 const HELD_OVER = /^\s*(?:rejected |invalid |attempted )?(?:value|val|valeur|valor)\s*[:=]/i;
 
 // "WWW-Authenticate: Bearer realm=…, error=…": a challenge names a scheme and a reason, never a credential.
-const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
+export const CHALLENGE = /^\s*(?:www|proxy)-authenticate\s*:/i;
 
 // What a clause's values are read as: the marker, a quoted run, a bracketed run, a figure in groups of thousands or
 // with a decimal comma ("48,291377" is one value), or a run without a blank.

@@ -9,19 +9,19 @@ import { isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
 import { isFailureCode } from './codes';
 import { judgeSpans, type Reader } from './judge';
-import { isGenericCode, isSensitiveName } from './names';
+import { isGenericCode, isSensitiveName, NAMING_KEYS, VALUE_KEYS } from './names';
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
 import { namedColumns } from './readers/columns';
 import { longOptions, redactCommandLine } from './readers/command_line';
 import { connectionPairs } from './readers/connection_string';
 import { formFields } from './readers/form';
-import { redactCredentials } from './readers/headers';
-import { NAMING_KEYS, redactHeldApart, VALUE_KEYS } from './readers/held_apart';
+import { schemeCredentials } from './readers/headers';
+import { heldApartValues } from './readers/held_apart';
 import { jsonStrings } from './readers/json';
 import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
-import { redactPairs } from './readers/pairs';
+import { namedPairs } from './readers/pairs';
 import { proseValues } from './readers/prose';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
@@ -55,6 +55,8 @@ const NOTATIONS: readonly Reader[] = [
   namedColumns,
 ];
 const MARKUP: readonly Reader[] = [taggedValues, attributeValues];
+// A name held apart from its value before the pairs: its value is a pair's of an ordinary name ("value").
+const PAIRS: readonly Reader[] = [heldApartValues, namedPairs];
 
 const judgedBy = (readers: readonly Reader[], text: string): string =>
   readers.reduce((read, reader) => judgeSpans(read, reader), text);
@@ -62,7 +64,8 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 /** Every reader, in order; what they do not recognise is left for `keepKnownRuns`. */
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
-  return redactCredentials(redactCommandLine(judgeSpans(redactPairs(redactHeldApart(marked)), proseValues)));
+  const paired = judgedBy(PAIRS, marked);
+  return judgeSpans(redactCommandLine(judgeSpans(paired, proseValues)), schemeCredentials);
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

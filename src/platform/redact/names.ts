@@ -291,3 +291,52 @@ export function isSensitiveName(name: string): boolean {
     words.some((word) => PAYMENT_WORD.test(word))
   );
 }
+
+// The names under which a header entry, a field or a parameter is named, and those under which its value is held
+// apart from it: {"name":"Authorization","value":"Bearer …"}.
+export const NAMING_KEYS = new Set([
+  'name',
+  'key',
+  'k',
+  'header',
+  'headername',
+  'field',
+  'fieldname',
+  'param',
+  'parameter',
+  'paramname',
+  'attribute',
+  'property',
+  'label',
+  // A validation's field ("propertyPath", "loc"), a JSON Patch's "path", a query's variable.
+  'path',
+  'propertypath',
+  'propertyname',
+  'membername',
+  'loc',
+  'variable',
+  // A name, a field and a parameter in French and Spanish.
+  'nom',
+  'nombre',
+  'champ',
+  'campo',
+  'paramètre',
+  'parámetro',
+]);
+export const VALUE_KEYS = new Set([
+  'value',
+  'val',
+  'v',
+  'content',
+  'data',
+  'text',
+  'headervalue',
+  'fieldvalue',
+  'paramvalue',
+  'rejectedvalue',
+  'attemptedvalue',
+  'invalidvalue',
+  'input',
+  'valeur',
+  'valor',
+]);

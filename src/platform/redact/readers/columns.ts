@@ -1,7 +1,8 @@
 // Values named by their place: a table's header of names and its rows (comma-, semicolon-, tab- or bar-separated),
-// and an insert's list of columns and its tuples of values ("INSERT INTO users (user, password) VALUES (…, …)").
+// a row's value named by the row's own name ("name,value"), and an insert's list of columns and its tuples of values
+// ("INSERT INTO users (user, password) VALUES (…, …)").
 import type { Reader, Span } from '../judge';
-import { isSensitiveName } from '../names';
+import { isSensitiveName, NAMING_KEYS, VALUE_KEYS } from '../names';
 
 // A table aligned by blanks, as a command prints one, its cells parted by a tab or two blanks or more: a cell of words
 // ("ACCESS KEY", "correct horse") holds single blanks.
@@ -82,8 +83,11 @@ function delimitedCells(line: string, delimiter: string): Cell[] {
   return cells;
 }
 
-/** The columns a header names sensitive, with their names; none when the line is no header of names. */
-function sensitiveColumns(line: string, delimiter: string): Map<number, string> | undefined {
+/**
+ * The columns a header names sensitive, with their names, and those holding a value named in its row by a column of
+ * names ("name,value"), with that column; none when the line is no header of names.
+ */
+function sensitiveColumns(line: string, delimiter: string): Map<number, string | number> | undefined {
   if (!line.includes(delimiter) && delimiter !== ALIGNED) return undefined;
   const names = cellsOf(line, delimiter).map(({ start, end }, index) => {
     const aligned = delimiter === ALIGNED ? ALIGNED_CELL.exec(line.slice(start, end)) : null;
@@ -96,10 +100,14 @@ function sensitiveColumns(line: string, delimiter: string): Map<number, string> 
     return index === 0 ? FIRST_HEADER_CELL.exec(line.slice(start, end)) : null;
   });
   if (names.length < 2 || names.some((name) => name === null)) return undefined;
-  const columns = new Map<number, string>();
-  names.forEach((name, index) => {
-    const written = (name?.[1] ?? '').trim();
-    if (isSensitiveName(written)) columns.set(index, written);
+  const columns = new Map<number, string | number>();
+  const written = names.map((name) => (name?.[1] ?? '').trim());
+  // A column of names beside one of values names each row's value ("key,value" too): its own cells are names.
+  const values = written.findIndex((name) => VALUE_KEYS.has(name.toLowerCase()));
+  const naming = values < 0 ? -1 : written.findIndex((name) => NAMING_KEYS.has(name.toLowerCase()));
+  written.forEach((name, index) => {
+    if (naming >= 0 && VALUE_KEYS.has(name.toLowerCase())) columns.set(index, naming);
+    else if (index !== naming && isSensitiveName(name)) columns.set(index, name);
   });
   return columns.size === 0 ? undefined : columns;
 }
@@ -111,8 +119,8 @@ function sensitiveColumns(line: string, delimiter: string): Map<number, string> 
 function* under(
   cells: readonly Cell[],
   heads: readonly Cell[],
-  columns: Map<number, string>,
-): Generator<[string, Cell]> {
+  columns: Map<number, string | number>,
+): Generator<[string | number, Cell]> {
   let next = 0;
   for (const [column, name] of columns) {
     const from = heads[column]?.start ?? 0;
@@ -152,10 +160,15 @@ function* tableCells(text: string): Generator<Span> {
         index = row;
         const values =
           cells.length === heads.length
-            ? [...columns].map(([column, name]): [string, Cell | undefined] => [name, cells[column]])
+            ? [...columns].map(([column, named]): [string | number, Cell | undefined] => [named, cells[column]])
             : under(cells, heads, columns);
-        for (const [name, cell] of values)
-          if (cell) yield { name, nameAt: header.at, start: line.at + cell.start, end: line.at + cell.end };
+        for (const [named, cell] of values) {
+          const naming = typeof named === 'number' ? cells[named] : undefined;
+          const name = naming ? line.text.slice(naming.start, naming.end).trim() : named;
+          const nameAt = naming ? line.at + naming.start : header.at;
+          if (cell && typeof name === 'string')
+            yield { name, nameAt, start: line.at + cell.start, end: line.at + cell.end };
+        }
       }
       // A header whose rows are parted otherwise is read again with the next delimiter.
       if (index > first) break;

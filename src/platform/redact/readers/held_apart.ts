@@ -1,48 +1,10 @@
 // A name and its value held apart: {"name":"Authorization","value":"…"}, a validation's field and its rejected value,
 // a header entry as a pair of texts (["X-Api-Key", "…"]).
-import { isSensitiveName } from '../names';
-import { redactPairs } from './pairs';
-import { sensitiveValue, SEP } from './value';
+import type { Reader, Span } from '../judge';
+import { isSensitiveName, NAMING_KEYS, VALUE_KEYS } from '../names';
+import { pairHeads } from './pairs';
+import { SEP, valueSpan } from './value';
 
-// The names under which a header entry, a field or a parameter is named, and those under which its value is held
-// apart from it: {"name":"Authorization","value":"Bearer …"}.
-export const NAMING_KEYS = new Set([
-  'name',
-  'key',
-  'k',
-  'header',
-  'headername',
-  'field',
-  'fieldname',
-  'param',
-  'parameter',
-  'paramname',
-  'attribute',
-  'property',
-  'label',
-  // A validation's field ("propertyPath", "loc"), a JSON Patch's "path", a query's variable.
-  'path',
-  'propertypath',
-  'propertyname',
-  'membername',
-  'loc',
-  'variable',
-]);
-export const VALUE_KEYS = new Set([
-  'value',
-  'val',
-  'v',
-  'content',
-  'data',
-  'text',
-  'headervalue',
-  'fieldvalue',
-  'paramvalue',
-  'rejectedvalue',
-  'attemptedvalue',
-  'invalidvalue',
-  'input',
-]);
 // An object without another inside it, a bracketed list of pairs, or a line without either.
 const HOLDER = /\{[^{}]*\}|\([^()]*\)|^[^{}\r\n]+$/gm;
 // A named field may be a name of words in any language ("mot de passe", "contraseña").
@@ -50,39 +12,40 @@ const NAMED = new RegExp(
   String.raw`(?<![\p{L}_])([\p{L}_]+)\\*["']?${SEP}\\*["']?([/$]?[\p{L}\p{N}_.\[\]/-]{1,64}(?: [\p{L}\p{N}_.-]{1,32}){0,3})`,
   'gu',
 );
-// ["Authorization", "Bearer …"]: a header entry as a pair of texts.
-const ENTRY_HEAD = /\[\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
+// ["Authorization", "Bearer …"], [("Authorization", "Bearer …")]: a header entry as a pair of texts, in a list or as
+// a list's tuple.
+const ENTRY_HEAD = /(?:\[|[[,]\s*\()\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
 
-/** Whether a naming key of the text ("name", "field", "header") names a sensitive one; a value may be a key too. */
-function namesSensitive(text: string): boolean {
+/** The sensitive name a naming key of the text gives ("name", "field", "header") and where; a value may be a key too. */
+function sensitiveNameIn(text: string): { name: string; at: number } | undefined {
   const named = new RegExp(NAMED.source, 'gu');
   for (let match = named.exec(text); match; match = named.exec(text)) {
     const [, key = '', value = ''] = match;
     // "name: password value: x" on a line: the first word alone may be the name.
-    const candidates = [value, value.split(' ')[0] ?? ''];
-    if (NAMING_KEYS.has(key.toLowerCase()) && candidates.some((each) => isSensitiveName(each))) return true;
+    const name = NAMING_KEYS.has(key.toLowerCase())
+      ? [value, value.split(' ')[0] ?? ''].find((each) => isSensitiveName(each))
+      : undefined;
+    if (name !== undefined) return { name, at: match.index };
     named.lastIndex = match.index + Math.max(key.length, 1);
   }
-  return false;
+  return undefined;
 }
 
-/** The value of a name held apart from it, in an object, a list of pairs or a line, and a header entry's value. */
-export function redactHeldApart(text: string): string {
-  const held = text.replace(HOLDER, (holder) => {
-    return namesSensitive(holder)
-      ? redactPairs(holder, (_text, _at, name) => VALUE_KEYS.has(name.toLowerCase()))
-      : holder;
-  });
-  let out = '';
-  let from = 0;
-  ENTRY_HEAD.lastIndex = 0;
-  for (let match = ENTRY_HEAD.exec(held); match; match = ENTRY_HEAD.exec(held)) {
-    const valueAt = match.index + match[0].length;
-    const value = isSensitiveName(match[2] ?? '') ? sensitiveValue(held, valueAt, '', match[2]) : undefined;
-    if (!value) continue;
-    out += held.slice(from, valueAt) + value.replacement;
-    from = value.end;
-    ENTRY_HEAD.lastIndex = value.end;
+/**
+ * The values of a name held apart from them, in an object, a list of pairs or a line that names a sensitive one (a
+ * value read no further than its holder), and each header entry's value with its name.
+ */
+export const heldApartValues: Reader = function* (text) {
+  const spans: Span[] = [];
+  for (const holder of text.matchAll(HOLDER)) {
+    const named = sensitiveNameIn(holder[0]);
+    if (!named) continue;
+    const within = text.slice(0, holder.index + holder[0].length);
+    for (const { name, valueAt, keyQuote } of pairHeads(within, holder.index))
+      if (VALUE_KEYS.has(name.toLowerCase()))
+        spans.push(valueSpan(within, named.name, holder.index + named.at, valueAt, keyQuote));
   }
-  return out + held.slice(from);
-}
+  for (const entry of text.matchAll(ENTRY_HEAD))
+    spans.push(valueSpan(text, entry[2] ?? '', entry.index, entry.index + entry[0].length, ''));
+  yield* spans.sort((a, b) => a.start - b.start);
+};

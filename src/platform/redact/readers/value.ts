@@ -2,8 +2,8 @@
 // a list or an object goes whole, a credential with its scheme, a bare value to the end of its field.
 import { REDACTED } from '../shapes';
 
-// ":" and "=" in their ASCII, full-width and small forms, and "=>".
-export const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
+// ":" and "=" in their ASCII, full-width and small forms, "=>" and "->".
+export const SEP = String.raw`\s*(?:[=-]>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
 const QUOTE_OPEN = /^(\\*)(["'])/;
 const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
 // An authorization's credentials in any scheme: a token ("Negotiate YII…") or a list of parameters
@@ -60,9 +60,64 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
 }
 
 /**
- * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows:
- * a quoted text keeps its quotes, a list or object becomes one redacted text, an authorization's scheme and
- * credentials, a scheme and its value or a bare value become the marker.
+ * The value after a name's sign at `from`: a quoted text's content (its quotes stay), a list or an object whole (to be
+ * written as a string in the name's quotes once replaced), an authorization's scheme and credentials, a scheme and its
+ * value, or a bare value to the end of its field; empty when none follows. Its end is looked for only once it is read,
+ * so an ordinary name's value is never measured.
+ */
+export function valueSpan(text: string, name: string, nameAt: number, from: number, keyQuote: string) {
+  const marked = text.startsWith(REDACTED, from);
+  const open = marked ? null : QUOTE_OPEN.exec(text.slice(from));
+  const structure = !marked && !open && /^[[{]/.test(text.slice(from, from + 1));
+  const start = open ? from + open[0].length : from;
+  let end: number | undefined;
+  const measured = (): number => {
+    if (marked) return from + REDACTED.length;
+    if (open) {
+      const [opening, slashes = '', quote = '"'] = open;
+      const quoted = quotedEnd(text, start, quote, slashes.length);
+      return quoted.closed ? quoted.end - opening.length : quoted.end;
+    }
+    if (structure) return structureEnd(text, from, keyQuote.slice(-1) || '"', Math.max(keyQuote.length - 1, 0));
+    const rest = text.slice(from);
+    const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
+    const digits = DIGITS_VALUE.exec(rest);
+    const word = BARE_VALUE.exec(rest);
+    const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+    const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
+    if (!bare) return from;
+    // A flag is one word: "true story" is no flag.
+    if (FLAG.test(bare[0])) return from + bare[0].length;
+    // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
+    // ("(214)%20555-0143").
+    const after = rest.slice(bare[0].length);
+    const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
+    const literal = bare[0].endsWith('@')
+      ? /^\[[^\]\s]{0,64}\]/.exec(after)
+      : encoded
+        ? /^[^\s"'<>&;,\\]*/.exec(after)
+        : null;
+    const bareEnd = from + bare[0].length + (literal?.[0].length ?? 0);
+    // A scheme's credential is one token; a value of words runs on.
+    if (bare !== longer) return bareEnd;
+    VALUE_WORDS.lastIndex = bareEnd;
+    return bareEnd + (VALUE_WORDS.exec(text)?.[0].length ?? 0);
+  };
+  return {
+    name,
+    nameAt,
+    start,
+    quote: structure ? keyQuote : undefined,
+    get end() {
+      end ??= measured();
+      return end;
+    },
+  };
+}
+
+/**
+ * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows or it
+ * is a flag.
  */
 export function sensitiveValue(
   text: string,
@@ -70,44 +125,10 @@ export function sensitiveValue(
   keyQuote: string,
   name = '',
 ): { end: number; replacement: string } | undefined {
-  const rest = text.slice(from);
-  if (rest.startsWith(REDACTED)) return { end: from + REDACTED.length, replacement: REDACTED };
-  const open = QUOTE_OPEN.exec(rest);
-  if (open) {
-    const [opening, slashes = '', quote = '"'] = open;
-    const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
-    // An unclosed quote that holds nothing yet ends a text cut before its value.
-    if (!closed && end === from + opening.length) return undefined;
-    if (closed && FLAG.test(text.slice(from + opening.length, end - opening.length))) return undefined;
-    return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
-  }
-  if (rest.startsWith('[') || rest.startsWith('{')) {
-    const quote = keyQuote.slice(-1) || '"';
-    const depth = Math.max(keyQuote.length - 1, 0);
-    return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
-  }
-  const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
-  const digits = DIGITS_VALUE.exec(rest);
-  const word = BARE_VALUE.exec(rest);
-  const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
-  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
-  if (!bare || FLAG.test(bare[0])) return undefined;
-  // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
-  // ("(214)%20555-0143").
-  const after = rest.slice(bare[0].length);
-  const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
-  const literal = bare[0].endsWith('@')
-    ? /^\[[^\]\s]{0,64}\]/.exec(after)
-    : encoded
-      ? /^[^\s"'<>&;,\\]*/.exec(after)
-      : null;
-  let end = from + bare[0].length + (literal?.[0].length ?? 0);
-  // A scheme's credential is one token; a value of words runs on.
-  if (bare === longer) {
-    VALUE_WORDS.lastIndex = end;
-    end += VALUE_WORDS.exec(text)?.[0].length ?? 0;
-  }
-  return { end, replacement: REDACTED };
+  const value = valueSpan(text, name, 0, from, keyQuote);
+  if (value.end <= value.start || FLAG.test(text.slice(value.start, value.end))) return undefined;
+  const quote = value.quote ?? '';
+  return { end: value.end, replacement: `${text.slice(from, value.start)}${quote}${REDACTED}${quote}` };
 }
 
 /**

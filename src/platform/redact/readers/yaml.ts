@@ -1,8 +1,7 @@
 // YAML: a block scalar under its name ("password: |" and the lines indented under it), and a list's items of a name
 // and a value on lines of their own ("- name: password" / "  value: …", in either order).
 import type { Reader, Span } from '../judge';
-import { isSensitiveName } from '../names';
-import { NAMING_KEYS, VALUE_KEYS } from './held_apart';
+import { isSensitiveName, NAMING_KEYS, VALUE_KEYS } from '../names';
 
 // A line may start with what a log put before the document ("Error: password: |"): the block is what is indented
 // under the line.
