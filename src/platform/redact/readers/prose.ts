@@ -2,8 +2,7 @@
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
 import { type Span } from '../judge';
 import { namesPersonalSecret } from '../names';
-import { REDACTED } from '../shapes';
-import { BARE_VALUE, DIGITS_VALUE, sensitiveValue, SEP } from './value';
+import { BARE_VALUE, DIGITS_VALUE, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
 const PROSE_NAMES = [
@@ -65,11 +64,8 @@ const LINKED_QUOTE = /^(["'])([^"'\r\n]{1,200})(?:\1|$)/;
 
 /** Where a value after a sign stands: inside its quotes, or the whole of a bare value, list or object. */
 function signedSpan(text: string, name: string, at: number, valueAt: number): Span | undefined {
-  const value = sensitiveValue(text, valueAt, '', name);
-  if (!value) return undefined;
-  const opening = value.replacement.slice(0, value.replacement.indexOf(REDACTED));
-  const closing = value.replacement.slice(opening.length + REDACTED.length);
-  return { name, nameAt: at, start: valueAt + opening.length, end: value.end - closing.length };
+  const value = valueSpan(text, name, at, valueAt, '');
+  return value.end <= value.start || FLAG.test(text.slice(value.start, value.end)) ? undefined : value;
 }
 
 /**
