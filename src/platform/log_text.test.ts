@@ -62,4 +62,18 @@ describe('log lines built with typed slots', () => {
       'at=checkLedraEligibility status=503',
     );
   });
+  it("takes no text for the code's own that a tagged template did not give as its literals", () => {
+    const secret = 'Zq7mP2xw9k';
+    const made = [
+      [`reset code: ${secret}`],
+      Object.assign([`reset code: ${secret}`], { raw: [`reset code: ${secret}`] }),
+      Object.freeze(Object.assign([`reset code: ${secret}`], { raw: Object.freeze([`reset code: ${secret}`]) })),
+    ] as unknown as TemplateStringsArray[];
+    for (const strings of made) {
+      const line = logText(strings);
+      expect(line).not.toContain(secret);
+      expect(isBuiltLine(logText(strings))).toBe(false);
+      expect(logText`at=reset ${logSlot.line(line)}`).not.toContain(secret);
+    }
+  });
 });

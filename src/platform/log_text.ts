@@ -146,8 +146,11 @@ export const logSlot = {
   /** One member of a set the module declares. */
   member: <const T extends string>(members: readonly T[], value: T | null | undefined): Slot =>
     keptOrAbsent(value, () => (value !== null && value !== undefined && members.includes(value) ? value : undefined)),
-  /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
-  line: (built: LogText): Slot => slotOf(loggedLine(built)),
+  /**
+   * A part of a line built with `logText` (a shared tail of several lines), or a value already in its slot (a slot
+   * handed on by a line's builder); any other text is scrubbed.
+   */
+  line: (built: LogText | Slot): Slot => (isSlot(built) ? built : slotOf(loggedLine(built))),
   /**
    * A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text; a
    * line the module built, or an error's "Name: message" around one, goes as built.
@@ -197,13 +200,34 @@ export function isJudgedField(entry: object, field: string): boolean {
   return judgedFields.get(entry)?.has(field) ?? false;
 }
 
+/**
+ * Whether the parts are a tagged template's own literals, as the engine hands them to a tag: a frozen array of texts
+ * with its frozen, hidden "raw" twin. An array put together at run time (outside text cast to the type) is not one,
+ * so no text from outside can pass as the code's own constant text.
+ */
+export function isTemplateStrings(parts: unknown): parts is TemplateStringsArray {
+  if (!Array.isArray(parts) || !Object.isFrozen(parts)) return false;
+  const raw = Object.getOwnPropertyDescriptor(parts, 'raw');
+  return (
+    raw !== undefined &&
+    !raw.enumerable &&
+    !raw.writable &&
+    Array.isArray(raw.value) &&
+    Object.isFrozen(raw.value) &&
+    (raw.value as unknown[]).length === parts.length &&
+    parts.every((part) => typeof part === 'string')
+  );
+}
+
 /** A log line: constant parts kept, each slot by its kind, any other value scrubbed as free text. */
 export function logText(strings: TemplateStringsArray, ...values: unknown[]): LogText {
-  let text = strings[0] ?? '';
+  const literal = (index: number) => freeText(strings[index] ?? '');
+  let text = literal(0);
   values.forEach((value, index) => {
-    text += (isSlot(value) ? value.text : redactText(freeText(value))) + (strings[index + 1] ?? '');
+    text += (isSlot(value) ? value.text : redactText(freeText(value))) + literal(index + 1);
   });
-  return remembered(built, MAX_BUILT, text);
+  // Parts that are not the code's own literals make the whole line free text: scrubbed, never taken for built.
+  return isTemplateStrings(strings) ? remembered(built, MAX_BUILT, text) : (redactText(text) as LogText);
 }
 
 /**

@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { type Declared, LOG_PATH, seg, sendDeclared, TEXT } from './endpoint';
+import { type Declared, LOG_PATH, route, seg, sendDeclared, TEXT } from './endpoint';
 import { buildLogDetails } from './log_record';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
@@ -70,7 +70,7 @@ describe('what the network log record keeps of an address', () => {
     [
       'a login and a password parameter, the e-mail percent-encoded',
       {
-        path: ['/auth/session'],
+        path: route`/auth/session`,
         query: [
           ['login', EMAIL],
           ['pass', 'hunter22'],
@@ -82,20 +82,20 @@ describe('what the network log record keeps of an address', () => {
     ],
     [
       'an e-mail address as a path segment',
-      { path: ['/users/', seg(EMAIL), '/profile'] },
+      { path: route`/users/${seg(EMAIL)}/profile` },
       'https://a.test/users/[redacted]/profile',
       {},
     ],
     [
       'a token inside a doubly percent-encoded parameter',
-      { path: ['/login'], query: [['next', 'https%3A%2F%2Fh.test%2Fcb%3Ftoken%3DT0k3nValue']] },
+      { path: route`/login`, query: [['next', 'https%3A%2F%2Fh.test%2Fcb%3Ftoken%3DT0k3nValue']] },
       'https://a.test/login?next=[redacted]',
       { next: '[redacted]' },
     ],
     [
       'an account number parameter, paging beside it',
       {
-        path: ['/v1/transaction-history'],
+        path: route`/v1/transaction-history`,
         query: [
           ['accountNumber', '000123456789'],
           ['limit', 20],
@@ -108,7 +108,7 @@ describe('what the network log record keeps of an address', () => {
     [
       'a search text, the radius and the sorting beside it',
       {
-        path: ['/dealers'],
+        path: route`/dealers`,
         query: [
           ['q', '6565 Headquarters Dr'],
           ['radius', 25],
@@ -122,53 +122,35 @@ describe('what the network log record keeps of an address', () => {
     [
       'ids of every kind in the path',
       {
-        path: [
-          '/vehicles/',
-          seg(VIN),
-          '/appointments/',
-          seg('APT-0001'),
-          '/requests/',
-          seg(12345),
-          '/sessions/',
-          seg(UUID),
-        ],
+        path: route`/vehicles/${seg(VIN)}/appointments/${seg('APT-0001')}/requests/${seg(12345)}/sessions/${seg(UUID)}`,
       },
       `https://a.test/vehicles/${VIN}/appointments/APT-0001/requests/12345/sessions/${UUID}`,
       {},
     ],
     [
       "the gateway's hex ids, one before a declared suffix",
-      { path: ['/charging/charger/cdr/', seg(HEX_ID), '/manual/', seg(HEX_ID.toUpperCase(), '.pdf')] },
+      { path: route`/charging/charger/cdr/${seg(HEX_ID)}/manual/${seg(HEX_ID.toUpperCase())}.pdf` },
       `https://a.test/charging/charger/cdr/${HEX_ID}/manual/${HEX_ID.toUpperCase()}.pdf`,
       {},
     ],
     [
       'what is no id of the gateway in a declared place',
       {
-        path: [
-          '/sessions/',
-          seg('Ab-1234'),
-          '/owners/',
-          seg('1700000000123'),
-          '/keys/',
-          seg(`${HEX_ID}0`),
-          '/x/',
-          seg('APT-0001 x', '.pdf'),
-        ],
+        path: route`/sessions/${seg('Ab-1234')}/owners/${seg('1700000000123')}/keys/${seg(`${HEX_ID}0`)}/x/${seg('APT-0001 x')}.pdf`,
       },
       'https://a.test/sessions/[redacted]/owners/[redacted]/keys/[redacted]/x/[redacted].pdf',
       {},
     ],
     [
       'a phone and a card number as path segments',
-      { path: ['/owners/', seg('2145550143'), '/cards/', seg('4111111111111111')] },
+      { path: route`/owners/${seg('2145550143')}/cards/${seg('4111111111111111')}` },
       'https://a.test/owners/[redacted]/cards/[redacted]',
       {},
     ],
     [
       'a search text before a literal suffix',
       {
-        path: ['/geocoding/', seg('6565 Headquarters Dr', '.json')],
+        path: route`/geocoding/${seg('6565 Headquarters Dr')}.json`,
         query: [
           ['limit', 5],
           ['access_token', 'pk.T0k3n'],
@@ -189,7 +171,7 @@ describe('what the network log record keeps of an address', () => {
 
   it("keeps the base address's own path, never its user info", async () => {
     const record = await declaredRecord(
-      { path: ['/vehicles/', seg(VIN), '/status'] },
+      { path: route`/vehicles/${seg(VIN)}/status` },
       'https://owner:pa55@a.test:8443/gw/v2',
     );
     expect(record).toMatchObject({
