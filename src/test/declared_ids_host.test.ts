@@ -15,13 +15,15 @@ import { BaseApiClient } from '@/zu_network_impl/core/base_ledra_api_client';
 import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
 import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
 import { Global } from '@/zumari_common/global';
-import { installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger, installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
 import { ZUNetworkLogger } from '@/zumari_module/provider/zu_network_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import { apiTag, type Declared, LOG_PATH, pathTemplate, UNTYPED } from '@/zumari_network/core/endpoint';
+import { buildLogDetails } from '@/zumari_network/core/log_record';
+import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -206,6 +208,53 @@ describe("what of a declaration's path the host receives when its parts are not 
     } as unknown as Declared<unknown>;
     const response = await older().call(declared);
     expect(response.data).toBeUndefined();
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const written = JSON.stringify(host.calls);
+    for (const form of sentForms(EMAIL)) expect(written).not.toContain(form);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the finance record',
+      () => {
+        const config = {
+          method: 'get',
+          headers: {},
+          extra: { [LOG_PATH]: `/owners/${EMAIL}/profile` },
+        } as unknown as InternalAxiosRequestConfig;
+        new BaseApiClient(ZUNetworkLogger.doLog).logWithZUNetworkLogger(
+          { config, status: 404, statusText: '', headers: {}, data: null },
+          undefined,
+          1000,
+          'FL_LEDRA',
+        );
+      },
+    ],
+    [
+      'the network record',
+      () => {
+        const config = {
+          baseURL: BASE,
+          url: `/owners/${encodeURIComponent(EMAIL)}/profile`,
+          method: 'get',
+          headers: {},
+          extra: { [LOG_PATH]: `/owners/${EMAIL}/profile` },
+        } as unknown as InternalAxiosRequestConfig;
+        void FireBaseAnalyticsLogger.logApiDetails(
+          'api=fetchOwner',
+          buildLogDetails({
+            category: 'FL_VEHI',
+            duration: 1000,
+            response: { config, status: 404, statusText: '', headers: {}, data: null },
+            requestId: 'r-1',
+          }),
+          true,
+          LOG_RECORD_PARAMETERS,
+        );
+      },
+    ],
+  ])("takes no text for a declaration's template that no declaration made, in %s", async (_name, log) => {
+    log();
     await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
     const written = JSON.stringify(host.calls);
     for (const form of sentForms(EMAIL)) expect(written).not.toContain(form);

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { declaredText } from '@/platform/log_text';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
@@ -56,7 +57,13 @@ function get(api: APIBasic, path: string, params?: Record<string, unknown>) {
   return (requestId: string) =>
     requestEntity(
       api.getDio(BASE, { apiCategory: 'FL_VEHI' }),
-      { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId }, extra: { [LOG_PATH]: path } },
+      {
+        url: path,
+        method: 'GET',
+        params,
+        headers: { 'x-correlation-id': requestId },
+        extra: { [LOG_PATH]: declaredText(path) },
+      },
       readGreeting,
     );
 }

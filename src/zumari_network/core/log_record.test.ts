@@ -1,6 +1,8 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
+import { declaredText } from '@/platform/log_text';
+
 import { type Declared, LOG_PATH, route, seg, sendDeclared, TEXT } from './endpoint';
 import { buildLogDetails } from './log_record';
 
@@ -8,7 +10,7 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
 
 /** The record of an answer to `url`; `declaredPath` is the path of the request's declaration, ids as "{id}". */
 function recordOf(url: string, errorMessage?: string, declaredPath?: string) {
-  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: declaredPath } };
+  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: declaredText(declaredPath) } };
   const config = { url, method: 'get', headers: {}, ...extra } as unknown as InternalAxiosRequestConfig;
   return buildLogDetails({
     category: 'FL_VEHI',
