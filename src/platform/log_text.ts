@@ -34,11 +34,26 @@ function remembered(texts: Set<string>, bound: number, text: string): LogText {
   return text as LogText;
 }
 
+/** A literal of the code's own: a tagged template's literal part, by its index. */
+export interface OwnLiteral {
+  readonly strings: TemplateStringsArray;
+  readonly index: number;
+}
+
+/** Where a parameter stands in a declaration's text; written "{id}". */
+export const PARAMETER_PLACE = Symbol('a parameter’s place');
+
 /**
- * A text of the module's own declarations, every part of it written in the module's code (a request's path template:
- * its literals, "{id}" for each parameter): handed on as a built line.
+ * A text of the module's own declarations (a request's path template): each literal a tagged template's own, "{id}"
+ * for each parameter, handed on as a built line. Undefined when a literal is no tagged template's own.
  */
-export function declaredText(text: string): LogText {
+export function declaredText(parts: readonly (OwnLiteral | typeof PARAMETER_PLACE)[]): LogText | undefined {
+  let text = '';
+  for (const part of parts) {
+    if (part === PARAMETER_PLACE) text += '{id}';
+    else if (isTemplateStrings(part.strings)) text += part.strings[part.index] ?? '';
+    else return undefined;
+  }
   return remembered(declared, MAX_DECLARED, text);
 }
 

@@ -1,6 +1,15 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { declaredText, isTemplateStrings, logSlot, type LogText, logText, type Slot } from '@/platform/log_text';
+import {
+  declaredText,
+  isTemplateStrings,
+  logSlot,
+  type LogText,
+  logText,
+  type OwnLiteral,
+  PARAMETER_PLACE,
+  type Slot,
+} from '@/platform/log_text';
 
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
@@ -75,7 +84,7 @@ export interface Route {
 }
 
 // The parts of each route the tag made; a path of any other making is refused when sent.
-const routeParts = new WeakMap<Route, readonly (string | Segment)[]>();
+const routeParts = new WeakMap<Route, readonly (OwnLiteral | Segment)[]>();
 
 function isSegment(value: unknown): value is Segment {
   return typeof value === 'object' && value !== null && 'value' in value;
@@ -89,23 +98,23 @@ function isSegment(value: unknown): value is Segment {
 export function route(strings: TemplateStringsArray, ...places: readonly (Segment | Route)[]): Route {
   const made = Object.freeze({}) as Route;
   if (!isTemplateStrings(strings)) return made;
-  const parts: (string | Segment)[] = [];
-  const literal = (text: string) => {
-    if (text !== '') parts.push(text);
+  const parts: (OwnLiteral | Segment)[] = [];
+  const literal = (index: number) => {
+    if (strings[index] !== '') parts.push(Object.freeze({ strings, index }));
   };
-  literal(strings[0] ?? '');
+  literal(0);
   for (const [index, place] of places.entries()) {
     const inner = routeParts.get(place as Route);
     if (inner) parts.push(...inner);
     else if (isSegment(place)) parts.push(Object.freeze({ value: place.value }));
     else return made;
-    literal(strings[index + 1] ?? '');
+    literal(index + 1);
   }
   routeParts.set(made, Object.freeze(parts));
   return made;
 }
 
-function partsOf(path: Route): readonly (string | Segment)[] {
+function partsOf(path: Route): readonly (OwnLiteral | Segment)[] {
   const parts = routeParts.get(path);
   if (!parts) throw new PathSegmentError('refused a path not declared with the route tag');
   return parts;
@@ -151,11 +160,9 @@ export function encodeForm(form: NonNullable<Declared<unknown>['form']>): string
 
 /** The path with each parameter shown as "{id}", for log entries that must not carry ids; a log keeps it as written. */
 export function pathTemplate(path: Route): LogText {
-  return declaredText(
-    partsOf(path)
-      .map((part) => (typeof part === 'string' ? part : '{id}'))
-      .join(''),
-  );
+  const template = declaredText(partsOf(path).map((part) => (isSegment(part) ? PARAMETER_PLACE : part)));
+  if (template === undefined) throw new PathSegmentError('refused a path whose literals are not the code’s own');
+  return template;
 }
 
 /** What a caller may add to a call on either stack. */
@@ -192,12 +199,12 @@ export function buildPath(path: Route): string {
     if (parameter && REFUSED_SEGMENT.has(segment)) throw new PathSegmentError(`refused path segment "${segment}"`);
   };
   for (const part of partsOf(path)) {
-    if (typeof part !== 'string') {
+    if (isSegment(part)) {
       built += encodeSegment(part);
       parameter = true;
       continue;
     }
-    for (const char of part) {
+    for (const char of part.strings[part.index] ?? '') {
       if (char === '/') {
         segmentEnds(built.length);
         start = built.length + 1;

@@ -1,16 +1,14 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { declaredText } from '@/platform/log_text';
-
-import { type Declared, LOG_PATH, route, seg, sendDeclared, TEXT } from './endpoint';
+import { type Declared, LOG_PATH, pathTemplate, type Route, route, seg, sendDeclared, TEXT } from './endpoint';
 import { buildLogDetails } from './log_record';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
 
 /** The record of an answer to `url`; `declaredPath` is the path of the request's declaration, ids as "{id}". */
-function recordOf(url: string, errorMessage?: string, declaredPath?: string) {
-  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: declaredText(declaredPath) } };
+function recordOf(url: string, errorMessage?: string, declaredPath?: Route) {
+  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: pathTemplate(declaredPath) } };
   const config = { url, method: 'get', headers: {}, ...extra } as unknown as InternalAxiosRequestConfig;
   return buildLogDetails({
     category: 'FL_VEHI',
@@ -27,7 +25,7 @@ describe('the network log record', () => {
       `https://user:T0k3n@a.test/reset/${TOKEN}/ZMXDEV1A0ZEV00004?next=https%3A%2F%2Fh%2Freset%2F${TOKEN}` +
         `&state=%7B%22token%22%3A%22T0k3n%22%7D&userEmail=driver%40example.com&phoneNumber=2125550100&vin=V1`,
       '{"tokens": ["T0k3n"], "password": {"value": "T0k3n"}}',
-      '/reset/{id}/{id}',
+      route`/reset/${seg(null)}/${seg(null)}`,
     );
     expect(JSON.stringify(record)).not.toMatch(/T0k3n|driver|2125550100/);
     expect(record['http.url_details.path']).toBe('/reset/[redacted]/ZMXDEV1A0ZEV00004');
@@ -42,7 +40,7 @@ describe('the network log record', () => {
 
   it('keeps an ordinary address whole', () => {
     const url = 'https://a.test/vehicles/ZMXDEV1A0ZEV00004/status?lang=en&vin=ZMXDEV1A0ZEV00004';
-    const record = recordOf(url, undefined, '/vehicles/{id}/status');
+    const record = recordOf(url, undefined, route`/vehicles/${seg(null)}/status`);
     expect(record['http.url']).toBe(url);
     expect(record['http.url_details.path']).toBe('/vehicles/ZMXDEV1A0ZEV00004/status');
     expect(record['http.url_details.queryString']).toEqual({ lang: 'en', vin: 'ZMXDEV1A0ZEV00004' });
