@@ -133,7 +133,7 @@ export interface Declared<T> {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The older stack's request object; "main" when absent. */
   readonly base?: Base;
-  /** Literal parts (written as they are) and parameters. */
+  /** Made by `route`: its literals written as they are, its parameters encoded. */
   readonly path: Route;
   /** In the endpoint's order; absent values are left out, an empty text is sent empty. */
   readonly headers?: readonly (readonly [string, HeaderValue])[];
