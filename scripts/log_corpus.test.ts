@@ -131,11 +131,16 @@ function lineText(line: OwnLine): string {
     .join('');
 }
 
+/** The line's literal parts as a tagged template's own: logText takes no array put together at run time. */
+function templateOf(parts: readonly string[]): TemplateStringsArray {
+  const literal = (part: string) => part.replace(/[\\`]|\$\{/g, (special) => `\\${special}`);
+  const source = parts.map(literal).join('${0}');
+  // The lines written as the sources write them, so the engine hands their literals to the tag.
+  return new Function(`return ((strings) => strings)\`${source}\`;`)() as TemplateStringsArray;
+}
+
 function builtLine(line: OwnLine): string {
-  return logText(
-    Object.assign([...line.parts], { raw: line.parts }),
-    ...line.slots.map((kind) => slotValue(kind)[1]()),
-  );
+  return logText(templateOf(line.parts), ...line.slots.map((kind) => slotValue(kind)[1]()));
 }
 
 describe('the ordinary log corpus', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isBuiltLine, loggedLine, logSlot, type LogText, logText } from './log_text';
+import { declaredText, isBuiltLine, loggedLine, logSlot, type LogText, logText, PARAMETER_PLACE } from './log_text';
 import { REDACTED } from './redact';
 
 describe('log lines built with typed slots', () => {
@@ -61,5 +61,27 @@ describe('log lines built with typed slots', () => {
     expect(logText`at=${logSlot.name('checkLedraEligibility')} status=${logSlot.status(503)}`).toBe(
       'at=checkLedraEligibility status=503',
     );
+  });
+  it("takes no text for the code's own that a tagged template did not give as its literals", () => {
+    const secret = 'Zq7mP2xw9k';
+    const made = [
+      [`reset code: ${secret}`],
+      Object.assign([`reset code: ${secret}`], { raw: [`reset code: ${secret}`] }),
+      Object.freeze(Object.assign([`reset code: ${secret}`], { raw: Object.freeze([`reset code: ${secret}`]) })),
+    ] as unknown as TemplateStringsArray[];
+    for (const strings of made) {
+      const line = logText(strings);
+      expect(line).not.toContain(secret);
+      expect(isBuiltLine(logText(strings))).toBe(false);
+      expect(logText`at=reset ${logSlot.line(line)}`).not.toContain(secret);
+    }
+  });
+  it("declares a text only of a tagged template's own literals and parameter places", () => {
+    const own = ((strings: TemplateStringsArray) => strings)`/owners/`;
+    expect(declaredText([{ strings: own, index: 0 }, PARAMETER_PLACE])).toBe('/owners/{id}');
+    expect(isBuiltLine('/owners/{id}')).toBe(true);
+    const made = Object.freeze(['/owners/driver.one@example.com']) as unknown as TemplateStringsArray;
+    expect(declaredText([{ strings: made, index: 0 }])).toBeUndefined();
+    expect(isBuiltLine('/owners/driver.one@example.com')).toBe(false);
   });
 });

@@ -34,11 +34,26 @@ function remembered(texts: Set<string>, bound: number, text: string): LogText {
   return text as LogText;
 }
 
+/** A literal of the code's own: a tagged template's literal part, by its index. */
+export interface OwnLiteral {
+  readonly strings: TemplateStringsArray;
+  readonly index: number;
+}
+
+/** Where a parameter stands in a declaration's text; written "{id}". */
+export const PARAMETER_PLACE = Symbol('a parameter’s place');
+
 /**
- * A text of the module's own declarations, every part of it written in the module's code (a request's path template:
- * its literals, "{id}" for each parameter): handed on as a built line.
+ * A text of the module's own declarations (a request's path template): each literal a tagged template's own, "{id}"
+ * for each parameter, handed on as a built line. Undefined when a literal is no tagged template's own.
  */
-export function declaredText(text: string): LogText {
+export function declaredText(parts: readonly (OwnLiteral | typeof PARAMETER_PLACE)[]): LogText | undefined {
+  let text = '';
+  for (const part of parts) {
+    if (part === PARAMETER_PLACE) text += '{id}';
+    else if (isTemplateStrings(part.strings)) text += part.strings[part.index] ?? '';
+    else return undefined;
+  }
   return remembered(declared, MAX_DECLARED, text);
 }
 
@@ -167,8 +182,11 @@ export const logSlot = {
   /** One member of a set the module declares. */
   member: <const T extends string>(members: readonly T[], value: T | null | undefined): Slot =>
     keptOrAbsent(value, () => (value !== null && value !== undefined && members.includes(value) ? value : undefined)),
-  /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
-  line: (built: LogText): Slot => slotOf(loggedLine(built)),
+  /**
+   * A part of a line built with `logText` (a shared tail of several lines), or a value already in its slot (a slot
+   * handed on by a line's builder); any other text is scrubbed.
+   */
+  line: (built: LogText | Slot): Slot => (isSlot(built) ? built : slotOf(loggedLine(built))),
   /**
    * A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text; a
    * line the module built, or an error's "Name: message" around one, goes as built.
@@ -218,13 +236,34 @@ export function isJudgedField(entry: object, field: string): boolean {
   return judgedFields.get(entry)?.has(field) ?? false;
 }
 
+/**
+ * Whether the parts are a tagged template's own literals, as the engine hands them to a tag: a frozen array of texts
+ * with its frozen, hidden "raw" twin. An array put together at run time (outside text cast to the type) is not one,
+ * so no text from outside can pass as the code's own constant text.
+ */
+export function isTemplateStrings(parts: unknown): parts is TemplateStringsArray {
+  if (!Array.isArray(parts) || !Object.isFrozen(parts)) return false;
+  const raw = Object.getOwnPropertyDescriptor(parts, 'raw');
+  return (
+    raw !== undefined &&
+    !raw.enumerable &&
+    !raw.writable &&
+    Array.isArray(raw.value) &&
+    Object.isFrozen(raw.value) &&
+    (raw.value as unknown[]).length === parts.length &&
+    parts.every((part) => typeof part === 'string')
+  );
+}
+
 /** A log line: constant parts kept, each slot by its kind, any other value scrubbed as free text. */
 export function logText(strings: TemplateStringsArray, ...values: unknown[]): LogText {
-  let text = strings[0] ?? '';
+  const literal = (index: number) => freeText(strings[index] ?? '');
+  let text = literal(0);
   values.forEach((value, index) => {
-    text += (isSlot(value) ? value.text : redactText(freeText(value))) + (strings[index + 1] ?? '');
+    text += (isSlot(value) ? value.text : redactText(freeText(value))) + literal(index + 1);
   });
-  return remembered(built, MAX_BUILT, text);
+  // Parts that are not the code's own literals make the whole line free text: scrubbed, never taken for built.
+  return isTemplateStrings(strings) ? remembered(built, MAX_BUILT, text) : (redactText(text) as LogText);
 }
 
 /**

@@ -83,6 +83,109 @@ describe("a built line in a crash report's stack, as the host receives it", () =
   });
 });
 
+describe("a crash report's stack header, as the host receives it", () => {
+  const station = () => logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
+  const schedule = () => logText`schedule=${logSlot.id(HEX)} step=${logSlot.name('removeSchedule')}`;
+  const frame = '    at removeSchedule (https://cdn.test/x.js:1:20)';
+  const SECRET = '482913';
+  const lines = () => reports()[0]?.stack.split('\n') ?? [];
+
+  it.each<[string, () => [Error, string | undefined], string[]]>([
+    [
+      'a built message of several lines',
+      () => {
+        const error = new Error(logText`removing failed\n${logSlot.line(station())}\n${logSlot.line(schedule())}`);
+        return [error, undefined];
+      },
+      ['Error: removing failed', station(), schedule()],
+    ],
+    [
+      'a cause chain whose messages are built',
+      () => {
+        const error = new Error(station(), { cause: new Error(schedule()) });
+        return [error, `Error: ${station()}\n${frame}\nCaused by: Error: ${schedule()}\n${frame}`];
+      },
+      [`Error: ${station()}`, frame, `Caused by: Error: ${schedule()}`],
+    ],
+    [
+      "an aggregate's list of built messages",
+      () => {
+        const error = new AggregateError([new Error(schedule())], station());
+        return [error, `AggregateError: ${station()}\n  Error: ${schedule()}\n  RangeError: ${station()}\n${frame}`];
+      },
+      [`AggregateError: ${station()}`, `  Error: ${schedule()}`, `  RangeError: ${station()}`],
+    ],
+    [
+      'a header without a name',
+      () => {
+        const error = new Error(station());
+        error.name = '';
+        return [error, `${station()}\n${frame}`];
+      },
+      [station()],
+    ],
+    [
+      'a header without a name whose line reads as a name and a message',
+      () => {
+        const line = logText`removing: ${logSlot.line(station())}`;
+        const error = new Error(line);
+        error.name = '';
+        return [error, `${line}\n${frame}`];
+      },
+      [`removing: ${station()}`],
+    ],
+  ])('keeps %s as built', (_name, make, kept) => {
+    const [error, stack] = make();
+    crashReporter.recordError(error, stack);
+    for (const line of kept) expect(lines()).toContain(line);
+  });
+
+  it.each<[string, () => [Error, string | undefined]]>([
+    [
+      'a built message with outside text appended on its own line',
+      () => {
+        const error = new Error(station());
+        error.message += `\nreset code: ${SECRET}`;
+        return [error, undefined];
+      },
+    ],
+    [
+      'a built message with outside text appended on its line',
+      () => {
+        const error = new Error(station());
+        error.message += ` reset code: ${SECRET}`;
+        return [error, undefined];
+      },
+    ],
+    [
+      'a cause whose built message had outside text appended',
+      () => [
+        new Error(station()),
+        `Error: ${station()}\n${frame}\nCaused by: Error: ${schedule()} reset code: ${SECRET}\n${frame}`,
+      ],
+    ],
+    [
+      'an outside line between built headers',
+      () => [
+        new Error(station()),
+        `Error: ${station()}\n  one-time code\n  ${SECRET}\n  Error: ${schedule()}\n${frame}`,
+      ],
+    ],
+  ])('scrubs %s', (_name, make) => {
+    const [error, stack] = make();
+    crashReporter.recordError(error, stack);
+    expect(reports()[0]?.message).not.toContain(SECRET);
+    expect(reports()[0]?.stack).not.toContain(SECRET);
+  });
+
+  it('keeps a built message where the engine writes no header, only frames', () => {
+    const error = new Error(station());
+    crashReporter.recordError(error, 'removeSchedule@https://cdn.test/x.js:1:20\n@https://cdn.test/x.js:3:40');
+    expect(reports()[0]?.message).toBe(`Error: ${station()}`);
+    expect(lines()).toEqual(['removeSchedule@https://cdn.test/x.js:1:20', '@https://cdn.test/x.js:3:40']);
+  });
+});
+
 describe('a built line in an outside-text slot, as the host receives it', () => {
   const station = () => logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
   const lines = () => host.callsTo('zumariDataDogLog').map((call) => (call.args as { name: string }).name);

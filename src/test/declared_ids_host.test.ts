@@ -15,13 +15,15 @@ import { BaseApiClient } from '@/zu_network_impl/core/base_ledra_api_client';
 import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
 import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
 import { Global } from '@/zumari_common/global';
-import { installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger, installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
 import { ZUNetworkLogger } from '@/zumari_module/provider/zu_network_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
-import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, LOG_PATH, pathTemplate, UNTYPED } from '@/zumari_network/core/endpoint';
+import { buildLogDetails } from '@/zumari_network/core/log_record';
+import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -182,5 +184,104 @@ describe("a request's tag, as the host receives it", () => {
     await new EVWrapperApiClient({ ...options, xApiKey: 'evx' }).getStationById('A', HEX);
     await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
     expect((host.calls[0]?.args as { name: string }).name).toBe(`api=getStationById stationId=${HEX}`);
+  });
+});
+
+describe("what of a declaration's path the host receives when its parts are not the code's own", () => {
+  const EMAIL = 'driver.one@example.com';
+  const sentForms = (value: string) => [
+    value,
+    encodeURIComponent(value),
+    encodeURIComponent(encodeURIComponent(value)),
+  ];
+  const record = () => (host.calls[0]?.args as { param: Record<string, unknown> }).param;
+
+  it.each<[string, unknown]>([
+    ['outside text as a literal', ['/owners/', EMAIL, '/profile']],
+    ['outside text joined into the literal', [`/owners/${EMAIL}/profile`]],
+  ])('refuses %s: nothing of it reaches the host', async (_name, path) => {
+    const declared = {
+      method: 'GET',
+      path,
+      result: UNTYPED,
+      tag: apiTag('fetchOwner'),
+    } as unknown as Declared<unknown>;
+    const response = await older().call(declared);
+    expect(response.data).toBeUndefined();
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const written = JSON.stringify(host.calls);
+    for (const form of sentForms(EMAIL)) expect(written).not.toContain(form);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the finance record',
+      () => {
+        const config = {
+          method: 'get',
+          headers: {},
+          extra: { [LOG_PATH]: `/owners/${EMAIL}/profile` },
+        } as unknown as InternalAxiosRequestConfig;
+        new BaseApiClient(ZUNetworkLogger.doLog).logWithZUNetworkLogger(
+          { config, status: 404, statusText: '', headers: {}, data: null },
+          undefined,
+          1000,
+          'FL_LEDRA',
+        );
+      },
+    ],
+    [
+      'the network record',
+      () => {
+        const config = {
+          baseURL: BASE,
+          url: `/owners/${encodeURIComponent(EMAIL)}/profile`,
+          method: 'get',
+          headers: {},
+          extra: { [LOG_PATH]: `/owners/${EMAIL}/profile` },
+        } as unknown as InternalAxiosRequestConfig;
+        void FireBaseAnalyticsLogger.logApiDetails(
+          'api=fetchOwner',
+          buildLogDetails({
+            category: 'FL_VEHI',
+            duration: 1000,
+            response: { config, status: 404, statusText: '', headers: {}, data: null },
+            requestId: 'r-1',
+          }),
+          true,
+          LOG_RECORD_PARAMETERS,
+        );
+      },
+    ],
+  ])("takes no text for a declaration's template that no declaration made, in %s", async (_name, log) => {
+    log();
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const written = JSON.stringify(host.calls);
+    for (const form of sentForms(EMAIL)) expect(written).not.toContain(form);
+  });
+
+  // A declared place given what is not an id: the host receives the place replaced, or no address when it is refused.
+  it.each<[string, string, 'replaced' | 'refused']>([
+    ['an e-mail address', EMAIL, 'replaced'],
+    ['a signed token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkcml2ZXIifQ.c2lnbmF0dXJlLXZhbHVl', 'replaced'],
+    ['a path', 'secrets/65a1b2c3d4e5f60718293a4b', 'replaced'],
+    ['a query', '65a1b2c3d4e5f60718293a4b?token=Zq7mP2xw9k', 'replaced'],
+    ['a fragment', '65a1b2c3d4e5f60718293a4b#access_token=Zq7mP2xw9k', 'replaced'],
+    ['a climb out of the path', '../../zumapi/v1/account', 'replaced'],
+    ['an encoded climb', '%2e%2e', 'replaced'],
+    ['the parent segment', '..', 'refused'],
+    ['the same segment', '.', 'refused'],
+  ])('a 24-hex place given %s', async (_name, value, outcome) => {
+    await older().fetchManualAndWarrantyDescription(value, 'A');
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const param = record();
+    if (outcome === 'replaced') {
+      expect(param['http.url_details.path']).toBe('/zumapi/v2/manual/pdf/[redacted]');
+      expect(String(param['http.url']).split('?')[0]).toBe(`${BASE}/zumapi/v2/manual/pdf/[redacted]`);
+    } else {
+      expect(param).not.toHaveProperty('http.url');
+    }
+    const written = JSON.stringify(param);
+    if (value.length > 2) for (const form of sentForms(value)) expect(written).not.toContain(form);
   });
 });

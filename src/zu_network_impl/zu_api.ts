@@ -1,4 +1,4 @@
-import { apiTag, type Declared, seg } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route, seg } from '@/zumari_network/core/endpoint';
 
 import {
   CreateScheduleRequestEntity,
@@ -41,7 +41,7 @@ export const _ZuApi = {
   ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'POST',
-      path: ['/zumapi/v1/electric/charging'],
+      path: route`/zumapi/v1/electric/charging`,
       headers: scheduleHeaders(h),
       body: CreateScheduleRequestEntity.toJson(body),
       contentType: JSON_TYPE,
@@ -56,7 +56,7 @@ export const _ZuApi = {
   ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'PUT',
-      path: ['/zumapi/v1/electric/charging'],
+      path: route`/zumapi/v1/electric/charging`,
       headers: scheduleHeaders(h),
       body: UpdateScheduleRequestEntity.toJson(body),
       contentType: JSON_TYPE,
@@ -71,7 +71,7 @@ export const _ZuApi = {
   ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'DELETE',
-      path: ['/zumapi/v1/electric/charging/', seg(settingId)],
+      path: route`/zumapi/v1/electric/charging/${seg(settingId)}`,
       headers: scheduleHeaders(h),
       contentType: JSON_TYPE,
       result: ScheduleCommonResponseEntity,
@@ -87,7 +87,7 @@ export const _ZuApi = {
   ): Declared<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
-      path: ['/zumapi/v2/electric/status'],
+      path: route`/zumapi/v2/electric/status`,
       headers: [
         ['X-BRAND', brand],
         ['X-GENERATION', generation],
@@ -110,7 +110,7 @@ export const _ZuApi = {
   ): Declared<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
-      path: ['/zumapi/v3/electric/status'],
+      path: route`/zumapi/v3/electric/status`,
       headers: [
         ['x-correlationId', correlationId],
         ['X-BRAND', brand],
@@ -127,7 +127,7 @@ export const _ZuApi = {
   fetchWallet(guid: Text): Declared<GetWalletEntity> {
     return {
       method: 'GET',
-      path: ['/zumapi/v1/payment/wallet'],
+      path: route`/zumapi/v1/payment/wallet`,
       headers: [['X-GUID', guid]],
       result: GetWalletEntity,
       tag: apiTag('fetchWallet'),
@@ -137,7 +137,7 @@ export const _ZuApi = {
   checkVerdelEligibility(brand: Text, guid: Text, vin: Text): Declared<VDEligibilityEntity> {
     return {
       method: 'GET',
-      path: ['/zumapi/v1/vgi/eligibility'],
+      path: route`/zumapi/v1/vgi/eligibility`,
       headers: [
         ['vin', vin],
         ['X-APPBRAND', brand],

@@ -9,7 +9,7 @@ import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { APIBasic } from './api_basic';
 import { APIConfig } from './api_config';
-import { LOG_PATH } from './core/endpoint';
+import { buildPath, LOG_PATH, pathTemplate, type Route, route } from './core/endpoint';
 import { requestEntity } from './core/typed_request';
 import type { RefreshTokenAction } from './interceptor/token_interceptor';
 
@@ -52,11 +52,17 @@ const readGreeting = (json: unknown) => {
 };
 
 /** A request of the path, named in its options as a declaration's runner names it. */
-function get(api: APIBasic, path: string, params?: Record<string, unknown>) {
+function get(api: APIBasic, path: Route, params?: Record<string, unknown>) {
   return (requestId: string) =>
     requestEntity(
       api.getDio(BASE, { apiCategory: 'FL_VEHI' }),
-      { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId }, extra: { [LOG_PATH]: path } },
+      {
+        url: buildPath(path),
+        method: 'GET',
+        params,
+        headers: { 'x-correlation-id': requestId },
+        extra: { [LOG_PATH]: pathTemplate(path) },
+      },
       readGreeting,
     );
 }
@@ -87,7 +93,7 @@ describe('request frame', () => {
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
     const api = client();
     const result = await api.requestCallWithDetails(
-      get(api, '/hello', { key: 'sekrit', vin: ['A', 'B'] }),
+      get(api, route`/hello`, { key: 'sekrit', vin: ['A', 'B'] }),
       'api=hello',
     );
 
@@ -130,7 +136,7 @@ describe('request frame', () => {
     server.use(http.get(`${BASE}/hello`, () => HttpResponse.json({ greeting: 42 })));
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
     const api = client();
-    const result = await api.requestCallWithDetails(get(api, '/hello'));
+    const result = await api.requestCallWithDetails(get(api, route`/hello`));
 
     expect(result.data).toBeUndefined();
     expect(result.error?.code).toBe(-4);
@@ -153,10 +159,10 @@ describe('request frame', () => {
       http.get(`${BASE}/socket`, () => HttpResponse.error()),
     );
     const api = client();
-    const run = (path: string) => api.requestCallWithDetails(get(api, path));
-    expect((await run('/json500')).error).toMatchObject({ code: -3, errorMessage: 'Broken' });
-    expect((await run('/text502')).error).toMatchObject({ code: 502, errorMessage: 'Bad Gateway' });
-    expect((await run('/socket')).error?.code).toBe(-1);
+    const run = (path: Route) => api.requestCallWithDetails(get(api, path));
+    expect((await run(route`/json500`)).error).toMatchObject({ code: -3, errorMessage: 'Broken' });
+    expect((await run(route`/text502`)).error).toMatchObject({ code: 502, errorMessage: 'Bad Gateway' });
+    expect((await run(route`/socket`)).error?.code).toBe(-1);
   });
 
   it('reports a time-out as -2', async () => {
@@ -180,7 +186,7 @@ describe('request frame', () => {
   it('sends nothing without a signed-in user and reports not_authenticated', async () => {
     Global.guid = undefined;
     const api = client();
-    const result = await api.requestCallWithDetails(get(api, '/hello'));
+    const result = await api.requestCallWithDetails(get(api, route`/hello`));
     expect(result.error).toMatchObject({ code: -4, errorMessage: 'not_authenticated' });
   });
 
@@ -305,7 +311,7 @@ describe('token refresh of the older stack', () => {
     );
     const refresh = fakeRefresh();
     const api = client({ refresh });
-    const result = await api.requestCallWithDetails(get(api, '/guarded'));
+    const result = await api.requestCallWithDetails(get(api, route`/guarded`));
     expect(result.data).toEqual({ greeting: 'again' });
     expect(refresh.calls).toEqual(['refresh', 'handed:new-token']);
     expect(auths).toEqual(['Bearer old-token', 'Bearer new-token']);
@@ -324,7 +330,7 @@ describe('token refresh of the older stack', () => {
     );
     const refresh = fakeRefresh();
     const api = client({ refresh });
-    const result = await api.requestCallWithDetails(get(api, '/guarded'));
+    const result = await api.requestCallWithDetails(get(api, route`/guarded`));
     expect(hits).toBe(2);
     expect(refresh.refreshAccessToken).toHaveBeenCalledTimes(1);
     expect(result.error).toMatchObject({ code: -3, errorMessage: 'still forbidden' });
@@ -334,7 +340,7 @@ describe('token refresh of the older stack', () => {
     server.use(http.get(`${BASE}/guarded`, () => new HttpResponse('denied', { status: 403, statusText: 'Forbidden' })));
     const refresh = fakeRefresh({ refreshAccessToken: vi.fn(async () => undefined) });
     const api = client({ refresh });
-    const result = await api.requestCallWithDetails(get(api, '/guarded'));
+    const result = await api.requestCallWithDetails(get(api, route`/guarded`));
     expect(result.error).toMatchObject({ code: 403 });
     expect(refresh.newAccessToken).not.toHaveBeenCalled();
   });
@@ -345,7 +351,7 @@ describe('token refresh of the older stack', () => {
     );
     const refresh = fakeRefresh();
     const api = client({ refresh });
-    const result = await api.requestCallWithDetails(get(api, '/guarded'));
+    const result = await api.requestCallWithDetails(get(api, route`/guarded`));
     expect(refresh.calls).toEqual(['forceToLogin']);
     expect(result.error).toMatchObject({ code: -4, errorMessage: 'invalid_grant' });
   });
@@ -356,7 +362,7 @@ describe('token refresh of the older stack', () => {
     );
     const refresh = fakeRefresh();
     const api = client({ refresh });
-    const result = await api.requestCallWithDetails(get(api, '/guarded'));
+    const result = await api.requestCallWithDetails(get(api, route`/guarded`));
     expect(refresh.calls).toEqual([]);
     expect(result.error).toMatchObject({ code: 401 });
   });

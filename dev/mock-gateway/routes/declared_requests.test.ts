@@ -3,7 +3,7 @@ import { basename, join, relative, resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import type { Declared } from '../../../src/zumari_network/core/endpoint';
+import { buildPath, type Declared } from '../../../src/zumari_network/core/endpoint';
 import { decodePath, type Route, Router } from '../router';
 import { MockState } from '../state';
 import { areas } from './index';
@@ -54,7 +54,7 @@ function sent(declare: Declaration): { method: string; path: string } {
   } catch {
     declared = declare(...Array<unknown>(declare.length).fill(anything));
   }
-  const path = declared.path.map((part) => (typeof part === 'string' ? part : `x${part.suffix ?? ''}`)).join('');
+  const path = buildPath(declared.path);
   return { method: declared.method, path };
 }
 

@@ -191,6 +191,14 @@ describe('what a crash report keeps of a stack', () => {
     );
   });
 
+  it('reads a stack of many lines that each open a header, keeping a built header and the rest scrubbed', () => {
+    const built = logText`step=${logSlot.name('removeSchedule')}`;
+    const lines = Array.from({ length: 50_000 }, (_, index) => `E${index}: reset code: ${100000 + index}`);
+    const kept = redactStack([`Error: ${built}`, ...lines].join('\n'), ORIGIN);
+    expect(kept.split('\n')[0]).toBe(`Error: ${built}`);
+    expect(kept).not.toContain('100001');
+  });
+
   it('keeps every frame of the build whatever its hash, and nothing of a secret in the message', () => {
     const chunk = fc.constantFrom(
       'index',

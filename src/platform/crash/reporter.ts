@@ -44,18 +44,70 @@ const BUILD_FOLDERS = /^(?:\/[a-z0-9_.-]+)*$/;
 // An error's name as its class or code gives it ("Error", "FinanceHttpFailure").
 const ERROR_NAME = /^[A-Za-z_$][\w$]{0,79}$/;
 
+// A line that opens an error's header: its indent (an aggregate's list), "Caused by: " (a cause's), and its name.
+const HEADER = /^(\s*(?:Caused by: )?)(?:([A-Za-z_$][\w$]{0,79}): )?/;
+// No message the module builds spans more lines than this.
+const MAX_HEADER_LINES = 64;
+// The characters a stack's headers are looked up by, at most: beyond them a hostile stack's text is scrubbed.
+const HEADER_LOOKUP_BUDGET = 1 << 20;
+
+function headerName(name: string | undefined): boolean {
+  return name !== undefined && (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name));
+}
+
+/** Whether the line opens an error's header: a name and ": ", after an indent or "Caused by: ". */
+function opensHeader(line: string): boolean {
+  return HEADER.exec(line)?.[2] !== undefined;
+}
+
 /**
- * Lines of a stack that are no frame: an error's header ("Name: message") whose message the module built is the
- * report's message repeated, and goes as built; any other text is scrubbed.
+ * The lines from `start` that make one error's header whose message (after its name, or the whole line's text when
+ * it has none) the module built, ending the text or followed by another header; their count, or 0. A built message
+ * with any text after it is not one.
  */
-function stackText(text: string): string {
-  const at = text.indexOf(': ');
-  const name = text.slice(0, at);
-  const builtHeader =
-    at > 0 &&
-    isBuiltLine(text.slice(at + 2)) &&
-    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name));
-  return builtHeader ? text : loggedLine(text);
+function builtHeader(lines: readonly string[], start: number, budget: { left: number }): number {
+  if (budget.left <= 0) return 0;
+  const first = lines[start] ?? '';
+  const [opening = '', lead = '', name] = HEADER.exec(first) ?? [];
+  // The message after the name, and the whole line's text when what reads as a name may be the message's own.
+  const starts = name === undefined ? [opening.length] : [opening.length, lead.length];
+  const last = Math.min(lines.length, start + MAX_HEADER_LINES);
+  let tail = '';
+  for (let end = start + 1; end <= last; end += 1) {
+    if (end > start + 1) tail += `\n${lines[end - 1] ?? ''}`;
+    if (end < lines.length && !opensHeader(lines[end] ?? '')) continue;
+    for (const from of starts) {
+      const message = first.slice(from) + tail;
+      budget.left -= message.length;
+      if (budget.left < 0) return 0;
+      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name))) return end - start;
+    }
+  }
+  return 0;
+}
+
+/**
+ * Lines of a stack that are no frame: an error's header ("Name: message", a cause's "Caused by: Name: message", an
+ * aggregate's indented list) whose message the module built goes as built, the whole of every other text is scrubbed.
+ */
+function stackText(text: string, budget: { left: number }): string {
+  const lines = text.split('\n');
+  const out: string[] = [];
+  let outside: string[] = [];
+  for (let index = 0; index < lines.length;) {
+    const count = builtHeader(lines, index, budget);
+    if (count === 0) {
+      outside.push(lines[index] ?? '');
+      index += 1;
+      continue;
+    }
+    if (outside.length > 0) out.push(loggedLine(outside.join('\n')));
+    outside = [];
+    out.push(lines.slice(index, index + count).join('\n'));
+    index += count;
+  }
+  if (outside.length > 0) out.push(loggedLine(outside.join('\n')));
+  return out.join('\n');
 }
 
 function pageOrigin(): string | undefined {
@@ -99,9 +151,10 @@ export function redactStack(stack: string, moduleOrigin: string | undefined = pa
     return undefined;
   };
   const out: string[] = [];
+  const budget = { left: HEADER_LOOKUP_BUDGET };
   let text: string[] = [];
   const flush = () => {
-    if (text.length > 0) out.push(stackText(text.join('\n')));
+    if (text.length > 0) out.push(stackText(text.join('\n'), budget));
     text = [];
   };
   for (const line of stack.split('\n')) {

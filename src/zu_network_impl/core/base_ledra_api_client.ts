@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
-import { judgedEntry } from '@/platform/log_text';
+import { judgedEntry, loggedLine } from '@/platform/log_text';
 import type { NetworkLogFunction } from '@/zu_network/api_client/api_client_config';
 import { RequestLogInterceptor } from '@/zu_network/interceptors/request_log_interceptor';
 import { ResponseLogInterceptor } from '@/zu_network/interceptors/response_log_interceptor';
@@ -31,7 +31,8 @@ export class BaseApiClient {
       if (!config) return;
       const extra = config.extra ?? {};
       const message = typeof extra['message'] === 'string' ? extra['message'] : '';
-      const path = typeof extra[LOG_PATH] === 'string' ? extra[LOG_PATH] : '';
+      // A declaration's template as built; any other text in its place is scrubbed.
+      const path = typeof extra[LOG_PATH] === 'string' ? loggedLine(extra[LOG_PATH]) : '';
       const status = response?.status ?? failure?.response?.status;
       // The path is the declaration's template, the module's own text: it reaches the host as it stands.
       const record = judgedEntry<Record<string, unknown>>(

@@ -13,6 +13,7 @@ import {
   CURRENT_USER_GUID,
   type Declared,
   REQUEST_ID,
+  route,
   seg,
 } from '@/zumari_network/core/endpoint';
 
@@ -65,7 +66,7 @@ const readGreeting = {
 const greeting = (vin: string): Declared<{ greeting: string }> => ({
   method: 'POST',
   base: 'main',
-  path: ['/greetings/', seg(vin)],
+  path: route`/greetings/${seg(vin)}`,
   headers: [
     ['x-correlationid', REQUEST_ID],
     ['x-api-key', API_KEY],

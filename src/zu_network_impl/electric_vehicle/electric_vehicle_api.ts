@@ -1,4 +1,4 @@
-import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route } from '@/zumari_network/core/endpoint';
 
 import { ChargeStatisticsEntity, EvChargeHistoryList } from './entity/charge_statistics_entity';
 import { EcoScheduleDetailEntity } from './entity/eco_schedule_detail_entity';
@@ -33,7 +33,7 @@ export const _ElectricVehicleApi = {
   checkWalletAndDriverExistence(email: Text, guid: Text, make: Text): Declared<EvWalletAndEnrollmentValidation> {
     return {
       method: 'GET',
-      path: ['/charging/driver/enrollment-check'],
+      path: route`/charging/driver/enrollment-check`,
       headers: [
         ['email', email],
         ['x-make', make],
@@ -47,7 +47,7 @@ export const _ElectricVehicleApi = {
   fetchEcoScheduleDetails(p: EcoPosition): Declared<EcoScheduleDetailEntity> {
     return {
       method: 'GET',
-      path: ['/charging/vehicle/eco-schedules'],
+      path: route`/charging/vehicle/eco-schedules`,
       headers: ecoHeaders(p),
       result: EcoScheduleDetailEntity,
       tag: apiTag('fetchEcoScheduleDetails'),
@@ -57,7 +57,7 @@ export const _ElectricVehicleApi = {
   saveEcoScheduleDetails(p: EcoPosition, enabled: boolean): Declared<EcoScheduleDetailEntity> {
     return {
       method: 'POST',
-      path: ['/charging/vehicle/mc-eco-enrollment'],
+      path: route`/charging/vehicle/mc-eco-enrollment`,
       headers: [...ecoHeaders(p), ['x-is-eco-enrollment-enabled', String(enabled)], ['x-setting-id', '']],
       result: EcoScheduleDetailEntity,
       tag: apiTag('saveEcoScheduleDetails'),
@@ -74,7 +74,7 @@ export const _ElectricVehicleApi = {
   ): Declared<ChargeStatisticsEntity> {
     return {
       method: 'GET',
-      path: ['/charging/vehicle/charge-statistics'],
+      path: route`/charging/vehicle/charge-statistics`,
       headers: [
         ['x-guid', guid],
         ['X-BRAND', brand],
@@ -97,7 +97,7 @@ export const _ElectricVehicleApi = {
   ): Declared<EvChargeHistoryList> {
     return {
       method: 'GET',
-      path: ['/charging/vehicle/charge-history'],
+      path: route`/charging/vehicle/charge-history`,
       headers: [
         ['x-guid', guid],
         ['x-start-date', startDate],

@@ -6,6 +6,7 @@ import {
   CACHE_STORED_FORM,
   type Declared,
   REFRESH_RHOVAN_TOKEN,
+  route,
   seg,
 } from '@/zumari_network/core/endpoint';
 
@@ -54,7 +55,7 @@ import {
   TransactionHistoryResponseDTO,
 } from './entity/payment_history_entities';
 
-const EXP = '/digital-self-services/expapi';
+const EXP = route`/digital-self-services/expapi`;
 type Text = string | null | undefined;
 type Headers = NonNullable<Declared<unknown>['headers']>;
 
@@ -75,7 +76,7 @@ function mapBody(map: Readonly<Record<string, string | null | undefined>>): Json
 
 const CACHED = { [ALLOW_CACHE]: true } as const;
 
-export const ACCOUNT_SUMMARY_PATH = `${EXP}/v1/accounts/accountSummary`;
+export const ACCOUNT_SUMMARY_PATH = route`${EXP}/v1/accounts/accountSummary`;
 
 /** A summary without accounts (an agreement or pairing still to come) is not kept: it would answer the reload. */
 export function summaryAnswerForCache(body: string): string | undefined {
@@ -116,7 +117,7 @@ export const LedraApi = {
   getAccountSummary(brandCode: Text): Declared<AccountSummaryResponseDTO> {
     return {
       method: 'GET',
-      path: [ACCOUNT_SUMMARY_PATH],
+      path: ACCOUNT_SUMMARY_PATH,
       headers: ledraHeaders(brandCode),
       result: AccountSummaryResponseDTO,
       tag: apiTag('getAccountSummary'),
@@ -129,7 +130,7 @@ export const LedraApi = {
   ): Declared<UnregisteredAccountsResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v2/accounts/accountList`],
+      path: route`${EXP}/v2/accounts/accountList`,
       headers: ledraHeaders(brandCode),
       body: UnregisteredAccountsRequest.toJson(request),
       result: UnregisteredAccountsResponseDTO,
@@ -139,7 +140,7 @@ export const LedraApi = {
   pairAccount(brandCode: Text, request: PairAccountsRequest): Declared<PairAccountsResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v2/accounts/pairaccounts`],
+      path: route`${EXP}/v2/accounts/pairaccounts`,
       headers: ledraHeaders(brandCode),
       body: PairAccountsRequest.toJson(request),
       result: PairAccountsResponseDTO,
@@ -149,7 +150,7 @@ export const LedraApi = {
   getServerTimestamp(brandCode: Text): Declared<ServerTimestampResponseDTO> {
     return {
       method: 'GET',
-      path: [`${EXP}/v1/profile/accounts/getTimestamp`],
+      path: route`${EXP}/v1/profile/accounts/getTimestamp`,
       headers: ledraHeaders(brandCode),
       result: ServerTimestampResponseDTO,
       tag: apiTag('getServerTimestamp'),
@@ -158,7 +159,7 @@ export const LedraApi = {
   submitEbocAgreement(brandCode: Text, request: EbocRequest): Declared<EbocResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v1/accounts/agreement`],
+      path: route`${EXP}/v1/accounts/agreement`,
       headers: ledraHeaders(brandCode),
       body: EbocRequest.toJson(request),
       result: EbocResponseDTO,
@@ -172,7 +173,7 @@ export const LedraApi = {
   ): Declared<RegisterCustomerResponse> {
     return {
       method: 'POST',
-      path: [`${EXP}/v1/access-management/users/7qid/register`],
+      path: route`${EXP}/v1/access-management/users/7qid/register`,
       headers: [['Authorization', authorization], ...ledraHeaders(brandCode)],
       body: RegisterCustomerRequest.toJson(request),
       result: RegisterCustomerResponse,
@@ -186,7 +187,7 @@ export const LedraApi = {
   ): Declared<AddBankNotificationsResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v3/accounts/email`],
+      path: route`${EXP}/v3/accounts/email`,
       headers: ledraHeaders(brandCode),
       body: AddBankNotificationsRequest.toJson(request),
       result: AddBankNotificationsResponseDTO,
@@ -201,7 +202,7 @@ export const LedraApi = {
   ): Declared<PaymentSarvoIdResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/sarvoId`],
+      path: route`${EXP}/v7/payments/sarvoId`,
       headers: ledraHeaders(brandCode),
       body: mapBody(map),
       result: PaymentSarvoIdResponseDTO,
@@ -212,7 +213,7 @@ export const LedraApi = {
   getBreData(brandCode: Text, request: PaymentBreRequest): Declared<PaymentBreResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v1/payments/paymentBRE`],
+      path: route`${EXP}/v1/payments/paymentBRE`,
       headers: ledraHeaders(brandCode),
       body: PaymentBreRequest.toJson(request),
       result: PaymentBreResponseDTO,
@@ -223,7 +224,7 @@ export const LedraApi = {
   getPaymentParameters(brandCode: Text, request: PaymentParametersRequest): Declared<PaymentParameterResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/paymentParameters`],
+      path: route`${EXP}/v7/payments/paymentParameters`,
       headers: ledraHeaders(brandCode),
       body: PaymentParametersRequest.toJson(request),
       result: PaymentParameterResponseDTO,
@@ -234,7 +235,7 @@ export const LedraApi = {
   createPayment(brandCode: Text, request: CreatePaymentRequest): Declared<CreatePaymentResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/schedulePayments`],
+      path: route`${EXP}/v7/payments/schedulePayments`,
       headers: ledraHeaders(brandCode),
       body: CreatePaymentRequest.toJson(request),
       result: CreatePaymentResponseDTO,
@@ -244,7 +245,7 @@ export const LedraApi = {
   editPayment(brandCode: Text, request: EditPaymentRequest): Declared<EditPaymentResponseDto> {
     return {
       method: 'PUT',
-      path: [`${EXP}/v7/payments/schedulePayments`],
+      path: route`${EXP}/v7/payments/schedulePayments`,
       headers: ledraHeaders(brandCode),
       body: EditPaymentRequest.toJson(request),
       result: EditPaymentResponseDto,
@@ -254,7 +255,7 @@ export const LedraApi = {
   cancelPayment(brandCode: Text, request: CancelPaymentRequest): Declared<CancelledPaymentsResponseDto> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/cancel`],
+      path: route`${EXP}/v7/payments/cancel`,
       headers: ledraHeaders(brandCode),
       body: CancelPaymentRequest.toJson(request),
       result: CancelledPaymentsResponseDto,
@@ -269,7 +270,7 @@ export const LedraApi = {
   ): Declared<PaymentHistoryResponseDTO> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/paymenthub`],
+      path: route`${EXP}/v7/payments/paymenthub`,
       headers: ledraHeaders(brandCode),
       body: mapBody(map),
       result: PaymentHistoryResponseDTO,
@@ -279,7 +280,7 @@ export const LedraApi = {
   fetchRecurringPaymentPlans(brandCode: Text, sarvoServiceId: Text): Declared<RecurringPaymentPlansResponseDTO> {
     return {
       method: 'GET',
-      path: [`${EXP}/v7/payments/getRecurringSchedulePaymentsById`],
+      path: route`${EXP}/v7/payments/getRecurringSchedulePaymentsById`,
       headers: ledraHeaders(brandCode),
       query: [['sarvoServiceId', sarvoServiceId]],
       result: RecurringPaymentPlansResponseDTO,
@@ -293,7 +294,7 @@ export const LedraApi = {
   ): Declared<TransactionHistoryResponseDTO> {
     return {
       method: 'GET',
-      path: [`${EXP}/v1/transaction-history`],
+      path: route`${EXP}/v1/transaction-history`,
       headers: ledraHeaders(brandCode),
       query: [
         ['accountNumber', accountNumber],
@@ -308,7 +309,7 @@ export const LedraApi = {
   listOfBanks(brandCode: Text, sarvoServiceId: Text): Declared<ListOfBanksResponseDTO> {
     return {
       method: 'GET',
-      path: [`${EXP}/v7/payments/payment-method/accounts/`, seg(sarvoServiceId)],
+      path: route`${EXP}/v7/payments/payment-method/accounts/${seg(sarvoServiceId)}`,
       headers: ledraHeaders(brandCode),
       result: ListOfBanksResponseDTO,
       tag: apiTag('listOfBanks'),
@@ -317,7 +318,7 @@ export const LedraApi = {
   updateBankDetails(brandCode: Text, request: UpdateBankRequest): Declared<UpdateBankResponseDTO> {
     return {
       method: 'PUT',
-      path: [`${EXP}/v7/payments/payment-method`],
+      path: route`${EXP}/v7/payments/payment-method`,
       headers: ledraHeaders(brandCode),
       body: UpdateBankRequest.toJson(request),
       result: UpdateBankResponseDTO,
@@ -327,7 +328,7 @@ export const LedraApi = {
   deleteBank(brandCode: Text, id: Text, request: DeleteBankRequest): Declared<DeleteBankResponseDTO> {
     return {
       method: 'DELETE',
-      path: [`${EXP}/v7/payments/payment-method/account/`, seg(id)],
+      path: route`${EXP}/v7/payments/payment-method/account/${seg(id)}`,
       headers: ledraHeaders(brandCode),
       body: DeleteBankRequest.toJson(request),
       result: DeleteBankResponseDTO,
@@ -337,7 +338,7 @@ export const LedraApi = {
   makeBankDefault(brandCode: Text, request: DefaultABankRequest): Declared<MakeBankDefaultResponseDTO> {
     return {
       method: 'PUT',
-      path: [`${EXP}/v7/payments/defaultBank`],
+      path: route`${EXP}/v7/payments/defaultBank`,
       headers: ledraHeaders(brandCode),
       body: DefaultABankRequest.toJson(request),
       result: MakeBankDefaultResponseDTO,
@@ -347,7 +348,7 @@ export const LedraApi = {
   getRsaSignature(brandCode: Text, request: PaymentRsaSignatureRequest): Declared<PaymentRsaSignatureResponse> {
     return {
       method: 'POST',
-      path: [`${EXP}/v7/payments/rsaSignature`],
+      path: route`${EXP}/v7/payments/rsaSignature`,
       headers: ledraHeaders(brandCode),
       body: PaymentRsaSignatureRequest.toJson(request),
       result: PaymentRsaSignatureResponse,

@@ -5,7 +5,7 @@ import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { AuthorizationInterceptor } from '@/zu_network/interceptors/authorization_interceptor';
 import { TokenInterceptor } from '@/zu_network/interceptors/token_interceptor';
 import { Global } from '@/zumari_common/global';
-import { type Declared, REFRESH_RHOVAN_TOKEN } from '@/zumari_network/core/endpoint';
+import { buildPath, type Declared, REFRESH_RHOVAN_TOKEN } from '@/zumari_network/core/endpoint';
 import { bodyText } from '@/zumari_network/core/http_failure';
 import { FailureQueue, type Interceptor } from '@/zumari_network/core/interceptors';
 
@@ -146,7 +146,7 @@ export class LedraApiClient extends LedraClient {
     const cache = cacheSteps.get(this._dioClient) as
       (Interceptor & { forget?: (uri: string) => Promise<void> }) | undefined;
     if (!cache?.forget) return;
-    const path = (await loadLedraApi()).getAccountSummary(this.brandCode).path.join('');
+    const path = buildPath((await loadLedraApi()).getAccountSummary(this.brandCode).path);
     await cache.forget(axios.getUri({ baseURL: this._dioClient.defaults.baseURL ?? '', url: path }));
   }
 

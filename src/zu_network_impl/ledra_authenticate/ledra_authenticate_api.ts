@@ -1,5 +1,5 @@
 // The authentication tree's one request.
-import { apiTag, type Declared, REFRESH_RHOVAN_TOKEN } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, REFRESH_RHOVAN_TOKEN, route } from '@/zumari_network/core/endpoint';
 
 import { LEDRA_CHANNEL_ID } from '../core/ledra_http';
 import { authenticateBody, AuthenticateRequest } from './entity/authenticate_request';
@@ -15,7 +15,7 @@ export const LedraAuthenticateApi = {
   ): Declared<AuthenticateRequest> {
     return {
       method: 'POST',
-      path: ['/auth/json/realms/root/realms/zumari/authenticate'],
+      path: route`/auth/json/realms/root/realms/zumari/authenticate`,
       query: [
         ['authIndexType', 'service'],
         ['authIndexValue', 'quorID'],

@@ -1,5 +1,5 @@
 // The authorisation server's three form requests.
-import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route } from '@/zumari_network/core/endpoint';
 
 import { FORM_CONTENT_TYPE } from '../core/ledra_http';
 import {
@@ -11,7 +11,7 @@ import {
   RefreshTokenRequest,
 } from './entity/authorize_entities';
 
-const REALM = '/auth/oauth2/realms/root/realms/zumari';
+const REALM = route`/auth/oauth2/realms/root/realms/zumari`;
 
 function formHeaders(extra: readonly (readonly [string, string])[] = []): NonNullable<Declared<unknown>['headers']> {
   return [['Content-Type', FORM_CONTENT_TYPE], ['Accept-API-Version', 'resource=2.0'], ...extra];
@@ -21,7 +21,7 @@ export const LedraAuthorizeApi = {
   authorize(request: AuthorizeRequest): Declared<AuthorizeResponse> {
     return {
       method: 'POST',
-      path: [`${REALM}/authorize`],
+      path: route`${REALM}/authorize`,
       headers: formHeaders([['Cookie', `SSOSESSION=${request.csrf ?? ''}`]]),
       form: formFields(AuthorizeRequest.toJson(request)),
       result: AuthorizeResponse,
@@ -31,7 +31,7 @@ export const LedraAuthorizeApi = {
   getAccessToken(request: AccessTokenRequest): Declared<AccessTokenResponse> {
     return {
       method: 'POST',
-      path: [`${REALM}/access_token`],
+      path: route`${REALM}/access_token`,
       headers: formHeaders(),
       form: formFields(AccessTokenRequest.toJson(request)),
       result: AccessTokenResponse,
@@ -41,7 +41,7 @@ export const LedraAuthorizeApi = {
   refreshToken(request: RefreshTokenRequest): Declared<AccessTokenResponse> {
     return {
       method: 'POST',
-      path: [`${REALM}/access_token`],
+      path: route`${REALM}/access_token`,
       headers: formHeaders(),
       form: formFields(RefreshTokenRequest.toJson(request)),
       result: AccessTokenResponse,

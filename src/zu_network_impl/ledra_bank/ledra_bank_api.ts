@@ -1,5 +1,5 @@
 // The hosted bank page's one form post.
-import { apiTag, type Declared, TEXT } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route, TEXT } from '@/zumari_network/core/endpoint';
 
 import { FORM_CONTENT_TYPE } from '../core/ledra_http';
 import { formFields } from '../ledra_authorize/entity/authorize_entities';
@@ -9,7 +9,7 @@ export const LedraBankApi = {
   addBank(request: AddBankRequest): Declared<string> {
     return {
       method: 'POST',
-      path: ['/apps/PublicHostedPageLite.do'],
+      path: route`/apps/PublicHostedPageLite.do`,
       headers: [['Content-Type', FORM_CONTENT_TYPE]],
       form: formFields(AddBankRequest.toJson(request)),
       result: TEXT,

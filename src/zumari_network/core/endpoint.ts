@@ -1,6 +1,15 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { declaredText, logSlot, type LogText, logText, type Slot } from '@/platform/log_text';
+import {
+  declaredText,
+  isTemplateStrings,
+  logSlot,
+  type LogText,
+  logText,
+  type OwnLiteral,
+  PARAMETER_PLACE,
+  type Slot,
+} from '@/platform/log_text';
 
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
@@ -59,14 +68,56 @@ export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined
 /** Which request object of the older stack a request goes out on; a newer-stack client has one server. */
 export type Base = 'main' | 'serviceShop' | 'mapService' | 'places';
 
-/** A path parameter: one percent-encoded segment, with an optional literal suffix (".json"). */
+/** A path parameter: its value, percent-encoded where it stands in the path. */
 export interface Segment {
   readonly value: string | number | null | undefined;
-  readonly suffix?: string;
 }
 
-export function seg(value: string | number | null | undefined, suffix?: string): Segment {
-  return suffix === undefined ? { value } : { value, suffix };
+export function seg(value: string | number | null | undefined): Segment {
+  return { value };
+}
+
+declare const ROUTE: unique symbol;
+/** A declaration's path, made only by the `route` tag: its literals are the code's own, its values parameters. */
+export interface Route {
+  readonly [ROUTE]: true;
+}
+
+// The parts of each route the tag made; a path of any other making is refused when sent.
+const routeParts = new WeakMap<Route, readonly (OwnLiteral | Segment)[]>();
+
+function isSegment(value: unknown): value is Segment {
+  return typeof value === 'object' && value !== null && 'value' in value;
+}
+
+/**
+ * A path: the template's literals as written, each `seg(...)` a parameter, another route its parts in its place (a
+ * shared prefix). Literals that are no tagged template's own, or a value of another kind, make a route that is refused
+ * when sent, before anything of it is logged.
+ */
+export function route(strings: TemplateStringsArray, ...places: readonly (Segment | Route)[]): Route {
+  const made = Object.freeze({}) as Route;
+  if (!isTemplateStrings(strings)) return made;
+  const parts: (OwnLiteral | Segment)[] = [];
+  const literal = (index: number) => {
+    if (strings[index] !== '') parts.push(Object.freeze({ strings, index }));
+  };
+  literal(0);
+  for (const [index, place] of places.entries()) {
+    const inner = routeParts.get(place as Route);
+    if (inner) parts.push(...inner);
+    else if (isSegment(place)) parts.push(Object.freeze({ value: place.value }));
+    else return made;
+    literal(index + 1);
+  }
+  routeParts.set(made, Object.freeze(parts));
+  return made;
+}
+
+function partsOf(path: Route): readonly (OwnLiteral | Segment)[] {
+  const parts = routeParts.get(path);
+  if (!parts) throw new PathSegmentError('refused a path not declared with the route tag');
+  return parts;
 }
 
 export interface Reader<T> {
@@ -82,8 +133,8 @@ export interface Declared<T> {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The older stack's request object; "main" when absent. */
   readonly base?: Base;
-  /** Literal parts (written as they are) and parameters. */
-  readonly path: readonly (string | Segment)[];
+  /** Made by `route`: its literals written as they are, its parameters encoded. */
+  readonly path: Route;
   /** In the endpoint's order; absent values are left out, an empty text is sent empty. */
   readonly headers?: readonly (readonly [string, HeaderValue])[];
   /** In the endpoint's order; absent values are left out, a list repeats its key. */
@@ -108,8 +159,10 @@ export function encodeForm(form: NonNullable<Declared<unknown>['form']>): string
 }
 
 /** The path with each parameter shown as "{id}", for log entries that must not carry ids; a log keeps it as written. */
-export function pathTemplate(path: Declared<unknown>['path']): LogText {
-  return declaredText(path.map((part) => (typeof part === 'string' ? part : `{id}${part.suffix ?? ''}`)).join(''));
+export function pathTemplate(path: Route): LogText {
+  const template = declaredText(partsOf(path).map((part) => (isSegment(part) ? PARAMETER_PLACE : part)));
+  if (template === undefined) throw new PathSegmentError('refused a path whose literals are not the code’s own');
+  return template;
 }
 
 /** What a caller may add to a call on either stack. */
@@ -129,18 +182,39 @@ export class HeaderValueError extends Error {
 
 const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-/** URL normalisation would turn these into another path, so they are never sent as a segment. */
 function encodeSegment(part: Segment): string {
-  const raw = part.value === null || part.value === undefined ? '' : String(part.value);
-  const segment = encodeURIComponent(raw) + (part.suffix ?? '');
-  if (segment === '' || segment === '.' || segment === '..') {
-    throw new PathSegmentError(`refused path segment "${segment}"`);
-  }
-  return segment;
+  return encodeURIComponent(part.value === null || part.value === undefined ? '' : String(part.value));
 }
 
-export function buildPath(path: Declared<unknown>['path']): string {
-  return path.map((part) => (typeof part === 'string' ? part : encodeSegment(part))).join('');
+// URL normalisation would turn these into another path, so a segment holding a parameter is never one of them.
+const REFUSED_SEGMENT = new Set(['', '.', '..']);
+
+export function buildPath(path: Route): string {
+  let built = '';
+  // Where the segment now being written starts, and whether a parameter stands in it.
+  let start = 0;
+  let parameter = false;
+  const segmentEnds = (end: number) => {
+    const segment = built.slice(start, end);
+    if (parameter && REFUSED_SEGMENT.has(segment)) throw new PathSegmentError(`refused path segment "${segment}"`);
+  };
+  for (const part of partsOf(path)) {
+    if (isSegment(part)) {
+      built += encodeSegment(part);
+      parameter = true;
+      continue;
+    }
+    for (const char of part.strings[part.index] ?? '') {
+      if (char === '/') {
+        segmentEnds(built.length);
+        start = built.length + 1;
+        parameter = false;
+      }
+      built += char;
+    }
+  }
+  segmentEnds(built.length);
+  return built;
 }
 
 /** The last four characters of a VIN (a shorter one whole), as the log tags carry it. */
@@ -156,24 +230,14 @@ export function apiTag(
   name: string,
   options: { vin?: string | null; pairs?: readonly (readonly [string, Slot])[] } = {},
 ): LogText {
-  const parts: (string | Slot)[] = ['api=', logSlot.name(name)];
+  let tag = logText`api=${logSlot.name(name)}`;
   if ('vin' in options) {
     const tail = vinTail(options.vin);
-    parts.push(' vin=_');
-    if (tail !== '') parts.push(logSlot.id(tail));
+    tag = tail === '' ? logText`${logSlot.line(tag)} vin=_` : logText`${logSlot.line(tag)} vin=_${logSlot.id(tail)}`;
   }
-  for (const [key, value] of options.pairs ?? []) parts.push(' ', logSlot.field(key), '=', value);
-  // The line's constant texts, with its slots between them.
-  const texts = [''];
-  const slots: Slot[] = [];
-  for (const part of parts) {
-    if (typeof part === 'string') texts[texts.length - 1] += part;
-    else {
-      slots.push(part);
-      texts.push('');
-    }
-  }
-  return logText(Object.assign(texts, { raw: [...texts] }), ...slots);
+  for (const [key, value] of options.pairs ?? [])
+    tag = logText`${logSlot.line(tag)} ${logSlot.field(key)}=${logSlot.line(value)}`;
+  return tag;
 }
 
 export interface ClientValues {

@@ -1,14 +1,14 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
-import { type Declared, LOG_PATH, seg, sendDeclared, TEXT } from './endpoint';
+import { type Declared, LOG_PATH, pathTemplate, type Route, route, seg, sendDeclared, TEXT } from './endpoint';
 import { buildLogDetails } from './log_record';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
 
 /** The record of an answer to `url`; `declaredPath` is the path of the request's declaration, ids as "{id}". */
-function recordOf(url: string, errorMessage?: string, declaredPath?: string) {
-  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: declaredPath } };
+function recordOf(url: string, errorMessage?: string, declaredPath?: Route) {
+  const extra = declaredPath === undefined ? {} : { extra: { [LOG_PATH]: pathTemplate(declaredPath) } };
   const config = { url, method: 'get', headers: {}, ...extra } as unknown as InternalAxiosRequestConfig;
   return buildLogDetails({
     category: 'FL_VEHI',
@@ -25,7 +25,7 @@ describe('the network log record', () => {
       `https://user:T0k3n@a.test/reset/${TOKEN}/ZMXDEV1A0ZEV00004?next=https%3A%2F%2Fh%2Freset%2F${TOKEN}` +
         `&state=%7B%22token%22%3A%22T0k3n%22%7D&userEmail=driver%40example.com&phoneNumber=2125550100&vin=V1`,
       '{"tokens": ["T0k3n"], "password": {"value": "T0k3n"}}',
-      '/reset/{id}/{id}',
+      route`/reset/${seg(null)}/${seg(null)}`,
     );
     expect(JSON.stringify(record)).not.toMatch(/T0k3n|driver|2125550100/);
     expect(record['http.url_details.path']).toBe('/reset/[redacted]/ZMXDEV1A0ZEV00004');
@@ -40,7 +40,7 @@ describe('the network log record', () => {
 
   it('keeps an ordinary address whole', () => {
     const url = 'https://a.test/vehicles/ZMXDEV1A0ZEV00004/status?lang=en&vin=ZMXDEV1A0ZEV00004';
-    const record = recordOf(url, undefined, '/vehicles/{id}/status');
+    const record = recordOf(url, undefined, route`/vehicles/${seg(null)}/status`);
     expect(record['http.url']).toBe(url);
     expect(record['http.url_details.path']).toBe('/vehicles/ZMXDEV1A0ZEV00004/status');
     expect(record['http.url_details.queryString']).toEqual({ lang: 'en', vin: 'ZMXDEV1A0ZEV00004' });
@@ -70,7 +70,7 @@ describe('what the network log record keeps of an address', () => {
     [
       'a login and a password parameter, the e-mail percent-encoded',
       {
-        path: ['/auth/session'],
+        path: route`/auth/session`,
         query: [
           ['login', EMAIL],
           ['pass', 'hunter22'],
@@ -82,20 +82,20 @@ describe('what the network log record keeps of an address', () => {
     ],
     [
       'an e-mail address as a path segment',
-      { path: ['/users/', seg(EMAIL), '/profile'] },
+      { path: route`/users/${seg(EMAIL)}/profile` },
       'https://a.test/users/[redacted]/profile',
       {},
     ],
     [
       'a token inside a doubly percent-encoded parameter',
-      { path: ['/login'], query: [['next', 'https%3A%2F%2Fh.test%2Fcb%3Ftoken%3DT0k3nValue']] },
+      { path: route`/login`, query: [['next', 'https%3A%2F%2Fh.test%2Fcb%3Ftoken%3DT0k3nValue']] },
       'https://a.test/login?next=[redacted]',
       { next: '[redacted]' },
     ],
     [
       'an account number parameter, paging beside it',
       {
-        path: ['/v1/transaction-history'],
+        path: route`/v1/transaction-history`,
         query: [
           ['accountNumber', '000123456789'],
           ['limit', 20],
@@ -108,7 +108,7 @@ describe('what the network log record keeps of an address', () => {
     [
       'a search text, the radius and the sorting beside it',
       {
-        path: ['/dealers'],
+        path: route`/dealers`,
         query: [
           ['q', '6565 Headquarters Dr'],
           ['radius', 25],
@@ -122,53 +122,35 @@ describe('what the network log record keeps of an address', () => {
     [
       'ids of every kind in the path',
       {
-        path: [
-          '/vehicles/',
-          seg(VIN),
-          '/appointments/',
-          seg('APT-0001'),
-          '/requests/',
-          seg(12345),
-          '/sessions/',
-          seg(UUID),
-        ],
+        path: route`/vehicles/${seg(VIN)}/appointments/${seg('APT-0001')}/requests/${seg(12345)}/sessions/${seg(UUID)}`,
       },
       `https://a.test/vehicles/${VIN}/appointments/APT-0001/requests/12345/sessions/${UUID}`,
       {},
     ],
     [
       "the gateway's hex ids, one before a declared suffix",
-      { path: ['/charging/charger/cdr/', seg(HEX_ID), '/manual/', seg(HEX_ID.toUpperCase(), '.pdf')] },
+      { path: route`/charging/charger/cdr/${seg(HEX_ID)}/manual/${seg(HEX_ID.toUpperCase())}.pdf` },
       `https://a.test/charging/charger/cdr/${HEX_ID}/manual/${HEX_ID.toUpperCase()}.pdf`,
       {},
     ],
     [
       'what is no id of the gateway in a declared place',
       {
-        path: [
-          '/sessions/',
-          seg('Ab-1234'),
-          '/owners/',
-          seg('1700000000123'),
-          '/keys/',
-          seg(`${HEX_ID}0`),
-          '/x/',
-          seg('APT-0001 x', '.pdf'),
-        ],
+        path: route`/sessions/${seg('Ab-1234')}/owners/${seg('1700000000123')}/keys/${seg(`${HEX_ID}0`)}/x/${seg('APT-0001 x')}.pdf`,
       },
       'https://a.test/sessions/[redacted]/owners/[redacted]/keys/[redacted]/x/[redacted].pdf',
       {},
     ],
     [
       'a phone and a card number as path segments',
-      { path: ['/owners/', seg('2145550143'), '/cards/', seg('4111111111111111')] },
+      { path: route`/owners/${seg('2145550143')}/cards/${seg('4111111111111111')}` },
       'https://a.test/owners/[redacted]/cards/[redacted]',
       {},
     ],
     [
       'a search text before a literal suffix',
       {
-        path: ['/geocoding/', seg('6565 Headquarters Dr', '.json')],
+        path: route`/geocoding/${seg('6565 Headquarters Dr')}.json`,
         query: [
           ['limit', 5],
           ['access_token', 'pk.T0k3n'],
@@ -189,7 +171,7 @@ describe('what the network log record keeps of an address', () => {
 
   it("keeps the base address's own path, never its user info", async () => {
     const record = await declaredRecord(
-      { path: ['/vehicles/', seg(VIN), '/status'] },
+      { path: route`/vehicles/${seg(VIN)}/status` },
       'https://owner:pa55@a.test:8443/gw/v2',
     );
     expect(record).toMatchObject({

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
-import { judgedEntry } from '@/platform/log_text';
+import { isBuiltLine, judgedEntry } from '@/platform/log_text';
 import { REDACTED, redactText } from '@/platform/redact';
 
 import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
@@ -77,8 +77,9 @@ function segmentsOf(path: string): string[] {
  */
 function loggedPath(url: URL, config: InternalAxiosRequestConfig): string {
   const segments = segmentsOf(url.pathname);
-  const template = config.extra?.[LOG_PATH];
-  const declared = typeof template === 'string' ? segmentsOf(template) : [];
+  // Only a declaration's own template accounts for a literal: any other text in its place is no declaration.
+  const template: unknown = config.extra?.[LOG_PATH];
+  const declared = isBuiltLine(template) ? segmentsOf(template) : [];
   const offset = segments.length - declared.length;
   const base = offset >= 0 ? basePath(config) : [];
   return `/${segments

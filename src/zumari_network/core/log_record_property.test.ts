@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { luhnCompleted } from '@/platform/test_support/log_property';
 import { fuzzParameters } from '@/test/fuzz';
 
-import { type Declared, HARMLESS_QUERY_PARAMETERS, seg, sendDeclared, TEXT } from './endpoint';
+import { type Declared, HARMLESS_QUERY_PARAMETERS, type Route, route, seg, sendDeclared, TEXT } from './endpoint';
 import { buildLogDetails } from './log_record';
 
 // Request addresses built from random paths, parameters and secrets: no secret reaches any field of the
@@ -47,9 +47,18 @@ const id = fc.oneof(
   fc.stringMatching(/^[A-HJ-NPR-Z]{3}\d[A-HJ-NPR-Z0-9]{13}$/),
 );
 
-type PathPart = { literal: string } | { id: string } | { secret: string };
+// A declaration's literals are the code's own: drawn from routes written here.
+const LITERALS: readonly (readonly [string, Route])[] = [
+  ['vehicles', route`/vehicles`],
+  ['dealers', route`/dealers`],
+  ['v2', route`/v2`],
+  ['charging-status', route`/charging-status`],
+  ['manual', route`/manual`],
+  ['accounts', route`/accounts`],
+];
+type PathPart = { literal: string; path: Route } | { id: string } | { secret: string };
 const pathPart: fc.Arbitrary<PathPart> = fc.oneof(
-  word.map((literal) => ({ literal })),
+  fc.constantFrom(...LITERALS).map(([literal, path]) => ({ literal, path })),
   id.map((value) => ({ id: value })),
   secret.map((value) => ({ secret: value })),
 );
@@ -114,8 +123,12 @@ describe('the network log record of any request', () => {
         gatewayText,
         async (basePath, parts, kept, hidden, failure) => {
           const base = `https://gw.test${basePath.map((segment) => `/${segment}`).join('')}`;
-          const path = parts.flatMap((part) =>
-            'literal' in part ? [`/${part.literal}`] : ['/', seg('id' in part ? part.id : part.secret)],
+          const path = parts.reduce(
+            (before, part) =>
+              'literal' in part
+                ? route`${before}${part.path}`
+                : route`${before}/${seg('id' in part ? part.id : part.secret)}`,
+            route``,
           );
           const record = await recordOf(base, { path, query: [...kept, ...hidden] }, failure.text);
 

@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, type Declared, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, REQUEST_ID, route, seg } from '@/zumari_network/core/endpoint';
 
 import { EvCdrSessionDetails, EvListOfCdrDetails } from './entity/ev_cdr_entity';
 import {
@@ -48,7 +48,7 @@ export const _EVApi = {
   ): Declared<EvWalletAndEnrollmentValidation> {
     return {
       method: 'GET',
-      path: ['/charging/driver/enrollment-check'],
+      path: route`/charging/driver/enrollment-check`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['email', email],
@@ -69,7 +69,7 @@ export const _EVApi = {
   ): Declared<EvDriverExistenceValidation> {
     return {
       method: 'POST',
-      path: ['/charging/driver/enrollment'],
+      path: route`/charging/driver/enrollment`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -90,7 +90,7 @@ export const _EVApi = {
   ): Declared<EvPartnerTermsAndCondition> {
     return {
       method: 'GET',
-      path: ['/charging/driver/legal-content'],
+      path: route`/charging/driver/legal-content`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -118,7 +118,7 @@ export const _EVApi = {
   ): Declared<EvDeclineTermsAndCondition> {
     return {
       method: 'POST',
-      path: ['/charging/driver/terms-conditions/decline'],
+      path: route`/charging/driver/terms-conditions/decline`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -134,7 +134,7 @@ export const _EVApi = {
   fetchEVChargeStationLocation(key: string, s: StationSearch): Declared<EvNearByChargeStationLocationEntity> {
     return {
       method: 'GET',
-      path: ['/charging/stations/near-by'],
+      path: route`/charging/stations/near-by`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['latitude', text(s.latitude)],
@@ -167,7 +167,7 @@ export const _EVApi = {
   getStationById(key: string, make: Text, stationId: Text): Declared<EvNearByChargeStationLocationEntity> {
     return {
       method: 'GET',
-      path: ['/charging/get/station/', seg(stationId)],
+      path: route`/charging/get/station/${seg(stationId)}`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -181,7 +181,7 @@ export const _EVApi = {
   fetchEvListOfCdrDetails(key: string, limit: Num, make: Text, offset: Num): Declared<EvListOfCdrDetails> {
     return {
       method: 'GET',
-      path: ['/charging/charger/cdr-list'],
+      path: route`/charging/charger/cdr-list`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -207,7 +207,7 @@ export const _EVApi = {
   ): Declared<EvCdrSessionDetails> {
     return {
       method: 'GET',
-      path: ['/charging/charger/cdr/', seg(chargingId)],
+      path: route`/charging/charger/cdr/${seg(chargingId)}`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -227,7 +227,7 @@ export const _EVApi = {
   fetchEvChargingSessionDetails(key: string, chargingId: Text, partnerName: Text): Declared<EvChargingSessionDetails> {
     return {
       method: 'GET',
-      path: ['/charging/charger/session/', seg(chargingId)],
+      path: route`/charging/charger/session/${seg(chargingId)}`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -252,7 +252,7 @@ export const _EVApi = {
   ): Declared<EvStartChargingResponse> {
     return {
       method: 'POST',
-      path: ['/charging/charger/start/', seg(placeId)],
+      path: route`/charging/charger/start/${seg(placeId)}`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],
@@ -267,7 +267,7 @@ export const _EVApi = {
   stopCharging(key: string, request: EvStopChargingRequest, make: Text): Declared<EvStopChargingResponse> {
     return {
       method: 'POST',
-      path: ['/charging/charger/stop'],
+      path: route`/charging/charger/stop`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['x-api-key', key],

@@ -1,6 +1,6 @@
 // The rental API's nine endpoints, one declaration each. Headers and queries are in the order the
 // platform documents; an absent value is left out, except `x-vin` on the detail and pricing calls.
-import { apiTag, type Declared, seg } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route, seg } from '@/zumari_network/core/endpoint';
 
 import { FxEvSwapBalance } from './entity/fx_ev_swap_balance';
 import { Customer, FxPevraCustomerResponse } from './entity/fx_pevra_customer_response';
@@ -20,7 +20,7 @@ export const FXPEVRAApi = {
   getCustomersInfo(guid: Text): Declared<FxPevraCustomerResponse> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/customers/details'],
+      path: route`/fleet/v2/customers/details`,
       headers: [['guid', guid]],
       result: FxPevraCustomerResponse,
       tag: apiTag('sendGetCustomersInfo'),
@@ -30,7 +30,7 @@ export const FXPEVRAApi = {
   updateCustomers(customer: Customer): Declared<FxPevraCustomerResponse> {
     return {
       method: 'POST',
-      path: ['/fleet/v1/customers'],
+      path: route`/fleet/v1/customers`,
       body: Customer.toJson(customer),
       result: FxPevraCustomerResponse,
       tag: apiTag('sendUpdateCustomers'),
@@ -40,7 +40,7 @@ export const FXPEVRAApi = {
   getEVSwapBalance(guid: Text, vin: Text): Declared<FxEvSwapBalance> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/balance'],
+      path: route`/fleet/v2/balance`,
       headers: [
         ['guid', guid],
         ['vin', vin],
@@ -65,7 +65,7 @@ export const FXPEVRAApi = {
   ): Declared<FxPevraReservationListResponse> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/reservations'],
+      path: route`/fleet/v2/reservations`,
       headers: [
         ['driverId', driverId],
         ['x-vin-brand', brand],
@@ -90,7 +90,7 @@ export const FXPEVRAApi = {
   ): Declared<FxPevraReservationDetailResponse> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/reservations/', seg(reservationId)],
+      path: route`/fleet/v2/reservations/${seg(reservationId)}`,
       headers: [
         ['x-vin-brand', brand],
         ['x-vin', vin ?? ''],
@@ -113,7 +113,7 @@ export const FXPEVRAApi = {
   ): Declared<FxStationResponse> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/stations'],
+      path: route`/fleet/v2/stations`,
       headers: [
         ['latitude', latitude === null || latitude === undefined ? latitude : String(latitude)],
         ['longitude', longitude === null || longitude === undefined ? longitude : String(longitude)],
@@ -142,7 +142,7 @@ export const FXPEVRAApi = {
   ): Declared<FxStationPricingGroupResponse> {
     return {
       method: 'GET',
-      path: ['/fleet/v2/stations/', seg(stationId), '/pricing-groups'],
+      path: route`/fleet/v2/stations/${seg(stationId)}/pricing-groups`,
       headers: [
         ['x-vin-brand', brand],
         ['x-vin', vin ?? ''],
@@ -161,7 +161,7 @@ export const FXPEVRAApi = {
   createFlexReserve(request: FxReserveRequest, vin: Text, brand: Text): Declared<FxPevraReservationDetailResponse> {
     return {
       method: 'POST',
-      path: ['/fleet/v1/reservations'],
+      path: route`/fleet/v1/reservations`,
       headers: [
         ['x-vin', vin],
         ['x-vin-brand', brand],
@@ -180,7 +180,7 @@ export const FXPEVRAApi = {
   ): Declared<FxPevraReservationDetailResponse> {
     return {
       method: 'PUT',
-      path: ['/fleet/v1/reservations/', seg(reservationId)],
+      path: route`/fleet/v1/reservations/${seg(reservationId)}`,
       headers: [
         ['x-vin-brand', brand],
         ['x-vin', vin],

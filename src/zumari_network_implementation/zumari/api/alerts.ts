@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import { AnnouncementResponseEntity } from '../entity/announcement_response_entity';
 import { AnnouncementCenterEntity } from '../entity/vehicle/announcement_center_entity';
@@ -17,7 +17,7 @@ export const alertsApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/vehicle-alerts'],
+      path: route`/zumapi/v1/vehicle-alerts`,
       headers: [
         ['x-correlationid', correlationId],
         ['VIN', vin],
@@ -39,7 +39,7 @@ export const alertsApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/acknowledge/message'],
+      path: route`/zumapi/v1/acknowledge/message`,
       headers: [
         ['VIN', vin],
         ['MESSAGE-CATEGORY', messageCategory],

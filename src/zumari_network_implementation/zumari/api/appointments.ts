@@ -1,4 +1,4 @@
-import { seg } from '@/zumari_network/core/endpoint';
+import { route, seg } from '@/zumari_network/core/endpoint';
 
 import {
   AppointmentAdvisorDetailResponse,
@@ -27,7 +27,7 @@ export const appointmentsApi = {
   ): Decl<VehicleServiceAppointmentInitializeEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/appointment/initialize`],
+      route`${SCHEDULER}/appointment/initialize`,
       [
         ['aurek-code', dealerCode],
         ['vin', vin],
@@ -45,7 +45,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentDetailByIdEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+      route`${SCHEDULER}/appointment/${seg(appointmentId)}`,
       [
         ['vin', vin],
         ['X-BRAND', brandCode],
@@ -63,7 +63,7 @@ export const appointmentsApi = {
     return {
       ...scheduler(
         'POST',
-        [`${SCHEDULER}/appointment`],
+        route`${SCHEDULER}/appointment`,
         [
           ['vin', vin],
           ['dealerid', dealerId],
@@ -84,7 +84,7 @@ export const appointmentsApi = {
     return {
       ...scheduler(
         'PUT',
-        [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+        route`${SCHEDULER}/appointment/${seg(appointmentId)}`,
         [
           ['vin', vin],
           ['X-BRAND', brandCode],
@@ -103,7 +103,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentAdvisorListEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/advisors`],
+      route`${SCHEDULER}/advisors`,
       [
         ['dealerid', dealerId],
         ['services', services],
@@ -117,7 +117,7 @@ export const appointmentsApi = {
   fetchServiceAppointmentList(vin: Text, brandCode: Text): Decl<ServiceAppointmentListEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/appointments`],
+      route`${SCHEDULER}/appointments`,
       [
         ['vin', vin],
         ['X-BRAND', brandCode],
@@ -134,7 +134,7 @@ export const appointmentsApi = {
   ): Decl<AppointmentAdvisorDetailResponse> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/advisors/vcard`],
+      route`${SCHEDULER}/advisors/vcard`,
       [
         ['vin', vin],
         ['dealerId', dealerId],
@@ -154,7 +154,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentDeleteEntity> {
     return scheduler(
       'DELETE',
-      [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+      route`${SCHEDULER}/appointment/${seg(appointmentId)}`,
       [
         ['dealerid', dealerId],
         ['services', services],
@@ -178,7 +178,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentTimeSlotSummaryListEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/timeslots/availability`],
+      route`${SCHEDULER}/timeslots/availability`,
       [
         ['dealerid', dealerId],
         ['services', services],
@@ -206,7 +206,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentTimeSlotListEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/timeslots`],
+      route`${SCHEDULER}/timeslots`,
       [
         ['dealerid', dealerId],
         ['services', services],
@@ -229,7 +229,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentServiceListEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/services`],
+      route`${SCHEDULER}/services`,
       [
         ['dealerid', dealerId],
         ['odometer', odometer],
@@ -249,7 +249,7 @@ export const appointmentsApi = {
   ): Decl<ServiceAppointmentTransportationEntity> {
     return scheduler(
       'GET',
-      [`${SCHEDULER}/transportations`],
+      route`${SCHEDULER}/transportations`,
       [
         ['dealerid', dealerId],
         ['services', services],

@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, route, seg } from '@/zumari_network/core/endpoint';
 
 import {
   CreateScheduleRequestEntity,
@@ -23,7 +23,7 @@ export const chargeSchedulesApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v1/electric/charging'],
+      path: route`/zumapi/v1/electric/charging`,
       headers: [
         ['X-BRAND', brand],
         ['x-correlationid', REQUEST_ID],
@@ -50,7 +50,7 @@ export const chargeSchedulesApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/electric/charging'],
+      path: route`/zumapi/v1/electric/charging`,
       headers: [
         ['X-BRAND', brand],
         ['x-correlationid', REQUEST_ID],
@@ -77,7 +77,7 @@ export const chargeSchedulesApi = {
     return {
       method: 'DELETE',
       base: 'main',
-      path: ['/zumapi/v1/electric/charging/', seg(scheduleId)],
+      path: route`/zumapi/v1/electric/charging/${seg(scheduleId)}`,
       headers: [
         ['x-correlationid', REQUEST_ID],
         ['vin', vin],
@@ -101,7 +101,7 @@ export const chargeSchedulesApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v3/electric/status'],
+      path: route`/zumapi/v3/electric/status`,
       headers: [
         ['X-BRAND', brand],
         ['x-correlationid', REQUEST_ID],

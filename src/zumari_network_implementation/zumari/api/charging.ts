@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, route } from '@/zumari_network/core/endpoint';
 
 import { ChargeStationLocationEntity } from '../entity/vehicle/charge_station_location_entity';
 import { EcoHistoryDetailEntity } from '../entity/vehicle/eco_history_detail_entity';
@@ -11,7 +11,7 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 export const chargingApi = {
   fetchEcoHistoryDetail(brand: Text, generation: Text, vin: Text, region: Text): Decl<EcoHistoryDetailEntity> {
     return mainGet(
-      ['/zumapi/v2/electric/eco/history'],
+      route`/zumapi/v2/electric/eco/history`,
       [
         ['x-correlation-id', REQUEST_ID],
         ['X-GENERATION', generation],
@@ -32,7 +32,7 @@ export const chargingApi = {
 
   fetchLCFSDashboard(brand: Text, vin: Text): Decl<LCFSDashboardEntity> {
     return mainGet(
-      ['/zumapi/v1/vgi/lcfs/dashboard'],
+      route`/zumapi/v1/vgi/lcfs/dashboard`,
       [
         ['X-BRAND', brand],
         ['vin', vin],
@@ -55,7 +55,7 @@ export const chargingApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: [NEAREST_FUEL_STATIONS],
+      path: NEAREST_FUEL_STATIONS,
       headers: [
         ['X-BRAND', brand],
         ['fuelType', fuelType],
@@ -77,7 +77,7 @@ export const chargingApi = {
     region: Text,
   ): Decl<ChargeStationLocationEntity> {
     return mainGet(
-      [NEAREST_FUEL_STATIONS],
+      NEAREST_FUEL_STATIONS,
       [
         ['X-BRAND', brand],
         ['fuelType', fuelType],
@@ -91,4 +91,4 @@ export const chargingApi = {
   },
 };
 
-const NEAREST_FUEL_STATIONS = '/zumapi/v2/electric/nearest-fuel-stations';
+const NEAREST_FUEL_STATIONS = route`/zumapi/v2/electric/nearest-fuel-stations`;

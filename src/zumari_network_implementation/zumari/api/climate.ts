@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import { ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from '../entity/vehicle/climate_schedule_entity';
@@ -14,7 +14,7 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 export const climateApi = {
   fetchClimateSettingDetail21MM(vin: Text, brand: Text): Decl<ClimateSettingDetailEntity> {
     return mainGet(
-      ['/zumapi/v1/global/remote/climate-settings'],
+      route`/zumapi/v1/global/remote/climate-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -26,7 +26,7 @@ export const climateApi = {
 
   fetchClimateSettingDetailVQ57(vin: Text, brand: Text): Decl<ClimateSettingDetailEntity> {
     return mainGet(
-      ['/zumapi/v1/remote/vq57/climate-settings'],
+      route`/zumapi/v1/remote/vq57/climate-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -44,7 +44,7 @@ export const climateApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/global/remote/climate-settings'],
+      path: route`/zumapi/v1/global/remote/climate-settings`,
       headers: [
         ['VIN', vin],
         ['X-BRAND', brand],
@@ -64,7 +64,7 @@ export const climateApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/remote/vq57/climate-settings'],
+      path: route`/zumapi/v1/remote/vq57/climate-settings`,
       headers: [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -80,7 +80,7 @@ export const climateApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: [AC_RESERVATION],
+      path: AC_RESERVATION,
       headers: [
         ['X-BRAND', brand],
         ['vin', vin],
@@ -101,7 +101,7 @@ export const climateApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: [AC_RESERVATION],
+      path: AC_RESERVATION,
       headers: [
         ['X-BRAND', brand],
         ['vin', vin],
@@ -125,7 +125,7 @@ export const climateApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: [AC_RESERVATION],
+      path: AC_RESERVATION,
       headers: [
         ['X-BRAND', brand],
         ['vin', vin],
@@ -149,7 +149,7 @@ export const climateApi = {
     return {
       method: 'DELETE',
       base: 'main',
-      path: [AC_RESERVATION],
+      path: AC_RESERVATION,
       headers: [
         ['X-BRAND', brand],
         ['vin', vin],
@@ -163,4 +163,4 @@ export const climateApi = {
   },
 };
 
-const AC_RESERVATION = '/zumapi/v2/electric/ac-reservation';
+const AC_RESERVATION = route`/zumapi/v2/electric/ac-reservation`;

@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, route } from '@/zumari_network/core/endpoint';
 
 import {
   CustomerConsentAcceptBodyEntity,
@@ -16,7 +16,7 @@ export const consentsApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/vgi/eligibility'],
+      path: route`/zumapi/v1/vgi/eligibility`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['vin', vin],
@@ -38,7 +38,7 @@ export const consentsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v1/customerconsent'],
+      path: route`/zumapi/v1/customerconsent`,
       headers: [
         ['x-api-key', apiKey],
         ['X-APPBRAND', appBrand],
@@ -63,7 +63,7 @@ export const consentsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v2/dataconsent'],
+      path: route`/zumapi/v2/dataconsent`,
       headers: [
         ['vin', vin],
         ['x-brand', brand],

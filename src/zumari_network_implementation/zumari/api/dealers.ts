@@ -1,4 +1,4 @@
-import { apiTag, seg, USER_GUID } from '@/zumari_network/core/endpoint';
+import { apiTag, route, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import {
   DealerAppointmentDetailsEntity,
@@ -36,9 +36,9 @@ export interface DealerSearchQuery extends DealerFilters {
   sortDir?: Text;
 }
 
-export const DEALERS = '/serviceshop/zumapi/v1/service-shop/zumari/dealers';
-export const DEALERS_MAP = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map';
-const ONE_DEALERS = '/zumapi/v1/one/dealers';
+export const DEALERS = route`/serviceshop/zumapi/v1/service-shop/zumari/dealers`;
+export const DEALERS_MAP = route`/serviceshop/zumapi/v1/service-shop/zumari/dealers/map`;
+const ONE_DEALERS = route`/zumapi/v1/one/dealers`;
 
 export const dealersApi = {
   getAllDealerships(
@@ -47,7 +47,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'serviceShop',
-      path: [DEALERS],
+      path: DEALERS,
       headers: [
         ['X-REGION', input.region],
         ['X-BRAND', input.brandCode],
@@ -87,7 +87,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'serviceShop',
-      path: [DEALERS_MAP],
+      path: DEALERS_MAP,
       headers: [
         ['X-REGION', region],
         ['X-BRAND', brandCode],
@@ -121,7 +121,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'serviceShop',
-      path: ['/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/', seg(dealerCode)],
+      path: route`/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/${seg(dealerCode)}`,
       headers: [
         ['X-REGION', region],
         ['X-BRAND', brandCode],
@@ -131,14 +131,14 @@ export const dealersApi = {
   },
 
   fetchADSFilterList(brand: Text): Decl<DealerSearchFilterEntity> {
-    return scheduler('GET', [`${SCHEDULER}/filters`], [['X-BRAND', brand]], DealerSearchFilterEntity);
+    return scheduler('GET', route`${SCHEDULER}/filters`, [['X-BRAND', brand]], DealerSearchFilterEntity);
   },
 
   fetchDealerInfoDetails(dealerCode: Text, vin: Text): Decl<DealerAppointmentDetailsEntity> {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v4/dealers/', seg(dealerCode)],
+      path: route`/zumapi/v4/dealers/${seg(dealerCode)}`,
       headers: [
         ['vin', vin],
         ['x-guid', USER_GUID],
@@ -154,7 +154,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/one/dealers'],
+      path: route`/zumapi/v1/one/dealers`,
       query: [
         ['brandId', brandId],
         ['latitude', latitude],
@@ -175,7 +175,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: [ONE_DEALERS],
+      path: ONE_DEALERS,
       query: [
         ['brandId', brandId],
         ['city', city],
@@ -192,7 +192,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: [ONE_DEALERS],
+      path: ONE_DEALERS,
       query: [
         ['brandId', brandId],
         ['zipCode', zipCode],
@@ -208,7 +208,7 @@ export const dealersApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/preferred-dealer'],
+      path: route`/zumapi/v1/preferred-dealer`,
       headers: [
         ['VIN', vin],
         ['X-REGION', region],
@@ -222,7 +222,7 @@ export const dealersApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/preferred-dealer'],
+      path: route`/zumapi/v1/preferred-dealer`,
       headers: [['VIN', vin]],
       body: VehiclePreferredDealerHelper.toJson(body),
       result: PreferredDealerResponseEntity,

@@ -1,5 +1,5 @@
 import { isBuiltLine } from '@/platform/log_text';
-import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, route } from '@/zumari_network/core/endpoint';
 
 // What the area files of the main gateway's declarations share.
 
@@ -9,7 +9,7 @@ export type Headers = NonNullable<Declared<unknown>['headers']>;
 export type ReaderOf<T> = { fromJson(json: unknown): T };
 
 export const JSON_TYPE = 'application/json';
-export const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+export const SCHEDULER = route`/serviceshop/zumapi/scheduler/v1`;
 
 export function mainGet<T>(
   path: Declared<T>['path'],

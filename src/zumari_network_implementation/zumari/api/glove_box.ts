@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, CURRENT_USER_GUID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
+import { apiTag, CURRENT_USER_GUID, route, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import {
   DashboardLightEntity,
@@ -16,7 +16,7 @@ export const gloveBoxApi = {
   /** Sends the signed-in user's GUID as it is when the request goes out. */
   fetchDashboardLight(vin: Text, brand: Text): Decl<DashboardLightEntity> {
     return mainGet(
-      ['/zumapi/v1/dashboardlights'],
+      route`/zumapi/v1/dashboardlights`,
       [
         ['VIN', vin],
         ['GUID', CURRENT_USER_GUID],
@@ -29,7 +29,7 @@ export const gloveBoxApi = {
 
   fetchHowToVideos(vin: Text, correlationId: Text, brand: Text): Decl<HowToVideosEntity> {
     return mainGet(
-      ['/zumapi/v1/videos'],
+      route`/zumapi/v1/videos`,
       [
         ['vin', vin],
         ['X-APPBRAND', brand],
@@ -48,7 +48,7 @@ export const gloveBoxApi = {
     modelYear: Text,
   ): Decl<VehicleManualWarrantyEntity> {
     return mainGet(
-      ['/zumapi/v2/manuals'],
+      route`/zumapi/v2/manuals`,
       [
         ['VIN', vin],
         ['brand', brand],
@@ -69,7 +69,7 @@ export const gloveBoxApi = {
 
   fetchManualAndWarrantyDocumentUrl(documentId: Text, brand: Text): Decl<VehicleManualWarrantyDescriptionEntity> {
     return mainGet(
-      ['/zumapi/v2/manual/pdf/', seg(documentId)],
+      route`/zumapi/v2/manual/pdf/${seg(documentId)}`,
       [['brand', brand]],
       VehicleManualWarrantyDescriptionEntity,
       apiTag('fetchManualAndWarrantyDescription', {
@@ -83,7 +83,7 @@ export const gloveBoxApi = {
 
   fetchVehicleSpec(vin: Text, brand: Text): Decl<VehicleSpecEntity> {
     return mainGet(
-      ['/zumapi/v1/vehicle/vehicle-spec'],
+      route`/zumapi/v1/vehicle/vehicle-spec`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],

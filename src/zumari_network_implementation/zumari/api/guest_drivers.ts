@@ -1,4 +1,4 @@
-import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, type Route, route } from '@/zumari_network/core/endpoint';
 
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import {
@@ -21,7 +21,7 @@ import { type Decl, type Headers, mainGet, type ReaderOf, type Text } from './de
 export const guestDriversApi = {
   fetchRemoteGuestProfileForCY17(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
     return mainGet(
-      ['/zumapi/v1/legacy/remote/profile-settings'],
+      route`/zumapi/v1/legacy/remote/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -33,7 +33,7 @@ export const guestDriversApi = {
 
   fetchRemoteGuestProfileForCY17Plus(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
     return mainGet(
-      ['/zumapi/v1/global/remote/profile-settings'],
+      route`/zumapi/v1/global/remote/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -45,7 +45,7 @@ export const guestDriversApi = {
 
   fetchRemoteGuestProfileForVQ57(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
     return mainGet(
-      ['/zumapi/v1/remote/vq57/profile-settings'],
+      route`/zumapi/v1/remote/vq57/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -62,7 +62,7 @@ export const guestDriversApi = {
   ): Decl<UpdateDriverAlertCY17Entity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/legacy/remote/profile-settings',
+      route`/zumapi/v1/legacy/remote/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -76,7 +76,7 @@ export const guestDriversApi = {
   saveRemoteGuestProfileForCY17Plus(body: GuestDriverSettingHelper, vin: Text, brand: Text): Decl<WakeUpRemoteEntity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/global/remote/profile-settings',
+      route`/zumapi/v1/global/remote/profile-settings`,
       [
         ['VIN', vin],
         ['X-BRAND', brand],
@@ -94,7 +94,7 @@ export const guestDriversApi = {
   ): Decl<UpdateDriverAlertCY17Entity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/remote/vq57/profile-settings',
+      route`/zumapi/v1/remote/vq57/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -112,7 +112,7 @@ export const guestDriversApi = {
   ): Decl<GuestDriverActivationEntity> {
     return guestRequest(
       'POST',
-      '/zumapi/v1/legacy/remote/guest-profile',
+      route`/zumapi/v1/legacy/remote/guest-profile`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -126,7 +126,7 @@ export const guestDriversApi = {
   activateGuestProfileForCY17Plus(body: GuestProfileActivateRequest, vin: Text, brand: Text): Decl<WakeUpRemoteEntity> {
     return guestRequest(
       'POST',
-      '/zumapi/v1/global/remote/profile-settings',
+      route`/zumapi/v1/global/remote/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -144,7 +144,7 @@ export const guestDriversApi = {
   ): Decl<GuestDriverActivationEntity> {
     return guestRequest(
       'POST',
-      '/zumapi/v1/remote/vq57/profile-settings',
+      route`/zumapi/v1/remote/vq57/profile-settings`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -158,7 +158,7 @@ export const guestDriversApi = {
   sendVQ57SpeedLimit(body: VehicleSpeedRequestHelper, vin: Text, brand: Text): Decl<SuccessResponseEntity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/remote/vq57/profile/speed-limit',
+      route`/zumapi/v1/remote/vq57/profile/speed-limit`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -172,7 +172,7 @@ export const guestDriversApi = {
   sendVQ57CurfewLimit(body: VehicleCurfewRequestHelper, vin: Text, brand: Text): Decl<SuccessResponseEntity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/remote/vq57/profile/curfew',
+      route`/zumapi/v1/remote/vq57/profile/curfew`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -186,7 +186,7 @@ export const guestDriversApi = {
   sendVQ57AreaLimit(body: VehicleAreaRequestHelper, vin: Text, brand: Text): Decl<SuccessResponseEntity> {
     return guestRequest(
       'PUT',
-      '/zumapi/v1/remote/vq57/profile/geofence',
+      route`/zumapi/v1/remote/vq57/profile/geofence`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -200,11 +200,11 @@ export const guestDriversApi = {
 
 function guestRequest<T>(
   method: 'PUT' | 'POST',
-  path: string,
+  path: Route,
   headers: Headers,
   body: Declared<T>['body'],
   result: ReaderOf<T>,
   name: string,
 ): Decl<T> {
-  return { method, base: 'main', path: [path], headers, ...(body ? { body } : {}), result, tag: apiTag(name) };
+  return { method, base: 'main', path, headers, ...(body ? { body } : {}), result, tag: apiTag(name) };
 }

@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import { PVLFeedbackEntity, PVLMapDataEntity } from '../entity/vehicle/pvl_map_data_entity';
 import { VehiclePVLSubmitHelper } from '../entity_helper/vehicle/vehicle_pvl_submit_helper';
@@ -19,7 +19,7 @@ export const parkedVehicleApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/parkedvehicle/locator'],
+      path: route`/zumapi/v1/parkedvehicle/locator`,
       headers: [
         ['x-correlationid', correlationId],
         ['vin', vin],
@@ -47,7 +47,7 @@ export const parkedVehicleApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v1/parkedvehicle/feedback'],
+      path: route`/zumapi/v1/parkedvehicle/feedback`,
       headers: [
         ['vin', vin],
         ['x-guid', userGuid],

@@ -1,4 +1,4 @@
-import { apiTag, seg, TEXT } from '@/zumari_network/core/endpoint';
+import { apiTag, route, seg, TEXT } from '@/zumari_network/core/endpoint';
 
 import { GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from '../entity/vehicle/google_place_entity';
 import { type Decl, type Text } from './declaration_helpers';
@@ -10,7 +10,7 @@ export const placesApi = {
     return {
       method: 'GET',
       base: 'places',
-      path: ['/maps/api/geocode/json'],
+      path: route`/maps/api/geocode/json`,
       query: [
         ['place_id', placeId],
         ['key', key],
@@ -25,7 +25,7 @@ export const placesApi = {
     return {
       method: 'GET',
       base: 'places',
-      path: ['/maps/api/place/autocomplete/json'],
+      path: route`/maps/api/place/autocomplete/json`,
       query: [
         ['input', input],
         ['inputtype', inputType],
@@ -40,7 +40,7 @@ export const placesApi = {
     return {
       method: 'GET',
       base: 'mapService',
-      path: ['/', seg(searchText, '.json')],
+      path: route`/${seg(searchText)}.json`,
       query: [
         ['access_token', accessToken],
         ['language', 'en'],

@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import { BannerEntry, FinancialServiceEligibilityEntity, ProfileDetailEntity } from '../entity/profile_entity';
 import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
@@ -10,7 +10,7 @@ export const profileApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v4/account'],
+      path: route`/zumapi/v4/account`,
       headers: [
         ['CONTENT-TYPE', contentType],
         ['X-BRAND', brand],
@@ -26,7 +26,7 @@ export const profileApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v2/customer/eligibility'],
+      path: route`/zumapi/v2/customer/eligibility`,
       headers: [['vin', vin]],
       result: FinancialServiceEligibilityEntity,
       tag: apiTag('checkFinancialServiceEligibility'),
@@ -37,7 +37,7 @@ export const profileApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/banners'],
+      path: route`/zumapi/v1/banners`,
       headers: [['Content-Type', JSON_TYPE]],
       contentType: JSON_TYPE,
       result: BannerEntry,

@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, route } from '@/zumari_network/core/endpoint';
 
 import { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from '../entity/vehicle/electric_vehicle_real_time_status_entity';
@@ -23,7 +23,7 @@ export const remoteCommandsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v2/electric/command'],
+      path: route`/zumapi/v2/electric/command`,
       headers: [
         ['X-BRAND', brand],
         ['x-correlationId', REQUEST_ID],
@@ -48,7 +48,7 @@ export const remoteCommandsApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v2/electric/status'],
+      path: route`/zumapi/v2/electric/status`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['X-BRAND', brand],
@@ -76,7 +76,7 @@ export const remoteCommandsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v2/electric/realtime-status'],
+      path: route`/zumapi/v2/electric/realtime-status`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['X-BRAND', brand],
@@ -99,7 +99,7 @@ export const remoteCommandsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v2/electric/realtime-status'],
+      path: route`/zumapi/v2/electric/realtime-status`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['X-BRAND', brand],
@@ -122,7 +122,7 @@ export const remoteCommandsApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v2/electric/status'],
+      path: route`/zumapi/v2/electric/status`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['X-BRAND', brand],
@@ -146,7 +146,7 @@ export const remoteCommandsApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v2/electric/status'],
+      path: route`/zumapi/v2/electric/status`,
       headers: [
         ['x-correlation-id', REQUEST_ID],
         ['X-BRAND', brand],

@@ -1,4 +1,4 @@
-import { apiTag, CLIENT_BRAND } from '@/zumari_network/core/endpoint';
+import { apiTag, CLIENT_BRAND, route } from '@/zumari_network/core/endpoint';
 
 import { LogoutAccountEntity, SuccessResponseEntity } from '../entity/service_record_entity';
 import { MaintenanceTimelineEntity } from '../entity/vehicle/maintenance_timeline_entity';
@@ -11,7 +11,7 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 export const serviceRecordsApi = {
   fetchServiceHistory(vin: Text, brandCode: Text): Decl<ServiceHistoryEntity> {
     return mainGet(
-      ['/zumapi/v1/servicehistory/vehicle/summary'],
+      route`/zumapi/v1/servicehistory/vehicle/summary`,
       [
         ['X-BRAND', brandCode],
         ['VIN', vin],
@@ -25,7 +25,7 @@ export const serviceRecordsApi = {
     return {
       method: 'POST',
       base: 'main',
-      path: ['/zumapi/v1/servicehistory/vehicle/createServiceHistory'],
+      path: route`/zumapi/v1/servicehistory/vehicle/createServiceHistory`,
       headers: [['VIN', vin]],
       body: ServiceRecordHelper.toJson(body),
       result: LogoutAccountEntity,
@@ -43,7 +43,7 @@ export const serviceRecordsApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/servicehistory/vehicle'],
+      path: route`/zumapi/v1/servicehistory/vehicle`,
       headers: [
         ['VIN', vin],
         ['X-BRAND', brandCode],
@@ -60,7 +60,7 @@ export const serviceRecordsApi = {
     return {
       method: 'DELETE',
       base: 'main',
-      path: ['/zumapi/v1/servicehistory/vehicle'],
+      path: route`/zumapi/v1/servicehistory/vehicle`,
       // The client's own brand code, not the vehicle's.
       headers: [
         ['VIN', vin],
@@ -74,7 +74,7 @@ export const serviceRecordsApi = {
 
   fetchMaintenanceTimeline(vin: Text, lastKnownMileage: Text, mileageUnit: Text): Decl<MaintenanceTimelineEntity> {
     return mainGet(
-      ['/zumapi/v2/vehicle/maintenance-schedule'],
+      route`/zumapi/v2/vehicle/maintenance-schedule`,
       [
         ['vin', vin],
         ['lastKnownMileage', lastKnownMileage],

@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import {
   RemoteAccessInviteRequest,
@@ -15,7 +15,7 @@ export const sharingApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v2/account/redact/search'],
+      path: route`/zumapi/v2/account/redact/search`,
       headers: [
         ['X-BRAND', brand],
         ['EMAIL', email],
@@ -40,7 +40,7 @@ export const sharingApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/subscription/remoteguid'],
+      path: route`/zumapi/v1/subscription/remoteguid`,
       headers: [
         ['x-correlationid', correlationId],
         ['CONTENT-TYPE', JSON_TYPE],

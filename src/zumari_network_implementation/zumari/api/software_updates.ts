@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, route } from '@/zumari_network/core/endpoint';
 
 import {
   OTAResponseEntity,
@@ -14,7 +14,7 @@ export const softwareUpdatesApi = {
     return {
       method: 'PUT',
       base: 'main',
-      path: ['/zumapi/v1/customer/ota'],
+      path: route`/zumapi/v1/customer/ota`,
       headers: [
         ['X-BRAND', brandCode],
         ['VIN', vin],
@@ -29,7 +29,7 @@ export const softwareUpdatesApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/ota/update'],
+      path: route`/zumapi/v1/ota/update`,
       headers: [['vin', vin]],
       query: [['version', version]],
       result: SoftwareUpdateAvailableEntity,
@@ -39,7 +39,7 @@ export const softwareUpdatesApi = {
 
   fetchSoftwareUpdate(vin: Text): Decl<VehicleSoftwareUpdateEntity> {
     return mainGet(
-      ['/zumapi/v1/ota/update/versions'],
+      route`/zumapi/v1/ota/update/versions`,
       [['vin', vin]],
       VehicleSoftwareUpdateEntity,
       'fetchSoftwareUpdate',

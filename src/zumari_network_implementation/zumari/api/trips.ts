@@ -1,4 +1,4 @@
-import { apiTag } from '@/zumari_network/core/endpoint';
+import { apiTag, type Route, route } from '@/zumari_network/core/endpoint';
 
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import {
@@ -13,20 +13,20 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 export const tripsApi = {
   postTripOptInOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
-    return tripPost('/zumapi/v1/telemetry/product-registration', vin, body, brand, 'postTripOptInOption');
+    return tripPost(route`/zumapi/v1/telemetry/product-registration`, vin, body, brand, 'postTripOptInOption');
   },
 
   postTripOptOutOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
-    return tripPost('/zumapi/v1/telemetry/product-unregistration', vin, body, brand, 'postTripOptOutOption');
+    return tripPost(route`/zumapi/v1/telemetry/product-unregistration`, vin, body, brand, 'postTripOptOutOption');
   },
 
   postRemoveTrip(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
-    return tripPost('/zumapi/v1/preference/clear-history', vin, body, brand, 'postRemoveTrip');
+    return tripPost(route`/zumapi/v1/preference/clear-history`, vin, body, brand, 'postRemoveTrip');
   },
 
   fetchTripList(vin: Text, generation: Text, brand: Text): Decl<VehicleTripListEntity> {
     return mainGet(
-      ['/zumapi/v3/canbus/trip'],
+      route`/zumapi/v3/canbus/trip`,
       [
         ['vin', vin],
         ['generation', generation],
@@ -39,7 +39,7 @@ export const tripsApi = {
 
   fetchDriverScoreDetail(vin: Text, generation: Text, brand: Text): Decl<DriverScoreDetailEntity> {
     return mainGet(
-      ['/zumapi/v3/canbus/score'],
+      route`/zumapi/v3/canbus/score`,
       [
         ['VIN', vin],
         ['generation', generation],
@@ -52,7 +52,7 @@ export const tripsApi = {
 
   fetchTripEvents(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
     return mainGet(
-      ['/zumapi/v1/canbus/trip/events'],
+      route`/zumapi/v1/canbus/trip/events`,
       [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -65,7 +65,7 @@ export const tripsApi = {
 };
 
 function tripPost(
-  path: string,
+  path: Route,
   vin: Text,
   body: VehicleTripOptInOutHelper,
   brand: Text,
@@ -74,7 +74,7 @@ function tripPost(
   return {
     method: 'POST',
     base: 'main',
-    path: [path],
+    path,
     headers: [
       ['X-BRAND', brand],
       ['VIN', vin],

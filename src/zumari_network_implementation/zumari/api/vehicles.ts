@@ -1,5 +1,5 @@
 import { logSlot } from '@/platform/log_text';
-import { apiTag, USER_GUID } from '@/zumari_network/core/endpoint';
+import { apiTag, route, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import { OdometerDetailEntity } from '../entity/vehicle/odometer_detail_entity';
 import { VehicleDetailEntity } from '../entity/vehicle/vehicle_detail_entity';
@@ -16,12 +16,12 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 export const vehiclesApi = {
   /** The account comes from the token, hence the literal last segment; the wrapper gives the tag. */
   fetchVehicleAllList(): Decl<VehicleInfoEntity> {
-    return { method: 'GET', base: 'main', path: ['/zumapi/v2/vehicle/guid'], result: VehicleInfoEntity };
+    return { method: 'GET', base: 'main', path: route`/zumapi/v2/vehicle/guid`, result: VehicleInfoEntity };
   },
 
   fetchVehicleDetail(vin: Text): Decl<VehicleDetailEntity> {
     return mainGet(
-      ['/zumapi/v1/one/vehicle'],
+      route`/zumapi/v1/one/vehicle`,
       [['VIN', vin]],
       VehicleDetailEntity,
       apiTag('fetchVehicleDetail', { vin }),
@@ -32,7 +32,7 @@ export const vehiclesApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/global/remote/status'],
+      path: route`/zumapi/v1/global/remote/status`,
       headers: [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -46,7 +46,7 @@ export const vehiclesApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/remote/vq57/location'],
+      path: route`/zumapi/v1/remote/vq57/location`,
       headers: [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -60,7 +60,7 @@ export const vehiclesApi = {
     return {
       method: 'GET',
       base: 'main',
-      path: ['/zumapi/v1/legacy/remote/vehicle-location'],
+      path: route`/zumapi/v1/legacy/remote/vehicle-location`,
       headers: [
         ['X-BRAND', brand],
         ['VIN', vin],
@@ -78,7 +78,7 @@ export const vehiclesApi = {
 
   getOdometerDetails(vin: Text, region: Text, generation: Text, brandCode: Text): Decl<OdometerDetailEntity> {
     return mainGet(
-      ['/zumapi/v2/telemetry'],
+      route`/zumapi/v2/telemetry`,
       [
         ['X-BRAND', brandCode],
         ['GUID', USER_GUID],

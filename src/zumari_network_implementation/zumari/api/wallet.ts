@@ -1,4 +1,4 @@
-import { apiTag, type Declared, REQUEST_ID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, REQUEST_ID, route, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 
 import {
   DefaultCardEntity,
@@ -15,7 +15,7 @@ export const walletApi = {
   fetchWallet(): Decl<GetWalletEntity> {
     return walletRequest(
       'GET',
-      ['/zumapi/v1/payment/wallet'],
+      route`/zumapi/v1/payment/wallet`,
       [
         ['x-correlation-id', REQUEST_ID],
         ['x-guid', USER_GUID],
@@ -28,7 +28,7 @@ export const walletApi = {
   walletConfig(): Decl<WalletConfigEntity> {
     return walletRequest(
       'GET',
-      ['/zumapi/v1/payment/config'],
+      route`/zumapi/v1/payment/config`,
       [['X-Correlation-Id', REQUEST_ID]],
       WalletConfigEntity,
       'walletConfig',
@@ -38,7 +38,7 @@ export const walletApi = {
   walletSetupIntent(): Decl<WalletSetupIntentEntity> {
     return walletRequest(
       'POST',
-      ['/zumapi/v1/payment/wallet/payment-method'],
+      route`/zumapi/v1/payment/wallet/payment-method`,
       [
         ['X-Correlation-Id', REQUEST_ID],
         ['X-GUID', USER_GUID],
@@ -51,7 +51,7 @@ export const walletApi = {
   fetchWalletTransactions(): Decl<GetWalletTransactionsEntity> {
     return walletRequest(
       'GET',
-      ['/zumapi/v1/payment/wallet/transactions'],
+      route`/zumapi/v1/payment/wallet/transactions`,
       [
         ['x-correlation-id', REQUEST_ID],
         ['x-guid', USER_GUID],
@@ -64,7 +64,7 @@ export const walletApi = {
   setDefaultCard(correlationId: Text, paymentMethodId: Text): Decl<DefaultCardEntity> {
     return walletRequest(
       'POST',
-      ['/zumapi/v1/payment/wallet/payment-method/', seg(paymentMethodId), '/default'],
+      route`/zumapi/v1/payment/wallet/payment-method/${seg(paymentMethodId)}/default`,
       [
         ['X-Correlation-Id', correlationId],
         ['X-GUID', USER_GUID],
@@ -78,7 +78,7 @@ export const walletApi = {
     return {
       method: 'DELETE',
       base: 'main',
-      path: ['/zumapi/v1/payment/wallet/payment-method/', seg(paymentMethodId)],
+      path: route`/zumapi/v1/payment/wallet/payment-method/${seg(paymentMethodId)}`,
       headers: [
         ['X-Correlation-Id', correlationId],
         ['X-GUID', USER_GUID],

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { debugPrint } from '@/zumari_common/debug_print';
 import { APIConfig } from '@/zumari_network/api_config';
+import { buildPath } from '@/zumari_network/core/endpoint';
 import type { Interceptor } from '@/zumari_network/core/interceptors';
 
 import type { ParseSearchLocation } from '../entity/dealer_entity';
@@ -64,7 +65,7 @@ export class DealerSearchInterceptor implements Interceptor {
       if (this.fallback.brandNames) params.brand = [...this.fallback.brandNames];
       const reply = await this.fallback.client.request<string>({
         method: 'GET',
-        url: `${APIConfig.serviceShopBaseUrl}${DEALERS_MAP}`,
+        url: `${APIConfig.serviceShopBaseUrl}${buildPath(DEALERS_MAP)}`,
         params,
         headers,
       });
