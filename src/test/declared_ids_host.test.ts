@@ -61,12 +61,12 @@ function newerStack(): ZuApiClient {
   return new ZuApiClient(config, headers);
 }
 
-/** A finance answer as its response log step hands it on: the request's declared path template and its status. */
-function financeAnswer(declared: { path: Parameters<typeof pathTemplate>[0] }): void {
+/** A finance answer as its response log step hands it on: the request's path template and its status. */
+function financeAnswerWith(template: unknown): void {
   const config = {
     method: 'get',
     headers: {},
-    extra: { [LOG_PATH]: pathTemplate(declared.path) },
+    extra: { [LOG_PATH]: template },
   } as unknown as InternalAxiosRequestConfig;
   new BaseApiClient(ZUNetworkLogger.doLog).logWithZUNetworkLogger(
     { config, status: 404, statusText: '', headers: {}, data: null },
@@ -150,12 +150,12 @@ describe('a declared id in the network record, as the host receives it', () => {
     ],
     [
       "finance: a declared place's template",
-      () => financeAnswer(LedraApi.listOfBanks('A', HEX)),
+      () => financeAnswerWith(pathTemplate(LedraApi.listOfBanks('A', HEX).path)),
       '/digital-self-services/expapi/v7/payments/payment-method/accounts/{id}',
     ],
     [
       'finance: a template naming accounts',
-      () => financeAnswer(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never)),
+      () => financeAnswerWith(pathTemplate(LedraApi.getUnregisteredAccounts('A', { accounts: [] } as never).path)),
       '/digital-self-services/expapi/v2/accounts/accountList',
     ],
   ])('%s', async (_name, send, path) => {
@@ -214,22 +214,7 @@ describe("what of a declaration's path the host receives when its parts are not 
   });
 
   it.each<[string, () => void]>([
-    [
-      'the finance record',
-      () => {
-        const config = {
-          method: 'get',
-          headers: {},
-          extra: { [LOG_PATH]: `/owners/${EMAIL}/profile` },
-        } as unknown as InternalAxiosRequestConfig;
-        new BaseApiClient(ZUNetworkLogger.doLog).logWithZUNetworkLogger(
-          { config, status: 404, statusText: '', headers: {}, data: null },
-          undefined,
-          1000,
-          'FL_LEDRA',
-        );
-      },
-    ],
+    ['the finance record', () => financeAnswerWith(`/owners/${EMAIL}/profile`)],
     [
       'the network record',
       () => {
