@@ -13,7 +13,7 @@ import { isGenericCode, isSensitiveName, NAMING_KEYS, VALUE_KEYS } from './names
 import { plainForm, restored } from './plain';
 import { redactUrl as redactAddress } from './readers/address';
 import { namedColumns } from './readers/columns';
-import { longOptions, redactCommandLine } from './readers/command_line';
+import { credentialOptions, longOptions } from './readers/command_line';
 import { connectionPairs } from './readers/connection_string';
 import { formFields } from './readers/form';
 import { schemeCredentials } from './readers/headers';
@@ -65,7 +65,7 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
   const paired = judgedBy(PAIRS, marked);
-  return judgeSpans(redactCommandLine(judgeSpans(paired, proseValues)), schemeCredentials);
+  return judgedBy([proseValues, credentialOptions, schemeCredentials], paired);
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

@@ -1,19 +1,26 @@
 // A command line's options: those that hold a credential without a name for it, and long options and their values.
 import type { Reader } from '../judge';
-import { REDACTED } from '../shapes';
 
 // "curl -u dana:secret", "--user=dana:secret": a user and password with no name.
-const USER_OPTION = /(?<![\w-])(-u|--user)(\s+|=)(\\*["']?)[^\s"':]*:[^\s"']*\3/g;
+const USER_OPTION = /(?<![\w-])(?:-u|--user)(?:\s+|=)(\\*["']?)([^\s"':]*:[^\s"']*)\1/g;
 // "curl -b 'sid=…; lang=fr'", "--cookie sid=…": cookie pairs with no header's name.
-const COOKIE_OPTION = /(?<![\w-])(-b|--cookie)(\s+|=)(?:(\\*["'])[^"'\r\n]*=[^"'\r\n]*\3|[^\s"'=]+=[^\s"']*)/g;
+const COOKIE_OPTION = /(?<![\w-])(?:-b|--cookie)(?:\s+|=)(?:(\\*["'])([^"'\r\n]*=[^"'\r\n]*)\1|([^\s"'=]+=[^\s"']*))/g;
 
-export function redactCommandLine(text: string): string {
-  return text
-    .replace(USER_OPTION, `$1$2$3${REDACTED}$3`)
-    .replace(COOKIE_OPTION, (_whole, option: string, sep: string, quote: string | undefined) =>
-      quote === undefined ? `${option}${sep}${REDACTED}` : `${option}${sep}${quote}${REDACTED}${quote}`,
-    );
-}
+/** The credentials an option gives without naming them, under the name of what they are. */
+export const credentialOptions: Reader = function* (text) {
+  const found: { at: number; value: string; name: string }[] = [];
+  for (const match of text.matchAll(USER_OPTION)) {
+    const [whole, quote = '', value = ''] = match;
+    found.push({ at: match.index + whole.length - value.length - quote.length, value, name: 'credentials' });
+  }
+  for (const match of text.matchAll(COOKIE_OPTION)) {
+    const value = match[2] ?? match[3] ?? '';
+    const closing = match[2] === undefined ? 0 : (match[1] ?? '').length;
+    found.push({ at: match.index + match[0].length - value.length - closing, value, name: 'cookie' });
+  }
+  for (const { at, value, name } of found.sort((a, b) => a.at - b.at))
+    yield { name, nameAt: at, start: at, end: at + value.length };
+};
 
 // "--password hunter2", "--api-key=…", "--password 'two words'": a long option and its value, bare or quoted (to the
 // line's end when the text was cut inside its quotes). A value never starts with "-", which opens the next option.
