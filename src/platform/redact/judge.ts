@@ -46,7 +46,7 @@ export function keepsByShape(name: string, text: string, at = 0): boolean {
 }
 
 // A tag's attribute that names its element or a value beside it: <entry key="region">, <add key="ApiKey" value="…"/>.
-const TAG_BEFORE = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
+export const TAG_BEFORE = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
 
 function isNamingAttribute(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'key' && TAG_BEFORE.test(text.slice(Math.max(0, at - 200), at));

@@ -5,7 +5,7 @@
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
-import { keepsByShape } from './judge';
+import { keepsByShape, TAG_BEFORE } from './judge';
 import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
@@ -48,8 +48,6 @@ const BARE_VALUE = new RegExp(
   String.raw`^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$)|${NEXT_NAME})[^\r\n;,&{}<>"])+)`,
   'u',
 );
-// An attribute of an open tag is the markup reader's ("<entry key=\"region\">").
-const IN_TAG = /<[A-Za-z][\w.:-]*\s[^<>]*$/;
 // A flag's true or false says nothing secret ("emailVerified: true").
 const FLAG = /^(?:true|false)$/i;
 
@@ -169,7 +167,8 @@ export function redactNamedValues(text: string): string {
     const open = field.lastIndexOf('(');
     // A form body's name has its blanks encoded ("security%20answer=", "date+of+birth=").
     const head = (open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field).replace(/%20|\+/g, ' ');
-    if (IN_TAG.test(before)) continue;
+    // An attribute of an open tag is the markup reader's ("<entry key=\"region\">").
+    if (TAG_BEFORE.test(before)) continue;
     const rest = text.slice(valueAt);
     if (link && !NEGATION.test(head) && !personalAtEnd(head) && !ACCOUNT_OR_CARD.test(head) && endsWithName(head)) {
       // Any other secret's value after a linking word is one run, a value by its shape alone.
