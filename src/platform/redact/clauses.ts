@@ -5,8 +5,9 @@
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
 import { isFailureCode } from './codes';
+import { judgeSpans } from './judge';
 import { UNIT_AFTER } from './linking';
-import { redactNamedValues } from './named';
+import { namedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -253,7 +254,7 @@ function withoutValues(clause: string): string {
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
   let named = false;
-  return redactNamedValues(text).replace(CLAUSE, (clause: string, at: number) => {
+  return judgeSpans(text, namedValues).replace(CLAUSE, (clause: string, at: number) => {
     // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
     const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
     named = secret;
