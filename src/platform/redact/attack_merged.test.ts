@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText, redactValue } from './index';
 
 // Forms the merged readers and judge got wrong: each row failed before its mend.
@@ -19,5 +20,62 @@ describe('a socket failure under "code" says what failed', () => {
   it('keeps it in a parameter, and still takes a code of capitals', () => {
     expect(redactValue({ code: 'EHOSTUNREACH' })).toEqual({ code: 'EHOSTUNREACH' });
     expect(redactText('code: EXKQWZ')).toBe('code: [redacted]');
+  });
+});
+
+// A quoted value right after a secret's name of any spelling, a colon after it or not: only a name the clause rule
+// knows lost it.
+describe('a quoted value right after its name', () => {
+  it.each([
+    [
+      "Invalid date of birth '1984-03-12': must be in the past",
+      "Invalid date of birth '[redacted]': must be in the past",
+    ],
+    ['la fecha de nacimiento "12/03/1984" no es válida', 'la fecha de nacimiento "[redacted]" no es válida'],
+    ["Invalid dob '1984-03-12'", "Invalid dob '[redacted]'"],
+    ["Invalid api key '3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f': unknown", "Invalid api key '[redacted]': unknown"],
+    ["Invalid X-Api-Key '3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f': unknown", "Invalid X-Api-Key '[redacted]': unknown"],
+    ['session_id "3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f" expired', 'session_id "[redacted]" expired'],
+    ["Invalid resetcode '482913': expired", "Invalid resetcode '[redacted]': expired"],
+    ["Invalid code '482913': expired", "Invalid code '[redacted]': expired"],
+    ["Invalid security answer 'fluffy': too short", "Invalid security answer '[redacted]': too short"],
+    ['la respuesta de seguridad "Canela" no coincide', 'la respuesta de seguridad "[redacted]" no coincide'],
+    ['la réponse secrète « Canela » est fausse', 'la réponse secrète «[redacted]» est fausse'],
+    ["Invalid phone '555-0143': too short", "Invalid phone '[redacted]': too short"],
+    ["driving licence '123456789' was rejected", "driving licence '[redacted]' was rejected"],
+    ["le permis de conduire '123456789' est expiré", "le permis de conduire '[redacted]' est expiré"],
+    ["Invalid home_address '12 Elm Street': unknown", "Invalid home_address '[redacted]': unknown"],
+    ["Invalid motdepasse 'tournesol': trop court", "Invalid motdepasse '[redacted]': trop court"],
+    [
+      '{"message":"Invalid date of birth \'1984-03-12\': must be in the past"}',
+      '{"message":"Invalid date of birth \'[redacted]\': must be in the past"}',
+    ],
+    // A token's is one by its shape.
+    ["Invalid token '3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f'", "Invalid token '[redacted]'"],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'SyntaxError: Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON',
+    "Unexpected token 'export'",
+    "Unknown key 'region': expected one of east, west",
+    "Invalid code 'E1001': see the logs",
+    "Cannot read properties of undefined (reading 'password')",
+    "rootKey must identify the location, e.g. 'layers[3].paint.line-width'",
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it('is read in linear time', () => {
+    const n = 20_000;
+    for (const text of [
+      `${'password '.repeat(n / 9)}'x'`,
+      ` 'a'`.repeat(n / 4),
+      `${'a'.repeat(n)} 'b'`,
+      `${'date of birth '.repeat(n / 14)}"1984-03-12" `.repeat(2),
+    ])
+      expectLinearTime(() => redactText(text));
   });
 });

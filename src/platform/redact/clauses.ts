@@ -180,7 +180,7 @@ const HTTP_REASON =
 
 const SCRIPT_VALUE = /^(?:undefined|null|NaN|\[object \w+\])$/;
 // A path into a document, indexed: "layers[3].paint.line-width" names where a value stands.
-const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\.[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*)+$/;
+export const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\.[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*)+$/;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;

@@ -1,7 +1,8 @@
 // A sensitive name in a sentence and its value after a sign, a blank, a comma or a linking word, in the three
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
+import { INDEXED_PATH } from '../clauses';
 import { type Span } from '../judge';
-import { namesPersonalSecret } from '../names';
+import { isSensitiveName, namesPersonalSecret } from '../names';
 import { BARE_VALUE, DIGITS_VALUE, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
@@ -68,13 +69,46 @@ function signedSpan(text: string, name: string, at: number, valueAt: number): Sp
   return value.end <= value.start || FLAG.test(text.slice(value.start, value.end)) ? undefined : value;
 }
 
+// A quoted run right after a name ("Invalid date of birth '1984-03-12': …", "the phone \"555-0143\" was rejected"): the
+// name is the last few words before it, a key's only with its kind ("api key"), as "Unknown key 'region'" names one; a
+// path into a document ("layers[3].paint") is where a value stands.
+const QUOTE_AFTER_BLANK = /[ \t](["'])([^"'\r\n]{1,200})\1/g;
+const WORDS_BEFORE = /(?:^|[^\p{L}\p{N}_-])((?:[\p{L}\p{N}_-]+ ){0,3}[\p{L}\p{N}_-]+)$/u;
+
+function* quotedAfterName(text: string): Generator<Span> {
+  for (const quoted of text.matchAll(QUOTE_AFTER_BLANK)) {
+    if (INDEXED_PATH.test(quoted[2] ?? '')) continue;
+    const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, quoted.index - 80), quoted.index))?.[1] ?? '').split(' ');
+    for (let count = 1; count <= words.length; count += 1) {
+      const name = words.slice(-count).join(' ');
+      if (name.toLowerCase() === 'key' || !isSensitiveName(name)) continue;
+      const start = quoted.index + 2;
+      // A token's or a bare code's is one by its shape: "Unexpected token '<'", "code 'E1001'".
+      const shaped = TOKEN.test(name) || GENERIC_CODE.test(name);
+      yield {
+        name,
+        nameAt: quoted.index - name.length,
+        start,
+        end: start + (quoted[2] ?? '').length,
+        linked: shaped ? 'none' : undefined,
+      };
+      break;
+    }
+  }
+}
+
 /**
  * Each sensitive name in a sentence and its value: after a sign, as a pair's; right after the name or a comma, a run
- * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"); after a linking word, a run
+ * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"), but a quoted one whatever it
+ * says, after a name of any spelling; after a linking word, a run
  * judged by a value's shape ("your code is 90210"). A bare "code" after a blank is never read after a word that
  * makes it a status's.
  */
-export function* proseValues(text: string): Generator<Span> {
+export function proseValues(text: string): Span[] {
+  return [...namedInProse(text), ...quotedAfterName(text)].sort((a, b) => a.start - b.start);
+}
+
+function* namedInProse(text: string): Generator<Span> {
   const heads = new RegExp(PROSE_HEAD.source, PROSE_HEAD.flags);
   for (let match = heads.exec(text); match; match = heads.exec(text)) {
     heads.lastIndex = match.index + Math.max(match[1]?.length ?? 0, 1);
