@@ -79,3 +79,20 @@ describe('a quoted value right after its name', () => {
       expectLinearTime(() => redactText(text));
   });
 });
+
+// A figure that ends its sentence is the value; the sentence's mark and what follows are not.
+describe('a figure before a full stop', () => {
+  it.each([
+    ['PIN: 4471. Try again.', 'PIN: [redacted]. Try again.'],
+    ['pin=4471.', 'pin=[redacted].'],
+    ['Your PIN is 4471. Try again.', 'Your PIN is [redacted]. Try again.'],
+    ['PIN 4471. Rejected.', 'PIN [redacted]. Rejected.'],
+    ['card number: 4111 1111 1111 1111.', 'card number: [redacted].'],
+    // A mark inside the value is part of it.
+    ['PIN 4471.5 rejected', 'PIN [redacted] rejected'],
+    ['password: hunter2. Try again.', 'password: [redacted]'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+});

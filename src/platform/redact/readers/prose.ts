@@ -3,7 +3,7 @@
 import { INDEXED_PATH } from '../clauses';
 import { type Span } from '../judge';
 import { isSensitiveName, namesPersonalSecret } from '../names';
-import { BARE_VALUE, DIGITS_VALUE, FLAG, SEP, valueSpan } from './value';
+import { bareRun, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
 const PROSE_NAMES = [
@@ -135,9 +135,7 @@ function* namedInProse(text: string): Generator<Span> {
       yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
       continue;
     }
-    const digits = DIGITS_VALUE.exec(rest);
-    const word = BARE_VALUE.exec(rest);
-    const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
+    const bare = bareRun(rest)?.[0];
     if (bare !== undefined)
       yield {
         name,
