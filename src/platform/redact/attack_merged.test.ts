@@ -96,3 +96,36 @@ describe('a figure before a full stop', () => {
     expect(redactText(expected)).toBe(expected);
   });
 });
+
+// A word of time between the linking word and the value: the value is the run after it, judged as one after the
+// linking word.
+describe('a value after "is now", "est maintenant", "es ahora"', () => {
+  it.each([
+    ['Your password is now fluffybunny', 'Your password is now [redacted]'],
+    ['Your passphrase is still marigold', 'Your passphrase is still [redacted]'],
+    ['Votre mot de passe est maintenant tournesol', 'Votre mot de passe est maintenant [redacted]'],
+    ["Votre clé d'API est maintenant tournesol", "Votre clé d'API est maintenant [redacted]"],
+    ['Tu contraseña es ahora girasol', 'Tu contraseña es ahora [redacted]'],
+    ['Tu contraseña es todavía girasol', 'Tu contraseña es todavía [redacted]'],
+    // A name of words only the name-of-words reader reads.
+    ['Tu código de restablecimiento es ahora girasol', 'Tu código de restablecimiento es ahora [redacted]'],
+    ['Your reset code is now AB12CD', 'Your reset code is now [redacted]'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'Your PIN is now locked',
+    'Your password is now 12 characters long',
+    'Your password is still required',
+    'Your password is also used for the app',
+    'Your password is now the one you chose',
+    'The password is now too short',
+    'Le mot de passe est maintenant obligatoire',
+    "Votre clé d'API est maintenant révoquée",
+    'La contraseña es ahora obligatoria',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});

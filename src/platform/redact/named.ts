@@ -6,7 +6,7 @@
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { keepsByShape } from './judge';
-import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
+import { ADVERBS, ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -85,6 +85,7 @@ const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>
  */
 function linkedValue(text: string, at: number): { start: number; end: number; replacement: string } | undefined {
   let position = at;
+  let described = false;
   for (let step = 0; step < 3; step += 1) {
     LINKED_RUN.lastIndex = position;
     const run = LINKED_RUN.exec(text);
@@ -97,14 +98,15 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
         : { start, end: position + whole.length, replacement: `${quote}${REDACTED}${quote}` };
     const word = bare.replace(/[.!?,;:]+$/, '');
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (ARTICLES.has(folded(word))) {
+    if (ARTICLES.has(folded(word)) || ADVERBS.has(folded(word))) {
       position += whole.length;
+      described ||= ARTICLES.has(folded(word));
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
     // its value there.
     const after = text.slice(start + bare.length);
-    if (!(step > 0 ? isSecretShaped(bare, after) : isValueAfterLink(bare, after))) return undefined;
+    if (!(described ? isSecretShaped(bare, after) : isValueAfterLink(bare, after))) return undefined;
     return { start, end: start + word.length, replacement: REDACTED };
   }
   return undefined;

@@ -2,6 +2,7 @@
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
 import { INDEXED_PATH } from '../clauses';
 import { type Span } from '../judge';
+import { ADVERBS } from '../linking';
 import { isSensitiveName, namesPersonalSecret } from '../names';
 import { bareRun, FLAG, SEP, valueSpan } from './value';
 
@@ -60,6 +61,9 @@ const STATUS_BEFORE =
 // a figure, or to the clause's end; a date is short.
 const APPOSITION = /^[^\r\n;!?"{}<>]{1,60}?(?=,\s+[^\d\r\n;!?"{}<>,]*(?:[.;!?\r\n]|$)|[.;!?](?:\s|$)|[\r\n;"{}<>]|$)/;
 
+// A word of time after the linking word: the value follows it.
+const ADVERB = new RegExp(String.raw`^(?:${[...ADVERBS].join('|')}|d[eé]sormais|todav[ií]a|tambi[eé]n)${BLANK}`, 'iu');
+
 // A quoted run, or one a text cut short left open.
 const LINKED_QUOTE = /^(["'])([^"'\r\n]{1,200})(?:\1|$)/;
 
@@ -113,7 +117,7 @@ function* namedInProse(text: string): Generator<Span> {
   for (let match = heads.exec(text); match; match = heads.exec(text)) {
     heads.lastIndex = match.index + Math.max(match[1]?.length ?? 0, 1);
     const [whole, name = '', sign, comma, , link] = match;
-    const valueAt = match.index + whole.length;
+    let valueAt = match.index + whole.length;
     const generic = GENERIC_CODE.test(name);
     if (sign !== undefined) {
       const span = signedSpan(text, name, match.index, valueAt);
@@ -127,6 +131,8 @@ function* namedInProse(text: string): Generator<Span> {
     }
     if (generic && STATUS_BEFORE.test(text.slice(Math.max(0, match.index - 24), match.index))) continue;
     if (link !== undefined && TOKEN.test(name)) continue;
+    const adverb = link === undefined ? undefined : ADVERB.exec(text.slice(valueAt, valueAt + 40))?.[0];
+    if (adverb !== undefined) valueAt += adverb.length;
     const rest = text.slice(valueAt);
     // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'"), and so is
     // one left open at the text's end.
