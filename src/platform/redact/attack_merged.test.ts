@@ -68,6 +68,20 @@ describe('a quoted value right after its name', () => {
     expect(redactText(text)).toBe(text);
   });
 
+  it.each([
+    ["Invalid date of birth '1984-03-12': must be in the past", '1984-03-12'],
+    ['the phone "555-0143" was rejected', '555-0143'],
+    ['{"message":"Invalid resetcode \'482913\': expired"}', '482913'],
+  ])('keeps no four characters of the value in %j cut at any offset', (text, value) => {
+    const at = text.indexOf(value);
+    for (let cut = at + 4; cut <= text.length; cut += 1) {
+      const piece = text.slice(at, Math.min(cut, at + value.length));
+      const scrubbed = redactText(text.slice(0, cut));
+      expect(scrubbed).not.toContain(piece);
+      expect(redactText(scrubbed)).toBe(scrubbed);
+    }
+  });
+
   it('is read in linear time', () => {
     const n = 20_000;
     for (const text of [

@@ -75,8 +75,8 @@ function signedSpan(text: string, name: string, at: number, valueAt: number): Sp
 
 // A quoted run right after a name ("Invalid date of birth '1984-03-12': …", "the phone \"555-0143\" was rejected"): the
 // name is the last few words before it, a key's only with its kind ("api key"), as "Unknown key 'region'" names one; a
-// path into a document ("layers[3].paint") is where a value stands.
-const QUOTE_AFTER_BLANK = /[ \t](["'])([^"'\r\n]{1,200})\1/g;
+// path into a document ("layers[3].paint") is where a value stands. A quote a text cut short left open runs to its end.
+const QUOTE_AFTER_BLANK = /[ \t](["'])([^"'\r\n]{1,200})(?:\1|$)/g;
 const WORDS_BEFORE = /(?:^|[^\p{L}\p{N}_-])((?:[\p{L}\p{N}_-]+ ){0,3}[\p{L}\p{N}_-]+)$/u;
 
 function* quotedAfterName(text: string): Generator<Span> {
