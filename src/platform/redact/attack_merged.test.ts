@@ -5,6 +5,12 @@ import { redactText, redactValue } from './index';
 
 // Forms the merged readers and judge got wrong: each row failed before its mend.
 
+describe("a command line's short option", () => {
+  it('stays in a clause that names a secret, its value goes', () => {
+    expect(redactText('mysql -u root -p --password hunter2x')).toBe('mysql -u root -p --password [redacted]');
+  });
+});
+
 describe('a socket failure under "code" says what failed', () => {
   it.each([
     'CommonError(code=ETIMEDOUT, errorMessage=null)',
@@ -60,6 +66,10 @@ describe('a quoted value right after its name', () => {
   it.each([
     'SyntaxError: Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON',
     "Unexpected token 'export'",
+    // A machine's secret is never a plain word: a word quoted after its name names something.
+    "Cookie 'consent' not set",
+    "Session 'default' not found",
+    "auth 'basic' not supported",
     "Unknown key 'region': expected one of east, west",
     "Invalid code 'E1001': see the logs",
     "Cannot read properties of undefined (reading 'password')",

@@ -21,7 +21,7 @@ const CLAUSE = new RegExp(
 
 // Single words that name a secret or an account's number, accents removed, a number after them dropped ("password2", "pin1").
 const SECRET_WORDS = new Set(
-  `password passwd pwd pw mdp passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
+  `password passwd pwd pw mdp motdepasse passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
   ssn cvv cvv2 cvc cvc2 csc cryptogramme account compte cuenta routing iban`.split(/\s+/),
 );
 // A camel-case name whose last word is a secret word ("apiKey", "userPin", "clientSecret").
@@ -130,8 +130,8 @@ const KEPT_SHAPES = [
   // A size in pixels ("320x48").
   /^\d{1,5}x\d{1,5}$/,
 ];
-// A command line's long option ("--password", "--api-key"): the name of what follows it.
-const LONG_OPTION = /^--\p{L}[\p{L}\p{N}_-]{0,63}$/u;
+// A command line's option ("--password", "--api-key", "-u"): the name of what follows it.
+const LONG_OPTION = /^--\p{L}[\p{L}\p{N}_-]{0,63}$|^-\p{L}$/u;
 // An address's path of words and versions ("/api/v1/pin/verify", "users/me/password-policy"): the module's own
 // routes; a segment of any other shape ("/pin/4471") is a value.
 const PATH_OF_WORDS = /^\/?(?:[a-z][a-z_-]*|v\d{1,2})(?:\/(?:[a-z][a-z_-]*|v\d{1,2}))+\/?$/;

@@ -1,6 +1,6 @@
 // A sensitive name in a sentence and its value after a sign, a blank, a comma or a linking word, in the three
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
-import { INDEXED_PATH } from '../clauses';
+import { INDEXED_PATH, namesSecret } from '../clauses';
 import { type Span } from '../judge';
 import { ADVERBS } from '../linking';
 import { isSensitiveName, namesPersonalSecret } from '../names';
@@ -87,8 +87,9 @@ function* quotedAfterName(text: string): Generator<Span> {
       const name = words.slice(-count).join(' ');
       if (name.toLowerCase() === 'key' || !isSensitiveName(name)) continue;
       const start = quoted.index + 2;
-      // A token's or a bare code's is one by its shape: "Unexpected token '<'", "code 'E1001'".
-      const shaped = TOKEN.test(name) || GENERIC_CODE.test(name);
+      // A word a person chose (a password, an answer, personal data) goes whatever it says; any other secret is one by
+      // its shape: "Unexpected token '<'", "code 'E1001'", "Cookie 'consent' not set".
+      const shaped = !namesSecret(words.join(' ')) && !namesPersonalSecret(words.join(' '));
       yield {
         name,
         nameAt: quoted.index - name.length,
