@@ -153,3 +153,35 @@ describe('a value after "is now", "est maintenant", "es ahora"', () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+// A session's handle, a signature and a phone number after a linking word go by their shape; a phone is named in the
+// three languages.
+describe('a machine secret or a phone number after its name', () => {
+  it.each([
+    ['Your session id is 3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f', 'Your session id is [redacted]'],
+    ['Your signature is 3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f', 'Your signature is [redacted]'],
+    ['Your phone number is 555-0143.', 'Your phone number is [redacted].'],
+    ['Votre téléphone est 555-0143', 'Votre téléphone est [redacted]'],
+    ['Tu teléfono es 555-0143', 'Tu teléfono es [redacted]'],
+    ['teléfono: 5550143', 'teléfono: [redacted]'],
+    ['{"telefono":"5550143","vin":"V1"}', '{"telefono":"[redacted]","vin":"V1"}'],
+    ['celular=5550143&vin=V1', 'celular=[redacted]&vin=V1'],
+  ])('%s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    'Your phone is offline',
+    'Your phone is not reachable',
+    'Votre téléphone est hors ligne',
+    'Tu teléfono es incorrecto',
+    'teléfono: verificado',
+    'Your signature is invalid',
+    'Session ID is missing',
+    'Signature verification failed for request 42',
+    'Phone 12 Pro connected',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});

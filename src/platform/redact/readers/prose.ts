@@ -40,6 +40,12 @@ const PROSE_NAMES = [
   'contraseña',
   'clave',
   'nip',
+  // A session's handle, a signature and a phone number are never words: only their shape makes a value of them.
+  'session[ _-]?id',
+  'signature',
+  'phone(?: number)?',
+  't[ée]l[ée]phone',
+  'tel[ée]fono',
   // "code" alone is a one-time code by its value's shape ("code 482913 expired"), not a failure's ("code E1001"),
   // nor after a word that makes it a status's ("error code 503").
   'code',
@@ -54,6 +60,7 @@ const PROSE_HEAD = new RegExp(
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
 const TOKEN = /^(?:token|jeton)$/i;
+const SHAPED = /^(?:session|signature|phone|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
 const STATUS_BEFORE =
   /(?:error|status|response|http|exit|return|result|reason|erreur|statut|retour|estado|respuesta)[\s_-]*$/i;
@@ -149,7 +156,7 @@ function* namedInProse(text: string): Generator<Span> {
         nameAt: match.index,
         start: valueAt,
         end: valueAt + bare.length,
-        linked: link === undefined ? 'none' : 'word',
+        linked: link === undefined || SHAPED.test(name) ? 'none' : 'word',
       };
   }
 }
