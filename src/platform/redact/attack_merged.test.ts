@@ -185,3 +185,25 @@ describe('a machine secret or a phone number after its name', () => {
     expect(redactText(text)).toBe(text);
   });
 });
+
+// What a sentence says of personal data, its sentence closed by a quote or a tag rather than a blank.
+describe('a state said of personal data before a quote or a tag', () => {
+  it.each([
+    '{"message":"Your date of birth is required","vin":"V1"}',
+    '<message>Security answer is incorrect</message>',
+    "error: 'Tu respuesta de seguridad es incorrecta'",
+    '<p>Votre réponse secrète est incorrecte</p>',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    [
+      '{"message":"Your date of birth is 1984-03-12","vin":"V1"}',
+      '{"message":"Your date of birth is [redacted]","vin":"V1"}',
+    ],
+    ['<message>Your security answer is fluffy</message>', '<message>Your security answer is [redacted]</message>'],
+  ])('still takes the value of %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

@@ -63,7 +63,7 @@ const NEGATION = /(?:\bn['’]|\s(?:no|not|ne))\s*$/iu;
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
   const words = folded(rest.slice(0, 80))
-    .split(/[\s.!?,;:]+/)
+    .split(/[\s.!?,;:"'<>()[\]{}\\]+/)
     .filter((word) => word !== '');
   return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
 }
