@@ -207,3 +207,18 @@ describe('a state said of personal data before a quote or a tag', () => {
     expect(redactText(text)).toBe(expected);
   });
 });
+
+// A list of two messages is no header entry: its first is a sentence, not a name.
+describe('a list of messages', () => {
+  it.each([
+    '{"errors":["Password is case-sensitive","Invalid verification code"]}',
+    '{"errors":["The password must be 8 characters","Try again"]}',
+    '[["Password is case-sensitive", "Try again"]]',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it('still reads an entry named by words', () => {
+    expect(redactText("[['respuesta de seguridad', 'Canela']]")).toBe("[['respuesta de seguridad', '[redacted]']]");
+  });
+});
