@@ -98,9 +98,10 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
         : { start, end: position + whole.length, replacement: `${quote}${REDACTED}${quote}` };
     const word = bare.replace(/[.!?,;:]+$/, '');
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (ARTICLES.has(folded(word)) || ADVERBS.has(folded(word))) {
+    const plain = folded(word);
+    if (ARTICLES.has(plain) || ADVERBS.has(plain)) {
       position += whole.length;
-      described ||= ARTICLES.has(folded(word));
+      described ||= ARTICLES.has(plain);
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
