@@ -222,3 +222,22 @@ describe('a list of messages', () => {
     expect(redactText("[['respuesta de seguridad', 'Canela']]")).toBe("[['respuesta de seguridad', '[redacted]']]");
   });
 });
+
+// A percent-encoded text of words under an ordinary name is judged decoded, as the text it is.
+describe('an encoded sentence in an address or a form body', () => {
+  it.each([
+    'https://app.example.com/cb?error=access_denied&error_description=The%20password%20is%20incorrect',
+    'https://app.example.com/cb?error=invalid_grant&error_description=Invalid%20verification%20code',
+    'message=The%20password%20is%208%20to%2064%20characters%20long&vin=V1',
+  ])('keeps %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    ['error_description=Your%20code%20is%20fluffybunny', 'error_description=[redacted]'],
+    ['message=Your%20PIN%20is%204471&vin=V1', 'message=[redacted]&vin=V1'],
+    ['note=password%20hunter2&vin=V1', 'note=[redacted]&vin=V1'],
+  ])('still takes %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

@@ -161,6 +161,20 @@ const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$](?:[\w$.-]|
  * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
  * "@" is left to the address judge, which replaces an address whole.
  */
+// A pair's value of words, percent-encoded ("error_description=Invalid%20verification%20code"): its words are judged
+// decoded, each as a run of the clause, as the whole is once decoded (`keepKnownRuns`).
+function isEncodedWords(part: string): boolean {
+  if (!part.includes('%20')) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(part);
+  } catch {
+    return false;
+  }
+  const runs = decoded.split(/\s+/);
+  return runs.every((run, index) => !isValue(run, ` ${runs.slice(index + 1).join(' ')}`));
+}
+
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
   if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '') || isMeasure(run)) return run;
@@ -169,7 +183,9 @@ function withoutRunValues(run: string, after: string): string {
   return run
     .split(SIGNED)
     .map((part, index) =>
-      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') ? part : REDACTED,
+      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') || isEncodedWords(part)
+        ? part
+        : REDACTED,
     )
     .join('');
 }
