@@ -161,6 +161,7 @@ describe('a machine secret or a phone number after its name', () => {
     ['Your session id is 3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f', 'Your session id is [redacted]'],
     ['Your signature is 3f2b8c1e-9d4a-4b7e-8c2f-1a2b3c4d5e6f', 'Your signature is [redacted]'],
     ['Your phone number is 555-0143.', 'Your phone number is [redacted].'],
+    ['Your mobile is 555-0143', 'Your mobile is [redacted]'],
     ['Votre téléphone est 555-0143', 'Votre téléphone est [redacted]'],
     ['Tu teléfono es 555-0143', 'Tu teléfono es [redacted]'],
     ['teléfono: 5550143', 'teléfono: [redacted]'],
@@ -181,6 +182,8 @@ describe('a machine secret or a phone number after its name', () => {
     'Session ID is missing',
     'Signature verification failed for request 42',
     'Phone 12 Pro connected',
+    'The mobile app is offline',
+    'mobile 5G network lost',
   ])('keeps %j', (text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -43,7 +43,7 @@ const PROSE_NAMES = [
   // A session's handle, a signature and a phone number are never words: only their shape makes a value of them.
   'session[ _-]?id',
   'signature',
-  'phone(?: number)?',
+  '(?:phone|mobile)(?: number)?',
   't[ée]l[ée]phone',
   'tel[ée]fono',
   // "code" alone is a one-time code by its value's shape ("code 482913 expired"), not a failure's ("code E1001"),
@@ -60,7 +60,7 @@ const PROSE_HEAD = new RegExp(
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
 const TOKEN = /^(?:token|jeton)$/i;
-const SHAPED = /^(?:session|signature|phone|t[ée]l)/i;
+const SHAPED = /^(?:session|signature|phone|mobile|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
 const STATUS_BEFORE =
   /(?:error|status|response|http|exit|return|result|reason|erreur|statut|retour|estado|respuesta)[\s_-]*$/i;
