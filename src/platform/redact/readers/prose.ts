@@ -111,10 +111,9 @@ function* quotedAfterName(text: string): Generator<Span> {
 
 /**
  * Each sensitive name in a sentence and its value: after a sign, as a pair's; right after the name or a comma, a run
- * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"), but a quoted one whatever it
- * says, after a name of any spelling; after a linking word, a run
- * judged by a value's shape ("your code is 90210"). A bare "code" after a blank is never read after a word that
- * makes it a status's.
+ * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"), a quoted one after a name of any
+ * spelling (`quotedAfterName`); after a linking word and maybe a word of time, a run judged by a value's shape ("your
+ * code is 90210", "is now …"). A bare "code" after a blank is never read after a word that makes it a status's.
  */
 export function proseValues(text: string): Span[] {
   return [...namedInProse(text), ...quotedAfterName(text)].sort((a, b) => a.start - b.start);
