@@ -6,7 +6,7 @@
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { type Span, TAG_BEFORE } from './judge';
-import { ARTICLES, folded, LEAD_WORDS, STATE_WORDS } from './linking';
+import { ADVERBS, ARTICLES, folded, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -59,7 +59,7 @@ const NEGATION = /(?:\bn['’]|\s(?:no|not|ne))\s*$/iu;
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
   const words = folded(rest.slice(0, 80))
-    .split(/[\s.!?,;:]+/)
+    .split(/[\s.!?,;:"'<>()[\]{}\\]+/)
     .filter((word) => word !== '');
   return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
 }
@@ -81,6 +81,7 @@ const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>
  */
 function linkedValue(text: string, at: number): Pick<Span, 'start' | 'end' | 'linked'> | undefined {
   let position = at;
+  let described = false;
   for (let step = 0; step < 3; step += 1) {
     LINKED_RUN.lastIndex = position;
     const run = LINKED_RUN.exec(text);
@@ -93,13 +94,15 @@ function linkedValue(text: string, at: number): Pick<Span, 'start' | 'end' | 'li
         : { start: start + quote.length, end: start + quote.length + quoted.length };
     const word = bare.replace(/[.!?,;:]+$/, '');
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (ARTICLES.has(folded(word))) {
+    const plain = folded(word);
+    if (ARTICLES.has(plain) || ADVERBS.has(plain)) {
       position += whole.length;
+      described ||= ARTICLES.has(plain);
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
     // its value there.
-    return { start, end: start + word.length, linked: step > 0 ? 'none' : 'word' };
+    return { start, end: start + word.length, linked: described ? 'none' : 'word' };
   }
   return undefined;
 }
