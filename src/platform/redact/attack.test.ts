@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { expectLinearTime } from '../test_support/linear_time';
 import { redactText } from './index';
-import { redactNamedValues } from './named';
+import { judgeSpans } from './judge';
+import { namedValues } from './named';
 
 // Forms no other table holds: what each leaked or lost before it was mended.
 
@@ -117,7 +118,7 @@ describe('names of words and linking words in a long text', () => {
   ])('are read in linear time: %s', (_name, unit) => {
     // Past the length a log keeps, so that a read for each pair would show.
     const text = unit.repeat(Math.ceil(128_000 / unit.length));
-    expectLinearTime(() => redactNamedValues(text));
+    expectLinearTime(() => judgeSpans(text, namedValues));
   });
 });
 

@@ -5,8 +5,9 @@
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
 import { isFailureCode } from './codes';
+import { judgeSpans } from './judge';
 import { UNIT_AFTER } from './linking';
-import { redactNamedValues } from './named';
+import { namedValues } from './named';
 import { isGluedSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -21,7 +22,7 @@ const CLAUSE = new RegExp(
 
 // Single words that name a secret or an account's number, accents removed, a number after them dropped ("password2", "pin1").
 const SECRET_WORDS = new Set(
-  `password passwd pwd pw mdp passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
+  `password passwd pwd pw mdp motdepasse passcode passphrase secret contrasena contrasenia contr clave nip pin pincode otp totp
   ssn cvv cvv2 cvc cvc2 csc cryptogramme account compte cuenta routing iban`.split(/\s+/),
 );
 // A camel-case name whose last word is a secret word ("apiKey", "userPin", "clientSecret").
@@ -130,8 +131,8 @@ const KEPT_SHAPES = [
   // A size in pixels ("320x48").
   /^\d{1,5}x\d{1,5}$/,
 ];
-// A command line's long option ("--password", "--api-key"): the name of what follows it.
-const LONG_OPTION = /^--\p{L}[\p{L}\p{N}_-]{0,63}$/u;
+// A command line's option ("--password", "--api-key", "-u"): the name of what follows it.
+const LONG_OPTION = /^--\p{L}[\p{L}\p{N}_-]{0,63}$|^-\p{L}$/u;
 // An address's path of words and versions ("/api/v1/pin/verify", "users/me/password-policy"): the module's own
 // routes; a segment of any other shape ("/pin/4471") is a value.
 const PATH_OF_WORDS = /^\/?(?:[a-z][a-z_-]*|v\d{1,2})(?:\/(?:[a-z][a-z_-]*|v\d{1,2}))+\/?$/;
@@ -161,6 +162,20 @@ const PAIR_HEAD = new RegExp(String.raw`^(?:[^\s?#]*[?&#])?[A-Za-z_$](?:[\w$.-]|
  * A run without a blank, or its values when it is a pair ("status=403", "pin2=[redacted]"), replaced. A run with an
  * "@" is left to the address judge, which replaces an address whole.
  */
+// A pair's value of words, percent-encoded ("error_description=Invalid%20verification%20code"): its words are judged
+// decoded, each as a run of the clause, as the whole is once decoded (`keepKnownRuns`).
+function isEncodedWords(part: string): boolean {
+  if (!part.includes('%20')) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(part);
+  } catch {
+    return false;
+  }
+  const runs = decoded.split(/\s+/);
+  return runs.every((run, index) => !isValue(run, ` ${runs.slice(index + 1).join(' ')}`));
+}
+
 function withoutRunValues(run: string, after: string): string {
   if (run.includes('@') || !isValue(run, after)) return run;
   if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '') || isMeasure(run)) return run;
@@ -169,7 +184,9 @@ function withoutRunValues(run: string, after: string): string {
   return run
     .split(SIGNED)
     .map((part, index) =>
-      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') ? part : REDACTED,
+      index % 2 === 1 || (index === 0 && named) || part === '' || !isValue(part, '') || isEncodedWords(part)
+        ? part
+        : REDACTED,
     )
     .join('');
 }
@@ -180,7 +197,7 @@ const HTTP_REASON =
 
 const SCRIPT_VALUE = /^(?:undefined|null|NaN|\[object \w+\])$/;
 // A path into a document, indexed: "layers[3].paint.line-width" names where a value stands.
-const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\.[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*)+$/;
+export const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\.[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*)+$/;
 
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
@@ -253,7 +270,7 @@ function withoutValues(clause: string): string {
 /** Every clause that names a secret without its values; any other clause as it is. */
 export function redactClauses(text: string): string {
   let named = false;
-  return redactNamedValues(text).replace(CLAUSE, (clause: string, at: number) => {
+  return judgeSpans(text, namedValues).replace(CLAUSE, (clause: string, at: number) => {
     // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
     const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
     named = secret;

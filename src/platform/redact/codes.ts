@@ -18,6 +18,8 @@ const CODE_SHAPES = [
   String.raw`[a-z]+(?:_[a-z]+)+`,
   String.raw`[a-z]+(?:-[a-z]+)*\/[a-z]+(?:-[a-z]+)*`,
   String.raw`[a-z]+(?:[A-Z][a-z]+)+|(?:[A-Z][a-z]+){2,}`,
+  // A socket's failure as the HTTP client names it ("ECONNABORTED", "ETIMEDOUT"): the module's own print carries it.
+  String.raw`E(?:CONN|HOST|NET|ADDR|SOCKET)[A-Z]{2,12}|ETIMEDOUT|ENOTFOUND|EPIPE|EPROTO`,
 ];
 
 /** A code of one of the shapes at the start of a text, maybe quoted (its quote's backslashes of JSON escaping too). */

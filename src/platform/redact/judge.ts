@@ -24,7 +24,10 @@ function isGatewayCode(text: string, valueAt: number, name: string): boolean {
 // address nor number is one. Any other shape under these names goes.
 const NAME_END = String.raw`(?:\s+(?:is|was|es|est))?[\s"'\\]*$`;
 const LONG_SECRET = new RegExp(String.raw`(?:key|signature|sig)${NAME_END}`, 'iu');
-const CONTACT = new RegExp(String.raw`(?:mail|phone|mobile|msisdn)(?:[\s_-]*(?:address|number|no))?${NAME_END}`, 'iu');
+const CONTACT = new RegExp(
+  String.raw`(?:mail|phone|mobile|msisdn|tel[eé]fono|celular)(?:[\s_-]*(?:address|number|no))?${NAME_END}`,
+  'iu',
+);
 // A name's words are read this far back.
 const MAX_NAME = 160;
 // A secret's name may say what it is for: "signature for 42", "password for key" name a signature and a password.

@@ -28,7 +28,7 @@ describe('what a sentence says of a secret after a linking word', () => {
 
   it.each([
     // A value by its shape: digits of a code's length, a quoted run, letters and digits or symbols, a capitalised word.
-    ['Your PIN is 4471.', 'Your PIN is [redacted]'],
+    ['Your PIN is 4471.', 'Your PIN is [redacted].'],
     ['The security code is 737', 'The security code is [redacted]'],
     ["The password is 'marigold'", "The password is '[redacted]'"],
     ['La contraseña es "girasol".', 'La contraseña es "[redacted]".'],

@@ -40,6 +40,13 @@ export const STATE_WORDS = new Set(
 // dealer", "is on file".
 export const ARTICLES = new Set('the le la el les los las un une una a an des'.split(' '));
 export const LEAD_WORDS = new Set([...ARTICLES, ...'in dans en au du del de for pour para'.split(' ')]);
+// A word of time between the linking word and the value ("is now …", "est maintenant …", "es ahora …"): the value
+// follows it.
+export const ADVERBS = new Set(
+  'now still also currently maintenant toujours aussi actuellement desormais ahora todavia tambien actualmente'.split(
+    ' ',
+  ),
+);
 const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
 
 /** A word as the lists hold it: small letters, without accents. */

@@ -5,8 +5,8 @@
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
-import { keepsByShape, TAG_BEFORE } from './judge';
-import { ARTICLES, folded, isSecretShaped, isValueAfterLink, LEAD_WORDS, STATE_WORDS } from './linking';
+import { type Span, TAG_BEFORE } from './judge';
+import { ADVERBS, ARTICLES, folded, LEAD_WORDS, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -48,8 +48,6 @@ const BARE_VALUE = new RegExp(
   String.raw`^(\s*)((?:(?![.!?](?:\s|$)|\)(?:\s|$|[.,;])|\\+["']|'\s*(?:[,;}\])]|$)|${NEXT_NAME})[^\r\n;,&{}<>"])+)`,
   'u',
 );
-// A flag's true or false says nothing secret ("emailVerified: true").
-const FLAG = /^(?:true|false)$/i;
 
 // A personal value runs over commas ("March 12, 1984", "12 Elm Street, Springfield") to its field's or sentence's end.
 const PERSONAL_VALUE = new RegExp(
@@ -61,7 +59,7 @@ const NEGATION = /(?:\bn['’]|\s(?:no|not|ne))\s*$/iu;
 /** Whether the words after a linking word say something of personal data, not give it: by name, never by shape. */
 function saidOfPersonal(rest: string): boolean {
   const words = folded(rest.slice(0, 80))
-    .split(/[\s.!?,;:]+/)
+    .split(/[\s.!?,;:"'<>()[\]{}\\]+/)
     .filter((word) => word !== '');
   return STATE_WORDS.has(words.find((word) => !LEAD_WORDS.has(word)) ?? '');
 }
@@ -77,12 +75,13 @@ const ACCOUNT_OR_CARD =
 const LINKED_RUN = /([ \t]+)(?:(\\*["'])([^"'\r\n\\]{1,200})\2|([^\s"',;&})\\[<>]+))/y;
 
 /**
- * The value after a secret's name and its linking word, once an article is passed: a quoted text, or a run that is a
- * value by its shape (`isValueAfterLink`) and no word a sentence says of a name; none when the sentence says
- * something of the name ("es de 4 dígitos", "is on file").
+ * Where the value after a secret's name and its linking word stands, once an article is passed: a quoted text, or a
+ * run, with how the sentence gives it (judged by a value's shape, or after an article by a secret's); none when what
+ * follows is no run ("is 'hunter2'" has one, "is, as said" none).
  */
-function linkedValue(text: string, at: number): { start: number; end: number; replacement: string } | undefined {
+function linkedValue(text: string, at: number): Pick<Span, 'start' | 'end' | 'linked'> | undefined {
   let position = at;
+  let described = false;
   for (let step = 0; step < 3; step += 1) {
     LINKED_RUN.lastIndex = position;
     const run = LINKED_RUN.exec(text);
@@ -92,30 +91,32 @@ function linkedValue(text: string, at: number): { start: number; end: number; re
     if (quote !== undefined)
       return quoted.trim() === REDACTED
         ? undefined
-        : { start, end: position + whole.length, replacement: `${quote}${REDACTED}${quote}` };
+        : { start: start + quote.length, end: start + quote.length + quoted.length };
     const word = bare.replace(/[.!?,;:]+$/, '');
     if (word === '' || word.startsWith(REDACTED)) return undefined;
-    if (ARTICLES.has(folded(word))) {
+    const plain = folded(word);
+    if (ARTICLES.has(plain) || ADVERBS.has(plain)) {
       position += whole.length;
+      described ||= ARTICLES.has(plain);
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
     // its value there.
-    const after = text.slice(start + bare.length);
-    if (!(step > 0 ? isSecretShaped(bare, after) : isValueAfterLink(bare, after))) return undefined;
-    return { start, end: start + word.length, replacement: REDACTED };
+    return { start, end: start + word.length, linked: described ? 'none' : 'word' };
   }
   return undefined;
 }
 
-/** Whether words end with personal data's or a security answer's name ("Votre date de naissance", "home address"). */
-function personalAtEnd(head: string): boolean {
+/** The personal data's or security answer's name words end with ("Votre date de naissance", "home address"). */
+function personalAtEnd(head: string): string | undefined {
   const words = (head.match(WORDS) ?? []).slice(-MAX_NAME_WORDS);
   // Only with its last word: "date of birth 'zephyrine' was entered" names a date of birth before its value.
-  for (let count = 1; count <= words.length; count += 1)
-    if (namesPersonalSecret(words.slice(-count).join(' ')))
-      return count === 1 || !namesPersonalSecret(words.slice(-count, -1).join(' '));
-  return false;
+  for (let count = 1; count <= words.length; count += 1) {
+    const name = words.slice(-count).join(' ');
+    if (namesPersonalSecret(name))
+      return count === 1 || !namesPersonalSecret(words.slice(-count, -1).join(' ')) ? name : undefined;
+  }
+  return undefined;
 }
 
 function namesHere(words: readonly string[]): boolean {
@@ -123,21 +124,22 @@ function namesHere(words: readonly string[]): boolean {
   return words.length > 0 && isSensitiveName(name) && !isGenericCode(name);
 }
 
-/** Whether words end with a secret's name: the shortest run at their end that names one, and only with its last word. */
-function nameAtEnd(head: string): boolean {
+/** The secret's name words end with: the shortest run at their end that names one, and only with its last word. */
+function nameAtEnd(head: string): string | undefined {
   const words = (head.match(WORDS) ?? []).slice(-MAX_NAME_WORDS).flatMap((word) => word.split(/['’]/));
   for (let count = 1; count <= words.length; count += 1) {
     const name = words.slice(-count);
-    if (namesHere(name)) return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '');
+    if (namesHere(name))
+      return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '') ? name.join(' ') : undefined;
   }
-  return false;
+  return undefined;
 }
 
 /**
- * Whether the words before a sign end with a secret's name, what qualifies it set aside; or with it ("code temporaire",
+ * The secret's name the words before a sign end with, what qualifies it set aside; or with it ("code temporaire",
  * "código temporal": a qualifier makes the bare code a one-time one).
  */
-function endsWithName(head: string): boolean {
+function endsWithName(head: string): string | undefined {
   let bare = head;
   let adjective = false;
   for (let round = 0; round < 3; round += 1) {
@@ -148,15 +150,21 @@ function endsWithName(head: string): boolean {
   }
   // "código nuevo", "code actuel": a code given anew is a one-time one.
   const last = bare.match(WORDS)?.at(-1) ?? '';
-  return nameAtEnd(bare) || (bare !== head && nameAtEnd(head)) || (adjective && isGenericCode(last));
+  return (
+    nameAtEnd(bare) ??
+    (bare !== head ? nameAtEnd(head) : undefined) ??
+    (adjective && isGenericCode(last) ? ONE_TIME_CODE : undefined)
+  );
 }
 
-/** Every value after a name of words and its sign replaced. */
-export function redactNamedValues(text: string): string {
-  let out = '';
+// What a bare code qualified as given anew names.
+const ONE_TIME_CODE = 'one-time code';
+
+/** Each value after a name of words and its sign, or a secret's name and its linking word, for the judge. */
+export function* namedValues(text: string): Generator<Span> {
   let from = 0;
-  SIGN.lastIndex = 0;
-  for (let sign = SIGN.exec(text); sign; sign = SIGN.exec(text)) {
+  const signs = new RegExp(SIGN.source, SIGN.flags);
+  for (let sign = signs.exec(text); sign; sign = signs.exec(text)) {
     const link = sign[0].length > 1;
     const valueAt = sign.index + sign[0].length;
     const before = text.slice(Math.max(from, sign.index - MAX_HEAD), sign.index);
@@ -169,54 +177,58 @@ export function redactNamedValues(text: string): string {
     const head = (open >= 0 && !field.includes(')', open) ? field.slice(open + 1) : field).replace(/%20|\+/g, ' ');
     // An attribute of an open tag is the markup reader's ("<entry key=\"region\">").
     if (TAG_BEFORE.test(before)) continue;
+    const nameAt = sign.index - head.trimStart().length;
     const rest = text.slice(valueAt);
-    if (link && !NEGATION.test(head) && !personalAtEnd(head) && !ACCOUNT_OR_CARD.test(head) && endsWithName(head)) {
+    const personalName = personalAtEnd(head);
+    const secretName =
+      link && !NEGATION.test(head) && !personalName && !ACCOUNT_OR_CARD.test(head) ? endsWithName(head) : undefined;
+    let found: Pick<Span, 'start' | 'end' | 'linked'> | undefined;
+    let name: string | undefined = secretName;
+    if (secretName !== undefined) {
       // Any other secret's value after a linking word is one run, a value by its shape alone.
-      const value = linkedValue(text, valueAt);
-      if (value === undefined) continue;
-      out += `${text.slice(from, value.start)}${value.replacement}`;
-      from = value.end;
-      SIGN.lastIndex = from;
-      continue;
-    }
-    if (link) {
-      if (NEGATION.test(head) || !personalAtEnd(head) || saidOfPersonal(rest)) continue;
-    } else if (/^[:=]/.test(rest) || rest.startsWith('//') || !endsWithName(head)) {
+      found = linkedValue(text, valueAt);
+      if (!found) continue;
+    } else if (link) {
+      if (NEGATION.test(head) || personalName === undefined || saidOfPersonal(rest)) continue;
+      name = personalName;
+    } else if (/^[:=]/.test(rest) || rest.startsWith('//')) {
       // "a=b=c", "https://": a sign glued to another is no name's.
       continue;
+    } else {
+      name = endsWithName(head);
+      if (name === undefined) continue;
     }
-    // A value quoted inside JSON text ("detail": "home address: \"…\""), its closing quote escaped as its opening.
-    const escaped = ESCAPED_QUOTED_VALUE.exec(rest);
-    if (escaped) {
-      const [whole, , quote = '', content = ''] = escaped;
-      if (content === '' || content.startsWith(REDACTED) || FLAG.test(content) || keepsByShape(head, content)) continue;
-      out += `${text.slice(from, valueAt)}${whole.slice(0, -(content.length + quote.length))}${REDACTED}${quote}`;
-      from = valueAt + whole.length;
-      SIGN.lastIndex = from;
-      continue;
-    }
-    if (/^\s*\\/.test(rest)) continue;
-    // Personal data's value is the whole field, what a detector already replaced in it too ("[redacted], 1984").
-    const quoted = QUOTED_VALUE.exec(rest);
-    const personal = !quoted && (link || personalAtEnd(head)) ? PERSONAL_VALUE.exec(rest) : null;
-    if (personal) {
-      const [, blanks = '', content = ''] = personal;
-      const value = content.replace(/[\s,]+$/, '');
-      if (value === REDACTED) SIGN.lastIndex = valueAt + blanks.length + value.length;
-      if (value === REDACTED || value === '' || FLAG.test(value)) continue;
-      out += `${text.slice(from, valueAt)}${blanks}${REDACTED}`;
-      from = valueAt + blanks.length + value.length;
-      SIGN.lastIndex = from;
-      continue;
-    }
-    const bare = quoted ? undefined : BARE_VALUE.exec(rest);
-    const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
-    const value = quoted ? content : content.trimEnd();
-    if (value === '' || value.startsWith(REDACTED) || FLAG.test(value) || keepsByShape(head, value)) continue;
-    const quote = quoted?.[2] ?? '';
-    out += `${text.slice(from, valueAt)}${blanks}${quote}${REDACTED}${quote}`;
-    from = valueAt + blanks.length + value.length + 2 * quote.length;
-    SIGN.lastIndex = from;
+    found ??= signedValue(rest, valueAt, link || personalName !== undefined);
+    if (!found || name === undefined) continue;
+    yield { name, nameAt, ...found };
+    from = found.end;
+    signs.lastIndex = from;
   }
-  return out + text.slice(from);
+}
+
+/**
+ * Where the value after a name's sign stands: inside its quotes, escaped as JSON text writes them or not; personal data's
+ * over its whole field, what a detector already replaced in it too ("[redacted], 1984"); any other to its field's end.
+ */
+function signedValue(rest: string, valueAt: number, personal: boolean): Pick<Span, 'start' | 'end'> | undefined {
+  const escaped = ESCAPED_QUOTED_VALUE.exec(rest);
+  if (escaped) {
+    const [whole, , quote = '', content = ''] = escaped;
+    const start = valueAt + whole.length - content.length - quote.length;
+    return content === '' || content.startsWith(REDACTED) ? undefined : { start, end: start + content.length };
+  }
+  if (/^\s*\\/.test(rest)) return undefined;
+  const quoted = QUOTED_VALUE.exec(rest);
+  const whole = !quoted && personal ? PERSONAL_VALUE.exec(rest) : null;
+  if (whole) {
+    const [, blanks = '', content = ''] = whole;
+    const value = content.replace(/[\s,]+$/, '');
+    const start = valueAt + blanks.length;
+    return value === REDACTED || value === '' ? undefined : { start, end: start + value.length };
+  }
+  const bare = quoted ? undefined : BARE_VALUE.exec(rest);
+  const [blanks = '', content = ''] = quoted ? [quoted[1], quoted[3]] : [bare?.[1], bare?.[2]];
+  const value = quoted ? content : content.trimEnd();
+  const start = valueAt + blanks.length + (quoted?.[2] ?? '').length;
+  return value === '' || value.startsWith(REDACTED) ? undefined : { start, end: start + value.length };
 }

@@ -217,7 +217,9 @@ function isContactOrShortSecret(numbered: readonly string[]): boolean {
     const next = words[index + 1];
     // A numbered name is its word's ("pin2", "mdp1").
     if (gluedName(word)) return true;
-    if (word.startsWith('email') || word.includes('phone')) return true;
+    // A phone in the three languages: "téléphone", "teléfono", "celular".
+    if (word.startsWith('email') || word.includes('phone') || word.startsWith('telefono') || word === 'celular')
+      return true;
     if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer')) return true;
     // "respuesta de seguridad", "réponse secrète".
     if ((word === 'respuesta' || word === 'reponse') && words.some((other) => SECRET_ANSWER.has(other))) return true;

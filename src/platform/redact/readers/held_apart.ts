@@ -14,6 +14,8 @@ const NAMED = new RegExp(
 );
 // ["Authorization", "Bearer …"], [("Authorization", "Bearer …")]: a header entry as a pair of texts, in a list or as
 // a list's tuple.
+// A list of messages is no entry: "Password is case-sensitive" is a sentence, not a name.
+const SENTENCE = /\s(?:is|are|was|must|has|est|es|doit|debe)(?:\s|$)|(?:\S+\s+){3}/iu;
 const ENTRY_HEAD = /(?:\[|[[,]\s*\()\s*(\\*["'])([\p{L}\p{N}_.: -]{1,64})\1\s*,\s*/gu;
 
 /** The sensitive name a naming key of the text gives ("name", "field", "header") and where; a value may be a key too. */
@@ -46,6 +48,7 @@ export const heldApartValues: Reader = function* (text) {
         spans.push(valueSpan(within, named.name, holder.index + named.at, valueAt, keyQuote));
   }
   for (const entry of text.matchAll(ENTRY_HEAD))
-    spans.push(valueSpan(text, entry[2] ?? '', entry.index, entry.index + entry[0].length, ''));
+    if (!SENTENCE.test(entry[2] ?? ''))
+      spans.push(valueSpan(text, entry[2] ?? '', entry.index, entry.index + entry[0].length, ''));
   yield* spans.sort((a, b) => a.start - b.start);
 };

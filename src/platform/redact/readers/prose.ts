@@ -1,8 +1,10 @@
 // A sensitive name in a sentence and its value after a sign, a blank, a comma or a linking word, in the three
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
+import { INDEXED_PATH, namesSecret } from '../clauses';
 import { type Span } from '../judge';
-import { namesPersonalSecret } from '../names';
-import { BARE_VALUE, DIGITS_VALUE, FLAG, SEP, valueSpan } from './value';
+import { ADVERBS } from '../linking';
+import { isSensitiveName, namesPersonalSecret } from '../names';
+import { bareRun, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
 const PROSE_NAMES = [
@@ -38,6 +40,12 @@ const PROSE_NAMES = [
   'contraseña',
   'clave',
   'nip',
+  // A session's handle, a signature and a phone number are never words: only their shape makes a value of them.
+  'session[ _-]?id',
+  'signature',
+  '(?:phone|mobile)(?: number)?',
+  't[ée]l[ée]phone',
+  'tel[ée]fono',
   // "code" alone is a one-time code by its value's shape ("code 482913 expired"), not a failure's ("code E1001"),
   // nor after a word that makes it a status's ("error code 503").
   'code',
@@ -52,12 +60,16 @@ const PROSE_HEAD = new RegExp(
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
 const TOKEN = /^(?:token|jeton)$/i;
+const SHAPED = /^(?:session|signature|phone|mobile|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
 const STATUS_BEFORE =
   /(?:error|status|response|http|exit|return|result|reason|erreur|statut|retour|estado|respuesta)[\s_-]*$/i;
 // Personal data set off by commas ("date of birth, March 12, 1984, was saved"): to the last comma before words without
 // a figure, or to the clause's end; a date is short.
 const APPOSITION = /^[^\r\n;!?"{}<>]{1,60}?(?=,\s+[^\d\r\n;!?"{}<>,]*(?:[.;!?\r\n]|$)|[.;!?](?:\s|$)|[\r\n;"{}<>]|$)/;
+
+// A word of time after the linking word: the value follows it.
+const ADVERB = new RegExp(String.raw`^(?:${[...ADVERBS].join('|')}|d[eé]sormais|todav[ií]a|tambi[eé]n)${BLANK}`, 'iu');
 
 // A quoted run, or one a text cut short left open.
 const LINKED_QUOTE = /^(["'])([^"'\r\n]{1,200})(?:\1|$)/;
@@ -68,18 +80,51 @@ function signedSpan(text: string, name: string, at: number, valueAt: number): Sp
   return value.end <= value.start || FLAG.test(text.slice(value.start, value.end)) ? undefined : value;
 }
 
+// A quoted run right after a name ("Invalid date of birth '1984-03-12': …", "the phone \"555-0143\" was rejected"): the
+// name is the last few words before it, a key's only with its kind ("api key"), as "Unknown key 'region'" names one; a
+// path into a document ("layers[3].paint") is where a value stands. A quote a text cut short left open runs to its end.
+const QUOTE_AFTER_BLANK = /[ \t](["'])([^"'\r\n]{1,200})(?:\1|$)/g;
+const WORDS_BEFORE = /(?:^|[^\p{L}\p{N}_-])((?:[\p{L}\p{N}_-]+ ){0,3}[\p{L}\p{N}_-]+)$/u;
+
+function* quotedAfterName(text: string): Generator<Span> {
+  for (const quoted of text.matchAll(QUOTE_AFTER_BLANK)) {
+    if (INDEXED_PATH.test(quoted[2] ?? '')) continue;
+    const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, quoted.index - 80), quoted.index))?.[1] ?? '').split(' ');
+    for (let count = 1; count <= words.length; count += 1) {
+      const name = words.slice(-count).join(' ');
+      if (name.toLowerCase() === 'key' || !isSensitiveName(name)) continue;
+      const start = quoted.index + 2;
+      // A word a person chose (a password, an answer, personal data) goes whatever it says; any other secret is one by
+      // its shape: "Unexpected token '<'", "code 'E1001'", "Cookie 'consent' not set".
+      const shaped = !namesSecret(words.join(' ')) && !namesPersonalSecret(words.join(' '));
+      yield {
+        name,
+        nameAt: quoted.index - name.length,
+        start,
+        end: start + (quoted[2] ?? '').length,
+        linked: shaped ? 'none' : undefined,
+      };
+      break;
+    }
+  }
+}
+
 /**
  * Each sensitive name in a sentence and its value: after a sign, as a pair's; right after the name or a comma, a run
- * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"); after a linking word, a run
- * judged by a value's shape ("your code is 90210"). A bare "code" after a blank is never read after a word that
- * makes it a status's.
+ * to be judged by a secret's shape ("pin 4471", "date of birth, March 12, 1984, …"), a quoted one after a name of any
+ * spelling (`quotedAfterName`); after a linking word and maybe a word of time, a run judged by a value's shape ("your
+ * code is 90210", "is now …"). A bare "code" after a blank is never read after a word that makes it a status's.
  */
-export function* proseValues(text: string): Generator<Span> {
+export function proseValues(text: string): Span[] {
+  return [...namedInProse(text), ...quotedAfterName(text)].sort((a, b) => a.start - b.start);
+}
+
+function* namedInProse(text: string): Generator<Span> {
   const heads = new RegExp(PROSE_HEAD.source, PROSE_HEAD.flags);
   for (let match = heads.exec(text); match; match = heads.exec(text)) {
     heads.lastIndex = match.index + Math.max(match[1]?.length ?? 0, 1);
     const [whole, name = '', sign, comma, , link] = match;
-    const valueAt = match.index + whole.length;
+    let valueAt = match.index + whole.length;
     const generic = GENERIC_CODE.test(name);
     if (sign !== undefined) {
       const span = signedSpan(text, name, match.index, valueAt);
@@ -93,6 +138,8 @@ export function* proseValues(text: string): Generator<Span> {
     }
     if (generic && STATUS_BEFORE.test(text.slice(Math.max(0, match.index - 24), match.index))) continue;
     if (link !== undefined && TOKEN.test(name)) continue;
+    const adverb = link === undefined ? undefined : ADVERB.exec(text.slice(valueAt, valueAt + 40))?.[0];
+    if (adverb !== undefined) valueAt += adverb.length;
     const rest = text.slice(valueAt);
     // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'"), and so is
     // one left open at the text's end.
@@ -101,16 +148,14 @@ export function* proseValues(text: string): Generator<Span> {
       yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
       continue;
     }
-    const digits = DIGITS_VALUE.exec(rest);
-    const word = BARE_VALUE.exec(rest);
-    const bare = digits && (!word || digits[0].length > word[0].length) ? digits[0] : word?.[0];
+    const bare = bareRun(rest)?.[0];
     if (bare !== undefined)
       yield {
         name,
         nameAt: match.index,
         start: valueAt,
         end: valueAt + bare.length,
-        linked: link === undefined ? 'none' : 'word',
+        linked: link === undefined || SHAPED.test(name) ? 'none' : 'word',
       };
   }
 }

@@ -26,6 +26,20 @@ export const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .,\u00a0-]?(?:\(\d+\)\d*
 export const FLAG = /^(?:true|false)$/i;
 
 /**
+ * A bare value's run at the start of `rest`: a number in groups, or a run without a blank, the longer; a figure that
+ * ends its sentence ("PIN: 4471. Try again.") ends before the mark. Null when none.
+ */
+export function bareRun(rest: string): RegExpExecArray | null {
+  const digits = DIGITS_VALUE.exec(rest);
+  const word = BARE_VALUE.exec(rest);
+  if (!digits || !word) return digits ?? word;
+  const mark = word[0].slice(digits[0].length);
+  return digits[0].length >= word[0].length || (/^[.!?]$/.test(mark) && /^\s|^$/.test(rest.slice(word[0].length)))
+    ? digits
+    : word;
+}
+
+/**
  * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
  * JSON escaping a closing quote has `depth` backslashes before it, and an escaped one more (2·(depth+1) per level).
  */
@@ -81,9 +95,7 @@ export function valueSpan(text: string, name: string, nameAt: number, from: numb
     if (structure) return structureEnd(text, from, keyQuote.slice(-1) || '"', Math.max(keyQuote.length - 1, 0));
     const rest = text.slice(from);
     const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
-    const digits = DIGITS_VALUE.exec(rest);
-    const word = BARE_VALUE.exec(rest);
-    const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+    const longer = bareRun(rest);
     const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
     if (!bare) return from;
     // A flag is one word: "true story" is no flag.
