@@ -16,6 +16,7 @@ import {
   logExceptionToFirebase,
 } from '@/zumari_common/util/firebase_analytics_logger';
 import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
+import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const HEX = '65a1b2c3d4e5f60718293a4b';
 const host = new FakeHostBridge()
@@ -211,5 +212,21 @@ describe('a built line in an outside-text slot, as the host receives it', () => 
     void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text('recovery word: Zq7!mP2xw9')}`);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines().join()).not.toContain('Zq7!mP2xw9');
+  });
+});
+
+describe("a read's failure under a key the gateway gives, as the host receives it", () => {
+  it("keeps the reader's path and judges the key: a switch named by a token loses the token", () => {
+    const key = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+    let failure: unknown;
+    try {
+      Features.fromJson({ remoteStart: 1, [key]: 'on' });
+    } catch (error) {
+      failure = error;
+    }
+    crashReporter.recordError(failure);
+    const [report] = reports();
+    expect(report?.message).toBe('SchemaError: features["[redacted]"]: expected an integer, found a string');
+    expect(report?.stack).not.toContain('eyJzdWIi');
   });
 });

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { loggedLine } from '@/platform/log_text';
 import { REDACTED } from '@/platform/redact';
+import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
-import { decodeJsonObject, field, integer, list, mapOf, record, text } from './schema';
+import { decodeJsonObject, field, integer, list, mapOf, record, SchemaError, text } from './schema';
 
 /** The message a read's failure logs, as a log path hands it on. */
 function logged(read: () => unknown): string {
@@ -46,5 +47,41 @@ describe("a read's failure names where it failed, in the reader's own words", ()
     expect(logged(() => Sums.fromJson({ sums: { 'Type 2': 'x' } }))).toBe(
       'sums["Type 2"]: expected an integer, found a string',
     );
+  });
+
+  describe("a key the data gives, wherever a reader names it, is judged as the map's key is", () => {
+    const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+    const Vehicle = record({ features: Features });
+
+    it.each([
+      [
+        'a switch whose name is a token',
+        { [JWT]: 'on' },
+        `features["${REDACTED}"]: expected an integer, found a string`,
+      ],
+      ['a switch of a name the reader knows', { wallet: 'on' }, 'features.wallet: expected an integer, found a string'],
+      [
+        'a switch of an ordinary name',
+        { remoteStart: 'on' },
+        'features["remoteStart"]: expected an integer, found a string',
+      ],
+    ])('%s', (_case, features, message) => {
+      expect(logged(() => Vehicle.fromJson({ features }))).toBe(message);
+    });
+
+    it.each([
+      ['an escape JSON has not', 'a["\\q"]'],
+      ['a control character', 'a["x\ny"]'],
+      ['a cut Unicode escape', 'a["\\u12"]'],
+    ])('a key holding %s fails the read as a read failure, the key judged', (_case, key) => {
+      let failure: unknown;
+      try {
+        Vehicle.fromJson({ features: { [key]: 'on' } });
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure).toBeInstanceOf(SchemaError);
+      expect(loggedLine((failure as Error).message)).toMatch(/^features\["a\[\\".*"\]: expected an integer/s);
+    });
   });
 });
