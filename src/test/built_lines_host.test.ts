@@ -172,6 +172,21 @@ describe("a crash report's stack header, as the host receives it", () => {
         `Error: ${station()}\n  one-time code\n  ${SECRET}\n  Error: ${schedule()}\n${frame}`,
       ],
     ],
+    // The module logged the figure alone (a count, a reading): its text is a built line, whatever stands before it.
+    [
+      "an outside message's line that is a built line, after a line naming a secret",
+      () => {
+        void FireBaseAnalyticsLogger.logInfo(logText`${logSlot.count(Number(SECRET))}`);
+        return [new Error(`refused, the one-time code is\n${SECRET}`), undefined];
+      },
+    ],
+    [
+      "an outside message's line naming a secret before a built line",
+      () => {
+        void FireBaseAnalyticsLogger.logInfo(logText`${logSlot.count(Number(SECRET))}`);
+        return [new Error(`refused\n  code: ${SECRET}`), undefined];
+      },
+    ],
   ])('scrubs %s', (_name, make) => {
     const [error, stack] = make();
     crashReporter.recordError(error, stack);
