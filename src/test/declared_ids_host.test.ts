@@ -291,7 +291,7 @@ describe("a read's failure in the network record, as the host receives it", () =
   const Tokens = record({ refreshToken: text, expiresIn: field.required(integer), items: list(record({ pin: text })) });
   const ordinary = { refreshToken: 'r', expiresIn: 60, items: [] };
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, object, string]>([
     ['a field named by a secret', { ...ordinary, refreshToken: 5 }, 'refreshToken: expected a text, found a number'],
     ['an element of a list', { ...ordinary, items: [{ pin: 4821 }] }, 'items[0].pin: expected a text, found a number'],
     ['a field missing', { ...ordinary, expiresIn: null }, 'expiresIn: expected a value, found null'],
