@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { loggedLine } from '@/platform/log_text';
 import { REDACTED } from '@/platform/redact';
+import { EvConnectorType } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { decodeJsonObject, field, integer, list, mapOf, record, SchemaError, text } from './schema';
+import { valueTable } from './schema_lenient';
 
 /** The message a read's failure logs, as a log path hands it on. */
 function logged(read: () => unknown): string {
@@ -37,6 +39,13 @@ describe("a read's failure names where it failed, in the reader's own words", ()
     ],
   ])('%s goes whole', (_case, read, message) => {
     expect(logged(read)).toBe(message);
+  });
+
+  it("a table's reader names every entry of its table as the table writes it", () => {
+    const Station = record({ connector: valueTable(EvConnectorType) });
+    expect(logged(() => Station.fromJson({ connector: 'SCHUKO' }))).toBe(
+      'connector: expected one of CHADEMO, J1772, J1772COMBO, NEMA515, TESLA, CCS1, OTHER, found a string',
+    );
   });
 
   it("a map's key is the data's own and is judged, the rest of the path kept", () => {
