@@ -138,6 +138,15 @@ describe("a crash report's stack header, as the host receives it", () => {
       },
       [`removing: ${station()}`],
     ],
+    [
+      "the error's own header, whose name reads as a secret's",
+      () => {
+        const error = new Error(station());
+        error.name = 'IncompleteAnswer';
+        return [error, `IncompleteAnswer: ${station()}\n${frame}`];
+      },
+      [`IncompleteAnswer: ${station()}`],
+    ],
   ])('keeps %s as built', (_name, make, kept) => {
     const [error, stack] = make();
     crashReporter.recordError(error, stack);

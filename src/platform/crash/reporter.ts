@@ -51,11 +51,12 @@ const MAX_HEADER_LINES = 64;
 // The characters a stack's headers are looked up by, at most: beyond them a hostile stack's text is scrubbed.
 const HEADER_LOOKUP_BUDGET = 1 << 20;
 
-// A name that is a secret's ("code: 482913") makes its line a clause of the text around it, however its value was built.
-function headerName(name: string | undefined): boolean {
+// The stack's first line is the engine's, its name the error's own. Further down a message's own lines may read as a
+// header, and one whose name is a secret's ("code: 482913") is a clause of that text, however its value was built.
+function headerName(name: string | undefined, first: boolean): boolean {
   return (
     name !== undefined &&
-    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name && !isSensitiveName(name)))
+    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name && (first || !isSensitiveName(name))))
   );
 }
 
@@ -74,7 +75,8 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
   if (budget.left <= 0) return 0;
   const first = lines[start] ?? '';
   const [opening = '', lead = '', name] = HEADER.exec(first) ?? [];
-  if (name === undefined && !(top && start === 0)) return 0;
+  const atTop = top && start === 0;
+  if (name === undefined && !atTop) return 0;
   // The message after the name, and the whole line's text when what reads as a name may be the message's own.
   const starts = name === undefined ? [opening.length] : [opening.length, lead.length];
   const last = Math.min(lines.length, start + MAX_HEADER_LINES);
@@ -86,7 +88,8 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
       const message = first.slice(from) + tail;
       budget.left -= message.length;
       if (budget.left < 0) return 0;
-      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name))) return end - start;
+      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name, atTop)))
+        return end - start;
     }
   }
   return 0;
