@@ -62,6 +62,17 @@ describe('log lines built with typed slots', () => {
       'at=checkLedraEligibility status=503',
     );
   });
+  it.each([
+    ['an escape JSON has not', 'sums["\\q"]', 'sums'],
+    ['a control character', 'sums["a\nb"]', 'sums'],
+    ['a cut Unicode escape', 'sums["\\u12"].total', 'sums'],
+    ['a quoted key, then a part of no known shape', 'sums["CCS"] pin: 4821', 'sums["CCS"]'],
+  ])("reads a path's part that is no JSON key, %s, as free text after the parts it knows", (_case, path, kept) => {
+    const line = logText`${logSlot.path(path)}: expected a text`;
+    expect(line.startsWith(kept)).toBe(true);
+    expect(line).not.toContain('4821');
+  });
+
   it("takes no text for the code's own that a tagged template did not give as its literals", () => {
     const secret = 'Zq7mP2xw9k';
     const made = [

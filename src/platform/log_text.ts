@@ -116,7 +116,9 @@ function nameText(value: unknown): string | undefined {
 
 // A path's parts: the name its reader gave the whole, then field names, indices and a map's quoted keys.
 const PATH_ROOT = /^[A-Za-z$][A-Za-z0-9 $_-]{0,63}/y;
-const PATH_PART = /\.[A-Za-z_$][A-Za-z0-9_$-]{0,63}|\[\d{1,9}\]|\["(?:[^"\\]|\\.){0,256}"\]/y;
+// A quoted key is read only as the JSON text of a string: any other text there is no key, and is judged as free text.
+const PATH_PART =
+  /\.[A-Za-z_$][A-Za-z0-9_$-]{0,63}|\[\d{1,9}\]|\["(?:[^"\\\p{Cc}]|\\["\\/bfnrt]|\\u[0-9A-Fa-f]{4}){0,256}"\]/uy;
 
 /**
  * A path as its reader wrote it: its names and indices are the reader's declarations and stay; a map's key, which the

@@ -1,7 +1,7 @@
 // What the host receives of lines the module built, when they travel beside outside text: a crash report's stack
 // repeats its message, and a finance request's declared path is built when the request leaves and reported when it
 // fails, with any number of lines built between.
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type CrashReport, crashReporter } from '@/platform/crash';
@@ -10,12 +10,16 @@ import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_br
 import { logSlot, logText } from '@/platform/log_text';
 import { FirebaseService } from '@/vehicle_module/ui/vehicle_finance/ledra/services/firebase_service';
 import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
+import { list, record, text } from '@/zumari_common/entity/schema';
 import {
   FireBaseAnalyticsLogger,
   installLogGate,
   logExceptionToFirebase,
 } from '@/zumari_common/util/firebase_analytics_logger';
 import { LOG_PATH, pathTemplate } from '@/zumari_network/core/endpoint';
+import { requestEntity } from '@/zumari_network/core/typed_request';
+import { CommonError } from '@/zumari_network/entity/common_response';
+import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const HEX = '65a1b2c3d4e5f60718293a4b';
 const host = new FakeHostBridge()
@@ -134,6 +138,15 @@ describe("a crash report's stack header, as the host receives it", () => {
       },
       [`removing: ${station()}`],
     ],
+    [
+      "the error's own header, whose name reads as a secret's",
+      () => {
+        const error = new Error(station());
+        error.name = 'IncompleteAnswer';
+        return [error, `IncompleteAnswer: ${station()}\n${frame}`];
+      },
+      [`IncompleteAnswer: ${station()}`],
+    ],
   ])('keeps %s as built', (_name, make, kept) => {
     const [error, stack] = make();
     crashReporter.recordError(error, stack);
@@ -171,6 +184,21 @@ describe("a crash report's stack header, as the host receives it", () => {
         `Error: ${station()}\n  one-time code\n  ${SECRET}\n  Error: ${schedule()}\n${frame}`,
       ],
     ],
+    // The module logged the figure alone (a count, a reading): its text is a built line, whatever stands before it.
+    [
+      "an outside message's line that is a built line, after a line naming a secret",
+      () => {
+        void FireBaseAnalyticsLogger.logInfo(logText`${logSlot.count(Number(SECRET))}`);
+        return [new Error(`refused, the one-time code is\n${SECRET}`), undefined];
+      },
+    ],
+    [
+      "an outside message's line naming a secret before a built line",
+      () => {
+        void FireBaseAnalyticsLogger.logInfo(logText`${logSlot.count(Number(SECRET))}`);
+        return [new Error(`refused\n  code: ${SECRET}`), undefined];
+      },
+    ],
   ])('scrubs %s', (_name, make) => {
     const [error, stack] = make();
     crashReporter.recordError(error, stack);
@@ -189,6 +217,16 @@ describe("a crash report's stack header, as the host receives it", () => {
 describe('a built line in an outside-text slot, as the host receives it', () => {
   const station = () => logText`station=${logSlot.id(HEX)} status=${logSlot.status('404')}`;
   const lines = () => host.callsTo('zumariDataDogLog').map((call) => (call.args as { name: string }).name);
+  // What the older stack makes of an answer its reader refused.
+  let readFailure: CommonError;
+  beforeAll(async () => {
+    const client = { request: async () => ({ data: JSON.stringify({ items: [{ pin: 4821 }] }) }) };
+    const Items = record({ items: list(record({ pin: text })) });
+    const failure: unknown = await requestEntity(client as unknown as AxiosInstance, {}, (json) =>
+      Items.fromJson(json),
+    ).catch((error: unknown) => error);
+    readFailure = new CommonError(CommonError.HTTP_SERVER_ERROR, (failure as Error).message);
+  });
 
   it.each<[string, () => void, string]>([
     [
@@ -201,6 +239,11 @@ describe('a built line in an outside-text slot, as the host receives it', () => 
       () => logExceptionToFirebase(new Error(station())),
       `Internal Logging: Error: station=${HEX} status=404`,
     ],
+    [
+      "a request's failure whose text is its answer's read failure",
+      () => void FireBaseAnalyticsLogger.logError(logText`at=load ${logSlot.text(readFailure)}`),
+      'at=load CommonError(code=-4, errorMessage=answer body rejected by its reader: items[0].pin: expected a text, found a number)',
+    ],
   ])('%s keeps it as built', async (_name, log, expected) => {
     log();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -211,5 +254,21 @@ describe('a built line in an outside-text slot, as the host receives it', () => 
     void FireBaseAnalyticsLogger.logError(logText`at=retry ${logSlot.text('recovery word: Zq7!mP2xw9')}`);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines().join()).not.toContain('Zq7!mP2xw9');
+  });
+});
+
+describe("a read's failure under a key the gateway gives, as the host receives it", () => {
+  it("keeps the reader's path and judges the key: a switch named by a token loses the token", () => {
+    const key = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+    let failure: unknown;
+    try {
+      Features.fromJson({ remoteStart: 1, [key]: 'on' });
+    } catch (error) {
+      failure = error;
+    }
+    crashReporter.recordError(failure);
+    const [report] = reports();
+    expect(report?.message).toBe('SchemaError: features["[redacted]"]: expected an integer, found a string');
+    expect(report?.stack).not.toContain('eyJzdWIi');
   });
 });

@@ -14,6 +14,7 @@ import { ZUHeaders } from '@/zu_network/core/zu_headers';
 import { BaseApiClient } from '@/zu_network_impl/core/base_ledra_api_client';
 import { LedraApi } from '@/zu_network_impl/ledra/ledra_api';
 import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
+import { field, integer, list, record, text } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger, installLogGate } from '@/zumari_common/util/firebase_analytics_logger';
 import { ZUNetworkLogger } from '@/zumari_module/provider/zu_network_logger';
@@ -21,7 +22,7 @@ import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
-import { apiTag, type Declared, LOG_PATH, pathTemplate, UNTYPED } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, LOG_PATH, pathTemplate, route, UNTYPED } from '@/zumari_network/core/endpoint';
 import { buildLogDetails } from '@/zumari_network/core/log_record';
 import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
@@ -268,5 +269,28 @@ describe("what of a declaration's path the host receives when its parts are not 
     }
     const written = JSON.stringify(param);
     if (value.length > 2) for (const form of sentForms(value)) expect(written).not.toContain(form);
+  });
+});
+
+describe("a read's failure in the network record, as the host receives it", () => {
+  const Tokens = record({ refreshToken: text, expiresIn: field.required(integer), items: list(record({ pin: text })) });
+  const ordinary = { refreshToken: 'r', expiresIn: 60, items: [] };
+
+  it.each<[string, object, string]>([
+    ['a field named by a secret', { ...ordinary, refreshToken: 5 }, 'refreshToken: expected a text, found a number'],
+    ['an element of a list', { ...ordinary, items: [{ pin: 4821 }] }, 'items[0].pin: expected a text, found a number'],
+    ['a field missing', { ...ordinary, expiresIn: null }, 'expiresIn: expected a value, found null'],
+  ])("keeps the reader's words for %s", async (_name, body, words) => {
+    server.use(http.all('*', () => HttpResponse.json(body), { once: true }));
+    const declared: Declared<unknown> = {
+      method: 'GET',
+      path: route`/zumapi/v1/owner/tokens`,
+      result: Tokens,
+      tag: apiTag('fetchTokens'),
+    };
+    await older().call(declared);
+    await vi.waitFor(() => expect(host.callsTo('zumariDataDogLog')).toHaveLength(1));
+    const param = (host.calls[0]?.args as { param: Record<string, unknown> }).param;
+    expect(param['error.message']).toBe(`answer body rejected by its reader: ${words}`);
   });
 });

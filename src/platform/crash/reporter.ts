@@ -1,6 +1,6 @@
 import type { HostBridge } from '../host_bridge/types';
 import { isBuiltLine, loggedLine, type LogLine } from '../log_text';
-import { redactText } from '../redact';
+import { isSensitiveName, redactText } from '../redact';
 import { isChunkFile } from '../redact/allow';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
@@ -51,8 +51,13 @@ const MAX_HEADER_LINES = 64;
 // The characters a stack's headers are looked up by, at most: beyond them a hostile stack's text is scrubbed.
 const HEADER_LOOKUP_BUDGET = 1 << 20;
 
-function headerName(name: string | undefined): boolean {
-  return name !== undefined && (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name));
+// The stack's first line is the engine's, its name the error's own. Further down a message's own lines may read as a
+// header, and one whose name is a secret's ("code: 482913") is a clause of that text, however its value was built.
+function headerName(name: string | undefined, first: boolean): boolean {
+  return (
+    name !== undefined &&
+    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name && (first || !isSensitiveName(name))))
+  );
 }
 
 /** Whether the line opens an error's header: a name and ": ", after an indent or "Caused by: ". */
@@ -63,12 +68,15 @@ function opensHeader(line: string): boolean {
 /**
  * The lines from `start` that make one error's header whose message (after its name, or the whole line's text when
  * it has none) the module built, ending the text or followed by another header; their count, or 0. A built message
- * with any text after it is not one.
+ * with any text after it is not one. Only the stack's first line may be a header without a name: further down, a line
+ * of no name is a line of a message, told from the text before it by nothing.
  */
-function builtHeader(lines: readonly string[], start: number, budget: { left: number }): number {
+function builtHeader(lines: readonly string[], start: number, budget: { left: number }, top: boolean): number {
   if (budget.left <= 0) return 0;
   const first = lines[start] ?? '';
   const [opening = '', lead = '', name] = HEADER.exec(first) ?? [];
+  const atTop = top && start === 0;
+  if (name === undefined && !atTop) return 0;
   // The message after the name, and the whole line's text when what reads as a name may be the message's own.
   const starts = name === undefined ? [opening.length] : [opening.length, lead.length];
   const last = Math.min(lines.length, start + MAX_HEADER_LINES);
@@ -80,7 +88,8 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
       const message = first.slice(from) + tail;
       budget.left -= message.length;
       if (budget.left < 0) return 0;
-      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name))) return end - start;
+      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name, atTop)))
+        return end - start;
     }
   }
   return 0;
@@ -90,12 +99,12 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
  * Lines of a stack that are no frame: an error's header ("Name: message", a cause's "Caused by: Name: message", an
  * aggregate's indented list) whose message the module built goes as built, the whole of every other text is scrubbed.
  */
-function stackText(text: string, budget: { left: number }): string {
+function stackText(text: string, budget: { left: number }, top: boolean): string {
   const lines = text.split('\n');
   const out: string[] = [];
   let outside: string[] = [];
   for (let index = 0; index < lines.length;) {
-    const count = builtHeader(lines, index, budget);
+    const count = builtHeader(lines, index, budget, top);
     if (count === 0) {
       outside.push(lines[index] ?? '');
       index += 1;
@@ -154,7 +163,7 @@ export function redactStack(stack: string, moduleOrigin: string | undefined = pa
   const budget = { left: HEADER_LOOKUP_BUDGET };
   let text: string[] = [];
   const flush = () => {
-    if (text.length > 0) out.push(stackText(text.join('\n'), budget));
+    if (text.length > 0) out.push(stackText(text.join('\n'), budget, out.length === 0));
     text = [];
   };
   for (const line of stack.split('\n')) {

@@ -265,13 +265,20 @@ export function encodeEnvelope(envelope: Envelope): string {
   return `${JSON.stringify({ v, id, kind, channel, method, body: isText ? 'text' : 'json' })}\n${body}`;
 }
 
+const MAX_ERROR_MESSAGE = 500;
+
+// A text cut at its bound ends in part of a word: it goes too, as part of a secret no longer reads as the secret.
+function boundedMessage(message: string): string {
+  return message.length <= MAX_ERROR_MESSAGE ? message : message.slice(0, MAX_ERROR_MESSAGE).replace(/\s*\S*$/, '');
+}
+
 /** The code and text of an `error` answer; a payload of another shape counts as a failed handler. */
 export function readErrorPayload(payload: unknown): ErrorPayload {
   if (isRecord(payload)) {
     const { code, message } = payload;
     return {
       code: code === 'no-handler' || code === 'too-large' || code === 'unreadable' ? code : 'host-error',
-      message: typeof message === 'string' ? message.slice(0, 500) : '',
+      message: typeof message === 'string' ? boundedMessage(message) : '',
     };
   }
   return { code: 'host-error', message: '' };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
 import { CrashReporter, recordOversizedHostMessage, recordUnreadableHostMessage } from '../crash';
+import { loggedLine } from '../log_text';
 import { EmbeddedHostBridge } from './embedded_transport';
 import type { OversizedEnvelope } from './endpoint';
 import { decodeEnvelope, encodeEnvelope, MAX_ENVELOPE_LENGTH, readEnvelopeHeader } from './envelope';
@@ -319,6 +320,22 @@ describe('an envelope over the limit', () => {
       fatal: false,
     });
     expect(JSON.stringify(report)).not.toContain('SECRET');
+  });
+});
+
+describe("a host's failure text", () => {
+  it('is kept up to its bound without a word cut there: an address across the bound leaves nothing of it', async () => {
+    const { bridge, hostPort, nextAnswer } = pair(10_000);
+    const call = bridge.invokeMethod('c', 'getProfileName').catch((error: unknown) => error);
+    const sent = decodeEnvelope(await nextAnswer());
+    if (!sent.ok) throw new Error('the call was not sent');
+    const opening = 'The profile could not be read for the signed-in owner of this account. '.repeat(8).slice(0, 489);
+    const message = `${opening} driver.one@example.com is not registered`;
+    expect(message.slice(0, 500).endsWith(' driver.one')).toBe(true);
+    hostPort.postMessage(encodeEnvelope({ ...sent.envelope, kind: 'error', payload: { code: 'host-error', message } }));
+    const failure = (await call) as Error;
+    expect(failure.message).toBe(`c.getProfileName: ${opening}`);
+    expect(loggedLine(String(failure))).not.toContain('driver.one');
   });
 });
 

@@ -4,7 +4,7 @@ import { hostBridge } from '@/platform/host_bridge/current';
 
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
-import { bool, decodeJsonObject, text as textSchema } from '../entity/schema';
+import { bool, decodeJsonObject, keyPath, text as textSchema } from '../entity/schema';
 import { NavigateService } from '../route/navigate_service';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
 import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
@@ -123,7 +123,7 @@ export function isFavourite(placeIds: readonly string[]): Promise<Record<string,
     (answer) => {
       const map = decodeJsonObject(text('isFavorite')(answer), 'isFavorite answer');
       const result: Record<string, boolean> = {};
-      for (const [id, value] of Object.entries(map)) result[id] = bool.read(value, `isFavorite.${id}`);
+      for (const [id, value] of Object.entries(map)) result[id] = bool.read(value, keyPath('isFavorite', id));
       return result;
     },
     {},

@@ -304,6 +304,12 @@ export const presenceList: Schema<never[]> = {
   write: () => [],
 };
 
+/**
+ * Where a value stands under a key the data gives (a map's key, a switch's name), not the reader: quoted, so that a
+ * log judges it as the text it is.
+ */
+export const keyPath = (path: string, key: string): string => `${path}[${JSON.stringify(key)}]`;
+
 /** A map of text keys to values of one kind, order kept; it has no prototype, so every key is its own. */
 export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
   return {
@@ -313,8 +319,7 @@ export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
         throw new SchemaError(path, 'an object', json);
       const out = Object.create(null) as Record<string, T | null>;
       for (const [key, value] of Object.entries(json))
-        // The key is the data's, not the reader's: quoted, so that a log judges it as the text it is.
-        out[key] = value === null ? null : of.read(value, `${path}[${JSON.stringify(key)}]`);
+        out[key] = value === null ? null : of.read(value, keyPath(path, key));
       return out;
     },
     write(value) {

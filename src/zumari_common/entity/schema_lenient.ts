@@ -1,6 +1,8 @@
 // The lenient and guarded readers of the module's one reader set (`schema.ts`): tables, values that
 // count as absent, fallbacks, and texts or values read as numbers. The charging records need them;
 // they live in their own file so that they load with those records, outside the start-up code.
+import { logSlot, type LogText, logText } from '@/platform/log_text';
+
 import {
   asField,
   fieldPath,
@@ -14,6 +16,17 @@ import {
   type Shape,
 } from './schema';
 
+/** What a table's reader expected: its names are the reader's own, each in its slot, so a log keeps them as written. */
+function oneOf(names: readonly string[]): LogText {
+  let line = logText`one of`;
+  for (const [index, name] of names.entries())
+    line =
+      index === 0
+        ? logText`${logSlot.line(line)} ${logSlot.member(names, name)}`
+        : logText`${logSlot.line(line)}, ${logSlot.member(names, name)}`;
+  return line;
+}
+
 /** A text mapped through a table; unlike `enumeration`, a text outside the table fails the reading. */
 export function valueTable<const T extends string>(table: Record<string, T>): Schema<T> {
   const reverse = new Map<T, string>(Object.entries(table).map(([wire, value]) => [value, wire]));
@@ -21,7 +34,7 @@ export function valueTable<const T extends string>(table: Record<string, T>): Sc
     nested: false,
     read(json, path) {
       if (typeof json !== 'string' || !Object.hasOwn(table, json))
-        throw new SchemaError(path, `one of ${Object.keys(table).join(', ')}`, json);
+        throw new SchemaError(path, oneOf(Object.keys(table)), json);
       return table[json] as T;
     },
     write: (value) => reverse.get(value) ?? null,

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
-import { isBuiltLine, judgedEntry } from '@/platform/log_text';
+import { isBuiltLine, judgedEntry, loggedLine } from '@/platform/log_text';
 import { REDACTED, redactText } from '@/platform/redact';
 
 import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
@@ -187,8 +187,9 @@ const JUDGED_FIELDS = [
 
 /**
  * Builds the record. The address keeps what is known to be harmless (see `loggedAddress`); the error's code is kept
- * as it is and its text goes through the text scrubber, the same path as every free text: what it does not know to be
- * harmless is replaced. The address and the error's text reach the host as judged here, not scrubbed again.
+ * as it is and its text, unless a line the module built (a read's failure), goes through the text scrubber, the same
+ * path as every free text: what it does not know to be harmless is replaced. The address and the error's text reach
+ * the host as judged here, not scrubbed again.
  */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;
@@ -211,7 +212,7 @@ export function buildLogDetails(input: LogDetailsInput): LogRecord {
   record['http.method'] = config?.method ? config.method.toUpperCase() : null;
   if (input.error) {
     record['error.kind'] = input.error.errorCodeString;
-    record['error.message'] = input.error.errorMessage === undefined ? null : redactText(input.error.errorMessage);
+    record['error.message'] = input.error.errorMessage === undefined ? null : loggedLine(input.error.errorMessage);
   }
   return judgedEntry(record, JUDGED_FIELDS);
 }

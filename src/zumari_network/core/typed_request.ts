@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { logSlot, logText } from '@/platform/log_text';
+
 /** A typed answer: the parsed entity together with the raw answer (status, headers, request options). */
 export interface TypedResponse<T> {
   readonly data: T;
@@ -19,10 +21,6 @@ export class EntityReadError extends Error {
   }
 }
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Sends the request and reads the body, a JSON value, with the entity's reader. */
 export async function requestEntity<T>(
   client: AxiosInstance,
@@ -38,12 +36,15 @@ export async function requestEntity<T>(
   try {
     json = JSON.parse(text);
   } catch (error) {
-    throw new EntityReadError(`answer body is not JSON: ${reasonOf(error)}`, response, { cause: error });
+    throw new EntityReadError(logText`answer body is not JSON: ${logSlot.message(error)}`, response, { cause: error });
   }
   try {
     return { data: reader(json), response };
   } catch (error) {
-    throw new EntityReadError(`answer body rejected by its reader: ${reasonOf(error)}`, response, { cause: error });
+    // The reader's failure is its own line (a path and what was expected): it goes on as built, any other text scrubbed.
+    throw new EntityReadError(logText`answer body rejected by its reader: ${logSlot.message(error)}`, response, {
+      cause: error,
+    });
   }
 }
 

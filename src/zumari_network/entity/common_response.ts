@@ -1,3 +1,5 @@
+import { logSlot, logText } from '@/platform/log_text';
+
 /** A request failure: the HTTP status of the answer, or one of the module's own negative codes. */
 export class CommonError {
   static readonly NETWORK_ERROR = -1;
@@ -26,8 +28,11 @@ export class CommonError {
     }
   }
 
+  /** A line of its own: the text goes in its slot, so a line the module built there (a read's failure) stays as built. */
   toString(): string {
-    return `CommonError(code=${this.code}, errorMessage=${this.errorMessage ?? 'null'})`;
+    return this.errorMessage === undefined
+      ? logText`CommonError(code=${logSlot.number(this.code)}, errorMessage=null)`
+      : logText`CommonError(code=${logSlot.number(this.code)}, errorMessage=${logSlot.text(this.errorMessage)})`;
   }
 }
 

@@ -5,6 +5,7 @@ import {
   integer,
   type Json,
   type JsonObject,
+  keyPath,
   list,
   presenceList,
   record,
@@ -142,7 +143,8 @@ function readFeatures(json: unknown, path: string, copy: Record<string, number> 
     if (!Object.hasOwn(source, key)) continue;
     const value = source[key];
     if (value === null) continue;
-    if (!integer.takes?.(value)) integer.read(value, `${path}.${key}`);
+    // A switch the reader knows is named as a field; any other name is the gateway's, judged as a map's key.
+    if (!integer.takes?.(value)) integer.read(value, FIELD_OF_KEY.has(key) ? `${path}.${key}` : keyPath(path, key));
     const number = value as number;
     if (copy !== undefined) copy[key] = number;
     const field = FIELD_OF_KEY.get(key);

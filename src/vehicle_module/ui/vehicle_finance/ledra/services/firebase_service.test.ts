@@ -125,4 +125,15 @@ describe('finance reports', () => {
     expect([(error as Error).message, info]).toEqual([kept, { reason: kept }]);
     expect(toReportable(new LedraException(message), message)).toMatchObject({ reason: kept });
   });
+
+  it('judges a long message whole before cutting it: an e-mail address across the cut leaves nothing of it', () => {
+    const host = new FakeHostBridge().answer(CRASH_CHANNEL, CRASH_METHOD, null);
+    crashReporter.setBridge(host);
+    const opening = 'Payment could not be completed for the holder of the account on file. '.repeat(3).slice(0, 189);
+    const text = `${opening} driver.one@example.com today`;
+    expect(text.slice(0, 200).endsWith(' driver.one')).toBe(true);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: new Error(text), errorMessage: text });
+    const [report] = host.callsTo(CRASH_METHOD).map((call) => call.args as Record<string, string>);
+    for (const field of ['message', 'stack', 'reason']) expect(report?.[field]).not.toContain('driver.one');
+  });
 });

@@ -10,9 +10,13 @@ import { failureKind, NetworkErrorException } from '../features/core/failures/fa
 const MAX_TEXT = 200;
 const FINANCE_CODE = /^[A-Z]{2,5}\d{3,5}$/;
 
-/** A text fit for a report: capped, and scrubbed once as every free text is; a report hands it on as it stands. */
+/**
+ * A text fit for a report: scrubbed as every free text is, then capped; a report hands it on as it stands. It is judged
+ * whole before the cut: a secret cut short ("driver.one" of an address) no longer has the shape it is known by.
+ */
 export function scrubText(text: string): LogText {
-  return logText`${logSlot.text(text.slice(0, MAX_TEXT))}`;
+  const judged = logText`${logSlot.text(text)}`;
+  return judged.length <= MAX_TEXT ? judged : logText`${logSlot.text(judged.slice(0, MAX_TEXT))}`;
 }
 
 export class LedraException extends Error {
