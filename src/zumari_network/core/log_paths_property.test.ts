@@ -77,6 +77,19 @@ async function loggedBy(text: string): Promise<Record<string, string>> {
   };
 }
 
+/** The text as it is on the scrubber, the structured value, the crash report and the record. */
+function expectKeptWhole(logged: Record<string, string>, text: string): void {
+  expect(logged['text']).toBe(text);
+  expect(logged['value']).toBe(JSON.stringify({ detail: text, nested: [{ detail: text }] }));
+  expect(JSON.parse(logged['crash'] ?? '')).toEqual({
+    message: `Error: ${text}`,
+    stack: text,
+    reason: text,
+    fatal: false,
+  });
+  expect(logged['record']).toBe(text);
+}
+
 describe('the free-text log paths', () => {
   it('keep nothing of a secret of any form in any container', async () => {
     await fc.assert(
@@ -126,15 +139,7 @@ describe('the free-text log paths', () => {
     await fc.assert(
       fc.asyncProperty(notatedOrdinary, async ({ text }) => {
         const logged = await loggedBy(text);
-        expect(logged['text']).toBe(text);
-        expect(logged['value']).toBe(JSON.stringify({ detail: text, nested: [{ detail: text }] }));
-        expect(JSON.parse(logged['crash'] ?? '')).toEqual({
-          message: `Error: ${text}`,
-          stack: text,
-          reason: text,
-          fatal: false,
-        });
-        expect(logged['record']).toBe(text);
+        expectKeptWhole(logged, text);
       }),
       fuzzParameters,
     );
@@ -144,16 +149,8 @@ describe('the free-text log paths', () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(ordinaryText, namedOrdinaryText), async (text) => {
         const logged = await loggedBy(text);
-        expect(logged['text']).toBe(text);
-        expect(logged['value']).toBe(JSON.stringify({ detail: text, nested: [{ detail: text }] }));
-        expect(JSON.parse(logged['crash'] ?? '')).toEqual({
-          message: `Error: ${text}`,
-          stack: text,
-          reason: text,
-          fatal: false,
-        });
+        expectKeptWhole(logged, text);
         expect(JSON.parse(logged['analytics'] ?? '')).toMatchObject({ name: text });
-        expect(logged['record']).toBe(text);
       }),
       fuzzParameters,
     );
