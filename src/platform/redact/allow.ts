@@ -107,7 +107,7 @@ const HUMPS =
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs stmt kvvfs svgs cstrncpy jstrcpy'.split(
+  'http https html rxjs csrf pswd psswd kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs stmt kvvfs rcrd jrnl svgs cstrncpy jstrcpy'.split(
     ' ',
   ),
 );
@@ -267,7 +267,8 @@ function scanned(text: string, scan: RegExp, joined: (run: string, next: string)
         (replacedEnd >= 0 && GAP.test(text.slice(replacedEnd, at)));
       return kept(keepsDigits(whole) && !(after && whole.replace(/\D/g, '').length >= 4));
     }
-    if (groups['joined'] !== undefined) return kept(joined(whole, text.charAt(at + whole.length)));
+    if (groups['joined'] !== undefined)
+      return kept(joined(whole, text.slice(at + whole.length, at + whole.length + 8)));
     const chunk = groups['chunk'];
     if (chunk !== undefined) return kept(isChunkName(chunk));
     return whole;
@@ -286,7 +287,7 @@ function keepsJoined(run: string): boolean {
 // A name called or indexed ("initWorker1API()", "pIoJrnl[", "OPFSSAHPool[", "xRcrdRead()"): a few humps, one of three
 // small letters or more, a hump maybe a word's consonants ("Jrnl") or an acronym of up to eight capitals, a digit or two
 // between humps as a version. A key has far more humps, and a password's digits end it ("hunter2(").
-const CALL_OR_INDEX = /^[([]$/;
+const CALL_OR_INDEX = /^[([]/;
 const CALLED_PARTS = /\p{Lu}{2,}(?!\p{Ll})|\p{Lu}?\p{Ll}+|\p{Lu}|\d+/gu;
 
 function isCalledName(run: string): boolean {
@@ -299,6 +300,17 @@ function isCalledName(run: string): boolean {
     if (/^\p{Lu}+$/u.test(part)) return part.length <= 8;
     return part.length <= 4 || (part.length <= MAX_WORD && readsAsWord(part));
   });
+}
+
+// A field's name before its sign: words ending in a unit or a short word ("odometerKm", "energyWh", "rememberMe"), or
+// a few small letters, a word's consonants ("pmts", "sctn"). A key has far more letters and mixes its cases.
+const FIELD_SIGN = /^\\*["']?[ \t]*[:=]/;
+const UNIT_ENDED = /^(\p{Ll}{3,}(?:\p{Lu}\p{Ll}{2,})*)\p{Lu}\p{Ll}?$/u;
+
+function isFieldName(run: string): boolean {
+  if (/^\p{Ll}{4,6}$/u.test(run)) return true;
+  const head = UNIT_ENDED.exec(run)?.[1];
+  return head !== undefined && isWord(head);
 }
 
 // A standalone run of nothing but a token's alphabet with a slash or a plus in it ("AbC+dEf/GhI="): a key in Base64
@@ -397,6 +409,9 @@ export function keepKnownRuns(text: string, judge: (decoded: string) => string):
     return HELD;
   });
   let next = 0;
-  const named = (run: string, next: string) => keepsJoined(run) || (CALL_OR_INDEX.test(next) && isCalledName(run));
+  const named = (run: string, after: string) =>
+    keepsJoined(run) ||
+    (CALL_OR_INDEX.test(after) && isCalledName(run)) ||
+    (FIELD_SIGN.test(after) && isFieldName(run));
   return scanned(withoutTokenRuns(withHeld), SCAN, named).replace(/\uE000/g, () => held[next++] ?? '');
 }

@@ -5,6 +5,7 @@
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
 import { isFailureCode } from './codes';
+import { isHeldDescribed } from './described';
 import { judgeSpans } from './judge';
 import { UNIT_AFTER } from './linking';
 import { namedValues } from './named';
@@ -247,7 +248,7 @@ function withoutValues(clause: string): string {
       bracketed: string | undefined,
       at: number,
     ) => {
-      if (run === REDACTED) return run;
+      if (run === REDACTED || isHeldDescribed(quoted ?? run)) return run;
       const after = clause.slice(at + run.length);
       if (quote !== undefined) {
         const content = quoted ?? '';

@@ -8,6 +8,7 @@
 import { isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
 import { isFailureCode } from './codes';
+import { holdDescribed, released } from './described';
 import { judgeSpans, type Reader } from './judge';
 import { isGenericCode, isSensitiveName, NAMING_KEYS, VALUE_KEYS } from './names';
 import { plainForm, restored } from './plain';
@@ -86,7 +87,10 @@ const ADJACENT_MARKERS = /\[redacted\](?:[ \t]*,?[ \t]*\[redacted\])+/g;
  * it would read its escaped quotes and breaks as their own), then the whole in its plain form.
  */
 function scrubbed(text: string, depth: number, level = 0): string {
-  const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
+  const cut = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
+  // The values that fit what their names say are held out of the whole text, once.
+  const described = level === 0 && depth === 0 ? holdDescribed(cut) : { text: cut, held: [] };
+  const capped = described.text;
   const held: string[] = [];
   const strings =
     level < TEXT_LEVELS && capped.includes('"')
@@ -102,7 +106,8 @@ function scrubbed(text: string, depth: number, level = 0): string {
     depth > 0 ? REDACTED : scrubbed(decoded, depth + 1),
   ).replace(ADJACENT_MARKERS, REDACTED);
   const out = restored(strings, plain, judged);
-  return held.length === 0 ? out : out.replace(HOLDS, (char) => held[char.charCodeAt(0) - HOLD_FIRST] ?? char);
+  const whole = held.length === 0 ? out : out.replace(HOLDS, (char) => held[char.charCodeAt(0) - HOLD_FIRST] ?? char);
+  return released(whole, described.held);
 }
 
 // Texts found harmless whole, as a line logged for each record of a list is: judged once, not for

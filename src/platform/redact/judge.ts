@@ -4,6 +4,7 @@
 // scheme's credentials go by their shape.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
+import { isHeldDescribed } from './described';
 import { isSecretShaped, isValueAfterLink } from './linking';
 import { isGenericCode, isSensitiveName, VALUE_KEYS } from './names';
 import { FLAG } from './readers/value';
@@ -167,7 +168,7 @@ export function judgeSpans(
     if (span.end <= span.start) continue;
     const raw = text.slice(span.start, span.end);
     let replacement: string | undefined;
-    if (raw.trim() === REDACTED) continue;
+    if (raw.trim() === REDACTED || isHeldDescribed(raw.trim())) continue;
     if (span.scheme) {
       if (isCredential(span.name, raw)) replacement = REDACTED;
     } else if (sensitive) {

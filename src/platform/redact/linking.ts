@@ -47,6 +47,8 @@ export const ADVERBS = new Set(
     ' ',
   ),
 );
+const DONE_ADVERBS = new Set('already just never ever recently deja jamais ya nunca'.split(' '));
+const PARTICIPLE_AFTER = /^\s+[\p{Ll}\p{M}]{2,}(?:ed|é|ée|és|ées|ado|ada|ido|ida)(?![\p{L}\p{N}])/u;
 const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
 
 /** A word as the lists hold it: small letters, without accents. */
@@ -64,6 +66,8 @@ export function isValueAfterLink(run: string, after: string): boolean {
   const plain = folded(bare);
   if (SAID_WORD.test(run) || SAID_WORDS.has(plain) || STATE_WORDS.has(plain) || FLAG.test(bare)) return false;
   if (LEAD_WORDS.has(plain) || PREPOSITIONS.has(plain)) return false;
+  // "was already pushed", "est déjà utilisé": a word before a participle is the verb's, not a value.
+  if (DONE_ADVERBS.has(plain) && PARTICIPLE_AFTER.test(after)) return false;
   if (/^\d+$/.test(bare)) return bare.length >= 3 && !UNIT_AFTER.test(after);
   return bare !== '';
 }

@@ -1,0 +1,140 @@
+// A value under a name that says what it is (a hash, a trace's id, a version, a device, a time, a measure, a rule) is
+// kept when its shape fits that name: a commit's hex, a traceparent, "124.0.6367.82" under a WebView's name, an epoch
+// under "expiresAt", a figure under "otpLength". What does not fit is judged as any other value, so a token under a
+// trace's name still goes. Such values are held out of the text while it is judged and put back after.
+import { isSensitiveName } from './names';
+
+type Kind =
+  'hash' | 'trace' | 'edge' | 'version' | 'device' | 'time' | 'measure' | 'setting' | 'rule' | 'place' | 'product';
+
+const HEX = '(?:[0-9a-f]{7,64}|[0-9A-F]{7,64})';
+const VERSION = String.raw`v?\d{1,4}(?:\.\d{1,6}){1,3}(?:-\d{1,5}-g[0-9a-f]{7,40}(?:-dirty)?)?`;
+// An Android build ("UP1A.231005.007") and an Apple one ("15E148").
+const BUILD = String.raw`[A-Z0-9]{4,6}\.\d{6}\.\d{3}(?:\.[A-Z0-9]{1,6})?|\d{1,3}[A-Z]\d{1,5}[a-z]?`;
+const ISO_TIME = String.raw`\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?`;
+// A field ends at the text's or a sentence's end, a blank, a quote, a bracket or the next pair.
+const END = String.raw`(?=$|[\s"'\`,;)}\]&<>\\|]|[.!?](?:\s|$))`;
+
+const fit = (shape: string) => new RegExp(String.raw`(?:${shape})${END}`, 'y');
+const FITS: Record<Kind, RegExp> = {
+  hash: fit(HEX),
+  // A W3C traceparent, a hex id, a gateway's root and parent, a CDN's ray with its place.
+  trace: fit(
+    String.raw`[0-9a-f]{2}-[0-9a-f]{32}-[0-9a-f]{16}-[0-9a-f]{2}|${HEX}(?:-[A-Z]{3})?|Root=1-[0-9a-f]{8}-[0-9a-f]{24}(?:;[A-Za-z]{1,12}=[0-9a-f?]{1,24})*`,
+  ),
+  // A CDN's request id is its own Base64 of 40 characters or more; a signed token has dots.
+  edge: fit(String.raw`[A-Za-z0-9_-]{40,76}={0,2}|${HEX}`),
+  version: fit(`${VERSION}|${BUILD}`),
+  device: fit(String.raw`[A-Z]{1,4}-?[A-Z0-9]{2,10}`),
+  time: fit(String.raw`1\d{9}(?:\d{3}|\.\d{1,6})?|${ISO_TIME}`),
+  measure: fit(String.raw`\d{1,6}(?:\.\d{1,3})?`),
+  // A secret's length, count or wait: no PIN nor code is as short as three digits.
+  setting: fit(String.raw`\d{1,3}`),
+  rule: fit(String.raw`[A-Za-z]{2,24}(?:[_-][A-Za-z]{2,24}){0,3}`),
+  place: fit(String.raw`\d{1,7}(?::\d{1,7})?`),
+  product: fit(`${VERSION}|${BUILD}`),
+};
+
+const HASH_WORDS = new Set(['commit', 'sha', 'sha1', 'sha256', 'hash', 'revision', 'rev', 'etag', 'checksum']);
+const TRACE_WORDS = new Set(['trace', 'traceparent', 'span', 'request', 'correlation', 'ray', 'amzn', 'b3']);
+const ID_ENDS = new Set(['id', 'traceparent', 'ray', 'trace']);
+const VERSION_ENDS = new Set(['version', 'ver', 'webview', 'chrome', 'build', 'os', 'sdk', 'release']);
+const DEVICE_ENDS = new Set(['model', 'device', 'hardware']);
+const TIME_ENDS = new Set(['time', 'ts', 'timestamp', 'at', 'date', 'expires', 'expiry', 'until', 'since', 'iat']);
+const MEASURE_ENDS = new Set(
+  `size length len count total limit max min timeout ms wait delay retries attempts tries elapsed duration interval
+  ttl seconds secs minutes mins bytes width height lockout left remaining digits km kw wh kwh mi`.split(/\s+/),
+);
+const RULE_ENDS = new Set(['policy', 'rule', 'rules', 'strength', 'complexity']);
+const SOURCE_FILE = /\.(?:[cm]?[jt]sx?)$/;
+const PRODUCT = /^[A-Z][A-Za-z]{1,24}$/;
+
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+/** What a name says its value is; a name that names a secret says only a small measure, a time or a rule. */
+function kindOf(name: string, sign: string): Kind | undefined {
+  if (sign === '/') return PRODUCT.test(name) ? 'product' : undefined;
+  if (SOURCE_FILE.test(name)) return sign.trim() === ':' ? 'place' : undefined;
+  const words = wordsOf(name);
+  const joined = words.join('');
+  const last = joined.endsWith('webview') ? 'webview' : (words.at(-1) ?? '');
+  const blank = sign.trim() === '';
+  if (TIME_ENDS.has(last)) return 'time';
+  if (RULE_ENDS.has(last) && !blank) return 'rule';
+  const secret = isSensitiveName(name);
+  if (MEASURE_ENDS.has(last) && !blank) return secret ? 'setting' : 'measure';
+  if (secret) return undefined;
+  if (words.some((word) => HASH_WORDS.has(word))) return 'hash';
+  if (words.includes('cf') && last === 'id') return 'edge';
+  if (words.some((word) => TRACE_WORDS.has(word)) && ID_ENDS.has(last)) return 'trace';
+  if (VERSION_ENDS.has(last)) return 'version';
+  if (DEVICE_ENDS.has(last) && !blank) return 'device';
+  return undefined;
+}
+
+// A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
+const NAMED = /(?<![\p{L}\p{N}_$.-])([A-Za-z][\w.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:W\/\\*")?|\/| )/gu;
+// Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
+// agent, a well-known symbol, a script or a scoped package at its version.
+const UNNAMED = new RegExp(
+  [
+    String.raw`(?<![\w.-])\d{1,6}\.[0-9a-f]{8,32}(?:\.chunk)?\.(?:m?js|css)${END}`,
+    String.raw`(?<=; )[A-Z]{1,4}-?[A-Z0-9]{2,10}(?= Build\/)`,
+    String.raw`@@[a-z][A-Za-z]{2,30}${END}`,
+    String.raw`(?<![\w.@/-])(?:@[a-z][\w.-]{0,40}\/[a-z][\w.-]{0,40}|[A-Za-z][\w-]{0,40}\.js)@v?\d{1,4}(?:\.\d{1,6}){0,3}${END}`,
+  ].join('|'),
+  'g',
+);
+
+const FIRST = 0xe001;
+const LAST = 0xe0ff;
+const MARKS = /[\uE001-\uE0FF]/g;
+
+/** Whether a run is a value held out of the text. */
+export function isHeldDescribed(run: string): boolean {
+  return run.length === 1 && run.charCodeAt(0) >= FIRST && run.charCodeAt(0) <= LAST;
+}
+
+interface Held {
+  readonly text: string;
+  readonly held: readonly string[];
+}
+
+/** The text with each value that fits its name, or its notation, held out as one private-use character. */
+export function holdDescribed(text: string): Held {
+  const held: string[] = [];
+  if (new RegExp(MARKS.source).test(text)) return { text, held };
+  const spans: [number, number][] = [];
+  for (const match of text.matchAll(NAMED)) {
+    const kind = kindOf(match[1] ?? '', match[2] ?? '');
+    if (kind === undefined) continue;
+    const at = (match.index ?? 0) + match[0].length;
+    const shape = FITS[kind];
+    shape.lastIndex = at;
+    // A product's token and a frame's place are held with their names: the name is no pair's.
+    const from = kind === 'product' || kind === 'place' ? (match.index ?? 0) : at;
+    if (shape.test(text)) spans.push([from, shape.lastIndex]);
+  }
+  for (const match of text.matchAll(UNNAMED)) spans.push([match.index ?? 0, (match.index ?? 0) + match[0].length]);
+  spans.sort((a, b) => a[0] - b[0]);
+  let out = '';
+  let from = 0;
+  for (const [start, end] of spans) {
+    if (start < from || held.length > LAST - FIRST) continue;
+    out += text.slice(from, start) + String.fromCharCode(FIRST + held.length);
+    held.push(text.slice(start, end));
+    from = end;
+  }
+  return { text: out + text.slice(from), held };
+}
+
+/** The held values put back. */
+export function released(text: string, held: readonly string[]): string {
+  return held.length === 0 ? text : text.replace(MARKS, (mark) => held[mark.charCodeAt(0) - FIRST] ?? mark);
+}
