@@ -86,7 +86,9 @@ const STILL_CHANGED: Readonly<Record<string, Readonly<Record<string, string>>>> 
   '@sqlite.org/sqlite-wasm': {
     'Expected to write 42bytes but wrote42.': GLUED,
     'Invalid FuncPtrAdapter argument type. Expecting a function pointer or a 42function matching signature 42.': GLUED,
+    'xRcrdRead 42 42 42 42': "four of the corpus's figures side by side, the groups of a phone number",
   },
+  '@stripe/stripe-js': {},
   DOMException: {},
   own: {},
 };

@@ -177,7 +177,12 @@ const LIBRARIES: readonly Library[] = [
     name: '@sqlite.org/sqlite-wasm',
     files: ['@sqlite.org/sqlite-wasm/dist'],
     calls: /\bnew (?:\w*Error)\s*\(/g,
-    joined: /\btoss3?\s*\(/g,
+    joined: /\b(?:toss3?|warn)\s*\(/g,
+  },
+  {
+    name: '@stripe/stripe-js',
+    files: ['@stripe/stripe-js/dist/index.mjs'],
+    calls: /\b(?:new Error|console\.warn)\s*\(/g,
   },
 ];
 

@@ -359,7 +359,8 @@ function withoutAddresses(text: string): string {
   for (let match = CHUNK.exec(unquoted); match; match = CHUNK.exec(unquoted)) {
     const chunk = match[0];
     const at = chunk.indexOf('@');
-    if (at < 0) continue;
+    // An "@" standing alone ("for 42 @ 0x1234") joins nothing.
+    if (at < 0 || chunk === '@') continue;
     const start = match.index;
     const userInfo = at === 0 && unquoted.slice(Math.max(0, start - REDACTED.length - 3), start) === `://${REDACTED}`;
     const frame = /^[\w$.<>/-]*@[a-z][a-z0-9+.-]*:\/\//i.test(chunk);

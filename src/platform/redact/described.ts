@@ -32,7 +32,7 @@ const FITS: Record<Kind, RegExp> = {
   setting: fit(String.raw`\d{1,3}`),
   rule: fit(String.raw`[A-Za-z]{2,24}(?:[_-][A-Za-z]{2,24}){0,3}`),
   place: fit(String.raw`\d{1,7}(?::\d{1,7})?`),
-  product: fit(`${VERSION}|${BUILD}`),
+  product: fit(String.raw`${VERSION}|${BUILD}|\d`),
 };
 
 const HASH_WORDS = new Set(['commit', 'sha', 'sha1', 'sha256', 'hash', 'revision', 'rev', 'etag', 'checksum']);

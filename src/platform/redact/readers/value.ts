@@ -73,6 +73,16 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
   return text.length;
 }
 
+// "[token=expired] refresh failed": a pair opened by a bracket ends at the bracket that closes its field.
+const FIELD_CLOSE = /\](?=[\s.,;:!?]|$)/g;
+
+function bracketEnd(text: string, nameAt: number, from: number, end: number): number {
+  if (text[nameAt - 1] !== '[') return end;
+  FIELD_CLOSE.lastIndex = from;
+  const close = FIELD_CLOSE.exec(text)?.index;
+  return close !== undefined && close < end ? close : end;
+}
+
 /**
  * The value after a name's sign at `from`: a quoted text's content (its quotes stay), a list or an object whole (to be
  * written as a string in the name's quotes once replaced), an authorization's scheme and credentials, a scheme and its
@@ -113,7 +123,7 @@ export function valueSpan(text: string, name: string, nameAt: number, from: numb
     // A scheme's credential is one token; a value of words runs on.
     if (bare !== longer) return bareEnd;
     VALUE_WORDS.lastIndex = bareEnd;
-    return bareEnd + (VALUE_WORDS.exec(text)?.[0].length ?? 0);
+    return bracketEnd(text, nameAt, from, bareEnd + (VALUE_WORDS.exec(text)?.[0].length ?? 0));
   };
   return {
     name,
