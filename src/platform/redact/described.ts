@@ -3,6 +3,7 @@
 // under "expiresAt", a figure under "otpLength". What does not fit is judged as any other value, so a token under a
 // trace's name still goes. Such values are held out of the text while it is judged and put back after.
 import { isSensitiveName } from './names';
+import { REDACTED } from './shapes';
 
 type Kind =
   'hash' | 'trace' | 'edge' | 'version' | 'device' | 'time' | 'measure' | 'setting' | 'rule' | 'place' | 'product';
@@ -40,7 +41,10 @@ const TRACE_WORDS = new Set(['trace', 'traceparent', 'span', 'request', 'correla
 const ID_ENDS = new Set(['id', 'traceparent', 'ray', 'trace']);
 const VERSION_ENDS = new Set(['version', 'ver', 'webview', 'chrome', 'build', 'os', 'sdk', 'release']);
 const DEVICE_ENDS = new Set(['model', 'device', 'hardware']);
-const TIME_ENDS = new Set(['time', 'ts', 'timestamp', 'at', 'date', 'expires', 'expiry', 'until', 'since', 'iat']);
+// In the three languages: "horodatage", "heure", "fecha", "hora", "expire", "expira".
+const TIME_ENDS = new Set(
+  'time ts timestamp at date expires expiry until since iat horodatage heure expire fecha hora expira'.split(' '),
+);
 const MEASURE_ENDS = new Set(
   `size length len count total limit max min timeout ms wait delay retries attempts tries elapsed duration interval
   ttl seconds secs minutes mins bytes width height lockout left remaining digits km kw wh kwh mi`.split(/\s+/),
@@ -51,6 +55,8 @@ const PRODUCT = /^[A-Z][A-Za-z]{1,24}$/;
 
 function wordsOf(name: string): string[] {
   return name
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
@@ -79,7 +85,7 @@ function kindOf(name: string, sign: string): Kind | undefined {
 }
 
 // A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
-const NAMED = /(?<![\p{L}\p{N}_$.-])([A-Za-z][\w.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:W\/\\*")?|\/| )/gu;
+const NAMED = /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:W\/\\*")?|\/| )/gu;
 // Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
 // agent, a well-known symbol, a script or a scoped package at its version.
 const UNNAMED = new RegExp(
@@ -101,16 +107,22 @@ export function isHeldDescribed(run: string): boolean {
   return run.length === 1 && run.charCodeAt(0) >= FIRST && run.charCodeAt(0) <= LAST;
 }
 
+/** A value held out, and the name and sign that must still stand before it to keep it. */
+interface HeldValue {
+  readonly value: string;
+  readonly under: string;
+}
+
 interface Held {
   readonly text: string;
-  readonly held: readonly string[];
+  readonly held: readonly HeldValue[];
 }
 
 /** The text with each value that fits its name, or its notation, held out as one private-use character. */
 export function holdDescribed(text: string): Held {
-  const held: string[] = [];
+  const held: HeldValue[] = [];
   if (new RegExp(MARKS.source).test(text)) return { text, held };
-  const spans: [number, number][] = [];
+  const spans: [number, number, string][] = [];
   for (const match of text.matchAll(NAMED)) {
     const kind = kindOf(match[1] ?? '', match[2] ?? '');
     if (kind === undefined) continue;
@@ -119,22 +131,30 @@ export function holdDescribed(text: string): Held {
     shape.lastIndex = at;
     // A product's token and a frame's place are held with their names: the name is no pair's.
     const from = kind === 'product' || kind === 'place' ? (match.index ?? 0) : at;
-    if (shape.test(text)) spans.push([from, shape.lastIndex]);
+    if (shape.test(text)) spans.push([from, shape.lastIndex, from === at ? match[0] : '']);
   }
-  for (const match of text.matchAll(UNNAMED)) spans.push([match.index ?? 0, (match.index ?? 0) + match[0].length]);
+  for (const match of text.matchAll(UNNAMED)) spans.push([match.index ?? 0, (match.index ?? 0) + match[0].length, '']);
   spans.sort((a, b) => a[0] - b[0]);
   let out = '';
   let from = 0;
-  for (const [start, end] of spans) {
+  for (const [start, end, under] of spans) {
     if (start < from || held.length > LAST - FIRST) continue;
     out += text.slice(from, start) + String.fromCharCode(FIRST + held.length);
-    held.push(text.slice(start, end));
+    held.push({ value: text.slice(start, end), under });
     from = end;
   }
   return { text: out + text.slice(from), held };
 }
 
-/** The held values put back. */
-export function released(text: string, held: readonly string[]): string {
-  return held.length === 0 ? text : text.replace(MARKS, (mark) => held[mark.charCodeAt(0) - FIRST] ?? mark);
+/**
+ * The held values put back; one whose name a pass took with a secret ("a token broken over lines") goes too, as
+ * nothing says what it is any more.
+ */
+export function released(text: string, held: readonly HeldValue[]): string {
+  if (held.length === 0) return text;
+  return text.replace(MARKS, (mark, at: number) => {
+    const value = held[mark.charCodeAt(0) - FIRST];
+    if (value === undefined) return mark;
+    return text.slice(Math.max(0, at - value.under.length), at) === value.under ? value.value : REDACTED;
+  });
 }

@@ -168,9 +168,14 @@ export function judgeSpans(
     if (span.end <= span.start) continue;
     const raw = text.slice(span.start, span.end);
     let replacement: string | undefined;
-    if (raw.trim() === REDACTED || isHeldDescribed(raw.trim())) continue;
+    if (raw.trim() === REDACTED) continue;
     if (span.scheme) {
       if (isCredential(span.name, raw)) replacement = REDACTED;
+    } else if (sensitive && isHeldDescribed(raw.trimStart().charAt(0))) {
+      // A value kept as fitting its name stays; what a reader ran on past it goes, unless it is punctuation.
+      const held = raw.length - raw.trimStart().length + 1;
+      const rest = raw.slice(held);
+      if (/[\p{L}\p{N}]/u.test(rest)) replacement = `${raw.slice(0, held)}${/^\s*/.exec(rest)?.[0] ?? ''}${REDACTED}`;
     } else if (sensitive) {
       if (!FLAG.test(raw.trim()) && !namesValueBeside(text, span, raw) && isShapedAsGiven(span, raw, text))
         replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
