@@ -178,7 +178,8 @@ function isEncodedWords(part: string): boolean {
 }
 
 function withoutRunValues(run: string, after: string): string {
-  if (run.includes('@') || !isValue(run, after)) return run;
+  // A pair whose value was held as fitting its name: its name says what the value is.
+  if (run.includes('@') || !isValue(run, after) || isHeldDescribed(run.slice(-1))) return run;
   if (isFailureCode(CODE_PAIR.exec(run)?.[2] ?? '') || isMeasure(run)) return run;
   if (!SIGN.test(run)) return REDACTED;
   const named = PAIR_HEAD.test(after.startsWith(REDACTED) ? run + REDACTED : run);

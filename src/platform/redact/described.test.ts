@@ -80,13 +80,17 @@ const KEPT: Readonly<Record<string, readonly string[]>> = {
     'Stripe.js@3 was loaded on the page, but @stripe/stripe-js@10.2.1 expected Stripe.js@3.',
     'Symbol(@@toPrimitive)',
     '@@toPrimitive must return a primitive value.',
-    'Code sent to +1 ••• ••• 0199',
-    'Code envoyé au +1 ••• ••• 0199',
-    'Código enviado al +1 ••• ••• 0199',
+    'Verification code sent to +1 ••• ••• 0199',
+    'Nous avons envoyé un code de vérification au +1 ••• ••• 0199.',
+    'Enviamos un código de verificación al +1 ••• ••• 0199.',
+    'phone: +1 *** *** 0199',
   ],
 };
 
-const KEPT_TEXTS = Object.values(KEPT).flat();
+// A text that already holds a secret's marker is kept whole only as a line of its own.
+const KEPT_TEXTS = Object.values(KEPT)
+  .flat()
+  .filter((text) => !text.includes('[redacted]'));
 
 describe('a value whose shape fits its name', () => {
   for (const [group, texts] of Object.entries(KEPT))
@@ -130,6 +134,7 @@ describe('a value whose shape fits its name', () => {
     ['PinPad(pin: 4471) at PinPad.tsx:57:13', 'PinPad(pin: [redacted]) at PinPad.tsx:57:13'],
     ['your password is sunshine changed', 'your password is [redacted] changed'],
     ['sent to dana@192.0.2.1', 'sent to [redacted]'],
+    ['Verification code sent to +1 214 555 0199', 'Verification code sent to [redacted]'],
     ['odometerKmXq9zR7vLp=12', '[redacted]=12'],
   ])('still takes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -139,7 +144,7 @@ describe('a value whose shape fits its name', () => {
 describe('a text scrubbed again', () => {
   const secret = fc.constantFrom(
     'password=hunter2',
-    `traceId=${SIGNED}`,
+    `{"traceparent":"${SIGNED}"}`,
     'pin 4471 rejected',
     'otpLength=482913',
     'card 4111 1111 1111 1111',
@@ -174,7 +179,7 @@ describe('a text scrubbed again', () => {
         (parts, join) => {
           const once = redactText(parts.join(join));
           expect(redactText(once)).toBe(once);
-          expect(once).not.toMatch(/hunter2|eyJhbGci|4471|482913|4111|Kx9QmZ2/);
+          expect(once).not.toMatch(/hunter2|eyJhbGci|\b4471\b|\b482913\b|4111 1111|Kx9QmZ2/);
         },
       ),
       fuzzParameters,

@@ -14,7 +14,7 @@ const VERSION = String.raw`v?\d{1,4}(?:\.\d{1,6}){1,3}(?:-\d{1,5}-g[0-9a-f]{7,40
 const BUILD = String.raw`[A-Z0-9]{4,6}\.\d{6}\.\d{3}(?:\.[A-Z0-9]{1,6})?|\d{1,3}[A-Z]\d{1,5}[a-z]?`;
 const ISO_TIME = String.raw`\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?`;
 // A field ends at the text's or a sentence's end, a blank, a quote, a bracket or the next pair.
-const END = String.raw`(?=$|[\s"'\`,;)}\]&<>\\|]|[.!?](?:\s|$))`;
+const END = String.raw`(?=$|[\s"'\x60,;)}\]&<>\\|]|[.!?](?:[\s;,]|$))`;
 
 const fit = (shape: string) => new RegExp(String.raw`(?:${shape})${END}`, 'y');
 const FITS: Record<Kind, RegExp> = {
@@ -87,20 +87,29 @@ function kindOf(name: string, sign: string): Kind | undefined {
 // A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
 const NAMED = /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:W\/\\*")?|\/| )/gu;
 // Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
-// agent, a well-known symbol, a script or a scoped package at its version.
+// agent, a well-known symbol, a script or a scoped package at its version, a masked number showing its last digits.
 const UNNAMED = new RegExp(
   [
     String.raw`(?<![\w.-])\d{1,6}\.[0-9a-f]{8,32}(?:\.chunk)?\.(?:m?js|css)${END}`,
     String.raw`(?<=; )[A-Z]{1,4}-?[A-Z0-9]{2,10}(?= Build\/)`,
     String.raw`@@[a-z][A-Za-z]{2,30}${END}`,
     String.raw`(?<![\w.@/-])(?:@[a-z][\w.-]{0,40}\/[a-z][\w.-]{0,40}|[A-Za-z][\w-]{0,40}\.js)@v?\d{1,4}(?:\.\d{1,6}){0,3}${END}`,
+    String.raw`(?<![\p{L}\p{N}+])(?:\+\d{1,3}[ -]?)?(?:[•*]{2,4}[ -]?){1,4}\d{2,4}(?![\p{L}\p{N}])`,
   ].join('|'),
-  'g',
+  'gu',
 );
 
 const FIRST = 0xe001;
 const LAST = 0xe0ff;
 const MARKS = /[\uE001-\uE0FF]/g;
+
+// A name, its sign and a value held: "otpTtlSeconds=" before one.
+const HELD_PAIR = /\p{L}[\p{L}\p{N}_.-]*\\*["']?[ \t]*[:=][ \t]*\\*["']?[\uE001-\uE0FF]/gu;
+
+/** What a run holds besides the pairs whose values were held: what a reader took past a held value. */
+export function besidesHeldPairs(run: string): string {
+  return run.replace(HELD_PAIR, '').replace(MARKS, '');
+}
 
 /** Whether a run is a value held out of the text. */
 export function isHeldDescribed(run: string): boolean {

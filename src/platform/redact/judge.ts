@@ -4,7 +4,7 @@
 // scheme's credentials go by their shape.
 import { isChunkFile } from './allow';
 import { FAILURE_CODE } from './codes';
-import { isHeldDescribed } from './described';
+import { besidesHeldPairs, isHeldDescribed } from './described';
 import { isSecretShaped, isValueAfterLink } from './linking';
 import { isGenericCode, isSensitiveName, VALUE_KEYS } from './names';
 import { FLAG } from './readers/value';
@@ -175,7 +175,8 @@ export function judgeSpans(
       // A value kept as fitting its name stays; what a reader ran on past it goes, unless it is punctuation.
       const held = raw.length - raw.trimStart().length + 1;
       const rest = raw.slice(held);
-      if (/[\p{L}\p{N}]/u.test(rest)) replacement = `${raw.slice(0, held)}${/^\s*/.exec(rest)?.[0] ?? ''}${REDACTED}`;
+      if (/[\p{L}\p{N}]/u.test(besidesHeldPairs(rest)))
+        replacement = `${raw.slice(0, held)}${/^\s*/.exec(rest)?.[0] ?? ''}${REDACTED}`;
     } else if (sensitive) {
       if (!FLAG.test(raw.trim()) && !namesValueBeside(text, span, raw) && isShapedAsGiven(span, raw, text))
         replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
