@@ -5,7 +5,7 @@
 // dates, addresses and the module's own files.
 import { isChunkFile, isKnownShape } from './allow';
 import { isFailureCode } from './codes';
-import { isHeldDescribed } from './described';
+import { besidesHeldPairs, isHeldDescribed, isOnlyHeld } from './described';
 import { judgeSpans } from './judge';
 import { UNIT_AFTER } from './linking';
 import { namedValues } from './named';
@@ -249,7 +249,7 @@ function withoutValues(clause: string): string {
       bracketed: string | undefined,
       at: number,
     ) => {
-      if (run === REDACTED || isHeldDescribed(quoted ?? run)) return run;
+      if (run === REDACTED || isOnlyHeld(quoted ?? bracketed ?? run)) return run;
       const after = clause.slice(at + run.length);
       if (quote !== undefined) {
         const content = quoted ?? '';
@@ -274,7 +274,8 @@ export function redactClauses(text: string): string {
   let named = false;
   return judgeSpans(text, namedValues).replace(CLAUSE, (clause: string, at: number) => {
     // "Field: password. Value: hunter2": a value's label goes on with the clause before it.
-    const secret = namesSecret(clause) || (named && HELD_OVER.test(clause));
+    // A name whose value fits what it says it is ("passwordPolicy=STRONG") names a setting, no secret.
+    const secret = namesSecret(besidesHeldPairs(clause)) || (named && HELD_OVER.test(clause));
     named = secret;
     // A tag's attributes are the attribute judge's.
     return text[at - 1] !== '<' && !CHALLENGE.test(clause) && secret ? withoutValues(clause) : clause;

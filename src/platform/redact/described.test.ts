@@ -106,6 +106,12 @@ describe('a value whose shape fits its name', () => {
       'AccountSummary(accountNumber: [redacted], dueDate: 2024-06-03)',
     ],
     ['token=[redacted]; expires=2024-06-03T09:30:00Z', 'token=[redacted]; expires=2024-06-03T09:30:00Z'],
+    ['[passwordPolicy=STRONG] failed', '[passwordPolicy=STRONG] failed'],
+    ['pinAttemptsLeft: 2 hunter2', 'pinAttemptsLeft: 2 [redacted]'],
+    [
+      'passwordMinLength=8 hunter2; otpLength=6 otpTtlSeconds=300',
+      'passwordMinLength=8 [redacted]; otpLength=6 otpTtlSeconds=300',
+    ],
   ])('keeps the rest beside a secret: %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -136,6 +142,10 @@ describe('a value whose shape fits its name', () => {
     ['sent to dana@192.0.2.1', 'sent to [redacted]'],
     ['Verification code sent to +1 214 555 0199', 'Verification code sent to [redacted]'],
     ['odometerKmXq9zR7vLp=12', '[redacted]=12'],
+    // A run of digits alone is no hash; a source file's place has no blank after its colon.
+    ['commit=4111111111111111', 'commit=[redacted]'],
+    ['PinPad.tsx: 4471', 'PinPad.tsx: [redacted]'],
+    ['passwordPolicy=correct horse battery', 'passwordPolicy=[redacted]'],
   ])('still takes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -8,7 +8,8 @@ import { REDACTED } from './shapes';
 type Kind =
   'hash' | 'trace' | 'edge' | 'version' | 'device' | 'time' | 'measure' | 'setting' | 'rule' | 'place' | 'product';
 
-const HEX = '(?:[0-9a-f]{7,64}|[0-9A-F]{7,64})';
+// A hash holds a letter: a run of digits alone is a card's or an account's number as often.
+const HEX = '(?=\\d{0,63}[a-fA-F])(?:[0-9a-f]{7,64}|[0-9A-F]{7,64})';
 const VERSION = String.raw`v?\d{1,4}(?:\.\d{1,6}){1,3}(?:-\d{1,5}-g[0-9a-f]{7,40}(?:-dirty)?)?`;
 // An Android build ("UP1A.231005.007") and an Apple one ("15E148").
 const BUILD = String.raw`[A-Z0-9]{4,6}\.\d{6}\.\d{3}(?:\.[A-Z0-9]{1,6})?|\d{1,3}[A-Z]\d{1,5}[a-z]?`;
@@ -31,7 +32,8 @@ const FITS: Record<Kind, RegExp> = {
   measure: fit(String.raw`\d{1,6}(?:\.\d{1,3})?`),
   // A secret's length, count or wait: no PIN nor code is as short as three digits.
   setting: fit(String.raw`\d{1,3}`),
-  rule: fit(String.raw`[A-Za-z]{2,24}(?:[_-][A-Za-z]{2,24}){0,3}`),
+  // One word: the first of several is a pass phrase's as often.
+  rule: fit(String.raw`[A-Za-z]{2,24}(?:[_-][A-Za-z]{2,24}){0,3}(?![ \t]+[A-Za-z])`),
   place: fit(String.raw`\d{1,7}(?::\d{1,7})?`),
   product: fit(String.raw`${VERSION}|${BUILD}|\d`),
 };
@@ -66,7 +68,7 @@ function wordsOf(name: string): string[] {
 /** What a name says its value is; a name that names a secret says only a small measure, a time or a rule. */
 function kindOf(name: string, sign: string): Kind | undefined {
   if (sign === '/') return PRODUCT.test(name) ? 'product' : undefined;
-  if (SOURCE_FILE.test(name)) return sign.trim() === ':' ? 'place' : undefined;
+  if (SOURCE_FILE.test(name)) return sign === ':' ? 'place' : undefined;
   const words = wordsOf(name);
   const joined = words.join('');
   const last = joined.endsWith('webview') ? 'webview' : (words.at(-1) ?? '');
@@ -106,9 +108,14 @@ const MARKS = /[\uE001-\uE0FF]/g;
 // A name, its sign and a value held: "otpTtlSeconds=" before one.
 const HELD_PAIR = /\p{L}[\p{L}\p{N}_.-]*\\*["']?[ \t]*[:=][ \t]*\\*["']?[\uE001-\uE0FF]/gu;
 
-/** What a run holds besides the pairs whose values were held: what a reader took past a held value. */
+/** What a run holds besides the pairs whose values were held and values replaced: what a reader took past a held value. */
 export function besidesHeldPairs(run: string): string {
-  return run.replace(HELD_PAIR, '').replace(MARKS, '');
+  return run.replace(HELD_PAIR, '').replace(MARKS, '').replaceAll(REDACTED, '');
+}
+
+/** Whether a run holds held values and their pairs, and nothing else but punctuation. */
+export function isOnlyHeld(run: string): boolean {
+  return new RegExp(MARKS.source).test(run) && !/[\p{L}\p{N}]/u.test(besidesHeldPairs(run));
 }
 
 /** Whether a run is a value held out of the text. */

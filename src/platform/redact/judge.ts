@@ -172,11 +172,12 @@ export function judgeSpans(
     if (span.scheme) {
       if (isCredential(span.name, raw)) replacement = REDACTED;
     } else if (sensitive && isHeldDescribed(raw.trimStart().charAt(0))) {
-      // A value kept as fitting its name stays; what a reader ran on past it goes, unless it is punctuation.
+      // A value kept as fitting its name stays; what a reader ran on past it goes, unless it is punctuation or stands
+      // after the bracket that closes the field.
       const held = raw.length - raw.trimStart().length + 1;
       const rest = raw.slice(held);
-      if (/[\p{L}\p{N}]/u.test(besidesHeldPairs(rest)))
-        replacement = `${raw.slice(0, held)}${/^\s*/.exec(rest)?.[0] ?? ''}${REDACTED}`;
+      if (!/^\s*[\])}>]/.test(rest) && /[\p{L}\p{N}]/u.test(besidesHeldPairs(rest)))
+        replacement = `${raw.slice(0, held)}${/^[^\p{L}\p{N}]*/u.exec(rest)?.[0] ?? ''}${REDACTED}`;
     } else if (sensitive) {
       if (!FLAG.test(raw.trim()) && !namesValueBeside(text, span, raw) && isShapedAsGiven(span, raw, text))
         replacement = `${span.quote ?? ''}${REDACTED}${span.quote ?? ''}`;
