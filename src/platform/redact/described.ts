@@ -15,7 +15,8 @@ const VERSION = String.raw`v?\d{1,4}(?:\.\d{1,6}){1,3}(?:-\d{1,5}-g[0-9a-f]{7,40
 const BUILD = String.raw`[A-Z0-9]{4,6}\.\d{6}\.\d{3}(?:\.[A-Z0-9]{1,6})?|\d{1,3}[A-Z]\d{1,5}[a-z]?`;
 const ISO_TIME = String.raw`\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?`;
 // A field ends at the text's or a sentence's end, a blank, a quote, a bracket or the next pair.
-const END = String.raw`(?=$|[\s"'\x60,;)}\]&<>\\|]|[.!?](?:[\s;,]|$))`;
+const CLOSE = String.raw`$|[\s"'\x60,;)}\]&<>\\|]`;
+const END = String.raw`(?=${CLOSE}|[.!?](?:${CLOSE}))`;
 
 const fit = (shape: string) => new RegExp(String.raw`(?:${shape})${END}`, 'y');
 const FITS: Record<Kind, RegExp> = {

@@ -421,4 +421,19 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'navigator: route FX_SELECTPREFERDEALERPAGE was already pushed',
   'tile 14/8185/5449 failed to load from https://tiles.zumari.test/v4/14/8185/5449@2x.pbf',
   'Found EOI marker (0xFFD9) in a Type3 font; BinaryCMapReader.process failed in beginSMaskMode; SVGs are not supported',
+  'navigator: route BANK_ACCOUNT_DETAILS_PAGE was already pushed',
+  'xRcrdWrite local-jrnl local; Error in xRcrdDelete: quota exceeded',
+  'Stripe.js@3 was loaded on the page, but @stripe/stripe-js@10.2.1 expected Stripe.js@3.',
+  '@@toPrimitive must return a primitive value.',
+  'Verification code sent to +1 ••• ••• 0199',
+  // What a support engineer looks a failure up by: the build, the trace, the cache, the device and the times, under
+  // names that say what they are, beside a secret's setting.
+  'build v4.2.1-14-g3f9a1c0 commit=3f9a1c0e5b7d2a4f6c8e0b1d3f5a7c9e3b1d2f4a',
+  'traceparent: 00-4bf92f3577b34da6a3ce929d0e0e4736-00f067aa0ba902b7-01',
+  'ETag: W/"33a64df551425fcc55e4d42a148795d9f25f89d4", CF-Ray: 8a1b2c3d4e5f6a7b-IAD',
+  'Loading chunk 482 failed. (missing: https://m.zumari.test/assets/482.3f9a1c0e5b7d2a4f.js)',
+  'Mozilla/5.0 (Linux; Android 14; SM-S918B Build/UP1A.231005.007; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.6367.82 Mobile Safari/537.36',
+  '{"expiresAt":1717407000,"passwordMinLength":8,"otpTtlSeconds":300,"pinAttemptsLeft":2,"odometerKm":12345}',
+  'ChargeSession(id: 42, startedAt: 2024-06-03T09:30:00Z, energyKwh: 12.5)',
+  'POST /oauth/token HTTP/1.1 401 at submit (src/PinPad.tsx:57:13)',
 ];
