@@ -27,6 +27,14 @@ const KEPT: Readonly<Record<string, readonly string[]>> = {
     'x-amzn-trace-id: Root=1-5759e988-bd862e3fe1be46a994272793;Parent=53995c3f42cd8ad8;Sampled=1',
     'Loading chunk 482 failed. (missing: https://m.zumari.test/assets/482.3f9a1c0e5b7d2a4f.js)',
     'ChunkLoadError: Loading chunk 7391 failed: https://m.zumari.test/static/js/7391.a3ce929d.chunk.js',
+    // The same in a query, a YAML line, a table's row, a held-apart header, markup and a header's escaped quotes.
+    'GET https://gw.test/v1/items?traceId=4bf92f3577b34da6a3ce929d0e0e4736&ts=1717407000 failed',
+    '  commit: 3f9a1c0e5b7d2a4f6c8e0b1d3f5a7c9e3b1d2f4a',
+    'commit\t3f9a1c0e5b7d2a4f6c8e0b1d3f5a7c9e3b1d2f4a',
+    '{"name":"traceparent","value":"00-4bf92f3577b34da6a3ce929d0e0e4736-00f067aa0ba902b7-01"}',
+    '<meta name="commit" content="3f9a1c0e5b7d2a4f6c8e0b1d3f5a7c9e3b1d2f4a">',
+    '{"headers":{"etag":"\\"33a64df551425fcc55e4d42a148795d9f25f89d4\\""}}',
+    'Error: request failed (requestId=4bf92f3577b34da6a3ce929d0e0e4736, spanId=00f067aa0ba902b7)',
   ],
   'versions, devices and user agents': [
     'WebView 124.0.6367.82',
@@ -44,6 +52,8 @@ const KEPT: Readonly<Record<string, readonly string[]>> = {
     'expiresAt=1717407000 ts: 1717407000123',
     '{"expiresAt":1717407000,"state":"ready"}',
     'horodatage=1717407000, fecha: 2024-06-03T09:30:00Z',
+    'La session de recharge a expiré, horodatage=1717407000',
+    'La sesión expiró, fecha=2024-06-03T09:30:00Z',
     // An ISO time beside a secret's pair stays whole.
     'password=[redacted] updatedAt=2024-06-03T09:30:00Z',
   ],
@@ -52,6 +62,8 @@ const KEPT: Readonly<Record<string, readonly string[]>> = {
     '{"passwordPolicy":"STRONG","passwordMinLength":8,"otpLength":6,"otpTtlSeconds":300,"otpDigits":6,"pinAttemptsLeft":2}',
     'passwordMinLength: 8, otpLength=6 otpTtlSeconds=300',
     'pinAttemptsLeft: 2',
+    'otp_length=6 password_min_length=8 pin-attempts-left=2 OTP_TTL_SECONDS=300',
+    '{"name":"otpLength","value":"6"}',
   ],
   'names of fields': [
     'odometerKm=12345 powerKw=150 energyWh=42000 distanceMi=12',
@@ -141,6 +153,9 @@ describe('a value whose shape fits its name', () => {
     ['your password is sunshine changed', 'your password is [redacted] changed'],
     ['sent to dana@192.0.2.1', 'sent to [redacted]'],
     ['Verification code sent to +1 214 555 0199', 'Verification code sent to [redacted]'],
+    [`{"name":"traceparent","value":"${SIGNED}"}`, '{"name":"traceparent","value":"[redacted]"}'],
+    ['<meta name="commit" content="Kx9QmZ2vT8pLw3NbR4yHs">', '<meta name="commit" content="[redacted]">'],
+    ['{"name":"otpLength","value":"482913"}', '{"name":"otpLength","value":"[redacted]"}'],
     ['odometerKmXq9zR7vLp=12', '[redacted]=12'],
     // A run of digits alone is no hash; a source file's place has no blank after its colon.
     ['commit=4111111111111111', 'commit=[redacted]'],

@@ -88,7 +88,11 @@ function kindOf(name: string, sign: string): Kind | undefined {
 }
 
 // A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
-const NAMED = /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:W\/\\*")?|\/| )/gu;
+const NAMED =
+  /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:(?:W\/)?\\*")?|\/|[ \t])/gu;
+// A name held apart from its value: {"name":"traceparent","value":"…"}, <meta name="commit" content="…">.
+const HELD_APART =
+  /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*,?\s*\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
 // Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
 // agent, a well-known symbol, a script or a scoped package at its version, a masked number showing its last digits.
 const UNNAMED = new RegExp(
@@ -140,8 +144,8 @@ export function holdDescribed(text: string): Held {
   const held: HeldValue[] = [];
   if (new RegExp(MARKS.source).test(text)) return { text, held };
   const spans: [number, number, string][] = [];
-  for (const match of text.matchAll(NAMED)) {
-    const kind = kindOf(match[1] ?? '', match[2] ?? '');
+  for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART)]) {
+    const kind = kindOf(match[1] ?? '', match[2] ?? ':');
     if (kind === undefined) continue;
     const at = (match.index ?? 0) + match[0].length;
     const shape = FITS[kind];
