@@ -145,7 +145,7 @@ export function holdDescribed(text: string): Held {
   if (new RegExp(MARKS.source).test(text)) return { text, held };
   const spans: [number, number, string][] = [];
   for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART)]) {
-    const kind = kindOf(match[1] ?? '', match[2] ?? ':');
+    const kind = kindOf(match[1] ?? '', match[2] ?? '=');
     if (kind === undefined) continue;
     const at = (match.index ?? 0) + match[0].length;
     const shape = FITS[kind];
