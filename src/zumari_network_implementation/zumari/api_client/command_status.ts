@@ -1,8 +1,10 @@
 import type { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 
-// The one engine that follows a command, a real-time upload or a schedule change to its outcome.
-// What an answer means is the flow's own rule, kept in `command_outcomes.ts`; how the engine waits
-// (interval, deadline, start, abort, a 500) is given per flow in the options.
+// The one engine that repeats a step until its answer settles: a command, a real-time upload or a
+// schedule change followed to its outcome, a costly request sent again while its answer lacks what
+// the flow needs. What an answer means is the flow's own rule (`command_outcomes.ts` for the
+// commands); how the engine waits (interval, deadline, number of tries, start, abort, a 500) is
+// given per flow in the options. Every repeat ends: `timedOut` is the end once its bound is reached.
 
 export type Outcome =
   { kind: 'running' } | { kind: 'succeeded' } | { kind: 'failed'; status?: number; result?: number };
@@ -11,6 +13,7 @@ export type PollEnd<T> =
   | { kind: 'succeeded'; entity: T }
   | { kind: 'failed'; entity: T; status?: number; result?: number }
   | { kind: 'error'; error: CommonError | undefined }
+  /** The bound (the time-out or the number of polls) was reached while the answer still ran. */
   | { kind: 'timedOut' }
   | { kind: 'aborted' };
 
@@ -32,6 +35,8 @@ export interface PollOptions<T> {
   /** The moment the time-out counts from; the first poll unless given. */
   startedAt?: number;
   deadline?: DeadlinePolicy;
+  /** The most polls the attempt makes, for a step that costs the owner or the server each time. */
+  maxPolls?: number;
   /** Ends the attempt before the next poll or during a pause; an answer that arrives after it is dropped. */
   signal?: AbortSignal;
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
@@ -71,7 +76,7 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
   const policy = options.deadline ?? 'nextPoll';
   const expired = (pause: number): boolean =>
     policy === 'elapsed' ? now() - start >= options.timeoutMs : now() + pause > deadline;
-  for (;;) {
+  for (let polls = 1; ; polls += 1) {
     if (signal?.aborted) return { kind: 'aborted' };
     const response = await options.poll();
     if (signal?.aborted) return { kind: 'aborted' };
@@ -85,7 +90,7 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
     } else {
       return { kind: 'error', error: response.error };
     }
-    if (expired(pause)) return { kind: 'timedOut' };
+    if (expired(pause) || polls === options.maxPolls) return { kind: 'timedOut' };
     if (pause > 0) await sleep(pause, signal);
   }
 }
