@@ -155,6 +155,15 @@ describe('accepting the business agreement', () => {
     expect(logic.state.kind).toBe('success');
   });
 
+  it('ends in the error, without accepting again, when the summary still asks for the agreement', async () => {
+    const { logic, agreementRepo } = setUp({
+      summaries: [failure(AccountSummaryFailure.ebocError), failure(AccountSummaryFailure.ebocError)],
+    });
+    await logic.getTimeStampAndAcceptEboc();
+    expect(logic.state).toBe(AccountSummaryState.error);
+    expect(agreementRepo.postEbocAgreementIsAccepted).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Parameters<typeof setUp>[0]]>([
     ['an empty server time', { summaries: [], stamp: success({ serverDateTime: '' }) }],
     ['a failed time stamp', { summaries: [], stamp: failure(ApiFailure.network('x')) }],

@@ -54,7 +54,11 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
   }
 
   async getAccountSummaryDetails(): Promise<void> {
-    const result = await this.summaryRepo.getAccountSummary();
+    await this.decide(await this.summaryRepo.getAccountSummary());
+  }
+
+  /** The state a summary answer decides, through the pairing flow when it lacks the vehicle's account. */
+  private async decide(result: SummaryResult): Promise<void> {
     if (this.showSummary(result)) return;
     const reference = result.kind === 'success' ? AccountSummary.getFirstAccountInList(result.value) : undefined;
     if (reference) await this.getAccountsListToPair(reference);
@@ -133,7 +137,11 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       return;
     }
     await this.env.summaryChanged();
-    await this.getAccountSummaryDetails();
+    const summary = await this.summaryRepo.getAccountSummary();
+    // Asked again right after it was accepted, the agreement is not accepted a second time: the
+    // screen would accept it for ever.
+    if (summary.kind === 'failure' && summary.failure.kind === 'ebocError') this.state = AccountSummaryState.error;
+    else await this.decide(summary);
   }
 
   async getAccountsListToPair(reference: Account): Promise<void> {
