@@ -32,6 +32,8 @@ export interface PollOptions<T> {
   notReadyIntervalMs?: number;
   /** What a 500 while polling means: `notReady` asks again (the default), `error` ends the attempt. */
   serverError?: 'notReady' | 'error';
+  /** The status that means "not ready yet"; 500 unless given. */
+  notReadyStatus?: number;
   /** The moment the time-out counts from; the first poll unless given. */
   startedAt?: number;
   deadline?: DeadlinePolicy;
@@ -63,9 +65,9 @@ export function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> 
 }
 
 /**
- * Polls until a final state or the time-out. A 500 means "not ready yet" unless the flow says
- * otherwise, and is asked again after the not-ready interval, like a running answer; any other
- * failure ends the attempt.
+ * Polls until a final state or its bound. A 500 (or the flow's own not-ready status) means "not
+ * ready yet" unless the flow says otherwise, and is asked again after the not-ready interval, like
+ * a running answer; any other failure ends the attempt.
  */
 export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<PollEnd<T>> {
   const sleep = options.sleep ?? abortableSleep;
@@ -85,7 +87,10 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
       const outcome = options.outcome(response.data);
       if (outcome.kind === 'succeeded') return { kind: 'succeeded', entity: response.data };
       if (outcome.kind === 'failed') return { ...outcome, entity: response.data };
-    } else if (response.error?.code === NOT_READY_STATUS && options.serverError !== 'error') {
+    } else if (
+      response.error?.code === (options.notReadyStatus ?? NOT_READY_STATUS) &&
+      options.serverError !== 'error'
+    ) {
       pause = options.notReadyIntervalMs ?? options.intervalMs;
     } else {
       return { kind: 'error', error: response.error };
