@@ -64,7 +64,7 @@ export interface LocationCardHelper {
 const GROUP = 'vehicle_ev_pub_chg_group';
 const START_DELAY_MS = 3000;
 const SESSION_ERROR = 'vehicle_ev_charging_sessions_failure';
-/** A start is billed and unlocks the plug: sent at most this often, a session run apart, while its answers bring no session. */
+/** A start is billed and unlocks the plug: sent at most this many times, a session run apart, while its answers bring no session. */
 export const START_ATTEMPTS = 3;
 export const START_REPEAT_MS = 15_000;
 
