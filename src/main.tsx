@@ -1,3 +1,4 @@
+import { afterPaint } from '@/platform/after_paint';
 import {
   crashReporter,
   installGlobalHandlers,
@@ -6,6 +7,7 @@ import {
 } from '@/platform/crash';
 import { waitForHostHandshake } from '@/platform/host_bridge/connect';
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { loadScrubber } from '@/platform/log_scrub';
 import { S } from '@/zumari_common/generated/l10n';
 
 import { HostChannels } from './zumari_module/app/zumari_bloc';
@@ -14,6 +16,8 @@ import { runModule } from './zumari_module/main';
 // The web view's entry: nothing runs before the host has handed over its port.
 async function boot(): Promise<void> {
   installGlobalHandlers(window);
+  // What is logged before the log scrubber is in waits for it; it never holds up the first paint.
+  afterPaint(() => void loadScrubber());
   // The catalogues are fetched while the host's handshake is awaited; a page waits for them, and
   // one that could not be fetched is fetched again by the page that needs it.
   S.loadTexts().catch(() => undefined);
