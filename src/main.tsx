@@ -8,6 +8,7 @@ import {
 import { waitForHostHandshake } from '@/platform/host_bridge/connect';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { loadScrubber } from '@/platform/log_scrub';
+import { logText } from '@/platform/log_text';
 import { S } from '@/zumari_common/generated/l10n';
 
 import { HostChannels } from './zumari_module/app/zumari_bloc';
@@ -27,7 +28,7 @@ async function boot(): Promise<void> {
     // decoding worker where long, so a framed one may be long.
     unparsedTextChannels: [HostChannels.vehicleList, HostChannels.dkVehicleList, HostChannels.navigation],
     // Kept by the reporter until the valid handshake brings a bridge to send it over.
-    onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: 'host handshake' }),
+    onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: logText`host handshake` }),
     onOversized: (envelope) => recordOversizedHostMessage(crashReporter, envelope),
     onUnreadableMessage: (message) => recordUnreadableHostMessage(crashReporter, message),
   });
@@ -38,7 +39,7 @@ async function boot(): Promise<void> {
   try {
     await runModule(bridge, container);
   } catch (error) {
-    crashReporter.recordError(error, undefined, { reason: 'start-up', fatal: true });
+    crashReporter.recordError(error, undefined, { reason: logText`start-up`, fatal: true });
   }
 }
 

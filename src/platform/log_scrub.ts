@@ -149,11 +149,6 @@ export function leave(send: (how: Leaving) => void): void {
   if (waiting.length > MAX_WAITING) waiting.shift()?.send('dropped');
 }
 
-/** The same, for a sink that waits: settles with how its line leaves. */
-export function whenLeaving(): Promise<Leaving> {
-  return new Promise((resolve) => leave(resolve));
-}
-
 /**
  * A start-up failed before the scrubber came: what waits leaves now with every value replaced, and so does `send`,
  * after it; later lines wait for the scrubber again.

@@ -3,7 +3,7 @@
 // A line built with `logText` goes as built, any other text scrubbed; an entry's parameters are only
 // those it declares, each of its declared kind, and a field its builder judged goes as judged. An entry made before
 // the scrubber is in waits for it, behind the lines logged before it.
-import { currentScrubber, REDACTED, settled, settledValue, whenLeaving } from '@/platform/log_scrub';
+import { currentScrubber, leave, REDACTED, settled, settledValue } from '@/platform/log_scrub';
 import { isJudgedField, KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
 
 import { logDataDog, logFirebase } from '../config/native_method_channel';
@@ -154,16 +154,25 @@ export interface EntryOptions {
   readonly parameters?: EventParameters;
 }
 
-async function logger(
+/** Settles once the entry is handed to the host and the host has answered, or once it is dropped. */
+function logger(category: LogCategory, level: LogLevel, text: LogLine, options: EntryOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    leave((how) => {
+      if (how === 'dropped') resolve();
+      else void entry(category, level, text, options, how === 'replaced').then(resolve);
+    });
+  });
+}
+
+/** Hands the entry to the host, its texts judged (or, with `replacing`, every value replaced); never rejects. */
+async function entry(
   category: LogCategory,
   level: LogLevel,
   text: LogLine,
-  options: EntryOptions = {},
+  options: EntryOptions,
+  replacing: boolean,
 ): Promise<void> {
   try {
-    const how = await whenLeaving();
-    if (how === 'dropped') return;
-    const replacing = how === 'replaced';
     const event = isEventCategory(category);
     if (!event) {
       const state = gateState();
