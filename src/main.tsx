@@ -1,4 +1,5 @@
 import { afterPaint } from '@/platform/after_paint';
+import { codeLoader } from '@/platform/code_load';
 import {
   crashReporter,
   installGlobalHandlers,
@@ -14,11 +15,13 @@ import { S } from '@/zumari_common/generated/l10n';
 import { HostChannels } from './zumari_module/app/zumari_bloc';
 import { runModule } from './zumari_module/main';
 
+const scrubberCode = codeLoader(() => import('@/platform/redact'));
+
 // The web view's entry: nothing runs before the host has handed over its port.
 async function boot(): Promise<void> {
   installGlobalHandlers(window);
   // What is logged before the log scrubber is in waits for it; it never holds up the first paint.
-  afterPaint(() => void loadScrubber());
+  afterPaint(() => void loadScrubber(() => scrubberCode({ retry: false })));
   // The catalogues are fetched while the host's handshake is awaited; a page waits for them, and
   // one that could not be fetched is fetched again by the page that needs it.
   S.loadTexts().catch(() => undefined);

@@ -80,7 +80,7 @@ describe('lines logged before the scrubber is in', () => {
     await early.flush();
     expect(early.sent).toEqual([]);
 
-    await early.scrub.loadScrubber();
+    await early.scrub.loadScrubber(() => import('./redact'));
     await early.flush();
     expect(early.sent.map((call) => call.method)).toEqual(['zumariDataDogLog', 'recordError', 'zumariDataDogLog']);
     expect(shown(early.sent)).not.toContain(PASSWORD);
@@ -90,7 +90,7 @@ describe('lines logged before the scrubber is in', () => {
     // The same lines logged on a page whose scrubber was in from the start.
     vi.resetModules();
     const late = await page();
-    await late.scrub.loadScrubber();
+    await late.scrub.loadScrubber(() => import('./redact'));
     late.logAll();
     await late.flush();
     expect(early.sent).toEqual(late.sent);
@@ -105,7 +105,7 @@ describe('lines logged before the scrubber is in', () => {
     });
     const { scrub, sent, logAll, flush } = await page();
     logAll();
-    await scrub.loadScrubber();
+    await scrub.loadScrubber(() => import('./redact'));
     await flush();
     expect(attempts).toBe(2);
     expect(sent.map((call) => call.method)).toEqual(['zumariDataDogLog', 'recordError', 'zumariDataDogLog']);
@@ -146,7 +146,7 @@ describe('lines logged before the scrubber is in', () => {
     expect(shown(sent)).not.toContain(CODE);
 
     // The scrubber still comes for what is logged next.
-    await scrub.loadScrubber();
+    await scrub.loadScrubber(() => import('./redact'));
     logAll();
     await flush();
     expect(sent[4]?.args['name']).not.toBe('sign-in failed: [redacted]');
@@ -160,7 +160,7 @@ describe('lines logged before the scrubber is in', () => {
       scrub.leave((how) => {
         if (how !== 'dropped') printed.push(line);
       });
-    await scrub.loadScrubber();
+    await scrub.loadScrubber(() => import('./redact'));
     await flush();
     expect(printed).toEqual(Array.from({ length: scrub.MAX_WAITING }, (_, index) => index + 3));
   });

@@ -3,7 +3,6 @@
 // when the line leaves; what is logged meanwhile waits here and leaves, in the order logged, once the scrubber is in.
 // When it cannot be had (its code failed to load twice, or a start-up failed before it came) every value goes
 // replaced by the tiny scrubber below, which keeps only the module's own known-safe words: nothing raw ever leaves.
-import { codeLoader } from './code_load';
 import type * as Rules from './redact';
 
 /** What the log paths ask of the scrubber. */
@@ -162,15 +161,17 @@ export function leaveReplaced(send: (how: Leaving) => void): void {
   send('replaced');
 }
 
-const rules = codeLoader(() => import('./redact'));
 // A load that fails is tried once more before every value is replaced for good.
 const LOAD_ATTEMPTS = 2;
 
-/** Loads the scrubber; what waits for it leaves once it is in, or with every value replaced when it cannot be had. */
-export async function loadScrubber(): Promise<void> {
+/**
+ * Loads the scrubber with `load` (the entry's code loader of it); what waits for it leaves once it is in, or with
+ * every value replaced when it cannot be had.
+ */
+export async function loadScrubber(load: () => Promise<Scrubber>): Promise<void> {
   for (let attempt = 0; attempt < LOAD_ATTEMPTS && !scrubberSettled(); attempt += 1) {
     try {
-      scrubber = await rules({ retry: false });
+      scrubber = await load();
     } catch {
       // Tried again, then given up.
     }
