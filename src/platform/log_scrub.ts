@@ -10,16 +10,16 @@ export type Scrubber = Pick<typeof Rules, 'redactText' | 'redactUrl' | 'isSensit
 
 export const REDACTED: typeof Rules.REDACTED = '[redacted]';
 
-// An error's name as the engine gives it, kept before its message: "TypeError: [redacted]".
-const ENGINE_ERROR = /^(?:Type|Range|Reference|Syntax|URI|Eval|Aggregate)?Error(?=: |$)/;
+// An error's class name, kept before its message: "TypeError: [redacted]", "SchemaError: [redacted]".
+const ERROR_NAME = /^[A-Z][A-Za-z]{0,40}(?:Error|Failure)(?=: |$)/;
 // A chunk of the module's build: a lower-case name and the build's hash.
 const BUILD_CHUNK = /^[a-z][a-z0-9_]{0,63}-[A-Za-z0-9_-]{8}\.js$/;
 
-/** Every value replaced: the empty text and an engine error's name are all it keeps. */
+/** Every value replaced: the empty text and an error's class name are all it keeps. */
 export const REPLACING_ALL: Scrubber = {
   redactText: (text) => {
     if (text === '') return text;
-    const name = ENGINE_ERROR.exec(text)?.[0];
+    const name = ERROR_NAME.exec(text)?.[0];
     return name === undefined ? REDACTED : name === text ? text : `${name}: ${REDACTED}`;
   },
   redactUrl: (url) => (url === '' ? url : REDACTED),
