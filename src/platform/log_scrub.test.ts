@@ -149,7 +149,7 @@ describe('lines logged before the scrubber is in', () => {
     await scrub.loadScrubber(() => import('./redact'));
     logAll();
     await flush();
-    expect(sent[4]?.args['name']).not.toBe('sign-in failed: [redacted]');
+    expect(sent[5]?.args['message']).toMatch(/^Error: code \S+ refused$/);
     expect(shown(sent)).not.toContain(PASSWORD);
   });
 

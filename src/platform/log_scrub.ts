@@ -11,7 +11,7 @@ export type Scrubber = Pick<typeof Rules, 'redactText' | 'redactUrl' | 'isSensit
 export const REDACTED: typeof Rules.REDACTED = '[redacted]';
 
 // An error's class name, kept before its message: "TypeError: [redacted]", "SchemaError: [redacted]".
-const ERROR_NAME = /^[A-Z][A-Za-z]{0,40}(?:Error|Failure)(?=: |$)/;
+const ERROR_NAME = /^(?:[A-Z][A-Za-z]{0,40})?(?:Error|Failure)(?=: |$)/;
 // A chunk of the module's build: a lower-case name and the build's hash.
 const BUILD_CHUNK = /^[a-z][a-z0-9_]{0,63}-[A-Za-z0-9_-]{8}\.js$/;
 
