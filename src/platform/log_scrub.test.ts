@@ -122,6 +122,37 @@ describe('lines logged before the scrubber is in', () => {
     vi.doUnmock('./redact');
   });
 
+  it('try its code again after a pause once it failed, and are scrubbed again once it comes', async () => {
+    let refusing = true;
+    let attempts = 0;
+    vi.doMock('./redact', async (original) => {
+      attempts += 1;
+      if (refusing) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { scrub, sent, logAll, flush } = await page();
+    await scrub.loadScrubber(() => import('./redact'));
+    refusing = false;
+    logAll();
+    await flush();
+    // Within the pause nothing is fetched, and the lines go at once with every value replaced.
+    expect(attempts).toBe(2);
+    expect(sent[0]?.args['name']).toBe('sign-in failed: [redacted]');
+
+    now.mockReturnValue(1_000 + scrub.RELOAD_AFTER_MS);
+    logAll();
+    await flush();
+    expect(attempts).toBe(3);
+    now.mockRestore();
+    await vi.waitFor(() => expect(scrub.currentScrubber() === scrub.REPLACING_ALL).toBe(false));
+    logAll();
+    await flush();
+    expect(sent[7]?.args['message']).toMatch(/^Error: code \S+ refused$/);
+    expect(shown(sent)).not.toContain(PASSWORD);
+    vi.doUnmock('./redact');
+  });
+
   it('go at once with every value replaced, behind the lines before, when the start-up fails first', async () => {
     const { scrub, reporter, sent, logAll, flush, logText } = await page();
     logAll();

@@ -140,6 +140,7 @@ function leaveAll(how: Leaving): void {
  * nothing waits before it, otherwise after the lines logged before it.
  */
 export function leave(send: (how: Leaving) => void): void {
+  reloadDue();
   if (scrubberSettled() && waiting.length === 0) {
     send(scrubber ? 'scrubbed' : 'replaced');
     return;
@@ -161,21 +162,40 @@ export function leaveReplaced(send: (how: Leaving) => void): void {
   send('replaced');
 }
 
-// A load that fails is tried once more before every value is replaced for good.
+// A load that fails is tried once more before every value is replaced; later lines try it again after a pause,
+// meanwhile leaving at once with every value replaced.
 const LOAD_ATTEMPTS = 2;
+export const RELOAD_AFTER_MS = 30_000;
+
+let loadCode: (() => Promise<Scrubber>) | undefined;
+let loading = false;
+let reloadAt = 0;
+
+async function attemptLoads(load: () => Promise<Scrubber>, attempts: number): Promise<void> {
+  loading = true;
+  for (let attempt = 0; attempt < attempts && !scrubber; attempt += 1) {
+    try {
+      scrubber = await load();
+    } catch {
+      // Tried again, or after the pause.
+    }
+  }
+  loading = false;
+  unavailable = !scrubber;
+  if (unavailable) reloadAt = Date.now() + RELOAD_AFTER_MS;
+  leaveAll(scrubber ? 'scrubbed' : 'replaced');
+}
+
+/** A line logged while the scrubber could not be had tries its code again, once the pause is over. */
+function reloadDue(): void {
+  if (unavailable && !loading && loadCode && Date.now() >= reloadAt) void attemptLoads(loadCode, 1);
+}
 
 /**
  * Loads the scrubber with `load` (the entry's code loader of it); what waits for it leaves once it is in, or with
  * every value replaced when it cannot be had.
  */
-export async function loadScrubber(load: () => Promise<Scrubber>): Promise<void> {
-  for (let attempt = 0; attempt < LOAD_ATTEMPTS && !scrubberSettled(); attempt += 1) {
-    try {
-      scrubber = await load();
-    } catch {
-      // Tried again, then given up.
-    }
-  }
-  if (!scrubber) unavailable = true;
-  leaveAll(scrubber ? 'scrubbed' : 'replaced');
+export function loadScrubber(load: () => Promise<Scrubber>): Promise<void> {
+  loadCode = load;
+  return scrubberSettled() || loading ? Promise.resolve() : attemptLoads(load, LOAD_ATTEMPTS);
 }
