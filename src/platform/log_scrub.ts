@@ -2,7 +2,8 @@
 // value judged before it arrives stands in its line as a place of its own (one private-use character) and is judged
 // when the line leaves; what is logged meanwhile waits here and leaves, in the order logged, once the scrubber is in.
 // When it cannot be had (its code failed to load twice, or a start-up failed before it came) every value goes
-// replaced by the tiny scrubber below, which keeps only the module's own known-safe words: nothing raw ever leaves.
+// replaced by the tiny scrubber below, which keeps only the module's own known-safe words: nothing raw ever leaves,
+// and nothing waits for ever.
 import type * as Rules from './redact';
 
 /** What the log paths ask of the scrubber. */
@@ -64,13 +65,13 @@ export function currentScrubber(): Scrubber {
   return scrubber ?? REPLACING_ALL;
 }
 
-/** Whether a line leaves now: the scrubber is in, or will never be. */
+/** Whether a line leaves now: the scrubber is in, or its code could not be had. */
 export function scrubberSettled(): boolean {
   return scrubber !== undefined || unavailable;
 }
 
 /**
- * A value the scrubber judges: judged now when it is in, replaced when it will never be, and otherwise given a place
+ * A value the scrubber judges: judged now when it is in, replaced when its code could not be had, and otherwise given a place
  * that the line holding it fills in as it leaves (`settled`).
  */
 export function judged(judge: (scrubber: Scrubber) => string): string {
