@@ -66,7 +66,7 @@ export function currentScrubber(): Scrubber {
 }
 
 /** Whether a line leaves now: the scrubber is in, or its code could not be had. */
-export function scrubberSettled(): boolean {
+function scrubberSettled(): boolean {
   return scrubber !== undefined || unavailable;
 }
 
