@@ -184,6 +184,29 @@ describe('lines logged before the scrubber is in', () => {
     expect(shown(sent)).not.toContain(PASSWORD);
   });
 
+  it('read as they would have with the scrubber in, for every text of the corpus in every slot', async () => {
+    const { SECRET_TEXTS, ORDINARY_TEXTS } = await import('./test_support/log_texts');
+    const texts = [...SECRET_TEXTS.map(([, text]) => text), ...ORDINARY_TEXTS];
+    const build = async () => {
+      const { logSlot, logText, loggedLine } = await import('./log_text');
+      return (text: string) => [
+        logText`failed: ${text}`,
+        logText`read ${logSlot.text(text)} at ${logSlot.path(`payload[${JSON.stringify(text)}]`)}`,
+        loggedLine(text),
+      ];
+    };
+    const early = await page();
+    const lines = texts.map(await build());
+    expect(lines.flat().every((line) => !line.includes(PASSWORD))).toBe(true);
+    expect(lines.flat().filter((line) => /[\u{F0000}-\u{FFFFD}]/u.test(line)).length).toBeGreaterThan(texts.length);
+    await early.scrub.loadScrubber(() => import('./redact'));
+    const settled = lines.map((line) => line.map((text) => early.scrub.settled(text)));
+    vi.resetModules();
+    const late = await page();
+    await late.scrub.loadScrubber(() => import('./redact'));
+    expect(settled).toEqual(texts.map(await build()));
+  });
+
   it('are held up to a bound: past it the oldest are dropped, and the rest still leave in order', async () => {
     const { scrub, flush } = await page();
     const printed: number[] = [];
