@@ -197,7 +197,8 @@ describe('lines logged before the scrubber is in', () => {
     };
     const early = await page();
     const lines = texts.map(await build());
-    expect(lines.flat().every((line) => !line.includes(PASSWORD))).toBe(true);
+    // Held, a line holds none of its text: only places.
+    expect(lines.filter((line, index) => line.some((text) => text.includes(texts[index] ?? '')))).toEqual([]);
     expect(lines.flat().filter((line) => /[\u{F0000}-\u{FFFFD}]/u.test(line)).length).toBeGreaterThan(texts.length);
     await early.scrub.loadScrubber(() => import('./redact'));
     const settled = lines.map((line) => line.map((text) => early.scrub.settled(text)));
