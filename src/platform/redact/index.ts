@@ -5,7 +5,7 @@
 // addresses and phone numbers are replaced wherever they stand; a clause that names a secret loses its values
 // (`redactClauses`); then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no reader
 // knows is replaced too.
-import { isPlainName, keepKnownRuns } from './allow';
+import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
 import { isFailureCode } from './codes';
 import { judgeSpans, type Reader } from './judge';
@@ -28,7 +28,7 @@ import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactShapes } from './shapes';
 
-export { isSensitiveName, REDACTED };
+export { isChunkFile, isSensitiveName, REDACTED };
 
 /**
  * A URL without its user info, signed tokens and e-mail addresses (a path segment too), a fragment that is a token and
