@@ -202,9 +202,14 @@ export const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
 
+// A print's field names its key in brackets, maybe quoted, maybe with its visibility ("["password"]", "[pin:protected]",
+// "["pin":"Account":private]").
+const PRINTED_KEY = /^("?)([^"':[\]]{1,64})\1(?::("?)[\w\\]{1,64}\3:private|:(?:public|protected|private))?$/;
+
 /** A quoted or bracketed text that names a secret, not one that holds a value a secret word is part of ("pw2*h8"). */
 function isQuotedName(content: string): boolean {
-  return QUOTED_NAME.test(content) && namesSecret(content);
+  const name = PRINTED_KEY.exec(content)?.[2] ?? content;
+  return QUOTED_NAME.test(name) && namesSecret(name);
 }
 
 // A quoted run a word or two after a name is its value, a sign after it or not ("Invalid password 'hunter2': must be

@@ -22,6 +22,7 @@ import { jsonStrings } from './readers/json';
 import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { namedPairs } from './readers/pairs';
+import { printedFields } from './readers/printed';
 import { proseValues } from './readers/prose';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
@@ -45,6 +46,7 @@ const MAX_TEXT = 32_768;
 // The readers of the notations that hold a name and its value apart, or in a form the pair reader reads otherwise:
 // before it, so it does not take a part of their value for the whole.
 const NOTATIONS: readonly Reader[] = [
+  printedFields,
   connectionPairs,
   longOptions,
   formFields,

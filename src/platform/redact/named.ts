@@ -130,7 +130,9 @@ function nameAtEnd(head: string): string | undefined {
   for (let count = 1; count <= words.length; count += 1) {
     const name = words.slice(-count);
     if (namesHere(name))
-      return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '') ? name.join(' ') : undefined;
+      return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '', name.slice(0, -1).join(' '))
+        ? name.join(' ')
+        : undefined;
   }
   return undefined;
 }

@@ -47,6 +47,7 @@ const SHORT_SECRET_WORDS = new Set([
   // Password's short and consonant-only forms, and the French name written as one word.
   'pw',
   'pwd',
+  'psw',
   'pswd',
   'psswd',
   'passwd',
@@ -160,7 +161,24 @@ const DRIVING_WORDS = new Set(['driving', 'driver', 'drivers', 'conduire', 'cond
 // "numéro de permis", "permisNo": a permit's number is the driving licence's.
 const PERMIT_NUMBER = new Set(['numero', 'number', 'no', 'num', 'de', 'du']);
 const ADDRESS_WORDS = new Set(['address', 'addr', 'adresse', 'direccion']);
-const HOME_WORDS = new Set(['home', 'residential', 'domicile', 'domicilio', 'casa', 'personnelle', 'particuliere']);
+// The addresses a person is sent to or billed at, and an address's own parts ("addressLine1", "street", "postalCode").
+const HOME_WORDS = new Set(
+  `home residential domicile domicilio casa personnelle particuliere shipping billing mailing postal delivery street
+  physical livraison facturation postale envio facturacion entrega`.split(/\s+/),
+);
+const ADDRESS_PARTS = /^(?:street|line[1-3]|postal|zip|zipcode|postcode|codepostal)$/;
+
+/**
+ * A key of one token naming an address or its part ("street", "addressLine1", "postalCode", "adresse"): in a sentence
+ * these words name a place ("Elm Street: closed"). "address" alone is as often a server's.
+ */
+function isAddressKey(name: string, words: readonly string[]): boolean {
+  if (/\s/.test(name)) return false;
+  return (
+    words.some((word) => ADDRESS_PARTS.test(word)) ||
+    (words.length === 1 && (words[0] === 'adresse' || words[0] === 'direccion'))
+  );
+}
 
 /** A word, its number dropped ("pwd2" → pwd), and glued to what it names one word ("accesskey", "resetcode"). */
 function gluedName(word: string): boolean {
@@ -268,9 +286,15 @@ export function namesPersonalSecret(name: string): boolean {
   return isPersonalName(words);
 }
 
-/** Whether a word ends a key's name of words after "clé" or "clave" ("clave de API", "clé d'accès"). */
-export function endsKeyName(word: string): boolean {
-  return FOREIGN_KEY_KINDS.has(wordsOf(word).join(''));
+/**
+ * Whether a word ends a name of words that the words before it name already: a key's kind after "clé" or "clave"
+ * ("clave de API", "clé d'accès"), an address's after "adresse" or "dirección" ("adresse personnelle").
+ */
+export function endsKeyName(word: string, before = ''): boolean {
+  const plain = wordsOf(word).join('');
+  return (
+    FOREIGN_KEY_KINDS.has(plain) || (HOME_WORDS.has(plain) && wordsOf(before).some((other) => ADDRESS_WORDS.has(other)))
+  );
 }
 
 /** The bare "code" or "código": a one-time code or a failure's, told apart by its value. */
@@ -290,6 +314,7 @@ export function isSensitiveName(name: string): boolean {
     SENSITIVE_NAME.test(name) ||
     isContactOrShortSecret(words) ||
     isPersonalName(words) ||
+    isAddressKey(name, words) ||
     words.some((word) => PAYMENT_WORD.test(word))
   );
 }

@@ -20,6 +20,8 @@ const PROSE_NAMES = [
   'fecha de nacimiento',
   'DOB',
   "(?:driver['’]?s|driving) licen[cs]e(?: number)?",
+  'permis de conduire',
+  'licencia de (?:conducir|manejo)',
   'security answer',
   'respuesta de seguridad',
   'réponse (?:secrète|de sécurité)',
@@ -53,9 +55,14 @@ const PROSE_NAMES = [
 ];
 // Blanks, or a line break among them: a sentence may be broken across lines.
 const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
+// A sentence that says a secret was changed gives its new value after these words, in the three languages ("password
+// changed to …", "mot de passe changé en …", "contraseña cambiada a …").
+const CHANGED = String.raw`(?:(?:has been|was|is|a été|est|ha sido|fue|se)${BLANK})?(?:changed|set|updated|reset|chang[ée]e?|modifi[ée]e?|d[ée]fini[e]?|mise? à jour|r[ée]initialis[ée]e?|cambiad[oa]|cambi[oó]|actualizad[oa]|actualiz[oó]|establecid[oa]|restablecid[oa])${BLANK}(?:to|en|à|a|por|sur)`;
+// A number's mark between a name and its value: "permis de conduire n° 123456789", "licence # D1234567".
+const NUMBER_MARK = String.raw`(?:[ \t]*(?:n[°º]|no\.|#)(?=[ \t]*\p{N}))`;
 // The name, then a sign, a comma, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(,[ \t]+)|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])${NUMBER_MARK}?(?:(${SEP})|(,[ \t]+)|(${BLANK}|(?<=[°º.#]))(?:(${CHANGED}|is|es|est|was|era|ist)${BLANK})?)`,
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
