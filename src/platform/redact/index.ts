@@ -24,6 +24,7 @@ import { operationArguments } from './readers/operation';
 import { namedPairs } from './readers/pairs';
 import { printedFields } from './readers/printed';
 import { proseValues } from './readers/prose';
+import { toldToUse } from './readers/told_to_use';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
@@ -67,7 +68,7 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
   const paired = judgedBy(PAIRS, marked);
-  return judgedBy([proseValues, credentialOptions, schemeCredentials], paired);
+  return judgedBy([proseValues, toldToUse, credentialOptions, schemeCredentials], paired);
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

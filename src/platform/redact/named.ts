@@ -6,7 +6,7 @@
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { type Span, TAG_BEFORE } from './judge';
-import { ADVERBS, ARTICLES, folded, LEAD_WORDS, STATE_WORDS } from './linking';
+import { ADVERBS, ARTICLES, folded, LEAD_WORDS, passphraseEnd, STATE_WORDS } from './linking';
 import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
@@ -101,7 +101,9 @@ function linkedValue(text: string, at: number): Pick<Span, 'start' | 'end' | 'li
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
-    // its value there.
+    // its value there. A value of several words goes whole.
+    const phrase = described ? undefined : passphraseEnd(text, start);
+    if (phrase !== undefined) return { start, end: phrase };
     return { start, end: start + word.length, linked: described ? 'none' : 'word' };
   }
   return undefined;

@@ -2,7 +2,7 @@
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
 import { INDEXED_PATH, namesSecret } from '../clauses';
 import { type Span } from '../judge';
-import { ADVERBS } from '../linking';
+import { ADVERBS, passphraseEnd } from '../linking';
 import { isSensitiveName, namesPersonalSecret } from '../names';
 import { bareRun, FLAG, SEP, valueSpan } from './value';
 
@@ -153,6 +153,12 @@ function* namedInProse(text: string): Generator<Span> {
     const quoted = link === undefined ? null : LINKED_QUOTE.exec(rest);
     if (quoted) {
       yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
+      continue;
+    }
+    // A value of several words after a linking word goes whole ("is correct horse battery staple").
+    const phrase = link === undefined || SHAPED.test(name) ? undefined : passphraseEnd(text, valueAt);
+    if (phrase !== undefined) {
+      yield { name, nameAt: match.index, start: valueAt, end: phrase };
       continue;
     }
     const bare = bareRun(rest)?.[0];
