@@ -59,7 +59,7 @@ const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
 // changed to …", "mot de passe changé en …", "contraseña cambiada a …").
 const CHANGED = String.raw`(?:(?:has been|was|is|a été|est|ha sido|fue|se)${BLANK})?(?:changed|set|updated|reset|chang[ée]e?|modifi[ée]e?|d[ée]fini[e]?|mise? à jour|r[ée]initialis[ée]e?|cambiad[oa]|cambi[oó]|actualizad[oa]|actualiz[oó]|establecid[oa]|restablecid[oa])${BLANK}(?:to|en|à|a|por|sur)`;
 // A number's mark between a name and its value: "permis de conduire n° 123456789", "licence # D1234567".
-const NUMBER_MARK = String.raw`(?:[ \t]*(?:n[°º]|no\.|#)(?=[ \t]*\p{N}))`;
+const NUMBER_MARK = String.raw`(?:[ \t]*(?:n[°º]|no\.|#)(?=[ \t]*(?:\p{N}|\[redacted\])))`;
 // The name, then a sign, a comma, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
   String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])${NUMBER_MARK}?(?:(${SEP})|(,[ \t]+)|(${BLANK}|(?<=[°º.#]))(?:(${CHANGED}|is|es|est|was|era|ist)${BLANK})?)`,
