@@ -1,13 +1,13 @@
 // A name of words before its sign, as a sentence writes it: "clé d'API : …", "mot de passe actuel : …", "password
 // (old): …", "Password for 'dana@…': …", "date of birth: …", "respuesta de seguridad: …". After the sign anything is
 // the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
-// names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
+// names a secret (`isSensitiveInSentence`), once what qualifies it is set aside: an adjective, a bracketed word, what a
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { type Span, TAG_BEFORE } from './judge';
 import { ADVERBS, ARTICLES, folded, LEAD_WORDS, passphraseEnd, STATE_WORDS } from './linking';
-import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
+import { endsKeyName, isGenericCode, isSensitiveInSentence, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
 // A pair's sign, or a linking word after which a secret's name gives its value ("your date of birth is …").
@@ -123,7 +123,7 @@ function personalAtEnd(head: string): string | undefined {
 
 function namesHere(words: readonly string[]): boolean {
   const name = words.join(' ');
-  return words.length > 0 && isSensitiveName(name) && !isGenericCode(name);
+  return words.length > 0 && isSensitiveInSentence(name) && !isGenericCode(name);
 }
 
 /** The secret's name words end with: the shortest run at their end that names one, and only with its last word. */
@@ -132,9 +132,7 @@ function nameAtEnd(head: string): string | undefined {
   for (let count = 1; count <= words.length; count += 1) {
     const name = words.slice(-count);
     if (namesHere(name))
-      return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '', name.slice(0, -1).join(' '))
-        ? name.join(' ')
-        : undefined;
+      return !namesHere(name.slice(0, -1)) || endsKeyName(name.at(-1) ?? '') ? name.join(' ') : undefined;
   }
   return undefined;
 }

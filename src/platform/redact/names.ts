@@ -169,8 +169,8 @@ const HOME_WORDS = new Set(
 const ADDRESS_PARTS = /^(?:street|line[1-3]|postal|zip|zipcode|postcode|codepostal)$/;
 
 /**
- * A key of one token naming an address or its part ("street", "addressLine1", "postalCode", "adresse"): in a sentence
- * these words name a place ("Elm Street: closed"). "address" alone is as often a server's.
+ * A key of one token naming an address or its part ("street", "addressLine1", "postalCode", "adresse"); a name of
+ * words holding them is a place's ("'12 Elm Street': unknown"). "address" alone is as often a server's.
  */
 function isAddressKey(name: string, words: readonly string[]): boolean {
   if (/\s/.test(name)) return false;
@@ -286,15 +286,9 @@ export function namesPersonalSecret(name: string): boolean {
   return isPersonalName(words);
 }
 
-/**
- * Whether a word ends a name of words that the words before it name already: a key's kind after "clé" or "clave"
- * ("clave de API", "clé d'accès"), an address's after "adresse" or "dirección" ("adresse personnelle").
- */
-export function endsKeyName(word: string, before = ''): boolean {
-  const plain = wordsOf(word).join('');
-  return (
-    FOREIGN_KEY_KINDS.has(plain) || (HOME_WORDS.has(plain) && wordsOf(before).some((other) => ADDRESS_WORDS.has(other)))
-  );
+/** Whether a word ends a key's name of words after "clé" or "clave" ("clave de API", "clé d'accès"). */
+export function endsKeyName(word: string): boolean {
+  return FOREIGN_KEY_KINDS.has(wordsOf(word).join(''));
 }
 
 /** The bare "code" or "código": a one-time code or a failure's, told apart by its value. */
@@ -304,6 +298,15 @@ export function isGenericCode(name: string): boolean {
 }
 
 export function isSensitiveName(name: string): boolean {
+  return namesSensitive(name, true);
+}
+
+/** Whether a name of a sentence's words names a secret: there an address's key alone ("adresse", "Street") is a place. */
+export function isSensitiveInSentence(name: string): boolean {
+  return namesSensitive(name, false);
+}
+
+function namesSensitive(name: string, asKey: boolean): boolean {
   if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
@@ -314,7 +317,7 @@ export function isSensitiveName(name: string): boolean {
     SENSITIVE_NAME.test(name) ||
     isContactOrShortSecret(words) ||
     isPersonalName(words) ||
-    isAddressKey(name, words) ||
+    (asKey && isAddressKey(name, words)) ||
     words.some((word) => PAYMENT_WORD.test(word))
   );
 }

@@ -156,10 +156,12 @@ describe('personal data under its own name', () => {
     ['adresse de livraison : 12 rue des Lilas', 'adresse de livraison : [redacted]'],
   ]);
 
-  // An address alone is as often a server's.
-  it.each(['{"address":"10.0.0.2","dealerAddress":"1 Main St"}'])('keeps %j', (text) =>
-    expect(redactText(text)).toBe(text),
-  );
+  // An address alone is as often a server's; a sentence's "adresse" is a place.
+  it.each([
+    '{"address":"10.0.0.2","dealerAddress":"1 Main St"}',
+    'Cette adresse est hors de portée.',
+    'Esta dirección está fuera de alcance.',
+  ])('keeps %j', (text) => expect(redactText(text)).toBe(text));
 });
 
 describe('the readers of typed values in long texts', () => {

@@ -3,7 +3,7 @@
 import { INDEXED_PATH, namesSecret } from '../clauses';
 import { type Span } from '../judge';
 import { ADVERBS, passphraseEnd } from '../linking';
-import { isSensitiveName, namesPersonalSecret } from '../names';
+import { isSensitiveInSentence, namesPersonalSecret } from '../names';
 import { bareRun, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
@@ -99,7 +99,7 @@ function* quotedAfterName(text: string): Generator<Span> {
     const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, quoted.index - 80), quoted.index))?.[1] ?? '').split(' ');
     for (let count = 1; count <= words.length; count += 1) {
       const name = words.slice(-count).join(' ');
-      if (name.toLowerCase() === 'key' || !isSensitiveName(name)) continue;
+      if (name.toLowerCase() === 'key' || !isSensitiveInSentence(name)) continue;
       const start = quoted.index + 2;
       // A word a person chose (a password, an answer, personal data) goes whatever it says; any other secret is one by
       // its shape: "Unexpected token '<'", "code 'E1001'", "Cookie 'consent' not set".
