@@ -16,7 +16,10 @@ function isStatusCode(text: string, at: number, name: string): boolean {
 
 /** "code: SS-1206", "Code=-1009", "código E1001": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
-  return isGenericCode(name) && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
+  if (!isGenericCode(name)) return false;
+  const code = FAILURE_CODE.exec(text.slice(valueAt, valueAt + 40))?.[0];
+  // "518 274": digits in groups are one code, never a status.
+  return code !== undefined && !/^ \d/.test(text.slice(valueAt + code.length, valueAt + code.length + 2));
 }
 
 // A figure of one to three digits after a key's or a signature's name ("kvvfs key: 42", "signature: 7"): no key nor

@@ -54,6 +54,7 @@ describe('named character references and emphasis', () => {
     ['Password: <strong>sunshine</strong>', 'Password: [redacted]'],
     ['Votre code de vérification : <strong>518274</strong>', 'Votre code de vérification : [redacted]'],
     ['Tu código es <b>518274</b>', 'Tu código es [redacted]'],
+    ['Your code is <b>518 274</b>', 'Your code is [redacted]'],
   ]);
 
   it.each(['Caf&eacute; &laquo;Chez Dana&raquo; &ndash; ouvert', '<b>Note</b>: the service is closed on Sunday'])(
@@ -86,6 +87,10 @@ describe('sentences', () => {
     ['Your password is correct horse battery staple.', 'Your password is [redacted].'],
     ['Le mot de passe est cheval correct batterie agrafe', 'Le mot de passe est [redacted]'],
     ['Tu contraseña es caballo correcto batería grapa', 'Tu contraseña es [redacted]'],
+    // A code in groups of digits is one value, not a status before a figure.
+    ['Your code is 518 274', 'Your code is [redacted]'],
+    ['Votre code : 518 274', 'Votre code : [redacted]'],
+    ['Tu código es 518 274', 'Tu código es [redacted]'],
     ['Use 482913 to sign in', 'Use [redacted] to sign in'],
     ['Utilisez 482913 pour vous connecter', 'Utilisez [redacted] pour vous connecter'],
     ['Usa 482913 para iniciar sesión', 'Usa [redacted] para iniciar sesión'],
