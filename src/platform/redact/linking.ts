@@ -75,8 +75,8 @@ function isSaid(word: string): boolean {
 /**
  * The end of a passphrase after a linking word ("is correct horse battery staple", "est cheval correct batterie
  * agrafe"): words of letters to the clause's end, none of a sentence's own (an article, a preposition, a pronoun, an
- * auxiliary); after its first, a word no sentence says of a name, two when the first reads as one. Undefined when the run is no
- * passphrase, as its first word then decides alone.
+ * auxiliary); after its first, a word no sentence says of a name, two when the first reads as one. Undefined when the
+ * run is no passphrase, as its first word then decides alone.
  */
 export function passphraseEnd(text: string, at: number): number | undefined {
   PHRASE.lastIndex = at;
