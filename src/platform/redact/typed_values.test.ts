@@ -107,6 +107,13 @@ describe('sentences', () => {
 
   it.each([
     'Password set to expire in 30 days',
+    'Your password was changed to meet the policy',
+    'Le mot de passe a été changé en raison de la politique',
+    'The client secret is sent via header',
+    'Le code est valable dix minutes',
+    'El código es válido por diez minutos',
+    'Password reset link sent. Use it to sign in',
+    'Use v2.1.0 to continue',
     'Your PIN is 4 digits long',
     'The password is too short now',
     'Your password is locked out temporarily',

@@ -66,6 +66,8 @@ const PROSE_HEAD = new RegExp(
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
+const SIMPLE_LINK = /^(?:is|es|est|was|era|ist)$/i;
+const CLAUSE_END = /^(?:[.!?,;:]?[ \t]*(?:[\r\n]|$)|[.!?,;:]\s|["')\]}<\\])/;
 const TOKEN = /^(?:token|jeton)$/i;
 const SHAPED = /^(?:session|signature|phone|mobile|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
@@ -162,13 +164,15 @@ function* namedInProse(text: string): Generator<Span> {
       continue;
     }
     const bare = bareRun(rest)?.[0];
+    // "changed to meet the policy": after a word of change a plain word is the value only when it ends the clause.
+    const told = link !== undefined && !SIMPLE_LINK.test(link) && !CLAUSE_END.test(rest.slice(bare?.length ?? 0));
     if (bare !== undefined)
       yield {
         name,
         nameAt: match.index,
         start: valueAt,
         end: valueAt + bare.length,
-        linked: link === undefined || SHAPED.test(name) ? 'none' : 'word',
+        linked: link === undefined || SHAPED.test(name) || told ? 'none' : 'word',
       };
   }
 }

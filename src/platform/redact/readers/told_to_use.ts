@@ -3,6 +3,7 @@
 // ("Temporary password issued. Use sunshine to sign in"), that secret, a plain word too.
 import { namesSecret } from '../clauses';
 import type { Reader } from '../judge';
+import { isFunctionWord } from '../linking';
 
 const USE =
   'use|enter|type|utilisez|utilise|entrez|saisissez|tapez|usa|utiliza|ingresa|ingrese|introduce|introduzca|escribe';
@@ -20,11 +21,14 @@ const TOLD = new RegExp(
 // The sentence before and the one the value stands in are read for the secret they name.
 const SENTENCE_END = /[.!?](?:\s|$)|[\r\n]+/;
 const LOOK_BACK = 200;
+// A version to use ("Use v2.1.0 to continue") is no secret.
+const VERSION = /^v?\d+(?:\.\d+)+$/i;
 
 /** Each value told to be used for signing in, named by the secret the sentences name, or as a one-time code. */
 export const toldToUse: Reader = function* (text) {
   for (const match of text.matchAll(TOLD)) {
     const [, verb = '', quote = '', value = ''] = match;
+    if (isFunctionWord(value) || VERSION.test(value)) continue;
     const start = match.index + verb.length + quote.length;
     const before = text
       .slice(Math.max(0, match.index - LOOK_BACK), match.index)
