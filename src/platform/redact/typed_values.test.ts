@@ -83,6 +83,11 @@ describe('sentences', () => {
     ['PIN updated to 4471', 'PIN updated to [redacted]'],
     ['Le mot de passe a été changé en soleil', 'Le mot de passe a été changé en [redacted]'],
     ['La contraseña se cambió a girasol', 'La contraseña se cambió a [redacted]'],
+    ['password changed to sunshine by admin', 'password changed to [redacted] by admin'],
+    ['Votre mot de passe a été réinitialisé à soleil.', 'Votre mot de passe a été réinitialisé à [redacted].'],
+    ['Contraseña actualizada a girasol', 'Contraseña actualizada a [redacted]'],
+    // The sentence's full stop is no part of the word.
+    ['Your password is sunshine.', 'Your password is [redacted].'],
     ['Your password is fluffy bunny rabbit', 'Your password is [redacted]'],
     ['Your password is correct horse battery staple.', 'Your password is [redacted].'],
     ['Le mot de passe est cheval correct batterie agrafe', 'Le mot de passe est [redacted]'],

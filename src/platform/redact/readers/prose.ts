@@ -67,7 +67,7 @@ const PROSE_HEAD = new RegExp(
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
 const SIMPLE_LINK = /^(?:is|es|est|was|era|ist)$/i;
-const CLAUSE_END = /^(?:[.!?,;:]?[ \t]*(?:[\r\n]|$)|[.!?,;:]\s|["')\]}<\\])/;
+const CLAUSE_END = /^(?:[.!?,;:]?[ \t]*(?:[\r\n]|$)|[.!?,;:]\s|["')\]}<\\]|[ \t]+(?:by|par|por)[ \t])/;
 const TOKEN = /^(?:token|jeton)$/i;
 const SHAPED = /^(?:session|signature|phone|mobile|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
@@ -163,7 +163,12 @@ function* namedInProse(text: string): Generator<Span> {
       yield { name, nameAt: match.index, start: valueAt, end: phrase };
       continue;
     }
-    const bare = bareRun(rest)?.[0];
+    const run = bareRun(rest)?.[0];
+    // A full stop after a word given after a linking word ends the sentence ("Your password is sunshine.").
+    const bare =
+      link !== undefined && run !== undefined && /^\s|^$/.test(rest.slice(run.length))
+        ? run.replace(/(?<=\p{L})\.$/u, '')
+        : run;
     // "changed to meet the policy": after a word of change a plain word is the value only when it ends the clause.
     const told = link !== undefined && !SIMPLE_LINK.test(link) && !CLAUSE_END.test(rest.slice(bare?.length ?? 0));
     if (bare !== undefined)
