@@ -36,6 +36,15 @@ describe("a print's fields", () => {
       'object(Account)#1 (2) {\n  ["pin":"Account":private]=>\n  int([redacted])\n  ["clave":protected]=>\n  string(7) "[redacted]"\n}',
     ],
     ['array(1) {\n  ["code"]=>\n  string(6) "482913"\n}', 'array(1) {\n  ["code"]=>\n  string(6) "[redacted]"\n}'],
+    // Printed on one line, its breaks escaped or not.
+    [
+      'array(2) { ["password"]=> string(8) "sunshine" ["user"]=> string(4) "dana" }',
+      'array(2) { ["password"]=> string(8) "[redacted]" ["user"]=> string(4) "dana" }',
+    ],
+    [
+      String.raw`array(1) {\n  ["contraseña"]=>\n  string(7) "girasol"\n}`,
+      String.raw`array(1) {\n  ["contraseña"]=>\n  string(7) "[redacted]"\n}`,
+    ],
   ]);
 
   it.each([
