@@ -144,6 +144,9 @@ describe('names', () => {
   gone([
     ['user[code]=482913', 'user[code]=[redacted]'],
     ['a=1&user%5Bcode%5D=482913', 'a=1&user%5Bcode%5D=[redacted]'],
+    // The name's other parts stay.
+    ['params[user][pin]=4471', 'params[user][pin]=[redacted]'],
+    ['data[0][password]=sunshine', 'data[0][password]=[redacted]'],
     ['psw=sunshine', 'psw=[redacted]'],
     ['{"psw":"girasol"}', '{"psw":"[redacted]"}'],
     ['seed: JBSW YZDP EHPK MPXI', 'seed: [redacted]'],
