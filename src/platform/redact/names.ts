@@ -301,7 +301,7 @@ export function isSensitiveName(name: string): boolean {
   return namesSensitive(name, true);
 }
 
-/** Whether a name of a sentence's words names a secret: there an address's key alone ("adresse", "Street") is a place. */
+/** Whether a name of a sentence's words names a secret: there an address's key alone ("adresse") names a place. */
 export function isSensitiveInSentence(name: string): boolean {
   return namesSensitive(name, false);
 }
