@@ -22,7 +22,9 @@ import { jsonStrings } from './readers/json';
 import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { namedPairs } from './readers/pairs';
+import { printedFields } from './readers/printed';
 import { proseValues } from './readers/prose';
+import { toldToUse } from './readers/told_to_use';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
@@ -45,6 +47,7 @@ const MAX_TEXT = 32_768;
 // The readers of the notations that hold a name and its value apart, or in a form the pair reader reads otherwise:
 // before it, so it does not take a part of their value for the whole.
 const NOTATIONS: readonly Reader[] = [
+  printedFields,
   connectionPairs,
   longOptions,
   formFields,
@@ -65,7 +68,7 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
   const paired = judgedBy(PAIRS, marked);
-  return judgedBy([proseValues, credentialOptions, schemeCredentials], paired);
+  return judgedBy([proseValues, toldToUse, credentialOptions, schemeCredentials], paired);
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole
