@@ -422,6 +422,11 @@ export function useOptionalNavigator(): NavigatorState | null {
   return useContext(NavigatorContext);
 }
 
+/** The route of the page the calling component is in, or null outside any. */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
 export interface RouteInfo {
   readonly route: Route;
   readonly settings: RouteSettings;

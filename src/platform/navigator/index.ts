@@ -4,6 +4,7 @@ export {
   useLoosenModality,
   useNavigator,
   useOptionalNavigator,
+  useOptionalRoute,
   usePopGuard,
   useRoute,
 } from './Navigator';
