@@ -2,7 +2,7 @@
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
 import { useEffect, useState } from 'react';
 
-import { useOptionalRoute } from '@/platform/navigator';
+import { usePageRoutes } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 import { ZumariString } from './generated/l10n';
@@ -33,8 +33,9 @@ declare const pageOwned: unique symbol;
 /**
  * A page's hold on the spinner: `progress(true)` shows it for this page, `progress(false)` ends
  * this page's show. Each change lands on the next task, so a show then a dismiss in one task end
- * hidden, and a bloc that awaits the call goes on once it has landed. When the page is popped or
- * unmounts, its show ends and later calls do nothing; a show by another page stays. Only
+ * hidden, and a bloc that awaits the call goes on once it has landed. When the page, or a page
+ * that holds its navigator, is popped, or it unmounts, its show ends and later calls do nothing;
+ * a show by another page stays. Only
  * `usePageProgress` makes one, so no spinner can be shown without a page that ends it.
  */
 export type PageProgress = ((show: boolean) => Promise<void>) & { readonly [pageOwned]: true };
@@ -71,13 +72,13 @@ function progressHold(): ProgressHold {
  * that names it never runs again.
  */
 export function usePageProgress(): PageProgress {
-  const route = useOptionalRoute();
+  const routes = usePageRoutes();
   const [hold] = useState(progressHold);
   useEffect(() => {
     hold.open();
-    void route?.popped.then(hold.end);
+    for (const route of routes) void route.popped.then(hold.end);
     return hold.end;
-  }, [hold, route]);
+  }, [hold, routes]);
   return hold.progress;
 }
 

@@ -143,6 +143,31 @@ describe('progress spinner', () => {
       expect(ProgressDialog.isShown).toBe(false);
     });
 
+    it('a page in a navigator of a popped page ends its spinner at the pop, not after the transition', async () => {
+      const key = createNavigatorKey('outer');
+      let inner: PageProgress | undefined;
+      function Inner() {
+        inner = usePageProgress();
+        return <p>inner</p>;
+      }
+      render(
+        <>
+          <Navigator navigatorKey={key} transitions home={() => <p>home</p>} />
+          <ProgressOverlayHost />
+        </>,
+      );
+      await act(async () => {
+        void key.current!.push(pageRoute(() => <Navigator transitions={false} home={() => <Inner />} />));
+      });
+      await act(() => inner!(true));
+      expect(ProgressDialog.isShown).toBe(true);
+      await act(async () => {
+        key.current!.pop();
+      });
+      expect(screen.getByText('inner')).toBeInTheDocument();
+      expect(ProgressDialog.isShown).toBe(false);
+    });
+
     it('unmounting ends it too, for a view drawn outside any navigator', async () => {
       let progress: PageProgress | undefined;
       function View() {

@@ -4,7 +4,7 @@ export {
   useLoosenModality,
   useNavigator,
   useOptionalNavigator,
-  useOptionalRoute,
+  usePageRoutes,
   usePopGuard,
   useRoute,
 } from './Navigator';
