@@ -55,6 +55,25 @@ export default tseslint.config(
     },
   },
   {
+    // The spinner is shown through a page's own hold (`usePageProgress`), which ends with the page.
+    files: ['src/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
+    ignores: ['src/zumari_common/base_ui.tsx', 'src/zumari_common/widget/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/progress_widget'],
+              importNames: ['ProgressOverlay'],
+              message: "Show the spinner with the page's usePageProgress(): it ends when the page does.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests drive blocs and streams by hand.
     files: ['src/**/*.test.{ts,tsx,mts,cts,js,jsx,mjs,cjs}', 'src/**/test_support/**', 'src/test/**'],
     rules: { 'zumari/bloc-hooks': 'off' },

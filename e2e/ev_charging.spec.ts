@@ -188,6 +188,36 @@ for (const dark of [false, true]) {
   });
 }
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a start whose answers bring no session is sent three times, then said with Retry, and no more is sent (${theme})`, async ({
+    host,
+  }) => {
+    const module = await openFinder(host, 'session-start-empty', { dark });
+    await openStation(module, 'Charging Plaza 1');
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
+    await host.pass(3000);
+    await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
+    await expect(module.getByRole('alert')).toHaveCount(0);
+    await host.pass(15_000);
+    await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(2);
+    await host.pass(15_000);
+    await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(3);
+    const failed = module.getByRole('alert');
+    await expect(failed).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('ev-session-placeholder')).toHaveCount(0);
+    await host.checkpoint(`start without a session ${theme}`);
+    await shot(host, `session-start-empty-${theme}`);
+    await host.pass(60_000);
+    expect(await startCount(host)).toBe(3);
+
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await host.pass(3000);
+    await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(4);
+  });
+}
+
 test('a ChargePoint record refused: "You can go now!" and OK leaves the module', async ({ host }) => {
   const module = await openFinder(host, 'session-record-refused');
   await openStation(module, 'Charging Plaza 1');

@@ -101,6 +101,30 @@ test.describe('the account summary', () => {
       ).toBe(FINANCE_VIN.slice(-8));
   });
 
+  test('a pairing confirmed for a VIN the summary writes in lower case shows the account', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-pairing-lower-case' });
+    await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible(SUMMARY_WAIT);
+  });
+
+  for (const dark of [false, true]) {
+    test(`a pairing the summary never shows ends in the failure with its refresh, and pairs no more (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
+      const module = await openFinancePage(host, page, { signedIn: true, dark, scenario: 'finance-pairing-unseen' });
+      const failed = module.getByTestId('finance-summary-retry');
+      await expect(failed.getByText('Please try again soon.')).toBeVisible(SUMMARY_WAIT);
+      await expect(module.locator('.ledra-shimmer--bar')).toHaveCount(0);
+      const pairings = () =>
+        host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v2/accounts/pairaccounts' });
+      const sent = (await pairings()).length;
+      await page.waitForTimeout(3000);
+      expect(await pairings()).toHaveLength(sent);
+      await host.checkpoint(`finance pairing unseen ${dark ? 'dark' : 'light'}`);
+      await shot(host, `pairing-unseen-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
   test.describe('accounts that cannot be shown', () => {
     const cases = [
       {

@@ -71,3 +71,37 @@ for (const routeCase of ROUTES) {
 }
 
 chunkRecoveryTests(shipped, false);
+
+test('the log scrubber refused in the production build: the page draws, and nothing the module logs is raw', async ({
+  page,
+  gateway,
+}) => {
+  const served = shipped();
+  gateway.state.reset();
+  let fetches = 0;
+  await page.route('**/assets/redact-*.js', (route) => {
+    fetches += 1;
+    return route.abort('failed');
+  });
+  const host = new DevHost(page, gateway, served.origin);
+  await host.start();
+  await host.handlersInstalled();
+  await host.send(
+    CHANNELS.navigation,
+    JSON.stringify({ routeName: 'APPOINTMENTS', routeData: { password: 'Hunter2x' }, vin: 5 }),
+  );
+  await expect.poll(async () => (await host.crashes()).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
+  expect(fetches).toBeGreaterThan(0);
+  // The module's own line goes as built; only the values the scrubber would judge are replaced.
+  const [crash] = await host.crashes();
+  expect([crash?.message, crash?.reason]).toEqual([
+    'SchemaError: navigation request.vin: expected [redacted], found a number',
+    `host message ${CHANNELS.navigation}`,
+  ]);
+  await host.signIn('e2e-production');
+  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: EV });
+  await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await axeCheckpoint(await host.frame(), 'the log scrubber refused in the production build');
+  const received = JSON.stringify([(await host.calls()).map((call) => call.args), await host.crashes()]);
+  expect(received).not.toContain('Hunter2');
+});

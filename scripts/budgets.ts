@@ -45,6 +45,10 @@ export const LATER_ONLY: Readonly<Record<string, string>> = {
   'src/zumari_common/widget/load_views.tsx': "the kit's load and failure views",
   'src/zumari_common/util/image_util.ts': 'the picture catalogue',
   'src/zumari_common/widget/kit_widgets.css': "the kit's widget styles",
+  'src/platform/redact/index.ts': 'the log scrubber, loaded after the first paint',
+  'src/platform/redact/allow.ts': "the log scrubber's keep-list",
+  'src/platform/redact/judge.ts': "the log scrubber's judge",
+  'src/platform/redact/names.ts': "the log scrubber's names",
 };
 
 export interface ManifestChunk {

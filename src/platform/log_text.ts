@@ -1,7 +1,8 @@
 // A log line the module writes: its constant text is the module's own and is kept as written; a value it
 // interpolates goes in through a typed slot and is kept by its declared kind, or replaced when it is not of
-// that kind. A value interpolated without a slot is free text and goes through the text scrubber.
-import { REDACTED, redactText } from './redact';
+// that kind. A value interpolated without a slot is free text and goes through the text scrubber; one built before the
+// scrubber is in holds its place until the line leaves (see `log_scrub`).
+import { judged, REDACTED, scrubText } from './log_scrub';
 
 const SLOT = Symbol('log slot');
 
@@ -130,9 +131,10 @@ function pathText(path: string): string {
   let text = path.slice(0, at);
   for (PATH_PART.lastIndex = at; at < path.length && PATH_PART.test(path); at = PATH_PART.lastIndex) {
     const part = path.slice(at, PATH_PART.lastIndex);
-    text += part.startsWith('["') ? `[${JSON.stringify(redactText(JSON.parse(part.slice(1, -1)) as string))}]` : part;
+    const key = part.startsWith('["') ? (JSON.parse(part.slice(1, -1)) as string) : undefined;
+    text += key === undefined ? part : `[${judged((by) => JSON.stringify(by.redactText(key)))}]`;
   }
-  return at < path.length ? text + redactText(path.slice(at)) : text;
+  return at < path.length ? text + scrubText(path.slice(at)) : text;
 }
 
 function flagText(value: unknown): string | undefined {
@@ -262,10 +264,10 @@ export function logText(strings: TemplateStringsArray, ...values: unknown[]): Lo
   const literal = (index: number) => freeText(strings[index] ?? '');
   let text = literal(0);
   values.forEach((value, index) => {
-    text += (isSlot(value) ? value.text : redactText(freeText(value))) + literal(index + 1);
+    text += (isSlot(value) ? value.text : scrubText(freeText(value))) + literal(index + 1);
   });
   // Parts that are not the code's own literals make the whole line free text: scrubbed, never taken for built.
-  return isTemplateStrings(strings) ? remembered(built, MAX_BUILT, text) : (redactText(text) as LogText);
+  return isTemplateStrings(strings) ? remembered(built, MAX_BUILT, text) : (scrubText(text) as LogText);
 }
 
 /**
@@ -279,5 +281,5 @@ export function heldLine(line: LogLine): () => LogText {
 
 /** The text a log path hands on: a built line as it stands, any other text scrubbed. */
 export function loggedLine(line: LogLine): string {
-  return isBuiltLine(line) ? line : redactText(line);
+  return isBuiltLine(line) ? line : scrubText(line);
 }

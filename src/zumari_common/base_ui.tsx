@@ -1,12 +1,10 @@
-// One app-wide progress spinner and a one-button message dialog, both deferred by one
-// event-loop task so that a show followed by a dismiss in the same task runs in that order.
+// One app-wide progress spinner, held by the pages that show it, and a one-button message dialog.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useNavigator } from '@/platform/navigator';
+import { usePageRoutes } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
-import { debugPrint } from './debug_print';
 import { ZumariString } from './generated/l10n';
 import { showCommonDialog } from './widget/common_widget';
 import { ProgressOverlay } from './widget/progress_widget';
@@ -14,21 +12,6 @@ import { ProgressOverlay } from './widget/progress_widget';
 export const ProgressDialog = {
   get isShown(): boolean {
     return ProgressOverlay.isShown;
-  },
-
-  /** Shows the spinner unless it is shown already; the navigator is the caller's screen. */
-  showProgress(_navigator: NavigatorState): void {
-    ProgressOverlay.showProgress();
-  },
-
-  /** Hides the spinner, and only the spinner: a page pushed meanwhile stays. */
-  dismiss(_navigator: NavigatorState): void {
-    ProgressOverlay.dismiss();
-  },
-
-  /** Clears a spinner an earlier screen left shown. */
-  reset(): void {
-    ProgressOverlay.dismiss();
   },
 };
 
@@ -45,47 +28,71 @@ function nextTask(work: () => void): Promise<void> {
   });
 }
 
-export function showProgress(navigator: NavigatorState): Promise<void> {
-  return nextTask(() => ProgressDialog.showProgress(navigator));
-}
-
-export function dismissProgress(navigator: NavigatorState): Promise<void> {
-  debugPrint(`Came to progress ${navigator.currentRoute?.name ?? 'navigator'}`);
-  return nextTask(() => ProgressDialog.dismiss(navigator));
-}
+declare const pageOwned: unique symbol;
 
 /**
- * A bloc's progress callback (`init(progressHandlerCallback)`): shows or hides the spinner on the
- * next task; a bloc that awaits the call goes on once the spinner has changed.
+ * A page's hold on the spinner: `progress(true)` shows it for this page, `progress(false)` ends
+ * this page's show. Each change lands on the next task, so a show then a dismiss in one task end
+ * hidden, and a bloc that awaits the call goes on once it has landed. When the page, or a page
+ * that holds its navigator, is popped, or it unmounts, its show ends and later calls do nothing;
+ * a show by another page stays. Only
+ * `usePageProgress` makes one, so no spinner can be shown without a page that ends it.
  */
-export function progressOn(navigator: NavigatorState): (show: boolean) => Promise<void> {
-  return (show) => (show ? showProgress(navigator) : dismissProgress(navigator));
+export type PageProgress = ((show: boolean) => Promise<void>) & { readonly [pageOwned]: true };
+
+interface ProgressHold {
+  readonly progress: PageProgress;
+  open(): void;
+  end(): void;
 }
 
-/**
- * A page's `progressOn` for a bloc that may still answer after the page is gone: then it does nothing.
- * The function is the same for the life of the page, so an effect that names it never runs again.
- */
-export function usePageProgress(): (show: boolean) => void {
-  const navigator = useNavigator();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useCallback(
-    (show: boolean) => {
-      if (live.current) void progressOn(navigator)(show);
+function progressHold(): ProgressHold {
+  const owner = {};
+  let ended = false;
+  const progress = (show: boolean) =>
+    nextTask(() => {
+      if (ended) return;
+      if (show) ProgressOverlay.show(owner);
+      else ProgressOverlay.dismiss(owner);
+    });
+  return {
+    progress: progress as PageProgress,
+    open: () => {
+      ended = false;
     },
-    [navigator],
-  );
+    end: () => {
+      ended = true;
+      ProgressOverlay.dismiss(owner);
+    },
+  };
 }
 
-/** Pages call this when they open, so that a flag left by an earlier screen does not block the spinner. */
-export function resetProgressState(): Promise<void> {
-  return nextTask(() => ProgressDialog.reset());
+/**
+ * The calling page's progress. The function is the same for the life of the page, so an effect
+ * that names it never runs again.
+ */
+export function usePageProgress(): PageProgress {
+  const routes = usePageRoutes();
+  const [hold] = useState(progressHold);
+  useEffect(() => {
+    hold.open();
+    for (const route of routes) void route.popped.then(hold.end);
+    return hold.end;
+  }, [hold, routes]);
+  return hold.progress;
+}
+
+/**
+ * The spinner for work that no page owns (a search another feature starts before its page
+ * opens): `work` may show it, and it ends when the work settles, however it settles.
+ */
+export async function withProgressHold<T>(work: (progress: PageProgress) => Promise<T>): Promise<T> {
+  const hold = progressHold();
+  try {
+    return await work(hold.progress);
+  } finally {
+    hold.end();
+  }
 }
 
 /** A message with one "OK" button; a tap outside does not close it. */

@@ -4,16 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/platform/navigator/Navigator';
 import { createNavigatorKey } from '@/platform/navigator/navigator_key';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 
-import {
-  dismissProgress,
-  ProgressDialog,
-  resetProgressState,
-  showBaseDialog,
-  showProgress,
-  usePageProgress,
-} from './base_ui';
+import { type PageProgress, ProgressDialog, showBaseDialog, usePageProgress, withProgressHold } from './base_ui';
 import { HexColor } from './hex_color';
 import { ProgressOverlayHost } from './widget/progress_widget';
 import { ZumariScaffold } from './zumari_scaffold';
@@ -47,65 +41,145 @@ function mountNavigator() {
   return navigator;
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Pushes a page that hands out its progress; the test drives it as the page's bloc would. */
+async function pushProgressPage(navigator: NavigatorState, name: string) {
+  const held: { progress?: PageProgress } = {};
+  function Page() {
+    held.progress = usePageProgress();
+    return <p>{name}</p>;
+  }
+  await act(async () => {
+    void navigator.push(pageRoute(() => <Page />, { settings: { name } }));
+  });
+  return {
+    /** As a bloc calls it, inside the test's own act. */
+    progress: (show: boolean) => held.progress!(show),
+    /** A call and its landing. */
+    set: (show: boolean) => act(() => held.progress!(show)),
+  };
+}
+
 describe('progress spinner', () => {
-  it('shows one spinner for two calls and one dismiss hides it', async () => {
-    await resetProgressState();
+  it('shows one spinner for two shows by one page, and one dismiss hides it', async () => {
     const navigator = mountNavigator();
-    await act(async () => {
-      void showProgress(navigator);
-      await showProgress(navigator);
-    });
+    const page = await pushProgressPage(navigator, 'PAGE');
+    await page.set(true);
+    await page.set(true);
     expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
-    await act(() => dismissProgress(navigator));
+    await page.set(false);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(ProgressDialog.isShown).toBe(false);
   });
 
   it('never pops a page: dismissing without a spinner, or with a page pushed above it', async () => {
-    await resetProgressState();
     const navigator = mountNavigator();
-    await act(() => dismissProgress(navigator));
-    await act(() => showProgress(navigator));
+    const page = await pushProgressPage(navigator, 'PAGE');
+    await page.set(false);
+    await page.set(true);
     await act(async () => {
       void navigator.push(pageRoute(() => <p>details</p>, { settings: { name: 'DETAILS' } }));
     });
-    await act(() => dismissProgress(navigator));
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/', 'DETAILS']);
+    await page.set(false);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/', 'PAGE', 'DETAILS']);
     expect(screen.getByText('details')).toBeInTheDocument();
   });
 
-  it("a page's progress shows while the page lives and does nothing once it is gone", async () => {
-    await resetProgressState();
-    const key = createNavigatorKey('test');
-    let progress: ((show: boolean) => void) | undefined;
-    function Page() {
-      progress = usePageProgress();
-      return <p>page</p>;
-    }
-    render(
-      <>
-        <Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />
-        <ProgressOverlayHost />
-      </>,
-    );
-    const navigator = key.current!;
+  it('shows then hides in call order within one task', async () => {
+    const navigator = mountNavigator();
+    const page = await pushProgressPage(navigator, 'PAGE');
     await act(async () => {
-      void navigator.push(pageRoute(() => <Page />, { settings: { name: 'PAGE' } }));
-    });
-    await act(async () => {
-      progress?.(true);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(ProgressDialog.isShown).toBe(true);
-    await act(() => dismissProgress(navigator));
-    await act(async () => {
-      navigator.pop();
-    });
-    await act(async () => {
-      progress?.(true);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      void page.progress(true);
+      await page.progress(false);
     });
     expect(ProgressDialog.isShown).toBe(false);
+  });
+
+  describe('ends with the page that showed it', () => {
+    // A bloc whose page closed returns before it hides the spinner; the page's end hides it anyway.
+    it.each([
+      ['popped', (navigator: NavigatorState) => navigator.pop()],
+      [
+        'removed under a replacement',
+        (navigator: NavigatorState) => navigator.pushReplacement(pageRoute(() => <p>next</p>)),
+      ],
+    ])('a page %s while its read is out leaves no spinner over the page beneath', async (_how, end) => {
+      const navigator = mountNavigator();
+      const page = await pushProgressPage(navigator, 'PAGE');
+      await page.set(true);
+      expect(ProgressDialog.isShown).toBe(true);
+      await act(async () => {
+        void end(navigator);
+      });
+      expect(screen.queryByTestId('progress-overlay')).toBeNull();
+      await page.set(true);
+      expect(ProgressDialog.isShown).toBe(false);
+    });
+
+    it('a show asked for just before the pop does not land after it', async () => {
+      const navigator = mountNavigator();
+      const page = await pushProgressPage(navigator, 'PAGE');
+      await act(async () => {
+        void page.progress(true);
+        navigator.pop();
+        await nextTask();
+      });
+      expect(ProgressDialog.isShown).toBe(false);
+    });
+
+    it('a page beneath that still shows its own spinner keeps it until it hides it', async () => {
+      const navigator = mountNavigator();
+      const below = await pushProgressPage(navigator, 'BELOW');
+      await below.set(true);
+      const above = await pushProgressPage(navigator, 'ABOVE');
+      await above.set(true);
+      await act(async () => {
+        navigator.pop();
+      });
+      expect(ProgressDialog.isShown).toBe(true);
+      await above.set(false);
+      expect(ProgressDialog.isShown).toBe(true);
+      await below.set(false);
+      expect(ProgressDialog.isShown).toBe(false);
+    });
+
+    it('a page in a navigator of a popped page ends its spinner at the pop, not after the transition', async () => {
+      const key = createNavigatorKey('outer');
+      let inner: PageProgress | undefined;
+      function Inner() {
+        inner = usePageProgress();
+        return <p>inner</p>;
+      }
+      render(
+        <>
+          <Navigator navigatorKey={key} transitions home={() => <p>home</p>} />
+          <ProgressOverlayHost />
+        </>,
+      );
+      await act(async () => {
+        void key.current!.push(pageRoute(() => <Navigator transitions={false} home={() => <Inner />} />));
+      });
+      await act(() => inner!(true));
+      expect(ProgressDialog.isShown).toBe(true);
+      await act(async () => {
+        key.current!.pop();
+      });
+      expect(screen.getByText('inner')).toBeInTheDocument();
+      expect(ProgressDialog.isShown).toBe(false);
+    });
+
+    it('unmounting ends it too, for a view drawn outside any navigator', async () => {
+      let progress: PageProgress | undefined;
+      function View() {
+        progress = usePageProgress();
+        return <p>view</p>;
+      }
+      const { unmount } = render(<View />);
+      await act(() => progress!(true));
+      expect(ProgressDialog.isShown).toBe(true);
+      unmount();
+      expect(ProgressDialog.isShown).toBe(false);
+    });
   });
 
   it("a page's progress is one function for the life of the page, so an effect that names it runs once", async () => {
@@ -126,22 +200,18 @@ describe('progress spinner', () => {
     expect(starts).toHaveBeenCalledTimes(1);
   });
 
-  it('shows then hides in call order within one task', async () => {
-    const navigator = mountNavigator();
+  it('work no page owns ends its spinner when it settles, even by failing', async () => {
+    mountNavigator();
     await act(async () => {
-      void showProgress(navigator);
-      await dismissProgress(navigator);
+      await expect(
+        withProgressHold(async (progress) => {
+          await progress(true);
+          expect(ProgressDialog.isShown).toBe(true);
+          throw new Error('read failed');
+        }),
+      ).rejects.toThrow('read failed');
     });
     expect(ProgressDialog.isShown).toBe(false);
-  });
-
-  it('lets a fresh screen show the spinner again after a reset', async () => {
-    const navigator = mountNavigator();
-    await act(() => showProgress(navigator));
-    await act(() => resetProgressState());
-    expect(ProgressDialog.isShown).toBe(false);
-    await act(() => showProgress(navigator));
-    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
   });
 });
 

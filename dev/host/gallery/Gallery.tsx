@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../src/platform/navigator';
 import { sheetRoute } from '../../../src/platform/navigator/route';
 import { h, r, w } from '../../../src/platform/screen';
+import { usePageProgress } from '../../../src/zumari_common/base_ui';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import {
   CustomAppBar,
@@ -22,7 +23,6 @@ import { NoTransparentNetworkImage } from '../../../src/zumari_common/widget/ima
 import { slot } from '../../../src/zumari_common/widget/kit';
 import { NoDataAvailable } from '../../../src/zumari_common/widget/list_tile/no_data_available';
 import { type FilterOption, MultiSelectPage } from '../../../src/zumari_common/widget/MultiSelelct/multi_select_page';
-import { ProgressOverlay } from '../../../src/zumari_common/widget/progress_widget';
 import {
   shimmerDoubleGrid,
   shimmerRectangle,
@@ -94,6 +94,7 @@ function ThemeTabs({ current }: { current: string }) {
 
 export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const dynamic = useMemo(() => new BottomDynamicConfirmationDialog(), []);
   const picture = useMarginPicture();
 
@@ -261,8 +262,8 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
               <button
                 type="button"
                 onClick={() => {
-                  ProgressOverlay.showProgress();
-                  setTimeout(() => ProgressOverlay.dismiss(), 2000);
+                  void progress(true);
+                  setTimeout(() => void progress(false), 2000);
                 }}
               >
                 Progress overlay

@@ -43,7 +43,7 @@ export function register(router: Router, state: MockState): void {
     financeSummary: {
       type: 'string',
       description:
-        'the account summary: "normal" (default), "agreement" (agreement codes until the agreement is posted), "unpaired" (the vehicle\'s account missing until the second pairing confirms), "closed", "inactive" (a 400 body) or "past-due"',
+        'the account summary: "normal" (default), "agreement" (agreement codes until the agreement is posted), "unpaired" (the vehicle\'s account missing until the second pairing confirms), "paired-unseen" (the vehicle\'s account missing whatever the pairing), "paired-lower-case" (as "unpaired", then listed with its VIN in lower case), "closed", "inactive" (a 400 body) or "past-due"',
     },
     financePairing: {
       type: 'string',
@@ -131,6 +131,16 @@ export function register(router: Router, state: MockState): void {
     name: 'finance-account-unpaired',
     description: "the vehicle's account is not the user's until the second pairing confirms",
     options: { financeSummary: 'unpaired' },
+  });
+  state.scenarios.define({
+    name: 'finance-pairing-unseen',
+    description: "the pairing confirms, but the summary never lists the vehicle's account",
+    options: { financeSummary: 'paired-unseen' },
+  });
+  state.scenarios.define({
+    name: 'finance-pairing-lower-case',
+    description: "the pairing confirms, and the summary lists the vehicle's account with its VIN in lower case",
+    options: { financeSummary: 'paired-lower-case' },
   });
   state.scenarios.define({
     name: 'finance-account-closed',

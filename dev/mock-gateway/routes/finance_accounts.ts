@@ -30,6 +30,13 @@ function accountSummary(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   }
   // Until a pairing is confirmed the user holds only another vehicle's account.
   if (shape === 'unpaired' && finance.confirmedPairings === 0) return json({ accounts: accounts.slice(1) });
+  // A server behind its own pairing: the account never shows, or shows with its VIN in lower case.
+  if (shape === 'paired-unseen') return json({ accounts: accounts.slice(1) });
+  if (shape === 'paired-lower-case') {
+    if (finance.confirmedPairings === 0) return json({ accounts: accounts.slice(1) });
+    const vehicle = accounts[0]?.['vehicle'] as Json | undefined;
+    if (vehicle) vehicle['vin'] = String(vehicle['vin']).toLowerCase();
+  }
   return json({ accounts });
 }
 

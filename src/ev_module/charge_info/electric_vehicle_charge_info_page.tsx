@@ -12,7 +12,7 @@ import {
 import { FloatingButtonWidget, ScrollablePageWidget } from '@/ev_module/core/ev_common_views';
 import { logSlot, logText } from '@/platform/log_text';
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -195,12 +195,11 @@ function ChargeHelperAction({ bloc, views }: SectionProps) {
 
 /** The dashboard on its own navigator; the sections come in this order. */
 function Home({ bloc, statistics, views, isChargeNow }: SectionProps & { isChargeNow: boolean }) {
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   useFirstOpen(bloc, () => {
     // Once per bloc, also under the double mount: one command for `isChargeNow`.
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_ev_charge_info_screen');
-    void resetProgressState();
-    void bloc.init(progressOn(navigator));
+    void bloc.init(progress);
     bloc.environment.registerWalletImages();
     statistics.init();
     if (isChargeNow) queueMicrotask(() => void bloc.startChargeRequest(savedResponseCallback));

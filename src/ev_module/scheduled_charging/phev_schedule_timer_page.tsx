@@ -8,7 +8,7 @@ import type { ChargeTimerPageProps } from '@/ev_module/core/charge_timer_page';
 import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/ev_module/core/charge_timer_views';
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
@@ -49,16 +49,17 @@ export function PhevScheduleTimerPage({
 }: PhevScheduleTimerPageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new PhevScheduleTimerBloc(environment));
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator));
+    bloc.init(progress);
   });
   const info = useStream(bloc.chargeInfoStream);
   const lastUpdate = useStream(bloc.lastUpdatedTime);
   const selected = selectedTimerRow(info);
 
   const saved: PhevReloadHandler = (success, answer) => {
-    void dismissProgress(navigator);
+    void progress(false);
     onReload(success, answer);
   };
   const open = (which: 'start' | 'departure'): void => {

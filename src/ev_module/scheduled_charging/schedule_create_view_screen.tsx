@@ -7,7 +7,7 @@ import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
 import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -137,6 +137,7 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
 export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCreateViewScreenProps) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new ScheduleCreateViewBloc(environment));
   const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, false));
   const closing = useStream(bloc.closeWith);
@@ -144,7 +145,7 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
   const toast = (message: string) => showSimpleToast(true, message, { durationSeconds: TOAST_SECONDS });
 
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator));
+    bloc.init(progress);
   });
 
   useEffect(() => {

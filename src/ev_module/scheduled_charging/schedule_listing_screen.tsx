@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 
 import { FloatingButtonWidget, ShimmerRectangle } from '@/ev_module/core/ev_common_views';
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '@/zumari_common/util/common_util';
@@ -104,12 +104,13 @@ export function ScheduleListingScreen({
 }: ScheduleListingScreenProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new ScheduleListingBloc(environment));
   const list = useStream(bloc.scheduleList);
   const lastUpdated = useStream(bloc.lastUpdatedTime);
 
   useFirstOpen(bloc, () => {
-    void bloc.init(progressOn(navigator), scheduledChargingBloc, showFailure);
+    void bloc.init(progress, scheduledChargingBloc, showFailure);
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   });
 

@@ -1,7 +1,6 @@
 import type { HostBridge } from '../host_bridge/types';
+import { judged, leave, leaveReplaced, type Scrubber, scrubText, settled } from '../log_scrub';
 import { isBuiltLine, loggedLine, type LogLine } from '../log_text';
-import { isSensitiveName, redactText } from '../redact';
-import { isChunkFile } from '../redact/allow';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';
@@ -53,10 +52,11 @@ const HEADER_LOOKUP_BUDGET = 1 << 20;
 
 // The stack's first line is the engine's, its name the error's own. Further down a message's own lines may read as a
 // header, and one whose name is a secret's ("code: 482913") is a clause of that text, however its value was built.
-function headerName(name: string | undefined, first: boolean): boolean {
+function headerName(by: Scrubber, name: string | undefined, first: boolean): boolean {
   return (
     name !== undefined &&
-    (isBuiltLine(name) || (ERROR_NAME.test(name) && redactText(name) === name && (first || !isSensitiveName(name))))
+    (isBuiltLine(name) ||
+      (ERROR_NAME.test(name) && by.redactText(name) === name && (first || !by.isSensitiveName(name))))
   );
 }
 
@@ -71,7 +71,13 @@ function opensHeader(line: string): boolean {
  * with any text after it is not one. Only the stack's first line may be a header without a name: further down, a line
  * of no name is a line of a message, told from the text before it by nothing.
  */
-function builtHeader(lines: readonly string[], start: number, budget: { left: number }, top: boolean): number {
+function builtHeader(
+  by: Scrubber,
+  lines: readonly string[],
+  start: number,
+  budget: { left: number },
+  top: boolean,
+): number {
   if (budget.left <= 0) return 0;
   const first = lines[start] ?? '';
   const [opening = '', lead = '', name] = HEADER.exec(first) ?? [];
@@ -88,7 +94,7 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
       const message = first.slice(from) + tail;
       budget.left -= message.length;
       if (budget.left < 0) return 0;
-      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(name, atTop)))
+      if (message !== '' && isBuiltLine(message) && (from === lead.length || headerName(by, name, atTop)))
         return end - start;
     }
   }
@@ -99,24 +105,29 @@ function builtHeader(lines: readonly string[], start: number, budget: { left: nu
  * Lines of a stack that are no frame: an error's header ("Name: message", a cause's "Caused by: Name: message", an
  * aggregate's indented list) whose message the module built goes as built, the whole of every other text is scrubbed.
  */
-function stackText(text: string, budget: { left: number }, top: boolean): string {
+function stackText(by: Scrubber, text: string, budget: { left: number }, top: boolean): string {
   const lines = text.split('\n');
   const out: string[] = [];
   let outside: string[] = [];
   for (let index = 0; index < lines.length;) {
-    const count = builtHeader(lines, index, budget, top);
+    const count = builtHeader(by, lines, index, budget, top);
     if (count === 0) {
       outside.push(lines[index] ?? '');
       index += 1;
       continue;
     }
-    if (outside.length > 0) out.push(loggedLine(outside.join('\n')));
+    if (outside.length > 0) out.push(lineBy(by, outside.join('\n')));
     outside = [];
     out.push(lines.slice(index, index + count).join('\n'));
     index += count;
   }
-  if (outside.length > 0) out.push(loggedLine(outside.join('\n')));
+  if (outside.length > 0) out.push(lineBy(by, outside.join('\n')));
   return out.join('\n');
+}
+
+/** A text judged by `by`: a line the module built as it stands. */
+function lineBy(by: Scrubber, text: string): string {
+  return isBuiltLine(text) ? text : by.redactText(text);
 }
 
 function pageOrigin(): string | undefined {
@@ -131,15 +142,19 @@ function pageOrigin(): string | undefined {
  * broken over lines is still judged whole.
  */
 export function redactStack(stack: string, moduleOrigin: string | undefined = pageOrigin()): string {
+  return judged((by) => stackBy(by, stack, moduleOrigin));
+}
+
+function stackBy(by: Scrubber, stack: string, moduleOrigin: string | undefined): string {
   const own = (address: string) => {
     if (moduleOrigin === undefined || !address.startsWith(`${moduleOrigin}/`)) return false;
     const path = address.slice(moduleOrigin.length);
     const file = path.lastIndexOf('/');
-    return BUILD_FOLDERS.test(path.slice(0, file)) && isChunkFile(path.slice(file + 1)) && !path.endsWith('.css');
+    return BUILD_FOLDERS.test(path.slice(0, file)) && by.isChunkFile(path.slice(file + 1)) && !path.endsWith('.css');
   };
-  const place = (address: string) => (own(address) ? address : redactText(address));
+  const place = (address: string) => (own(address) ? address : by.redactText(address));
   const name = (text: string) =>
-    FUNCTION_NAME.test(text) && (text.length <= MINIFIED || redactText(text) === text) ? text : redactText(text);
+    FUNCTION_NAME.test(text) && (text.length <= MINIFIED || by.redactText(text) === text) ? text : by.redactText(text);
   const frame = (line: string): string | undefined => {
     if (line.length > MAX_FRAME) return undefined;
     const named = NAMED_FRAME.exec(line);
@@ -163,7 +178,7 @@ export function redactStack(stack: string, moduleOrigin: string | undefined = pa
   const budget = { left: HEADER_LOOKUP_BUDGET };
   let text: string[] = [];
   const flush = () => {
-    if (text.length > 0) out.push(stackText(text.join('\n'), budget, out.length === 0));
+    if (text.length > 0) out.push(stackText(by, text.join('\n'), budget, out.length === 0));
     text = [];
   };
   for (const line of stack.split('\n')) {
@@ -201,9 +216,9 @@ export function crashMessage(error: unknown): string {
 /** The report's message: an error's message (or name) built with `logText` as built, any other text scrubbed. */
 function reportedMessage(error: unknown): string {
   if (!(error instanceof Error) || error.message === '' || !isBuiltLine(error.message))
-    return redactText(crashMessage(error));
+    return scrubText(crashMessage(error));
   const name = error.name || 'Error';
-  return `${isBuiltLine(name) ? name : redactText(name)}: ${error.message}`;
+  return `${isBuiltLine(name) ? name : scrubText(name)}: ${error.message}`;
 }
 
 function stackOf(error: unknown): string {
@@ -233,7 +248,7 @@ export class CrashReporter {
   setBridge(bridge: HostBridge): void {
     this.bridge = bridge;
     const queued = this.queue.splice(0, this.queue.length);
-    for (const report of queued) this.send(bridge, report);
+    for (const report of queued) this.leave(bridge, report);
   }
 
   recordError(error: unknown, stack?: string, info: CrashInfo = {}): void {
@@ -250,17 +265,34 @@ export class CrashReporter {
       // A hostile value (a throwing getter or proxy) still leaves a trace.
       report = {
         message: 'Unreadable error value',
-        stack: redactText(String(stack ?? '')),
-        reason: redactText(String(info.reason ?? '')),
+        stack: scrubText(String(stack ?? '')),
+        reason: scrubText(String(info.reason ?? '')),
         fatal: info.fatal ?? false,
       };
     }
     if (this.bridge) {
-      this.send(this.bridge, report);
+      this.leave(this.bridge, report);
       return;
     }
     this.queue.push(report);
     if (this.queue.length > this.maxQueued) this.queue.shift();
+  }
+
+  /**
+   * Sends the report once its texts are judged, after the lines logged before it; a fatal one before the scrubber
+   * is in goes at once with every value replaced, as a start-up that failed may never load it.
+   */
+  private leave(bridge: HostBridge, report: CrashReport): void {
+    (report.fatal ? leaveReplaced : leave)((how) => {
+      if (how === 'dropped') return;
+      const replacing = how === 'replaced';
+      this.send(bridge, {
+        message: settled(report.message, replacing),
+        stack: settled(report.stack, replacing),
+        reason: settled(report.reason, replacing),
+        fatal: report.fatal,
+      });
+    });
   }
 
   private send(bridge: HostBridge, report: CrashReport): void {

@@ -422,6 +422,25 @@ export function useOptionalNavigator(): NavigatorState | null {
   return useContext(NavigatorContext);
 }
 
+/**
+ * The route of the page the calling component is in, then the routes of the pages that hold its
+ * navigators, innermost first; none outside a navigator. The page ends when any of them is popped.
+ */
+export function usePageRoutes(): readonly Route[] {
+  const scope = useContext(RouteContext);
+  return useMemo(() => {
+    if (!scope) return [];
+    const routes = [scope.route];
+    for (
+      let navigator: NavigatorController | null = scope.navigator;
+      navigator?.hostRoute;
+      navigator = navigator.parent
+    )
+      routes.push(navigator.hostRoute);
+    return routes;
+  }, [scope]);
+}
+
 export interface RouteInfo {
   readonly route: Route;
   readonly settings: RouteSettings;

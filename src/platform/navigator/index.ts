@@ -4,6 +4,7 @@ export {
   useLoosenModality,
   useNavigator,
   useOptionalNavigator,
+  usePageRoutes,
   usePopGuard,
   useRoute,
 } from './Navigator';

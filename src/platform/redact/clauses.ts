@@ -99,6 +99,13 @@ const SIGNS = '[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789]';
 const SIGN = new RegExp(SIGNS);
 const SIGNED = new RegExp(`(${SIGNS})`);
 const SIGN_AFTER = new RegExp(String.raw`^\\*\s*${SIGNS}`);
+// A bracketed part of a pair's name is glued to the name before it, and another part or the pair's sign follows.
+const NAME_PART_AFTER = new RegExp(String.raw`^(?:\[|${SIGNS})`);
+const NAME_BEFORE = /[\p{L}\p{N}_\]]$/u;
+
+function isNamePart(clause: string, at: number, after: string): boolean {
+  return NAME_BEFORE.test(clause.slice(Math.max(0, at - 1), at)) && NAME_PART_AFTER.test(after);
+}
 // A pair's name, up to three words before its sign: a quoted value is judged by it.
 const PAIR_NAME = new RegExp(
   String.raw`((?:[\p{L}\p{N}_$.-]+\s+){0,2}([\p{L}\p{N}_$.-]+))\\*["']?\s*${SIGNS}\s*\\*$`,
@@ -204,9 +211,14 @@ export const INDEXED_PATH = /^(?=[^[]*\[\d)[A-Za-z_$][\w$-]*(?:\[\d{1,4}\])*(?:\
 // A name as a text quotes it: words, maybe dotted or a variable's ("$password", "Size.user.password").
 const QUOTED_NAME = /^\$?[\p{L}\p{M}_.\-/ ]+$/u;
 
+// A print's field names its key in brackets, maybe quoted, maybe with its visibility ("["password"]", "[pin:protected]",
+// "["pin":"Account":private]").
+const PRINTED_KEY = /^("?)([^"':[\]]{1,64})\1(?::("?)[\w\\]{1,64}\3:private|:(?:public|protected|private))?$/;
+
 /** A quoted or bracketed text that names a secret, not one that holds a value a secret word is part of ("pw2*h8"). */
 function isQuotedName(content: string): boolean {
-  return QUOTED_NAME.test(content) && namesSecret(content);
+  const name = PRINTED_KEY.exec(content)?.[2] ?? content;
+  return QUOTED_NAME.test(name) && namesSecret(name);
 }
 
 // A quoted run a word or two after a name is its value, a sign after it or not ("Invalid password 'hunter2': must be
@@ -262,7 +274,9 @@ function withoutValues(clause: string): string {
         if (pair && (KIND_NAME.test(pair[2] ?? '') || !namesSecret(pair[1] ?? ''))) return run;
         return `${slashes ?? ''}${quote}${REDACTED}${slashes ?? ''}${quote}`;
       }
-      if (bracketed !== undefined) return bracketed === '' || isQuotedName(bracketed) ? run : REDACTED;
+      // A bracketed part of a pair's name ("params[user][pin]=…") names where the value stands.
+      if (bracketed !== undefined)
+        return bracketed === '' || isQuotedName(bracketed) || isNamePart(clause, at, after) ? run : REDACTED;
       if (CODE_BEFORE.test(clause.slice(Math.max(0, at - 24), at)) && isFailureCode(run)) return run;
       return withoutRunValues(run, after);
     },

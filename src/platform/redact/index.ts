@@ -5,7 +5,7 @@
 // addresses and phone numbers are replaced wherever they stand; a clause that names a secret loses its values
 // (`redactClauses`); then the text keeps only the runs known to be harmless (`keepKnownRuns`), so a value no reader
 // knows is replaced too.
-import { isPlainName, keepKnownRuns } from './allow';
+import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
 import { isFailureCode } from './codes';
 import { holdDescribed, released } from './described';
@@ -23,13 +23,15 @@ import { jsonStrings } from './readers/json';
 import { attributeValues, namedElements, taggedValues } from './readers/markup';
 import { operationArguments } from './readers/operation';
 import { namedPairs } from './readers/pairs';
+import { printedFields } from './readers/printed';
 import { proseValues } from './readers/prose';
+import { toldToUse } from './readers/told_to_use';
 import { tomlStrings } from './readers/toml';
 import { yamlEntries } from './readers/yaml';
 import { secretNamesVersion } from './secret_names';
 import { REDACTED, redactShapes } from './shapes';
 
-export { isSensitiveName, REDACTED };
+export { isChunkFile, isSensitiveName, REDACTED };
 
 /**
  * A URL without its user info, signed tokens and e-mail addresses (a path segment too), a fragment that is a token and
@@ -46,6 +48,7 @@ const MAX_TEXT = 32_768;
 // The readers of the notations that hold a name and its value apart, or in a form the pair reader reads otherwise:
 // before it, so it does not take a part of their value for the whole.
 const NOTATIONS: readonly Reader[] = [
+  printedFields,
   connectionPairs,
   longOptions,
   formFields,
@@ -66,7 +69,7 @@ const judgedBy = (readers: readonly Reader[], text: string): string =>
 function detected(text: string): string {
   const marked = judgedBy(MARKUP, redactShapes(redactUrl(judgedBy(NOTATIONS, text))));
   const paired = judgedBy(PAIRS, marked);
-  return judgedBy([proseValues, credentialOptions, schemeCredentials], paired);
+  return judgedBy([proseValues, toldToUse, credentialOptions, schemeCredentials], paired);
 }
 
 // A text inside a text (a JSON string holding JSON) is read this many levels down; deeper, the passes of the whole

@@ -17,7 +17,10 @@ function isStatusCode(text: string, at: number, name: string): boolean {
 
 /** "code: SS-1206", "Code=-1009", "código E1001": what a support engineer looks a failure up by, never a one-time code. */
 function isGatewayCode(text: string, valueAt: number, name: string): boolean {
-  return isGenericCode(name) && FAILURE_CODE.test(text.slice(valueAt, valueAt + 40));
+  if (!isGenericCode(name)) return false;
+  const code = FAILURE_CODE.exec(text.slice(valueAt, valueAt + 40))?.[0];
+  // "518 274": digits in groups are one code, never a status.
+  return code !== undefined && !/^ \d/.test(text.slice(valueAt + code.length, valueAt + code.length + 2));
 }
 
 // A figure of one to three digits after a key's or a signature's name ("kvvfs key: 42", "signature: 7"): no key nor
@@ -78,15 +81,33 @@ function namesValueBeside(text: string, span: Span, value: string): boolean {
   return [...`${before} ${after}`.matchAll(KEY_SIGN)].some((sign) => VALUE_KEYS.has((sign[1] ?? '').toLowerCase()));
 }
 
+// "user[code]", "form[pin]": a bracketed name's last part names its value too, and is judged as that name.
+const LAST_BRACKETED = /\[([^[\]]+)\]$/;
+
+function fieldName(name: string): string {
+  const last = LAST_BRACKETED.exec(name)?.[1];
+  return last !== undefined && isSensitiveName(last) ? last : name;
+}
+
+// A print's field's visibility after its name ("[pin:protected] =>", "["pin":"Account":private]=>") is no value.
+const VISIBILITY = /(?:"?[\w\\]{1,64}"?:)?(?:public|protected|private)\]/y;
+
+function isVisibility(text: string, at: number): boolean {
+  VISIBILITY.lastIndex = at;
+  return VISIBILITY.test(text);
+}
+
 // "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
-export function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
+export function isSensitivePair(text: string, at: number, written: string, valueAt: number): boolean {
+  const name = fieldName(written);
   return (
     isSensitiveName(name) &&
     !isChunkFile(name) &&
     !isStatusCode(text, at, name) &&
     !isGatewayCode(text, valueAt, name) &&
     !keepsByShape(name, text, valueAt) &&
-    !isNamingAttribute(text, at, name)
+    !isNamingAttribute(text, at, name) &&
+    !isVisibility(text, valueAt)
   );
 }
 

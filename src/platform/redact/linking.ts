@@ -51,6 +51,52 @@ const DONE_ADVERBS = new Set('already just never ever recently deja jamais ya nu
 const PARTICIPLE_AFTER = /^\s+[\p{Ll}\p{M}]{2,}(?:ed|é|ée|és|ées|ado|ada|ido|ida)(?![\p{L}\p{N}])/u;
 const PREPOSITIONS = new Set('on at by with from under up over to sur sous avec par chez con sin bajo'.split(' '));
 
+// The words that make a run after a linking word a sentence rather than a passphrase ("is required to continue", "is
+// locked out", "est incorrect pour ce compte", "es para el concesionario").
+const FUNCTION_WORDS = new Set([
+  ...LEAD_WORDS,
+  ...PREPOSITIONS,
+  ...`and or but because so if when then than that this these those it its you your we our they their is are was were be
+  been has have had will would can could must should may might do does did not no please of as out off down until since
+  et ou mais car donc quand que qui ce cet cette ces il elle ils elles vous votre vos nous notre est sont etait ont ete
+  sera doit peut pas ne plus se sa son ses mon ma mes ton ta tes jusqu depuis y o pero porque cuando quien este esta
+  estos estas ese esa eso es son fue ha han sera debe puede ni al sobre su sus mi mis tu tus usted nuestro nuestra muy
+  mas hasta desde por segun entre hacia via per into within without through after before about using them lo los las
+  esto ceci cela ca`.split(/\s+/),
+]);
+
+/** A word of a sentence's own, never a value: an article, a preposition, a pronoun, an auxiliary. */
+export function isFunctionWord(word: string): boolean {
+  return FUNCTION_WORDS.has(folded(word).replace(/['’]$/, ''));
+}
+// Words of letters to the clause's end: what follows is the text's or a line's end, a sentence's mark, or a quote or
+// bracket closing what the sentence stands in.
+const PHRASE =
+  /[\p{L}\p{M}'’-]+(?:[ \t]+[\p{L}\p{M}'’-]+){1,7}(?=[.!?,;:]?[ \t]*(?:[\r\n]|$)|[.!?,;:]\s|["')\]}<\\])/uy;
+const ADVERB_ENDING = /(?:ly|ment|mente)$/;
+
+/** A word that says something rather than being one of a passphrase's words, or a unit ("dix minutes"). */
+function isSaid(word: string): boolean {
+  return !isValueAfterLink(word, '') || ADVERB_ENDING.test(folded(word)) || UNIT_AFTER.test(` ${word}`);
+}
+
+/**
+ * The end of a passphrase after a linking word ("is correct horse battery staple", "est cheval correct batterie
+ * agrafe"): words of letters to the clause's end, none of a sentence's own (an article, a preposition, a pronoun, an
+ * auxiliary); after its first, a word no sentence says of a name, two when the first reads as one. Undefined when the
+ * run is no passphrase, as its first word then decides alone.
+ */
+export function passphraseEnd(text: string, at: number): number | undefined {
+  PHRASE.lastIndex = at;
+  const run = PHRASE.exec(text)?.[0];
+  if (run === undefined) return undefined;
+  const words = run.split(/[ \t]+/);
+  if (words.some(isFunctionWord)) return undefined;
+  const [first = '', ...rest] = words;
+  const chosen = rest.filter((word) => !isSaid(word)).length;
+  return chosen >= (isValueAfterLink(first, ` ${rest.join(' ')}`) ? 1 : 2) ? at + run.length : undefined;
+}
+
 /** A word as the lists hold it: small letters, without accents. */
 export function folded(word: string): string {
   return word.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();

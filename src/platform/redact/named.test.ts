@@ -58,6 +58,8 @@ describe('a name of words before its sign', () => {
     ['{"homeAddress":"12 Elm Street","vin":"V1"}', '{"homeAddress":"[redacted]","vin":"V1"}'],
     ['adresse du domicile : 12 rue des Lilas', 'adresse du domicile : [redacted]'],
     ['dirección de casa: Calle Olmo 12', 'dirección de casa: [redacted]'],
+    ['adresse : 12 rue des Lilas', 'adresse : [redacted]'],
+    ['adresse personnelle : 12 rue des Lilas', 'adresse personnelle : [redacted]'],
   ])('personal data: %s', (text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
@@ -69,7 +71,6 @@ describe('a name of words before its sign', () => {
     'Error code: 503',
     'Invalid status code: 503',
     'dealer address: 12 Elm Street',
-    'adresse : 12 rue des Lilas',
     'password reset: "Service Unavailable" (503)',
     'emailVerified: true isMobile: false',
     'PIN SS-1206; password code=-1009',

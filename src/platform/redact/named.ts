@@ -1,13 +1,13 @@
 // A name of words before its sign, as a sentence writes it: "clé d'API : …", "mot de passe actuel : …", "password
 // (old): …", "Password for 'dana@…': …", "date of birth: …", "respuesta de seguridad: …". After the sign anything is
 // the value, a plain word too, up to the field's end. The name is the shortest run of words before the sign that
-// names a secret (`isSensitiveName`), once what qualifies it is set aside: an adjective, a bracketed word, what a
+// names a secret (`isSensitiveInSentence`), once what qualifies it is set aside: an adjective, a bracketed word, what a
 // prompt asks the password for; "Password reset failed: …" names a failure, not a password. After a linking word
 // ("Tu código de restablecimiento es …") a secret's value is one run, judged by its shape; personal data's is the
 // rest of its field, unless a word a sentence says of it follows ("Your date of birth is required").
 import { type Span, TAG_BEFORE } from './judge';
-import { ADVERBS, ARTICLES, folded, LEAD_WORDS, STATE_WORDS } from './linking';
-import { endsKeyName, isGenericCode, isSensitiveName, namesPersonalSecret } from './names';
+import { ADVERBS, ARTICLES, folded, LEAD_WORDS, passphraseEnd, STATE_WORDS } from './linking';
+import { endsKeyName, isGenericCode, isSensitiveInSentence, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
 // A pair's sign, or a linking word after which a secret's name gives its value ("your date of birth is …").
@@ -101,7 +101,9 @@ function linkedValue(text: string, at: number): Pick<Span, 'start' | 'end' | 'li
       continue;
     }
     // After an article a sentence describes the secret ("is a number", "is the one we sent"): only a secret's shape is
-    // its value there.
+    // its value there. A value of several words goes whole.
+    const phrase = described ? undefined : passphraseEnd(text, start);
+    if (phrase !== undefined) return { start, end: phrase };
     return { start, end: start + word.length, linked: described ? 'none' : 'word' };
   }
   return undefined;
@@ -121,7 +123,7 @@ function personalAtEnd(head: string): string | undefined {
 
 function namesHere(words: readonly string[]): boolean {
   const name = words.join(' ');
-  return words.length > 0 && isSensitiveName(name) && !isGenericCode(name);
+  return words.length > 0 && isSensitiveInSentence(name) && !isGenericCode(name);
 }
 
 /** The secret's name words end with: the shortest run at their end that names one, and only with its last word. */

@@ -47,6 +47,7 @@ const SHORT_SECRET_WORDS = new Set([
   // Password's short and consonant-only forms, and the French name written as one word.
   'pw',
   'pwd',
+  'psw',
   'pswd',
   'psswd',
   'passwd',
@@ -160,7 +161,24 @@ const DRIVING_WORDS = new Set(['driving', 'driver', 'drivers', 'conduire', 'cond
 // "numéro de permis", "permisNo": a permit's number is the driving licence's.
 const PERMIT_NUMBER = new Set(['numero', 'number', 'no', 'num', 'de', 'du']);
 const ADDRESS_WORDS = new Set(['address', 'addr', 'adresse', 'direccion']);
-const HOME_WORDS = new Set(['home', 'residential', 'domicile', 'domicilio', 'casa', 'personnelle', 'particuliere']);
+// The addresses a person is sent to or billed at, and an address's own parts ("addressLine1", "street", "postalCode").
+const HOME_WORDS = new Set(
+  `home residential domicile domicilio casa personnelle particuliere shipping billing mailing postal delivery street
+  physical livraison facturation postale envio facturacion entrega`.split(/\s+/),
+);
+const ADDRESS_PARTS = /^(?:street|line[1-3]|postal|zip|zipcode|postcode|codepostal)$/;
+
+/**
+ * A key of one token naming an address or its part ("street", "addressLine1", "postalCode", "adresse"); a name of
+ * words holding them is a place's ("'12 Elm Street': unknown"). "address" alone is as often a server's.
+ */
+function isAddressKey(name: string, words: readonly string[]): boolean {
+  if (/\s/.test(name)) return false;
+  return (
+    words.some((word) => ADDRESS_PARTS.test(word)) ||
+    (words.length === 1 && (words[0] === 'adresse' || words[0] === 'direccion'))
+  );
+}
 
 /** A word, its number dropped ("pwd2" → pwd), and glued to what it names one word ("accesskey", "resetcode"). */
 function gluedName(word: string): boolean {
@@ -280,6 +298,15 @@ export function isGenericCode(name: string): boolean {
 }
 
 export function isSensitiveName(name: string): boolean {
+  return namesSensitive(name, true);
+}
+
+/** Whether a name of a sentence's words names a secret: there an address's key alone ("adresse") names a place. */
+export function isSensitiveInSentence(name: string): boolean {
+  return namesSensitive(name, false);
+}
+
+function namesSensitive(name: string, asKey: boolean): boolean {
   if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
@@ -290,6 +317,7 @@ export function isSensitiveName(name: string): boolean {
     SENSITIVE_NAME.test(name) ||
     isContactOrShortSecret(words) ||
     isPersonalName(words) ||
+    (asKey && isAddressKey(name, words)) ||
     words.some((word) => PAYMENT_WORD.test(word))
   );
 }

@@ -177,7 +177,10 @@ function isGroupedKey(run: string): boolean {
   const groups = run.split(/[ -]/);
   if (groups.some((group) => /[A-Z]/.test(group) && /[a-z]/.test(group))) return false;
   const pieces = groups.filter((group) => (/\d/.test(group) && /[A-Za-z]/.test(group)) || !/[aeiouy\d]/i.test(group));
-  return pieces.length * 2 >= groups.length;
+  // A seed of random letters ("JBSW YZDP EHPK MPXI") has about one vowel in five; words have two in five.
+  const letters = run.replace(/[^A-Za-z]/g, '');
+  const vowels = letters.replace(/[^aeiouy]/gi, '');
+  return pieces.length * 2 >= groups.length || (letters.length >= 16 && vowels.length * 4 < letters.length);
 }
 
 const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?![0-9a-z])/gi;

@@ -103,5 +103,17 @@ describe('PreferencesStore', () => {
         'at=PreferencesStore entry=[redacted] error=unreadable expected=text kind=flag size=10',
       ]);
     });
+
+    it("names a vehicle's entry by the VIN's last four, never the whole VIN", async () => {
+      localStorage.setItem('zumari.prefs.ZMXTEST0000000027mileage', '{"b":true}');
+      localStorage.setItem('zumari.prefs.ZMXTEST0000000027serviceMileage', '{"b":true}');
+      const store = await PreferencesStore.open(localStorage);
+      expect(store.getString('ZMXTEST0000000027mileage')).toBeUndefined();
+      expect(store.getString('ZMXTEST0000000027serviceMileage')).toBeUndefined();
+      expect(said.mock.calls.map(([line]) => line)).toEqual([
+        'at=PreferencesStore entry=_0027mileage error=unreadable expected=text kind=flag size=10',
+        'at=PreferencesStore entry=_0027serviceMileage error=unreadable expected=text kind=flag size=10',
+      ]);
+    });
   });
 });

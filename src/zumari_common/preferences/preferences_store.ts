@@ -20,6 +20,14 @@ type Entry = { readonly value: PreferenceValue } | { readonly found: Found; read
 
 const DEFAULT_PREFIX = 'zumari.prefs.';
 
+// A vehicle's entries are keyed by its VIN ("<VIN>mileage"): a line names one by the VIN's last four, as every line
+// of the module gives a VIN.
+const VIN_IN_KEY = /(?<![A-Z0-9])[A-HJ-NPR-Z0-9]{17}(?![A-Z0-9])/g;
+
+function entryName(key: string): string {
+  return key.replace(VIN_IN_KEY, (vin) => (/\d/.test(vin) && /[A-Z]/.test(vin) ? `_${vin.slice(-4)}` : vin));
+}
+
 function foundIn(parsed: unknown): Found {
   if (parsed === null) return 'null';
   if (Array.isArray(parsed)) return 'list';
@@ -172,7 +180,7 @@ export class PreferencesStore {
     if (this.said.has(key)) return;
     this.said.add(key);
     void FireBaseAnalyticsLogger.logError(
-      logText`at=PreferencesStore entry=${logSlot.name(key)} error=unreadable expected=${logSlot.member(EXPECTED, expected)} kind=${logSlot.member(FOUND, found)} size=${logSlot.count(size)}`,
+      logText`at=PreferencesStore entry=${logSlot.name(entryName(key))} error=unreadable expected=${logSlot.member(EXPECTED, expected)} kind=${logSlot.member(FOUND, found)} size=${logSlot.count(size)}`,
       { category: LogCategory.FL_INTERNAL },
     );
   }

@@ -1,9 +1,10 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
 // A line built with `logText` goes as built, any other text scrubbed; an entry's parameters are only
-// those it declares, each of its declared kind, and a field its builder judged goes as judged.
+// those it declares, each of its declared kind, and a field its builder judged goes as judged. An entry made before
+// the scrubber is in waits for it, behind the lines logged before it.
+import { currentScrubber, leave, REDACTED, settled, settledValue } from '@/platform/log_scrub';
 import { isJudgedField, KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
-import { isSensitiveName, REDACTED, redactText } from '@/platform/redact';
 
 import { logDataDog, logFirebase } from '../config/native_method_channel';
 import { EnumUtil } from './enum_util';
@@ -64,7 +65,8 @@ function scrubbedTexts(value: unknown, judged: boolean): Record<string, string> 
   const out: Record<string, string> = {};
   for (const [name, item] of Object.entries(value)) {
     if (typeof item !== 'string') continue;
-    out[name] = judged ? item : isSensitiveName(name) ? REDACTED : redactText(item);
+    const by = currentScrubber();
+    out[name] = judged ? item : by.isSensitiveName(name) ? REDACTED : by.redactText(settled(item));
   }
   return out;
 }
@@ -73,7 +75,7 @@ function scrubbedTexts(value: unknown, judged: boolean): Record<string, string> 
 function parameterValue(name: string, kind: ParameterKind, value: unknown, judged: boolean): unknown {
   if (value === null) return null;
   if (kind === 'flag') return typeof value === 'boolean' ? value : undefined;
-  if (isSensitiveName(name)) return REDACTED;
+  if (currentScrubber().isSensitiveName(name)) return REDACTED;
   if (kind === 'text') return typeof value !== 'string' ? undefined : judged ? value : loggedLine(value);
   if (kind === 'texts') return scrubbedTexts(value, judged);
   return KIND_TEXT[kind](value) === undefined ? undefined : value;
@@ -152,11 +154,23 @@ export interface EntryOptions {
   readonly parameters?: EventParameters;
 }
 
-async function logger(
+/** Settles once the entry is handed to the host and the host has answered, or once it is dropped. */
+function logger(category: LogCategory, level: LogLevel, text: LogLine, options: EntryOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    leave((how) => {
+      if (how === 'dropped') resolve();
+      else void entry(category, level, text, options, how === 'replaced').then(resolve);
+    });
+  });
+}
+
+/** Hands the entry to the host, its texts judged (or, with `replacing`, every value replaced); never rejects. */
+async function entry(
   category: LogCategory,
   level: LogLevel,
   text: LogLine,
-  options: EntryOptions = {},
+  options: EntryOptions,
+  replacing: boolean,
 ): Promise<void> {
   try {
     const event = isEventCategory(category);
@@ -182,8 +196,8 @@ async function logger(
       { ...DEFAULT_PARAMETERS, ...options.parameters },
       options.eventParam ?? undefined,
     );
-    const param = Object.keys(kept).length === 0 ? undefined : kept;
-    const line = loggedLine(text);
+    const param = Object.keys(kept).length === 0 ? undefined : (settledValue(kept, replacing) as EventParams);
+    const line = settled(loggedLine(text), replacing);
     // The channel functions print their own failures and complete normally.
     if (event) await logFirebase(categoryName, levelName, line, param);
     else await logDataDog(categoryName, levelName, line, param);

@@ -31,13 +31,14 @@ describe('progress overlay', () => {
     act(() => {
       void key.current!.push(pageRoute(() => <p>details</p>));
     });
-    act(() => ProgressOverlay.showProgress());
-    act(() => ProgressOverlay.showProgress());
+    const page = {};
+    act(() => ProgressOverlay.show(page));
+    act(() => ProgressOverlay.show(page));
     expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
     await user.click(screen.getByTestId('progress-overlay'));
     expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
-    act(() => ProgressOverlay.dismiss());
-    act(() => ProgressOverlay.dismiss());
+    act(() => ProgressOverlay.dismiss(page));
+    act(() => ProgressOverlay.dismiss(page));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(key.current!.routes).toHaveLength(2);
   });

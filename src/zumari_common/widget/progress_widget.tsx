@@ -26,21 +26,24 @@ export function Spinner({ size = 36, color }: { size?: number; color?: string })
 type Listener = () => void;
 
 class ProgressOverlayState {
-  private shown = false;
+  private readonly owners = new Set<object>();
   private readonly listeners = new Set<Listener>();
 
   get isShown(): boolean {
-    return this.shown;
+    return this.owners.size > 0;
   }
 
-  /** Shows the overlay unless it shows already. */
-  showProgress(): void {
-    this.set(true);
+  /** Shows the overlay for this owner; a second show by the same owner is the same overlay. */
+  show(owner: object): void {
+    const was = this.isShown;
+    this.owners.add(owner);
+    if (!was) this.changed();
   }
 
-  /** Hides the overlay; nothing else on screen changes. */
-  dismiss(): void {
-    this.set(false);
+  /** Ends this owner's show; the overlay stays while another owner still shows it. */
+  dismiss(owner: object): void {
+    if (!this.owners.delete(owner) || this.isShown) return;
+    this.changed();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -50,9 +53,7 @@ class ProgressOverlayState {
     };
   };
 
-  private set(value: boolean): void {
-    if (this.shown === value) return;
-    this.shown = value;
+  private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
+import { judged, REDACTED, type Scrubber } from '@/platform/log_scrub';
 import { isBuiltLine, judgedEntry, loggedLine } from '@/platform/log_text';
-import { REDACTED, redactText } from '@/platform/redact';
 
 import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
 
@@ -112,18 +112,27 @@ function loggedQuery(search: string): { text: string; map: Record<string, string
   const pairs: string[] = [];
   for (const pair of search.replace(/^\?/, '').split('&')) {
     if (pair === '') continue;
-    const at = pair.indexOf('=');
-    const rawName = at < 0 ? pair : pair.slice(0, at);
-    const rawValue = at < 0 ? '' : pair.slice(at + 1);
-    const decoded = formDecoded(rawName);
-    const name = redactText(decoded) === decoded ? decoded : REDACTED;
-    const value = formDecoded(rawValue);
-    const kept = value === '' || (HARMLESS_QUERY_PARAMETERS.has(name) && redactText(value) === value);
-    map[name] = kept ? value : REDACTED;
-    const shownName = name === REDACTED ? REDACTED : rawName;
-    pairs.push(at < 0 ? shownName : `${shownName}=${kept ? rawValue : REDACTED}`);
+    map[judged((by) => queryPair(by, pair).name)] = judged((by) => queryPair(by, pair).value);
+    pairs.push(judged((by) => queryPair(by, pair).shown));
   }
   return { text: pairs.length === 0 ? '' : `?${pairs.join('&')}`, map };
+}
+
+/** A query's pair as the log keeps it: its name and value in the record's map, and as the address shows it. */
+function queryPair(by: Scrubber, pair: string): { name: string; value: string; shown: string } {
+  const at = pair.indexOf('=');
+  const rawName = at < 0 ? pair : pair.slice(0, at);
+  const rawValue = at < 0 ? '' : pair.slice(at + 1);
+  const decoded = formDecoded(rawName);
+  const name = by.redactText(decoded) === decoded ? decoded : REDACTED;
+  const value = formDecoded(rawValue);
+  const kept = value === '' || (HARMLESS_QUERY_PARAMETERS.has(name) && by.redactText(value) === value);
+  const shownName = name === REDACTED ? REDACTED : rawName;
+  return {
+    name,
+    value: kept ? value : REDACTED,
+    shown: at < 0 ? shownName : `${shownName}=${kept ? rawValue : REDACTED}`,
+  };
 }
 
 interface LoggedAddress {
@@ -141,7 +150,7 @@ const READABLE_AUTHORITY =
 
 /** A host name as the text scrubber keeps it, or the marker: a label may be a token or an address. */
 function loggedHost(host: string): string {
-  return redactText(host) === host ? host : REDACTED;
+  return judged((by) => (by.redactText(host) === host ? host : REDACTED));
 }
 
 /** What the log keeps of an address: its host and port, its path and query by their allow-lists, never user info. */
@@ -166,8 +175,9 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
   const path = loggedPath(url, config);
   const query = loggedQuery(url.search);
   const host = loggedHost(url.hostname);
+  const shownHost = judged((by) => (by.redactText(url.hostname) === url.hostname ? url.host : REDACTED));
   return {
-    url: `${url.protocol}//${host === url.hostname ? url.host : REDACTED}${path}${query.text}`,
+    url: `${url.protocol}//${shownHost}${path}${query.text}`,
     host,
     port: url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0),
     path,

@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import axios from 'axios';
 
-import { redactUrl } from '@/platform/redact';
+import { judged } from '@/platform/log_scrub';
 import { debugPrint } from '@/zumari_common/debug_print';
 
 import { proxyRootCertificate } from '../pinning/fingerprints';
@@ -80,7 +80,10 @@ export class ProxyAdapter {
   }
 
   readonly fetch: AxiosAdapter = (config) => {
-    debugPrint(`at=ProxyCert step=findProxy uri=${redactUrl(axios.getUri(config))} proxyAddress=${this.proxyAddress}`);
+    const uri = axios.getUri(config);
+    debugPrint(
+      `at=ProxyCert step=findProxy uri=${judged((by) => by.redactUrl(uri))} proxyAddress=${this.proxyAddress}`,
+    );
     return this.inner(config);
   };
 }

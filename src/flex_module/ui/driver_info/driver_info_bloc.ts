@@ -39,12 +39,11 @@ export interface DriverEnvironment {
 const defined = <T extends object>(fields: T): T =>
   Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
 
-export const appDriverEnvironment: DriverEnvironment = {
+export const appDriverEnvironment: Omit<DriverEnvironment, 'progress'> = {
   updateCustomers: (customer) => APIClientConfig.flexClient.sendUpdateCustomers(customer),
   holder: () => defined(flexSession.holder()),
   vehicleRecord: (vin) => appLandingEnvironment.vehicleRecord(vin),
   selectedVin: () => appLandingEnvironment.selectedVin(),
-  progress: (show) => appLandingEnvironment.progress(show),
   storeAccount: (result) => {
     const account = flexAccount();
     account.insurance = result?.insurance;
@@ -122,7 +121,7 @@ export class DriverInfoBloc extends BlocBase {
   checkChanged = false;
   private selectedVehicle: Payload | undefined;
 
-  constructor(private readonly environment: DriverEnvironment = appDriverEnvironment) {
+  constructor(private readonly environment: DriverEnvironment) {
     super();
   }
 

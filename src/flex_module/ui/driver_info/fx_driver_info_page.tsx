@@ -23,9 +23,10 @@ import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import { usePageEnvironment } from '../landing/landing_services';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import { FxSummaryDialogView } from '../summary/fx_summary_dialog_view';
-import { type DriverEnvironment, DriverInfoBloc, type GuestProfile } from './driver_info_bloc';
+import { appDriverEnvironment, type DriverEnvironment, DriverInfoBloc, type GuestProfile } from './driver_info_bloc';
 import {
   countryList,
   displayDate,
@@ -531,8 +532,9 @@ export function FxDriverInfoPage({
   args: DriverInfoArguments;
   environment?: DriverEnvironment;
 }): ReactNode {
+  const services = usePageEnvironment(environment, appDriverEnvironment);
   const [bloc] = useState(() => {
-    const made = new DriverInfoBloc(environment);
+    const made = new DriverInfoBloc(services);
     made.init(args.customerEntity, args.bookingForMyself, args.profile);
     return made;
   });

@@ -3,6 +3,7 @@
 import { TZDate } from '@date-fns/tz';
 import { differenceInDays } from 'date-fns';
 
+import { withProgressHold } from '@/zumari_common/base_ui';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { GeoPosition } from '@/zumari_common/global';
@@ -243,7 +244,7 @@ export class FxDetailLandingBloc extends BlocBase {
   lastUpdated: Date | undefined;
   vehiclePayload: Payload | undefined;
 
-  constructor(private readonly environment: LandingEnvironment = appLandingEnvironment) {
+  constructor(private readonly environment: LandingEnvironment) {
     super();
     this.client = environment.client();
   }
@@ -526,11 +527,13 @@ function tabOf(status: string): LandingTab {
 /** The station search as another feature opens it: the stations around the device are asked for first. */
 export async function openStationSearch(): Promise<void> {
   // Made on the call: the rental client exists once a page is shown, not necessarily before.
-  const landing = new FxDetailLandingBloc();
-  try {
-    await landing.searchDealers();
-  } finally {
-    landing.dispose();
-  }
+  await withProgressHold(async (progress) => {
+    const landing = new FxDetailLandingBloc({ ...appLandingEnvironment, progress });
+    try {
+      await landing.searchDealers();
+    } finally {
+      landing.dispose();
+    }
+  });
   await FlexNavigation.pushName(FX_SEARCH_DEALER);
 }

@@ -41,7 +41,7 @@ import {
 } from './fx_detail_landing_bloc';
 import { makeReservationStep, showExpiredSheet, showMessageSheet, showNoCreditsSheet } from './fx_landing_sheets';
 import { showReserveBalanceSheet } from './fx_reserve_balance_page';
-import type { LandingEnvironment } from './landing_services';
+import { appLandingEnvironment, type LandingEnvironment, usePageEnvironment } from './landing_services';
 
 import './fx_landing.css';
 
@@ -452,7 +452,8 @@ export function FxReservationLandingPage({
   result?: string;
   environment?: LandingEnvironment;
 }): ReactNode {
-  const [bloc] = useState(() => new FxDetailLandingBloc(environment));
+  const services = usePageEnvironment(environment, appLandingEnvironment);
+  const [bloc] = useState(() => new FxDetailLandingBloc(services));
   const navigator = useNavigator();
   const navigatorRef = useRef<NavigatorState>(navigator);
   navigatorRef.current = navigator;

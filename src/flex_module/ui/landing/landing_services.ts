@@ -1,9 +1,10 @@
 // What the landing needs from outside: the rental client, the selected vehicle, the signed-in
 // user, the progress overlay, the device position and the clock. Tests give their own.
+import { useState } from 'react';
+
 import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { type GeoPosition, Global } from '@/zumari_common/global';
-import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { MapUtil } from '@/zumari_common/util/map_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
@@ -33,7 +34,7 @@ export interface LandingEnvironment extends Pick<
   progress(show: boolean): Promise<void>;
 }
 
-export const appLandingEnvironment: LandingEnvironment = {
+export const appLandingEnvironment: Omit<LandingEnvironment, 'progress'> = {
   ...vehicleEnvironment,
   client: () => APIClientConfig.flexClient,
   guid: () => Global.instance.guid,
@@ -46,5 +47,17 @@ export const appLandingEnvironment: LandingEnvironment = {
   setEvSwapExpireDate: (date) => {
     Global.instance.evSwapExpireDate = date;
   },
-  progress: (show) => progressOn(NavigateService.context)(show),
 };
+
+/**
+ * A page's services: those it was given (a test's), or the app's with the spinner held by the
+ * calling page, so that a spinner its bloc shows ends with the page.
+ */
+export function usePageEnvironment<E extends Pick<LandingEnvironment, 'progress'>>(
+  given: E | undefined,
+  app: Omit<E, 'progress'>,
+): E {
+  const progress = usePageProgress();
+  const [environment] = useState(() => given ?? ({ ...app, progress } as unknown as E));
+  return environment;
+}

@@ -17,7 +17,7 @@ import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 import type { FlexApi } from '../landing/landing_services';
-import { appSearchEnvironment, type SearchEnvironment } from './search_services';
+import { type SearchEnvironment } from './search_services';
 
 /** The pick-up and drop-off of a change, as the date step hands them over. */
 export interface SearchTimeData {
@@ -101,7 +101,7 @@ export class FxSearchDealerBloc extends BlocBase {
   singleCount = 0;
   isLoadingMore = false;
 
-  constructor(private readonly environment: SearchEnvironment = appSearchEnvironment) {
+  constructor(private readonly environment: SearchEnvironment) {
     super();
     this.client = environment.client();
   }

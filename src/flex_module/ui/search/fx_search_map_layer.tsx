@@ -20,8 +20,9 @@ import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra
 import { FlexNavigation, FX_CALENDAR_VIEW } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { boundsCenter, LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
+import { usePageEnvironment } from '../landing/landing_services';
 import { FxSearchDealerBloc, type IntentToSearch } from './fx_search_dealer_bloc';
-import type { SearchEnvironment } from './search_services';
+import { appSearchEnvironment, type SearchEnvironment } from './search_services';
 import { openClosedLine, showOpenClosed, weekRows } from './station_hours';
 
 import '../landing/fx_landing.css';
@@ -321,7 +322,8 @@ export function FxSearchMapLayer({
   intent?: IntentToSearch;
   environment?: SearchEnvironment;
 }): ReactNode {
-  const [bloc] = useState(() => new FxSearchDealerBloc(environment));
+  const services = usePageEnvironment(environment, appSearchEnvironment);
+  const [bloc] = useState(() => new FxSearchDealerBloc(services));
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_search_dealer_page');

@@ -9,7 +9,7 @@ export interface SearchEnvironment extends LandingEnvironment {
   geocode(address: string): Promise<GeoPosition | null>;
 }
 
-export const appSearchEnvironment: SearchEnvironment = {
+export const appSearchEnvironment: Omit<SearchEnvironment, 'progress'> = {
   ...appLandingEnvironment,
   geocode: (address) => getLocation(address),
 };

@@ -25,7 +25,7 @@ export interface BookingEnvironment extends Omit<LandingEnvironment, 'client'> {
   defaultOrganizationId(): string;
 }
 
-export const appBookingEnvironment: BookingEnvironment = {
+export const appBookingEnvironment: Omit<BookingEnvironment, 'progress'> = {
   ...appLandingEnvironment,
   client: () => APIClientConfig.flexClient,
   defaultOrganizationId: () => ZumariSettings.rentalOrganizationId,

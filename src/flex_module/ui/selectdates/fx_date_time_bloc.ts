@@ -13,7 +13,7 @@ import {
 import { type StationTime, stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 import type { FlexRouteResult } from '../../route/route_result';
-import { appBookingEnvironment, type BookingEnvironment, requestStationPricing } from './booking_services';
+import { type BookingEnvironment, requestStationPricing } from './booking_services';
 import {
   availableMinutes,
   type AvailableTimeScope,
@@ -56,7 +56,7 @@ export class FxDateTimeBloc extends BlocBase {
   private refreshes = 0;
   private offered: { pickUp: number[]; dropOff: number[] } | undefined;
 
-  constructor(private readonly environment: BookingEnvironment = appBookingEnvironment) {
+  constructor(private readonly environment: BookingEnvironment) {
     super();
   }
 

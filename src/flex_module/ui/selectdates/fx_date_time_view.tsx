@@ -18,9 +18,10 @@ import type { IntentToSelectDate } from '@/zumari_network_implementation/flexpev
 import { FlexNavigation } from '../../route/flex_navigation';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import { usePageEnvironment } from '../landing/landing_services';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import { BOOKING_ICONS } from './booking_icons';
-import type { BookingEnvironment } from './booking_services';
+import { appBookingEnvironment, type BookingEnvironment } from './booking_services';
 import { calendarLocale } from './calendar_locale';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
 import { type AvailableTimeItem, chipText, dayKeyOfLocal, dayKeyText } from './fx_date_time_rules';
@@ -221,8 +222,9 @@ export function FxDateTimeView({
   intent?: IntentToSelectDate;
   environment?: BookingEnvironment;
 }): ReactNode {
+  const services = usePageEnvironment(environment, appBookingEnvironment);
   const [bloc] = useState(() => {
-    const made = new FxDateTimeBloc(environment);
+    const made = new FxDateTimeBloc(services);
     made.init(
       intent?.pickUpDateTime,
       intent?.dropOffDateTime,

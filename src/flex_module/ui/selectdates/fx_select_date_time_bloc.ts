@@ -13,7 +13,7 @@ import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra
 import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 import type { FlexRouteResult } from '../../route/route_result';
-import { appBookingEnvironment, type BookingEnvironment, requestStationPricing } from './booking_services';
+import { type BookingEnvironment, requestStationPricing } from './booking_services';
 import { dateContinue } from './fx_date_time_rules';
 
 export interface SelectDatesUI {
@@ -45,7 +45,7 @@ export class FxSelectDateTimeBloc extends BlocBase {
   status: string | undefined;
   private datesUi: SelectDatesUI = {};
 
-  constructor(private readonly environment: BookingEnvironment = appBookingEnvironment) {
+  constructor(private readonly environment: BookingEnvironment) {
     super();
   }
 

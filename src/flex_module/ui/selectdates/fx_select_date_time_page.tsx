@@ -23,7 +23,8 @@ import type { StationTime } from '@/zumari_network_implementation/flexpevra/enti
 
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SELECT_VEHICLE } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
-import type { BookingEnvironment } from './booking_services';
+import { usePageEnvironment } from '../landing/landing_services';
+import { appBookingEnvironment, type BookingEnvironment } from './booking_services';
 import { FxSelectDateTimeBloc } from './fx_select_date_time_bloc';
 
 import '../landing/fx_landing.css';
@@ -162,7 +163,8 @@ export function FxSelectDateTimePage({
   intent?: IntentToSelectDate;
   environment?: BookingEnvironment;
 }): ReactNode {
-  const [bloc] = useState(() => new FxSelectDateTimeBloc(environment));
+  const services = usePageEnvironment(environment, appBookingEnvironment);
+  const [bloc] = useState(() => new FxSelectDateTimeBloc(services));
   useFirstOpen(bloc, () => bloc.loadData(intent));
   return (
     <ZumariScaffold

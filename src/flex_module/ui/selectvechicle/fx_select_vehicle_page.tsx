@@ -23,8 +23,9 @@ import {
 
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import { usePageEnvironment } from '../landing/landing_services';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
-import type { BookingEnvironment } from '../selectdates/booking_services';
+import { appBookingEnvironment, type BookingEnvironment } from '../selectdates/booking_services';
 import { callDealer } from '../selectdates/fx_same_day_alert_page';
 import { FxTextButton, FxVehicleDialogView } from '../summary/fx_summary_dialog_view';
 import { FxSelectVehicleEmptyBloc, FxSelectVehicleNewBloc } from './fx_select_vehicle_page_bloc';
@@ -136,7 +137,8 @@ function ClassCard({
 
 function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
   const s = useS();
-  const [bloc] = useState(() => new FxSelectVehicleEmptyBloc());
+  const environment = usePageEnvironment(undefined, appBookingEnvironment);
+  const [bloc] = useState(() => new FxSelectVehicleEmptyBloc(environment));
   return (
     <BlocProvider bloc={bloc}>
       <div className="fx-vehicle-empty" data-testid="fx-vehicle-empty">
@@ -296,7 +298,8 @@ export function FxSelectVehiclePage({
   sheet?: boolean;
   environment?: BookingEnvironment;
 }): ReactNode {
-  const [bloc] = useState(() => new FxSelectVehicleNewBloc(environment));
+  const services = usePageEnvironment(environment, appBookingEnvironment);
+  const [bloc] = useState(() => new FxSelectVehicleNewBloc(services));
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_vehicle_page');

@@ -8,12 +8,7 @@ import type {
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
 
-import {
-  appBookingEnvironment,
-  type BookingEnvironment,
-  rentalVehicle,
-  requestStationPricing,
-} from '../selectdates/booking_services';
+import { type BookingEnvironment, rentalVehicle, requestStationPricing } from '../selectdates/booking_services';
 import { buildCards, type CheckBoxFilter, filterCards } from './fx_select_vehicle_rules';
 
 export interface ToastMsgData {
@@ -32,7 +27,7 @@ export class FxSelectVehicleNewBloc extends BlocBase {
   filterList: readonly CheckBoxFilter[] = [];
   rentCarList: readonly RentCarInfo[] = [];
 
-  constructor(private readonly environment: BookingEnvironment = appBookingEnvironment) {
+  constructor(private readonly environment: BookingEnvironment) {
     super();
   }
 
@@ -78,7 +73,7 @@ export class FxSelectVehicleNewBloc extends BlocBase {
 
 /** The empty view's "Search Nearby": asks the stations around the device; the search loads its own list. */
 export class FxSelectVehicleEmptyBloc extends BlocBase {
-  constructor(private readonly environment: BookingEnvironment = appBookingEnvironment) {
+  constructor(private readonly environment: BookingEnvironment) {
     super();
   }
 

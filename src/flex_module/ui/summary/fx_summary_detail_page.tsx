@@ -16,6 +16,7 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { FlexNavigation, FX_DETAIL_LANDING, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import { usePageEnvironment } from '../landing/landing_services';
 import { FxSummaryDetailBloc, type SummaryUIStatus } from './fx_summary_detail_bloc';
 import { FxTextButton } from './fx_summary_dialog_view';
 import { type BalanceState, getDayCount, nextBalance } from './fx_summary_rules';
@@ -211,12 +212,13 @@ function SummaryBody({ bloc }: { bloc: FxSummaryDetailBloc }) {
 
 export function FxSummaryDetailPage({
   args,
-  environment = appSummaryEnvironment,
+  environment,
 }: {
   args?: unknown;
   environment?: SummaryEnvironment;
 }): ReactNode {
-  const [bloc] = useState(() => new FxSummaryDetailBloc(environment));
+  const services = usePageEnvironment(environment, appSummaryEnvironment);
+  const [bloc] = useState(() => new FxSummaryDetailBloc(services));
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }));
   // The page leaves once for a name: the same name again is not acted on.
   const navigated = useRef(bloc.uiNavigation.value);

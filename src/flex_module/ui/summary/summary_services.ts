@@ -53,7 +53,7 @@ export interface SummaryEnvironment extends Omit<BookingEnvironment, 'client'> {
   addCalendarEvent(event: CalendarEvent): Promise<unknown>;
 }
 
-export const appSummaryEnvironment: SummaryEnvironment = {
+export const appSummaryEnvironment: Omit<SummaryEnvironment, 'progress'> = {
   ...appBookingEnvironment,
   client: () => APIClientConfig.flexClient,
   account: flexAccount,

@@ -2,8 +2,8 @@
 // languages: the reader finds where the value stands and how the sentence gives it, the judge decides.
 import { INDEXED_PATH, namesSecret } from '../clauses';
 import { type Span } from '../judge';
-import { ADVERBS } from '../linking';
-import { isSensitiveName, namesPersonalSecret } from '../names';
+import { ADVERBS, passphraseEnd } from '../linking';
+import { isSensitiveInSentence, namesPersonalSecret } from '../names';
 import { bareRun, FLAG, SEP, valueSpan } from './value';
 
 // Sensitive names as a sentence writes them, in the module's three languages, longest first.
@@ -20,6 +20,8 @@ const PROSE_NAMES = [
   'fecha de nacimiento',
   'DOB',
   "(?:driver['’]?s|driving) licen[cs]e(?: number)?",
+  'permis de conduire',
+  'licencia de (?:conducir|manejo)',
   'security answer',
   'respuesta de seguridad',
   'réponse (?:secrète|de sécurité)',
@@ -53,12 +55,19 @@ const PROSE_NAMES = [
 ];
 // Blanks, or a line break among them: a sentence may be broken across lines.
 const BLANK = String.raw`(?:[ \t]+|[ \t]*\r?\n[ \t]*)`;
+// A sentence that says a secret was changed gives its new value after these words, in the three languages ("password
+// changed to …", "mot de passe changé en …", "contraseña cambiada a …").
+const CHANGED = String.raw`(?:(?:has been|was|is|a été|est|ha sido|fue|se)${BLANK})?(?:changed|set|updated|reset|chang[ée]e?|modifi[ée]e?|d[ée]fini[e]?|mise? à jour|r[ée]initialis[ée]e?|cambiad[oa]|cambi[oó]|actualizad[oa]|actualiz[oó]|establecid[oa]|restablecid[oa])${BLANK}(?:to|en|à|a|por|sur)`;
+// A number's mark between a name and its value: "permis de conduire n° 123456789", "licence # D1234567".
+const NUMBER_MARK = String.raw`(?:[ \t]*(?:n[°º]|no\.|#)(?=[ \t]*(?:\p{N}|\[redacted\])))`;
 // The name, then a sign, a comma, or blanks with maybe a linking word ("is", "es", "est") before its value.
 const PROSE_HEAD = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])(?:(${SEP})|(,[ \t]+)|(${BLANK})(?:(is|es|est|was|era|ist)${BLANK})?)`,
+  String.raw`(?<![\p{L}\p{N}_-])(${PROSE_NAMES.join('|')}|NAS)(?![\p{L}\p{N}_-])${NUMBER_MARK}?(?:(${SEP})|(,[ \t]+)|(${BLANK}|(?<=[°º.#]))(?:(${CHANGED}|is|es|est|was|era|ist)${BLANK})?)`,
   'giu',
 );
 const GENERIC_CODE = /^c[oó]d(?:e|igo)$/i;
+const SIMPLE_LINK = /^(?:is|es|est|was|era|ist)$/i;
+const CLAUSE_END = /^(?:[.!?,;:]?[ \t]*(?:[\r\n]|$)|[.!?,;:]\s|["')\]}<\\]|[ \t]+(?:by|par|por)[ \t])/;
 const TOKEN = /^(?:token|jeton)$/i;
 const SHAPED = /^(?:session|signature|phone|mobile|t[ée]l)/i;
 // "code 503" after one of these is a status or a failure's.
@@ -92,7 +101,7 @@ function* quotedAfterName(text: string): Generator<Span> {
     const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, quoted.index - 80), quoted.index))?.[1] ?? '').split(' ');
     for (let count = 1; count <= words.length; count += 1) {
       const name = words.slice(-count).join(' ');
-      if (name.toLowerCase() === 'key' || !isSensitiveName(name)) continue;
+      if (name.toLowerCase() === 'key' || !isSensitiveInSentence(name)) continue;
       const start = quoted.index + 2;
       // A word a person chose (a password, an answer, personal data) goes whatever it says; any other secret is one by
       // its shape: "Unexpected token '<'", "code 'E1001'", "Cookie 'consent' not set".
@@ -148,14 +157,27 @@ function* namedInProse(text: string): Generator<Span> {
       yield { name, nameAt: match.index, start: valueAt + 1, end: valueAt + 1 + (quoted[2] ?? '').length };
       continue;
     }
-    const bare = bareRun(rest)?.[0];
+    // A value of several words after a linking word goes whole ("is correct horse battery staple").
+    const phrase = link === undefined || SHAPED.test(name) ? undefined : passphraseEnd(text, valueAt);
+    if (phrase !== undefined) {
+      yield { name, nameAt: match.index, start: valueAt, end: phrase };
+      continue;
+    }
+    const run = bareRun(rest)?.[0];
+    // A full stop after a word given after a linking word ends the sentence ("Your password is sunshine.").
+    const bare =
+      link !== undefined && run !== undefined && /^\s|^$/.test(rest.slice(run.length))
+        ? run.replace(/(?<=\p{L})\.$/u, '')
+        : run;
+    // "changed to meet the policy": after a word of change a plain word is the value only when it ends the clause.
+    const told = link !== undefined && !SIMPLE_LINK.test(link) && !CLAUSE_END.test(rest.slice(bare?.length ?? 0));
     if (bare !== undefined)
       yield {
         name,
         nameAt: match.index,
         start: valueAt,
         end: valueAt + bare.length,
-        linked: link === undefined || SHAPED.test(name) ? 'none' : 'word',
+        linked: link === undefined || SHAPED.test(name) || told ? 'none' : 'word',
       };
   }
 }

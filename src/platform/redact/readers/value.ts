@@ -14,6 +14,9 @@ const TOKEN68 = '[A-Za-z0-9._~+/-]+=*';
 const CREDENTIALS = new RegExp(String.raw`^[A-Za-z][A-Za-z0-9!#$%&*+.^_|~-]*\s+(?:${AUTH_PARAMS}|${TOKEN68})`);
 const AUTHORIZATION_NAME = /auth(?!enticate)/i;
 export const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// "&" before a field's name and sign, or ending the text, parts fields; a value holds a few of its own at most.
+const NEXT_FIELD = /^&+(?:[\w.%[\]-]+=|$)/;
+const MAX_AMPERSANDS = 8;
 // A value written bare runs to the end of its field: the line's end, ";", ",", "&", a quote or a bracket, or a blank
 // before the next pair's name or a comment ("password: correct horse battery # rotated").
 const VALUE_WORDS = new RegExp(
@@ -119,9 +122,17 @@ export function valueSpan(text: string, name: string, nameAt: number, from: numb
       : encoded
         ? /^[^\s"'<>&;,\\]*/.exec(after)
         : null;
-    const bareEnd = from + bare[0].length + (literal?.[0].length ?? 0);
+    let bareEnd = from + bare[0].length + (literal?.[0].length ?? 0);
     // A scheme's credential is one token; a value of words runs on.
     if (bare !== longer) return bareEnd;
+    // "&" parts fields only where a field follows ("a=1&b=2"): in "password=Tr0ub4dor&3, user=…" it is the value's.
+    for (let step = 0; step < MAX_AMPERSANDS && text[bareEnd] === '&'; step += 1) {
+      const more = NEXT_FIELD.test(text.slice(bareEnd, bareEnd + 80))
+        ? null
+        : BARE_VALUE.exec(text.slice(bareEnd + 1, bareEnd + 200));
+      if (!more) break;
+      bareEnd += 1 + more[0].length;
+    }
     VALUE_WORDS.lastIndex = bareEnd;
     return bracketEnd(text, nameAt, from, bareEnd + (VALUE_WORDS.exec(text)?.[0].length ?? 0));
   };

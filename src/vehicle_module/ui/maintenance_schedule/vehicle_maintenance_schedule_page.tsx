@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -69,6 +69,7 @@ function ScheduleView({
 }: VehicleMaintenanceSchedulePageProps & { bloc: VehicleMaintenanceScheduleBloc }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const fromHost = openedFromHost === true;
   const appointmentAvailable = useStream(bloc.isScheduleAppointmentAvailable);
   const bookingFailed = useStream(bloc.bookingFailed) === true;
@@ -105,13 +106,13 @@ function ScheduleView({
   };
 
   // The page's arguments never change while it lives.
-  useFirstOpen(bloc, () => bloc.init(odometerValue, odometerUnit, timeline, openedFromHost, progressOn(navigator)));
+  useFirstOpen(bloc, () => bloc.init(odometerValue, odometerUnit, timeline, openedFromHost, progress));
 
   useEffect(() => {
     if (dataAvailable !== false || !firstLoad.current) return;
     firstLoad.current = false;
     setFirstLoad(false);
-    void dismissProgress(navigator).then(() => openMileageSheet(true));
+    void progress(false).then(() => openMileageSheet(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- opens once, on the first answer without a timeline
   }, [dataAvailable]);
 

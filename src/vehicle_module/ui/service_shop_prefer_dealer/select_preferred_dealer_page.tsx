@@ -10,7 +10,7 @@ import {
   type DealerSearchResultHelper,
   type PreferredDealerStatus,
 } from '@/vehicle_module/local_repo/dealer_choice';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -70,8 +70,8 @@ export function chipSelected(filter: DealerFilterModel | undefined, index: numbe
 }
 
 export function SelectPreferredDealerPage(props: SelectPreferredDealerPageProps) {
-  const navigator = useNavigator();
-  const [bloc] = useState(() => new SelectPreferredDealerBloc(progressOn(navigator), props.environment));
+  const progress = usePageProgress();
+  const [bloc] = useState(() => new SelectPreferredDealerBloc(progress, props.environment));
   return (
     <BlocProvider bloc={bloc}>
       <SelectPreferredDealerView {...props} bloc={bloc} />

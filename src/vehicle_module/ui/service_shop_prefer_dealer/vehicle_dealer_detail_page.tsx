@@ -7,7 +7,7 @@ import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { type DealerSearchResultHelper, PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { readLoose, text } from '@/zumari_common/entity/schema';
@@ -78,8 +78,8 @@ export function headerValues(
 }
 
 export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {
-  const navigator = useNavigator();
-  const [bloc] = useState(() => new VehicleDealerDetailBloc(progressOn(navigator)));
+  const progress = usePageProgress();
+  const [bloc] = useState(() => new VehicleDealerDetailBloc(progress));
   return (
     <BlocProvider bloc={bloc}>
       <DealerDetailView {...props} bloc={bloc} />

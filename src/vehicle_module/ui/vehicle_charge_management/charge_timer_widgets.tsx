@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 
 import { TimerCard, TimerHeading, timerToast } from '@/ev_module/core/charge_timer_views';
 import { useNavigator } from '@/platform/navigator';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { weekDayShortList } from '@/zumari_common/util/app_enum_const_util';
@@ -120,10 +120,10 @@ export function ChargeTimerSettingScreen<B extends ChargeTimerSettingBloc>(props
 }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => {
     const created = props.create();
-    resetProgressState();
-    created.init(props.chargeInfo, progressOn(navigator));
+    created.init(props.chargeInfo, progress);
     return created;
   });
   const saved: TimerResultHandler = (success, answer) => {

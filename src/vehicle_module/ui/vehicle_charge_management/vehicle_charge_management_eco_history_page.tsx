@@ -2,8 +2,7 @@
 import { type ComponentProps, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import { CrashBoundary } from '@/platform/crash';
-import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { lazyPage, PageAttempt } from '@/zumari_common/route/lazy_page';
@@ -100,10 +99,10 @@ function DailyList({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
 
 export function VehicleChargeManagementEcoHistoryPage(props: { environment?: ChargeTimerEnvironment }): ReactNode {
   const s = useS();
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehicleChargeManagementEcoHistoryBloc(props.environment));
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator));
+    bloc.init(progress);
   });
   const noData = useStream(bloc.noDataAvailable);
   return (

@@ -4,7 +4,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 
 import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platform/navigator';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -317,7 +317,7 @@ function Home({
   isChargeNow: boolean;
 }) {
   const navigator = useNavigator();
-  const progress = progressOn(navigator);
+  const progress = usePageProgress();
   const actions: ScreenActions = {
     startCharging: () => void bloc.startChargeRequest(showFailureToast),
     refresh: () => void bloc.refreshLastUpdatedData(showFailureToast),
@@ -331,7 +331,6 @@ function Home({
   };
   useFirstOpen(bloc, () => {
     // Once per bloc, also under the double mount: one command for `isChargeNow`.
-    void resetProgressState();
     void bloc.init(progress);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_management_page');
     if (isChargeNow) void bloc.startChargeRequest(showFailureToast);

@@ -7,7 +7,7 @@ import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { slot } from '@/zumari_common/widget/kit';
@@ -46,11 +46,12 @@ export interface VehicleChargeManagementTimerPageProps {
 export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementTimerPageProps): ReactNode {
   const s = useS();
   const own = useNavigator();
+  const progress = usePageProgress();
   const navigator = props.innerNavigator ?? own;
   const source = props.chargeManagementBloc;
   const [bloc] = useState(() => {
     const created = new VehicleChargeManagementTimerBloc(props.environment);
-    created.init(props.chargeInfo, props.acquisitionDatetime, progressOn(navigator));
+    created.init(props.chargeInfo, props.acquisitionDatetime, progress);
     return created;
   });
   const [kind, setKind] = useState<ActiveTimerKind | undefined>(() => activeTimerKind(source.chargeInfo));
@@ -62,7 +63,7 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
   const showStartCharge = useStream(source.showStartCharge) === true;
 
   const reload: ReloadHandler = (success, answer) => {
-    void dismissProgress(navigator);
+    void progress(false);
     props.reloadChargeManagementPage(success, answer);
   };
   const open = (which: 'start' | 'departure'): void => {

@@ -8,7 +8,7 @@ import { getIt } from '@/platform/locator';
 import { Navigator, useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -248,11 +248,12 @@ export function VehicleFinancePage({
 }: VehicleFinancePageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehicleFinanceBloc(environment));
   const empty = useStream(bloc.isVehicleListEmpty);
 
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator));
+    bloc.init(progress);
     installFinanceHostCalls();
     setTimeout(() => dueAlert(false), 0);
     void (async () => {
@@ -267,7 +268,7 @@ export function VehicleFinancePage({
     })();
   });
 
-  const reload = (): void => bloc.init(progressOn(navigator));
+  const reload = (): void => bloc.init(progress);
   const onAddCard = (): void =>
     openInSheet(
       navigator,

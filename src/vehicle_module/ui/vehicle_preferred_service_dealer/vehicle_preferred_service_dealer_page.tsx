@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { isJsonObject } from '@/zumari_common/entity/schema';
@@ -73,9 +73,9 @@ export function VehiclePreferredServiceDealerPage({
   routeDealer?: unknown;
   environment?: PreferredDealerEnvironment;
 }) {
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
-  useFirstOpen(bloc, () => void bloc.init(progressOn(navigator), routeDealerOf(routeDealer)));
+  useFirstOpen(bloc, () => void bloc.init(progress, routeDealerOf(routeDealer)));
   return (
     <BlocProvider bloc={bloc}>
       <PreferredDealerView bloc={bloc} />

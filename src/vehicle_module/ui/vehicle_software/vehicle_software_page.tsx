@@ -2,8 +2,8 @@
 // under way or finished, up to date, or failed. Every way out goes back to the host.
 import { type ReactNode, useState } from 'react';
 
-import { PopScope, useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { PopScope } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, type BlocStreamController, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -194,9 +194,9 @@ export function VehicleSoftwarePage({
   notificationStatus?: number;
   environment?: SoftwareEnvironment;
 }): ReactNode {
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
-  useFirstOpen(bloc, () => bloc.init(progressOn(navigator), notificationStatus));
+  useFirstOpen(bloc, () => bloc.init(progress, notificationStatus));
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>

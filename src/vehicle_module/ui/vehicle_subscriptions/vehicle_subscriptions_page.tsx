@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import type { PaidSubscriptions, TrialSubscriptions } from '@/vehicle_module/local_repo/locator_tokens';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -200,9 +200,9 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
 }
 
 export function VehicleSubscriptionsPage({ environment }: { environment?: SubscriptionsEnvironment }): ReactNode {
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehicleSubscriptionsBloc(environment));
-  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
+  useFirstOpen(bloc, () => bloc.init(progress));
   return (
     <BlocProvider bloc={bloc}>
       <Content bloc={bloc} />

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { h, w } from '@/platform/screen';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -337,11 +337,11 @@ export function VehicleTripPage({
 }): ReactNode {
   const [bloc] = useState(() => new VehicleTripBloc(environment));
   const navigator = useNavigator();
+  const progress = usePageProgress();
   useFirstOpen(bloc, () => {
-    void resetProgressState();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip');
     bloc.listenToLoads();
-    void bloc.init(progressOn(navigator), routeArguments);
+    void bloc.init(progress, routeArguments);
   });
   return (
     <BlocProvider bloc={bloc}>

@@ -105,6 +105,25 @@ describe('polling', () => {
     expect(time.sleeps).toHaveLength(3);
   });
 
+  it('ends after its most polls when every answer, or every "not ready", leaves it running', async () => {
+    for (const answer of [
+      new CommonResponse(command(9)),
+      new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'not ready')),
+    ]) {
+      const poll = vi.fn(async () => answer);
+      const time = clock();
+      const end = await pollUntilSettled({
+        poll,
+        outcome: climateCommandOutcome,
+        intervalMs: 3000,
+        timeoutMs: 150_000,
+        maxPolls: 3,
+        ...time,
+      });
+      expect([end, poll.mock.calls.length, time.sleeps]).toEqual([{ kind: 'timedOut' }, 3, [3000, 3000]]);
+    }
+  });
+
   it('ends on a 500 when the flow says a 500 is no "not ready"', async () => {
     const error = new CommonError(500, 'server error');
     const time = clock();

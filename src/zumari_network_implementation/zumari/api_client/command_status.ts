@@ -1,8 +1,10 @@
 import type { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 
-// The one engine that follows a command, a real-time upload or a schedule change to its outcome.
-// What an answer means is the flow's own rule, kept in `command_outcomes.ts`; how the engine waits
-// (interval, deadline, start, abort, a 500) is given per flow in the options.
+// The one engine that repeats a step until its answer settles: a command, a real-time upload or a
+// schedule change followed to its outcome, a costly request sent again while its answer lacks what
+// the flow needs. What an answer means is the flow's own rule (`command_outcomes.ts` for the
+// commands); how the engine waits (interval, deadline, number of tries, start, abort, a 500) is
+// given per flow in the options. Every repeat ends: `timedOut` is the end once its bound is reached.
 
 export type Outcome =
   { kind: 'running' } | { kind: 'succeeded' } | { kind: 'failed'; status?: number; result?: number };
@@ -11,6 +13,7 @@ export type PollEnd<T> =
   | { kind: 'succeeded'; entity: T }
   | { kind: 'failed'; entity: T; status?: number; result?: number }
   | { kind: 'error'; error: CommonError | undefined }
+  /** The bound (the time-out or the number of polls) was reached while the answer still ran. */
   | { kind: 'timedOut' }
   | { kind: 'aborted' };
 
@@ -29,9 +32,13 @@ export interface PollOptions<T> {
   notReadyIntervalMs?: number;
   /** What a 500 while polling means: `notReady` asks again (the default), `error` ends the attempt. */
   serverError?: 'notReady' | 'error';
+  /** The status that means "not ready yet"; 500 unless given. */
+  notReadyStatus?: number;
   /** The moment the time-out counts from; the first poll unless given. */
   startedAt?: number;
   deadline?: DeadlinePolicy;
+  /** The most polls the attempt makes, for a step that costs the owner or the server each time. */
+  maxPolls?: number;
   /** Ends the attempt before the next poll or during a pause; an answer that arrives after it is dropped. */
   signal?: AbortSignal;
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
@@ -58,9 +65,9 @@ export function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> 
 }
 
 /**
- * Polls until a final state or the time-out. A 500 means "not ready yet" unless the flow says
- * otherwise, and is asked again after the not-ready interval, like a running answer; any other
- * failure ends the attempt.
+ * Polls until a final state or its bound. A 500 (or the flow's own not-ready status) means "not
+ * ready yet" unless the flow says otherwise, and is asked again after the not-ready interval, like
+ * a running answer; any other failure ends the attempt.
  */
 export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<PollEnd<T>> {
   const sleep = options.sleep ?? abortableSleep;
@@ -71,7 +78,7 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
   const policy = options.deadline ?? 'nextPoll';
   const expired = (pause: number): boolean =>
     policy === 'elapsed' ? now() - start >= options.timeoutMs : now() + pause > deadline;
-  for (;;) {
+  for (let polls = 1; ; polls += 1) {
     if (signal?.aborted) return { kind: 'aborted' };
     const response = await options.poll();
     if (signal?.aborted) return { kind: 'aborted' };
@@ -80,12 +87,15 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
       const outcome = options.outcome(response.data);
       if (outcome.kind === 'succeeded') return { kind: 'succeeded', entity: response.data };
       if (outcome.kind === 'failed') return { ...outcome, entity: response.data };
-    } else if (response.error?.code === NOT_READY_STATUS && options.serverError !== 'error') {
+    } else if (
+      response.error?.code === (options.notReadyStatus ?? NOT_READY_STATUS) &&
+      options.serverError !== 'error'
+    ) {
       pause = options.notReadyIntervalMs ?? options.intervalMs;
     } else {
       return { kind: 'error', error: response.error };
     }
-    if (expired(pause)) return { kind: 'timedOut' };
+    if (expired(pause) || polls === options.maxPolls) return { kind: 'timedOut' };
     if (pause > 0) await sleep(pause, signal);
   }
 }

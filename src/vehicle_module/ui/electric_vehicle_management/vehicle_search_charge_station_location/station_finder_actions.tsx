@@ -7,7 +7,7 @@ import type { ChargingSessionPageInputs } from '@/ev_module/core/charging_pages'
 import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress } from '@/zumari_common/base_ui';
+import type { PageProgress } from '@/zumari_common/base_ui';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
@@ -116,6 +116,7 @@ function ConnectorSheet({
 export class FinderActions {
   constructor(
     private readonly navigator: NavigatorState,
+    private readonly progress: PageProgress,
     private readonly bloc: VehicleSearchChargeStationLocationBloc,
     private readonly selectedStation: () => Station | undefined,
   ) {}
@@ -242,7 +243,7 @@ export class FinderActions {
   }
 
   updateProfileScreen(errorMessage: string): void {
-    void dismissProgress(this.navigator);
+    void this.progress(false);
     showUpdateProfileDialog(this.navigator, errorMessage);
   }
 }

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream, useStreamEvent, useStreamSelect } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -62,6 +62,7 @@ interface FinderViewProps {
 function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const screenHeight = useScreenHeight();
   const fraction = sheetFraction(screenHeight);
   const [, refresh] = useState(0);
@@ -74,7 +75,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const setUpDebouncer = useDebouncer(SET_UP_DELAY_MS);
   const listBuilt = useRef(false);
   const selectedStation = useRef<Station | undefined>(undefined);
-  const [actions] = useState(() => new FinderActions(navigator, bloc, () => selectedStation.current));
+  const [actions] = useState(() => new FinderActions(navigator, progress, bloc, () => selectedStation.current));
 
   const showListView = useStream(bloc.showListView);
   const sheet = useStream(bloc.showPreferredVehicleSheet);
@@ -111,7 +112,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     setUpDebouncer.run(() => {
       if (bloc.disposed) return;
       void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_find_stations_page');
-      void bloc.init(progressOn(navigator));
+      void bloc.init(progress);
       removeText = controller.addListener(() => {
         const text = controller.text;
         searchDebouncer.run(() => bloc.searchValueChanged(text));
@@ -122,7 +123,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       setUpDebouncer.cancel();
       removeText?.();
     };
-  }, [bloc, controller, navigator, searchDebouncer, setUpDebouncer]);
+  }, [bloc, controller, navigator, progress, searchDebouncer, setUpDebouncer]);
 
   const toggleDraggableScrollableSheet = () => {
     if (!listBuilt.current) return;

@@ -18,6 +18,8 @@ import {
   lastUpdatedText,
   type ScreenChangeAction,
   screenPartnerName,
+  START_ATTEMPTS,
+  START_REPEAT_MS,
 } from './ev_charging_management_bloc';
 
 const sessionAnswer = (status: string, kwh = 1.234, code = 200, description = 'SUCCESS') =>
@@ -232,6 +234,52 @@ describe('the public charging session', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(initiateStartCharging).toHaveBeenCalledTimes(1);
     expect([bloc.loadFailed.value, bloc.isUnlockingStation.value]).toEqual([true, false]);
+  });
+
+  it.each([
+    [
+      'a payload without a session id, sent again within its tries',
+      okAnswer({
+        messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' },
+        payload: { start_charge_response: [] },
+      }),
+      START_ATTEMPTS,
+    ],
+    ['a failure, sent once', new CommonResponse<never>(undefined, new CommonError(502, 'bad gateway')), 1],
+  ])('ends a start that brings %s, says it once, and sends no more at the session runs', async (_, answer, sent) => {
+    const initiateStartCharging = vi.fn(async () => answer);
+    const fetchEvChargingSessionDetails = vi.fn();
+    const { bloc } = await started({ initiateStartCharging, fetchEvChargingSessionDetails } as never);
+    const said: (boolean | undefined)[] = [];
+    bloc.loadFailed.stream.subscribe((failed) => said.push(failed));
+    // The screen's 15-second session runs go on meanwhile.
+    for (let run = 0; run < 3 * START_ATTEMPTS; run += 1) {
+      void bloc.fetchChargingSessionDetails('chargepoint');
+      await vi.advanceTimersByTimeAsync(START_REPEAT_MS);
+    }
+    expect(initiateStartCharging).toHaveBeenCalledTimes(sent);
+    expect(fetchEvChargingSessionDetails).not.toHaveBeenCalled();
+    expect([bloc.loadFailed.value, bloc.isUnlockingStation.value]).toEqual([true, false]);
+    expect(said.filter((failed) => failed === true)).toHaveLength(1);
+    // The owner's Retry is a new run of starts.
+    bloc.retry();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(initiateStartCharging).toHaveBeenCalledTimes(sent + 1);
+  });
+
+  it('drops the starts still to come when the screen closes', async () => {
+    const initiateStartCharging = vi.fn(async () =>
+      okAnswer({
+        messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' },
+        payload: { start_charge_response: [] },
+      }),
+    );
+    const { bloc } = await started({ initiateStartCharging } as never);
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(START_ATTEMPTS * START_REPEAT_MS);
+    expect(initiateStartCharging).toHaveBeenCalledTimes(1);
   });
 
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {

@@ -12,8 +12,12 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { checkForZeroWithTrimmedDecimal, getTimeFormattedDuration } from '@/zumari_common/util/format_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { CdrDetails } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
-import type { SessionDetails } from '@/zumari_network_implementation/ev/entity/ev_charging_session_entity';
+import type {
+  EvStartChargingResponse,
+  SessionDetails,
+} from '@/zumari_network_implementation/ev/entity/ev_charging_session_entity';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { type Outcome, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import {
   type ChargeInfo,
   isCharging,
@@ -60,6 +64,18 @@ export interface LocationCardHelper {
 const GROUP = 'vehicle_ev_pub_chg_group';
 const START_DELAY_MS = 3000;
 const SESSION_ERROR = 'vehicle_ev_charging_sessions_failure';
+/** A start is billed and unlocks the plug: sent at most this many times, a session run apart, while its answers bring no session. */
+export const START_ATTEMPTS = 3;
+export const START_REPEAT_MS = 15_000;
+
+const startedSession = (answer: EvStartChargingResponse | undefined): string =>
+  answer?.payload?.start_charge_response?.[0]?.charging_id ?? '';
+
+/** A start's answer: a session id ends it, a payload without one asks again, no payload is a failure. */
+function startOutcome(answer: EvStartChargingResponse): Outcome {
+  if (!answer.payload) return { kind: 'failed' };
+  return startedSession(answer) ? { kind: 'succeeded' } : { kind: 'running' };
+}
 
 const evSource = (station: Station | undefined) => station?.wire.ev_source ?? undefined;
 
@@ -121,12 +137,16 @@ export class EvChargingManagementBloc extends BlocBase {
   private started = false;
   /** A start is waiting its 3 seconds or is in flight: no second one. */
   private startPending = false;
+  /** The starts ended without a session: only the owner's Retry sends another. */
+  private startGaveUp = false;
+  private readonly repeats = new AbortController();
   /** A session-details run is out: a tick that comes meanwhile is skipped. */
   private sessionRunInFlight = false;
   private repository: EVVehicleInfoRepositoryLike | undefined;
 
   constructor(private readonly environment: SessionEnvironment = appSessionEnvironment) {
     super();
+    this.onDispose(() => this.repeats.abort());
   }
 
   private get tail(): LogText {
@@ -258,7 +278,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (!this.chargingId) this.chargingId = this.environment.session.chargingId ?? '';
     const sessionPartner = this.sessionPartner(partnerName);
     if (!this.chargingId) {
-      if (this.startPending) return;
+      if (this.startPending || this.startGaveUp) return;
       this.startPending = true;
       this.later(START_DELAY_MS, () => {
         if (this.chargingStatus.value === ChargingStatus.CHARGING_COMPLETED) {
@@ -364,40 +384,50 @@ export class EvChargingManagementBloc extends BlocBase {
     const body = { guid, email: this.environment.user().email, partner_name: partner, vin };
     const viaChargePoint = this.partnerName === 'chargepoint' || station.isRoamingEVgo;
     const placeId = viaChargePoint ? getChargePointInfo(station)?.id : this.connectorId;
-    void FireBaseAnalyticsLogger.logInfo(
-      viaChargePoint
-        ? logText`at=initiateStartCharging step=start-chargepoint partnerName=${logSlot.name(this.partnerName)} stationId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`
-        : logText`at=initiateStartCharging step=start-evgo partnerName=${logSlot.name(this.partnerName)} connectorId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`,
-    );
-    const answer = await this.environment.charging().initiateStartCharging(body, make, placeId);
-    if (this.disposed) return;
-    this.isUnlockingStation.add(false);
-    if (answer.data?.payload) {
-      this.chargingId = answer.data.payload.start_charge_response?.[0]?.charging_id ?? '';
-      if (this.chargingId) {
-        const session = this.environment.session;
-        session.chargingId = this.chargingId;
-        session.chargingPartnerName = this.partnerName;
-        session.chargePointStationId = viaChargePoint ? placeId : undefined;
-        session.evgoConnectorId = this.connectorId;
-        session.selectedChargeStationText = station.toText();
-        void FireBaseAnalyticsLogger.logInfo(logText`at=initiateStartCharging chargingId=${logSlot.line(this.tail)}`);
-        void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_success');
-      }
+    const end = await pollUntilSettled({
+      poll: async () => {
+        this.isUnlockingStation.add(true);
+        void FireBaseAnalyticsLogger.logInfo(
+          viaChargePoint
+            ? logText`at=initiateStartCharging step=start-chargepoint partnerName=${logSlot.name(this.partnerName)} stationId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`
+            : logText`at=initiateStartCharging step=start-evgo partnerName=${logSlot.name(this.partnerName)} connectorId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`,
+        );
+        const answer = await this.environment.charging().initiateStartCharging(body, make, placeId);
+        if (!this.disposed) this.isUnlockingStation.add(false);
+        return answer;
+      },
+      outcome: startOutcome,
+      intervalMs: START_REPEAT_MS,
+      timeoutMs: START_ATTEMPTS * START_REPEAT_MS,
+      maxPolls: START_ATTEMPTS,
+      serverError: 'error',
+      signal: this.repeats.signal,
+    });
+    if (end.kind === 'aborted' || this.disposed) return;
+    if (end.kind === 'succeeded') {
+      this.chargingId = startedSession(end.entity);
+      const session = this.environment.session;
+      session.chargingId = this.chargingId;
+      session.chargingPartnerName = this.partnerName;
+      session.chargePointStationId = viaChargePoint ? placeId : undefined;
+      session.evgoConnectorId = this.connectorId;
+      session.selectedChargeStationText = station.toText();
+      void FireBaseAnalyticsLogger.logInfo(logText`at=initiateStartCharging chargingId=${logSlot.line(this.tail)}`);
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_success');
       void this.fetchChargingSessionDetails(this.partnerName);
+      return;
     }
-    if (answer.error) {
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_failure');
-      void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
-    }
-    // A start that failed, or brought no session without an error, ends the wait for one.
-    const noSession = answer.error ? true : !answer.data?.payload;
-    if (noSession && this.chargingStatus.value === undefined) this.loadFailed.add(true);
+    // A start that failed, brought no session, or none within its tries ends the wait for one, said once.
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_failure');
+    if (end.kind === 'error') void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
+    this.startGaveUp = true;
+    if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
   }
 
   /** After a failed first read of the session: it is asked for again, and a charge state that failed too. */
   retry(): void {
     this.loadFailed.add(false);
+    this.startGaveUp = false;
     if (this.chargeStateFailed.value === true) this.retryChargeState();
     void this.fetchChargingSessionDetails(this.partnerName);
   }

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -29,6 +29,7 @@ export function ServiceDetailPage({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new ServiceDetailBloc(environment));
   const refreshed = useStream(bloc.recordRefreshed);
   const editStarted = useRef(false);
@@ -36,7 +37,7 @@ export function ServiceDetailPage({
   // The record is the page's for its whole life.
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_detail_page');
-    bloc.init(payload, progressOn(navigator));
+    bloc.init(payload, progress);
   });
 
   const edit = async () => {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -72,12 +72,13 @@ function HistoryView({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const read = useLoad(bloc.records);
   const records = read.kind === 'loaded' ? read.value : undefined;
   const addEnabled = useStream(bloc.addServiceEnabled) === true;
   const fromHost = openedFromHost === true;
 
-  useFirstOpen(bloc, () => void bloc.init(progressOn(navigator)));
+  useFirstOpen(bloc, () => void bloc.init(progress));
 
   const popBack = () => {
     bloc.clearServiceHistoryData();

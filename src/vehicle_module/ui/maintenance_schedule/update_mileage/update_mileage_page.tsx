@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -39,6 +39,7 @@ export function UpdateMileagePage({
 }: UpdateMileagePageProps) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new UpdateMileageBloc(environment));
   const [controller] = useState(() => new TextEditingController((mileage ?? '').trim()));
   const errorVisible = useStream(bloc.errorTextVisible) === true;
@@ -63,8 +64,7 @@ export function UpdateMileagePage({
       return;
     }
     void FireBaseAnalyticsLogger.logMarketingEvent('add_mileage');
-    const root = navigator.root;
-    const timeline = await bloc.getMaintenanceTimeline(text.replace(/[^0-9]/g, '').trim(), progressOn(root));
+    const timeline = await bloc.getMaintenanceTimeline(text.replace(/[^0-9]/g, '').trim(), progress);
     navigator.pop(timeline);
   };
 

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
+import { showBaseDialog, usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -172,10 +172,10 @@ export function VehicleAnnouncementDetailPage({
   vin: string;
   environment: AccountEnvironment;
 }): ReactNode {
-  const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new VehicleAnnouncementDetailBloc(environment));
   useFirstOpen(bloc, () => {
-    bloc.progressHandlerCallback = progressOn(navigator);
+    bloc.progressHandlerCallback = progress;
     void bloc.init(message, vin);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_announcement_detail_page');
   });

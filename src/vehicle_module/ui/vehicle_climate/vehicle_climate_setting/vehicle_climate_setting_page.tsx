@@ -6,7 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { modalRoute } from '@/platform/navigator/route';
 import { w } from '@/platform/screen';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -493,7 +493,7 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
   const s = useS();
   const theme = useThemeConfig();
 
-  const progress = progressOn(navigator);
+  const progress = usePageProgress();
   const savedResponse = (success: boolean, message?: string): void => {
     const texts = ZumariString.of();
     if (success) {
@@ -506,7 +506,6 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
   };
 
   useFirstOpen(bloc, () => {
-    void resetProgressState();
     bloc.init(progress, savedResponse);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_setting_page');
   });

@@ -2,7 +2,7 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
@@ -37,6 +37,7 @@ export function WalletCardTransactionList({
 }: WalletCardTransactionListProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const bloc = useMemo(() => new WalletCardTransactionsBloc(environment), [environment]);
   const [isDefaultCard, setDefault] = useState(isDefault === 'true');
   const deleted = useRef(false);
@@ -59,7 +60,7 @@ export function WalletCardTransactionList({
         );
       }, RESULT_SHEET_DELAY_MS);
     bloc.init(
-      progressOn(navigator),
+      progress,
       (success, message) => {
         if (success) {
           deleted.current = true;

@@ -2,7 +2,7 @@
 import { type ReactNode, useMemo } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -25,8 +25,9 @@ export function WalletChargeStationsPage({
 }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
-  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
+  useFirstOpen(bloc, () => bloc.init(progress));
   const shown = useShownTransactions(bloc);
   const reply = shown?.kind === 'loaded' ? shown.value : undefined;
   const transactions = reply?.payload.transactions ?? [];
@@ -38,8 +39,8 @@ export function WalletChargeStationsPage({
           <CardArea
             bloc={bloc}
             environment={environment}
-            onAddCard={() => openAddCard(navigator, bloc)}
-            onOpenCard={(card) => openCard(navigator, bloc, environment, card)}
+            onAddCard={() => openAddCard(navigator, bloc, progress)}
+            onOpenCard={(card) => openCard(navigator, bloc, environment, card, progress)}
             colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')}
           />
           {reply ? (

@@ -4,7 +4,7 @@ import { type ReactNode, useMemo } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
@@ -30,15 +30,16 @@ export function WalletHomePage({
 }: WalletHomePageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
-  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
+  useFirstOpen(bloc, () => bloc.init(progress));
   const transactions = useShownTransactions(bloc);
   const subscriptions = useStream(bloc.subscriptionTileVisible);
 
   const openStations = () => {
     void navigator
       .push(pageRoute(() => <WalletChargeStationsPage environment={environment} />))
-      .then(() => bloc.init(progressOn(navigator)));
+      .then(() => bloc.init(progress));
   };
   // Back closes the sheet and, unless a module screen under it opened it, hands back to the host;
   // the result tells the host's own opener, which answers the host on closing, that this is done.
@@ -59,7 +60,7 @@ export function WalletHomePage({
             <button
               type="button"
               className="wallet-plus"
-              onClick={() => openAddCard(navigator, bloc)}
+              onClick={() => openAddCard(navigator, bloc, progress)}
               aria-label={s.addCard}
               data-testid="wallet_add_card"
               style={{ background: slot('text01') }}
@@ -72,8 +73,8 @@ export function WalletHomePage({
           <CardArea
             bloc={bloc}
             environment={environment}
-            onAddCard={() => openAddCard(navigator, bloc)}
-            onOpenCard={(card) => openCard(navigator, bloc, environment, card)}
+            onAddCard={() => openAddCard(navigator, bloc, progress)}
+            onOpenCard={(card) => openCard(navigator, bloc, environment, card, progress)}
             faceHeight={245}
             colouring={() => 'dark'}
           />

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
-import { progressOn } from '@/zumari_common/base_ui';
+import type { PageProgress } from '@/zumari_common/base_ui';
 import { useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import type { LoadState } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -30,6 +30,7 @@ export function openCard(
   bloc: WalletHomeBloc,
   environment: WalletEnvironment,
   card: PaymentMethod,
+  progress: PageProgress,
 ): void {
   const route = pageRoute(() => (
     <WalletCardTransactionList
@@ -41,12 +42,12 @@ export function openCard(
       environment={environment}
     />
   ));
-  void navigator.push(route).then(() => bloc.init(progressOn(navigator)));
+  void navigator.push(route).then(() => bloc.init(progress));
 }
 
 /** Pushes the add-card page on the wallet's navigator; the bloc loads again when it returns. */
-export function openAddCard(navigator: NavigatorState, bloc: WalletHomeBloc): void {
-  void navigator.push(pageRoute(() => <AddWallet />)).then(() => bloc.init(progressOn(navigator)));
+export function openAddCard(navigator: NavigatorState, bloc: WalletHomeBloc, progress: PageProgress): void {
+  void navigator.push(pageRoute(() => <AddWallet />)).then(() => bloc.init(progress));
 }
 
 export interface CardAreaProps {

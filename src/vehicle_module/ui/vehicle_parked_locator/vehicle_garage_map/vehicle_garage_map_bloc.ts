@@ -3,7 +3,11 @@
 // again, are dropped.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
+import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import type {
+  Payload,
+  PVLMapDataEntity,
+} from '@/zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
 import type { Payload as VehicleRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { GATEWAY_TIMEOUT_REPEATS, PVL_CORRELATION_ID } from '../pvl_rules';
@@ -23,6 +27,10 @@ export const NOT_SENT_CODE = 404;
 
 /** The code shown for a read that failed without one: an answer with neither a garage nor a code. */
 export const FAILED_CODE = -1;
+
+const GATEWAY_TIMEOUT = 504;
+/** The repeats of a gateway time-out are asked at once: this only guards a gateway that never answers. */
+const GATEWAY_TIMEOUT_LIMIT_MS = 300_000;
 
 export class VehicleGarageMapBloc extends BlocBase {
   vehicle: VehicleRecord | undefined;
@@ -80,30 +88,32 @@ export class VehicleGarageMapBloc extends BlocBase {
       return;
     }
     const brand = this.vehicle?.brand ?? this.env.appBrand();
-    for (let attempt = 0; ; attempt += 1) {
-      const response = await this.env
-        .api()
-        .fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand);
-      if (signal.aborted) return;
-      const payload: Payload | undefined = response.data?.payload;
-      if (payload) {
-        this.pvlMapBoxData.add({
-          parkingSpotAltitude: payload.parkingSpotAltitude,
-          estimatedLevelCount: payload.estimatedLevelCount,
-          latPoints: payload.latPoints,
-          lngPoints: payload.lngPoints,
-          altPoints: payload.altPoints,
-        });
-        return;
-      }
-      const code = response.error?.code;
-      if (code === undefined) {
-        this.errorCode.add(FAILED_CODE);
-        return;
-      }
-      if (code === 504 && attempt < GATEWAY_TIMEOUT_REPEATS) continue;
-      this.errorCode.add(code);
+    // A gateway time-out is asked again at once, a few times; any other end is said.
+    const end = await pollUntilSettled<PVLMapDataEntity>({
+      poll: () =>
+        this.env
+          .api()
+          .fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand),
+      outcome: (answer) => (answer.payload ? { kind: 'succeeded' } : { kind: 'failed' }),
+      intervalMs: 0,
+      timeoutMs: GATEWAY_TIMEOUT_LIMIT_MS,
+      maxPolls: GATEWAY_TIMEOUT_REPEATS + 1,
+      notReadyStatus: GATEWAY_TIMEOUT,
+      signal,
+    });
+    if (end.kind === 'aborted' || signal.aborted) return;
+    const payload: Payload | undefined = end.kind === 'succeeded' ? end.entity.payload : undefined;
+    if (payload) {
+      this.pvlMapBoxData.add({
+        parkingSpotAltitude: payload.parkingSpotAltitude,
+        estimatedLevelCount: payload.estimatedLevelCount,
+        latPoints: payload.latPoints,
+        lngPoints: payload.lngPoints,
+        altPoints: payload.altPoints,
+      });
       return;
     }
+    if (end.kind === 'timedOut') this.errorCode.add(GATEWAY_TIMEOUT);
+    else this.errorCode.add((end.kind === 'error' ? end.error?.code : undefined) ?? FAILED_CODE);
   }
 }

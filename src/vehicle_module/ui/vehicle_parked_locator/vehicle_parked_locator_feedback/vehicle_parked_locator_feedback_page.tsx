@@ -2,7 +2,7 @@
 import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
+import { showBaseDialog, usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
 import { type S, useS } from '@/zumari_common/generated/l10n';
@@ -185,9 +185,10 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
 export function VehicleParkedLocatorFeedback({ environment }: { environment?: PvlEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleParkedLocatorFeedbackBloc(environment));
   const navigator = useNavigator();
+  const progress = usePageProgress();
   useFirstOpen(bloc, () => {
     void bloc.init({
-      progress: progressOn(navigator),
+      progress: progress,
       dialog: (outcome) =>
         showBaseDialog(navigator, outcome.message, {
           confirmClick: outcome.ok ? () => void goBackToDashboardNative() : undefined,

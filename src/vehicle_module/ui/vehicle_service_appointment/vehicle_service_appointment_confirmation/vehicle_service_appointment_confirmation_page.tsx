@@ -6,7 +6,7 @@ import { broadcastBus } from '@/platform/broadcast';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -118,6 +118,7 @@ export function VehicleServiceAppointmentConfirmationPage({
 function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmationBloc }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [comments] = useState(() => new TextEditingController());
   const mileage = useStream(bloc.mileageText);
   const unit = useStream(bloc.unitText);
@@ -130,12 +131,11 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
   const loader = useRef<SheetContext | undefined>(undefined);
 
   useFirstOpen(bloc, () => {
-    void resetProgressState();
     // The listener lives as long as the controller.
     comments.addListener(() => {
       bloc.comments = comments.text;
     });
-    void bloc.init(progressOn(navigator));
+    void bloc.init(progress);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_confirmation_page');
   });
 

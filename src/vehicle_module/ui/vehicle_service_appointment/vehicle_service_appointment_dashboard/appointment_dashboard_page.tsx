@@ -7,7 +7,7 @@ import { hostCallReceiver } from '@/platform/host_bridge/current';
 import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platform/navigator';
 import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -55,7 +55,8 @@ export interface AppointmentDashboardPageProps {
 
 export function AppointmentDashboardPage({ showAsFullPage, environment }: AppointmentDashboardPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentDashboardBloc(progressOn(navigator), environment));
+  const progress = usePageProgress();
+  const [bloc] = useState(() => new AppointmentDashboardBloc(progress, environment));
 
   useFirstOpen(bloc, () => {
     void bloc.init();

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
@@ -64,8 +64,8 @@ export function contactsOf(
 }
 
 export function AppointmentAdvisorDetailPage({ advisorVCardDetails }: AppointmentAdvisorDetailPageProps) {
-  const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentAdvisorDetailBloc(progressOn(navigator)));
+  const progress = usePageProgress();
+  const [bloc] = useState(() => new AppointmentAdvisorDetailBloc(progress));
   useFirstOpen(bloc, () => {
     void bloc.requestAdvisorDetail(
       advisorVCardDetails ? AdvisorVCardDetails.read(advisorVCardDetails, 'advisorVCardDetails') : undefined,

@@ -11,7 +11,7 @@ import {
   clearOldData,
   MAKE_APPOINTMENT_UPDATE_ACTION,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import {
   engageServiceAppointmentSuccess,
@@ -66,8 +66,8 @@ export function landingOnStack(root: NavigatorState): boolean {
 }
 
 export function AppointmentDetailPage(props: AppointmentDetailPageProps) {
-  const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentDetailBloc(progressOn(navigator), props.environment));
+  const progress = usePageProgress();
+  const [bloc] = useState(() => new AppointmentDetailBloc(progress, props.environment));
   return (
     <BlocProvider bloc={bloc}>
       <DetailView {...props} bloc={bloc} />

@@ -10,7 +10,7 @@ import {
   openOdometerStep,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { MaintenanceScheduleSheetPage, ServiceHistorySheetPage } from '@/vehicle_module/local_repo/service_sheet_pages';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -77,10 +77,11 @@ function LandingView({
 }: VehicleServiceAppointmentInitialPageProps & { bloc: VehicleServiceAppointmentInitialBloc }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const canada = useStream(bloc.isCanadaRegion);
 
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator), odometerValue, odometerUnit);
+    bloc.init(progress, odometerValue, odometerUnit);
     bloc.environment.mileage = odometerValue;
     void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
   });

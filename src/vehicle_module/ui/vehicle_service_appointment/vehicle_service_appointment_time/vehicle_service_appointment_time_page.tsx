@@ -11,7 +11,7 @@ import {
   APPOINTMENT_UPDATE_ROUTE,
   EDIT_APPOINTMENT_UPDATE_ACTION,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
@@ -41,8 +41,9 @@ export interface VehicleServiceAppointmentTimePageProps extends TimeStepArgument
 
 export function VehicleServiceAppointmentTimePage(props: VehicleServiceAppointmentTimePageProps) {
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(
-    () => new VehicleServiceAppointmentTimeBloc(props.environment ?? appBookingEnvironment, progressOn(navigator)),
+    () => new VehicleServiceAppointmentTimeBloc(props.environment ?? appBookingEnvironment, progress),
   );
   return (
     <BlocProvider bloc={bloc}>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -41,12 +41,13 @@ export interface VehicleServiceAppointmentTransportationPageProps {
 export function VehicleServiceAppointmentTransportationPage(props: VehicleServiceAppointmentTransportationPageProps) {
   const environment = props.environment ?? appBookingEnvironment;
   const navigator = useNavigator();
+  const progress = usePageProgress();
   // One bloc for the page's life: the navigator's state changes as pages come and go above it.
   const [bloc] = useState(
     () =>
       new VehicleServiceAppointmentTransportationBloc(environment, {
-        show: () => void showProgress(navigator),
-        dismiss: () => void dismissProgress(navigator),
+        show: () => void progress(true),
+        dismiss: () => void progress(false),
       }),
   );
   return (

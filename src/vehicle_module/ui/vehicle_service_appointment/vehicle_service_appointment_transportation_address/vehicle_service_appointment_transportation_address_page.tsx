@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { Debouncer } from '@/zumari_common/util/debouncer';
@@ -53,6 +53,7 @@ type Fields = Record<'street' | 'city' | 'state' | 'zipcode', TextEditingControl
 
 function AddressPage({ kind, selectedTransportation, places }: AddressPageProps & { kind: AddressKind }) {
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [fields] = useState<Fields>(() => ({
     street: new TextEditingController(),
     city: new TextEditingController(),
@@ -65,7 +66,7 @@ function AddressPage({ kind, selectedTransportation, places }: AddressPageProps 
         kind,
         selectedTransportation,
         places ?? (() => APIClientConfig.zumariClient),
-        progressOn(navigator),
+        progress,
         {
           street: (text) => (fields.street.text = text),
           city: (text) => (fields.city.text = text),

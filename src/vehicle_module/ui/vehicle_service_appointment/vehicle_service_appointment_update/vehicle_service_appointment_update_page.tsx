@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator } from '@/platform/navigator';
 import { EDIT_APPOINTMENT_UPDATE_ACTION } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -61,6 +61,7 @@ function UpdateView({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const mileage = useStream(bloc.mileageText);
   const unit = useStream(bloc.unitText);
   const caption = useStream(bloc.mileageTitle);
@@ -72,9 +73,8 @@ function UpdateView({
   const lastTappedCard = useRef(0);
 
   useFirstOpen(bloc, () => {
-    void resetProgressState();
     // The page shows no comments field: the appointment's comments go back unchanged.
-    void bloc.init(appointmentId, progressOn(navigator), () => undefined);
+    void bloc.init(appointmentId, progress, () => undefined);
     void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
   });
   // Removed with the page, so refreshes never pile up on a closed one.

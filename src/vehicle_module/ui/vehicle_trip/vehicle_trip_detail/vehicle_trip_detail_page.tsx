@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
@@ -239,9 +239,10 @@ export function VehicleTripDetailPage({
   const [card] = useState(() => tripCardFromArguments(routeArguments));
   const [bloc] = useState(() => new VehicleTripDetailBloc(environment));
   const navigator = useNavigator();
+  const progress = usePageProgress();
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip_detail');
-    bloc.init(progressOn(navigator), card);
+    bloc.init(progress, card);
   });
   return (
     <BlocProvider bloc={bloc}>

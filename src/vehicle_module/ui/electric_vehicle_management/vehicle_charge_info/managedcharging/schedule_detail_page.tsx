@@ -7,7 +7,7 @@ import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
 import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -145,6 +145,7 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
 export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }: ScheduleDetailPageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const { route, navigator: own } = useRoute();
   const [bloc] = useState(() => new MultidayScheduleCreateDetailBloc(environment));
   const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, isOffPeak));
@@ -152,7 +153,7 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
   const locked = form.isOffPeak;
   const change = (patch: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
+  useFirstOpen(bloc, () => bloc.init(progress));
 
   const closeTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => closeTimers.current.forEach(clearTimeout), []);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import {
   BlocProvider,
   type BlocStreamController,
@@ -152,11 +152,11 @@ function EmptySchedules({ make }: { make: string }) {
 
 export function ScheduleListing({ acquisitionDatetime, chargeManagement, environment }: ScheduleListingProps) {
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [bloc] = useState(() => new MultidayScheduleListingBloc(environment));
   const schedules = useStream(bloc.scheduleList);
 
   useFirstOpen(bloc, () => {
-    const progress = progressOn(navigator);
     void bloc.init(acquisitionDatetime, progress, showFailure);
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   });

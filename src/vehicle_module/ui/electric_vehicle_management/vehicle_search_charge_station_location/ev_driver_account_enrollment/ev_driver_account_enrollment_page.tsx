@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
 import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -402,6 +402,7 @@ export function EVDriverAccountEnrollmentPage({
   environment,
 }: EVDriverAccountEnrollmentPageProps) {
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const s = useS();
   const [bloc] = useState(() => new EVDriverAccountEnrollmentBloc(environment));
   const [email] = useState(() => appPartnerEnvironment.user().email);
@@ -461,7 +462,7 @@ export function EVDriverAccountEnrollmentPage({
           );
       }
     };
-    bloc.init(partnerName, progressOn(navigator), onAction, station, navigateToChargePointFlow);
+    bloc.init(partnerName, progress, onAction, station, navigateToChargePointFlow);
   });
   useEffect(
     () => () => {

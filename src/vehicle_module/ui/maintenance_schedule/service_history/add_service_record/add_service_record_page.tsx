@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { type JsonObject, readLoose, textOfAny } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -59,6 +59,7 @@ function asRecord(payload: AddServiceRecordPageProps['payload']): ServiceHistori
 export function AddServiceRecordPage({ payload, environment, now = () => new Date() }: AddServiceRecordPageProps) {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const [record] = useState(() => asRecord(payload));
   const isAddRecord = record === undefined;
   const [bloc] = useState(() => new AddServiceBloc(environment));
@@ -96,7 +97,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const evaluate = () => bloc.updateButtonStatus(mandatoryFilled());
 
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator.root));
+    bloc.init(progress);
     evaluate();
   });
   useEffect(() => {

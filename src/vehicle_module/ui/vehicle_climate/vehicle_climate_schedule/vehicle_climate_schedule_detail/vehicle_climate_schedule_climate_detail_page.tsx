@@ -3,7 +3,6 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { resetProgressState } from '@/zumari_common/base_ui';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -75,7 +74,6 @@ export function VehicleClimateScheduleClimateDetailPage({
   const s = useS();
   const navigator = useNavigator();
   useEffect(() => {
-    void resetProgressState();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_climate_schedule_climate_setting_page');
   }, []);
   return (

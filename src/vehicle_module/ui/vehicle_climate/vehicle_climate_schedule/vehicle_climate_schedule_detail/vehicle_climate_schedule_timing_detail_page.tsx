@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -152,6 +152,7 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
 export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateScheduleTimingDetailPageProps): ReactNode {
   const [bloc] = useState(() => new VehicleClimateScheduleDetailBloc(props.environment));
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const s = useS();
   const isNew = useStream(bloc.isNewEntry) !== false;
 
@@ -160,14 +161,14 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
       ...(props.reservation ? { reservation: props.reservation } : {}),
       ...(props.remoteHvacInfo ? { remoteHvacInfo: props.remoteHvacInfo } : {}),
       ...(props.climateSettingPayload ? { climateSettingPayload: props.climateSettingPayload } : {}),
-      progressHandlerCallback: progressOn(navigator),
+      progressHandlerCallback: progress,
     });
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_climate_schedule_timer_setting_page');
   });
 
   const toast = (message: string): void => resultToast(false, message);
   const close = (): void => {
-    void dismissProgress(navigator);
+    void progress(false);
     navigator.pop(true);
   };
 

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -36,6 +36,7 @@ function Placeholder() {
 export function VehicleClimateScheduleListPage({ environment }: { environment?: ClimateEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleClimateScheduleListBloc(environment));
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const s = useS();
   const list = useStream(bloc.reservationList);
   const canAdd = useStream(bloc.addButtonVisibility);
@@ -43,7 +44,7 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   const drawn = list ?? EMPTY;
 
   useFirstOpen(bloc, () => {
-    bloc.init(progressOn(navigator), () => resultToast(false, ZumariString.of().chargeScheduleFailure));
+    bloc.init(progress, () => resultToast(false, ZumariString.of().chargeScheduleFailure));
     void FireBaseAnalyticsLogger.logMarketingEvent('remote_timer_settings');
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_schedule_list_page');
   });

@@ -5,10 +5,10 @@ import { BehaviorSubject } from 'rxjs';
 import { createToken } from '@/platform/locator';
 import { NavigatorKey } from '@/platform/navigator/navigator_key';
 import type { SessionSignal } from '@/zu_network_impl/ledra/ledra_client_config';
-import { dismissProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 
 import { DeviceAndPackageInfoUtil } from '../features/core/device/device_info';
+import { hideFinanceLoaders } from '../features/core/presentation/finance_loader';
 import { financeSession } from './finance_session_services';
 import { type FinanceSites, financeSites } from './finance_sites';
 import { APP_INITIAL_VALUES, FINANCE_SESSION_EXPIRED, ledraGetIt } from './ledra_locator';
@@ -106,8 +106,7 @@ export class LedraNavigationService {
   }
 
   hideLoader(): void {
-    const navigator = this.navigatorKey.current;
-    if (navigator) void dismissProgress(navigator);
+    hideFinanceLoaders();
   }
 }
 

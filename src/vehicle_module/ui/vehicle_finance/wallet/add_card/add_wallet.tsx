@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoosenModality, useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { argbToCss } from '@/zumari_common/theme/color_value';
@@ -118,6 +118,7 @@ function SectionHeader({ icon, title }: { icon: string; title: string }) {
 export function AddWallet({ services }: AddWalletProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const progress = usePageProgress();
   const loosen = useLoosenModality();
   const bloc = useMemo(() => new AddWalletBloc(services ?? appAddWalletServices()), [services]);
   const ready = useStream(bloc.serviceReady) === true;
@@ -170,7 +171,6 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
   }, [bloc, ready]);
 
   const save = () => {
-    const progress = progressOn(navigator);
     if (buttonState === PrimaryButtonState.ACTIVE) void bloc.save(progress, report, loosen);
     else if (!bloc.ready) {
       // Without the service there is nothing to fill in: Save asks for the configuration again.

@@ -8,7 +8,6 @@ import {
   type AuthenticateRequest,
   extractOtpEmail,
 } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
-import { showProgress } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -16,6 +15,7 @@ import { Text } from '@/zumari_common/widget/kit';
 
 import { brandValues, ledraNavigation } from '../../../config/setup_locators';
 import { ledraOtpSuccess } from '../../core/host_calls';
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import {
   AccountLockedContent,
   BaseScaffold,
@@ -46,6 +46,7 @@ export interface MfaScreenProps {
 export function MfaScreen({ args, authenticateRequest, isFromNative, email: givenEmail }: MfaScreenProps): ReactNode {
   const container = useContainer();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
@@ -70,7 +71,7 @@ export function MfaScreen({ args, authenticateRequest, isFromNative, email: give
   const run = (work: (logic: MfaLogic) => Promise<void>): void => {
     if (busy.current) return;
     busy.current = true;
-    void showProgress(navigator);
+    void loader(true);
     const logic = container.refresh(mfaStateProvider);
     void work(logic).finally(() => {
       busy.current = false;

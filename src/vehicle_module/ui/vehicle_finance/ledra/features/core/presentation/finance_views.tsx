@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
-import { dismissProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -14,6 +13,7 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
 
 import { brandValues, financeProperties } from '../../../config/setup_locators';
+import { hideFinanceLoaders } from './finance_loader';
 import { launchUrl } from './launch_url';
 import { Glyph, LedraIcons } from './ledra_icons';
 import { useKeyboardVisible } from './use_keyboard_visible';
@@ -294,7 +294,7 @@ export function openFinanceSheet<T = unknown>(
   navigator: NavigatorState,
   props: CustomBottomSheetProps,
 ): Promise<T | undefined> {
-  void dismissProgress(navigator);
+  hideFinanceLoaders();
   return navigator.push(
     sheetRoute<T>(() => <CustomBottomSheetView {...props} />, { barrierDismissible: props.dismissible }),
   );
@@ -345,7 +345,7 @@ function pushSheet<T>(
 export const CustomBottomSheet = {
   /** Hides the loading overlay, then opens the sheet; does not wait for it to close. */
   show(navigator: NavigatorState, options: ShowSheetOptions): void {
-    void dismissProgress(navigator);
+    hideFinanceLoaders();
     void pushSheet(navigator, {
       icon: options.icon ?? LedraIcons.errorAsset(),
       title: options.title,
@@ -492,7 +492,7 @@ export const GenericBottomSheets = {
       onSecondary:
         options.onTapActionSecondary ??
         ((sheet) => {
-          void dismissProgress(sheet);
+          hideFinanceLoaders();
           close(sheet);
         }),
       dismissible: options.isDismissible ?? true,

@@ -4,12 +4,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { ProgressDialog, progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { type PageProgress, ProgressDialog } from '@/zumari_common/base_ui';
 import { S } from '@/zumari_common/generated/l10n';
 
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
 import { isOpen, toBoolean } from '../utils/extensions';
+import { useFinanceLoader } from './finance_loader';
 import { BaseScaffold, CustomBottomSheet } from './finance_views';
 import { LedraIcons } from './ledra_icons';
 import {
@@ -279,11 +280,15 @@ describe('sheet that reports how it closed', () => {
 
 describe('a finance sheet and the spinner', () => {
   it('hides a spinner asked for in the same task before the sheet opened', async () => {
-    await resetProgressState();
-    const navigator = mount(() => <p>Page</p>);
+    let loader: PageProgress | undefined;
+    function Screen() {
+      loader = useFinanceLoader();
+      return <p>Page</p>;
+    }
+    const navigator = mount(() => <Screen />);
     await act(async () => {
-      // A bloc's progress callback shows the spinner on the next task; the error sheet comes at once.
-      void progressOn(navigator)(true);
+      // A screen's spinner lands on the next task; the error sheet comes at once.
+      void loader!(true);
       CustomBottomSheet.showErrorBottomsheet(navigator, { title: 'Server Error', content: null });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
 
+import { hideFinanceLoaders } from './finance_loader';
 import { openFinanceSheet } from './finance_views';
 import { LedraIcons } from './ledra_icons';
 
@@ -73,7 +73,7 @@ export const BankBottomSheetToasts = {
       secondaryLabel: s.textCancel,
       onSecondary: (sheet) => {
         paymentEvent('ledra_DeleteBank_popup_click_cancel_cta');
-        void dismissProgress(sheet);
+        hideFinanceLoaders();
         sheet.pop();
       },
       dismissible: true,

@@ -5,11 +5,11 @@ import { type ReactNode, useRef } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { CustomBottomSheet, GenericBottomSheets, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
 import { CustomRichWidgetTextFailedContent } from '../../core/presentation/ledra_widgets';
 import type { ProviderContainer } from '../../core/state/provider_container';
@@ -195,6 +195,7 @@ export async function submitPaymentRun(
  * load under the progress overlay and then the list or the "Payment Information" sheet.
  */
 export function usePaymentHistoryHandler(navigator: NavigatorState, account: Account | undefined): () => void {
+  const loader = useFinanceLoader();
   const container = useContainer();
   // This form's own request: another form, or one that closed while loading, never answers it.
   const historyRequested = useRef(false);
@@ -207,7 +208,7 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
     if (!historyRequested.current) return;
     if (state.kind === 'initial') return;
     historyRequested.current = false;
-    void dismissProgress(navigator);
+    void loader(false);
     if (state.kind === 'success') navigate();
     else
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError, {
@@ -223,7 +224,7 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
     }
     if (!account) return;
     historyRequested.current = true;
-    void showProgress(navigator);
+    void loader(true);
     void history.fetchPaymentHistory(account.fullAccountNumber);
   };
 }

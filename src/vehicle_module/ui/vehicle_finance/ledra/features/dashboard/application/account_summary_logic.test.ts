@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiFailure } from '../../core/failures/failures';
 import { failure, type Result, success } from '../../core/failures/result';
@@ -12,7 +12,7 @@ import type {
 import type { Account } from '../domain/account';
 import type { AccountSummary, PairAccountsResponse, UnregisteredAccountsList } from '../domain/account_summary';
 import { AccountSummaryFailure, NetworkFailure, PairAccountsFailure } from '../domain/dashboard_failures';
-import { AccountSummaryLogic } from './account_summary_logic';
+import { AccountSummaryLogic, PAIRED_SUMMARY_PAUSE_MS, PAIRED_SUMMARY_READS } from './account_summary_logic';
 import { AccountSummaryState } from './account_summary_state';
 import { UnregisteredAccountsLogic } from './unregistered_accounts_logic';
 
@@ -115,6 +115,23 @@ describe('loading the summary', () => {
     if (kind === 'error') expect(logic.state).toBe(AccountSummaryState.error);
   });
 
+  it.each<[string, Account[], string, AccountSummaryState['kind']]>([
+    ['its VIN in lower case', [account({ vehicle: { ...account().vehicle, vin: VIN.toLowerCase() } })], VIN, 'success'],
+    ['the host VIN in lower case', [account()], VIN.toLowerCase(), 'success'],
+    // No VIN names no account: the pairing flow decides instead.
+    [
+      'an empty VIN beside an account with none',
+      [account({ vehicle: { ...account().vehicle, vin: '' } })],
+      '',
+      'accountCannotBeAdded',
+    ],
+  ])("finds the vehicle's account by %s", async (_, accounts, vin, kind) => {
+    const { logic, unregisteredRepo } = setUp({ summaries: [summaryOf(...accounts)], vin });
+    await logic.getAccountSummaryDetails();
+    expect(logic.state.kind).toBe(kind);
+    if (kind === 'success') expect(unregisteredRepo.getUnregisteredAccounts).not.toHaveBeenCalled();
+  });
+
   it('shows the first of two accounts of the vehicle', async () => {
     const { logic } = setUp({ summaries: [summaryOf(account({ id: 1 }), account({ id: 2 }))] });
     await logic.getAccountSummaryDetails();
@@ -136,6 +153,15 @@ describe('accepting the business agreement', () => {
       '2027-01-01T10:00:00Z',
     );
     expect(logic.state.kind).toBe('success');
+  });
+
+  it('ends in the error, without accepting again, when the summary still asks for the agreement', async () => {
+    const { logic, agreementRepo } = setUp({
+      summaries: [failure(AccountSummaryFailure.ebocError), failure(AccountSummaryFailure.ebocError)],
+    });
+    await logic.getTimeStampAndAcceptEboc();
+    expect(logic.state).toBe(AccountSummaryState.error);
+    expect(agreementRepo.postEbocAgreementIsAccepted).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Parameters<typeof setUp>[0]]>([
@@ -170,6 +196,45 @@ describe("pairing the vehicle's account", () => {
     expect(summaryChanged).toHaveBeenCalledTimes(1);
     expect(pairRepo.postAccountToPair).toHaveBeenNthCalledWith(2, 'REF-1', 'Type-1', 'ENC-1', '00000001');
     expect(logic.state.kind).toBe('success');
+  });
+
+  describe('a confirmed pairing whose summary is slow to show it', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const times = (summary: SummaryResult): SummaryResult[] =>
+      Array.from({ length: PAIRED_SUMMARY_READS }, () => summary);
+    it.each<[string, SummaryResult[], AccountSummaryState['kind'], number]>([
+      ['shows the account once the server catches up', [summaryOf(other), summaryOf(other, account())], 'success', 2],
+      ['ends in the error with its retry when it never does', times(summaryOf(other)), 'error', PAIRED_SUMMARY_READS],
+      [
+        'ends there too when the account stays listed without its full number',
+        times(summaryOf(other, account({ fullAccountNumber: '' }))),
+        'error',
+        PAIRED_SUMMARY_READS,
+      ],
+      [
+        'ends on a summary that fails',
+        [failure(AccountSummaryFailure.inActiveVehicleAccount)],
+        'isInactiveVehicleAccount',
+        1,
+      ],
+    ])('%s, pairing once', async (_, reloads, kind, reads) => {
+      vi.useFakeTimers();
+      const { logic, summaryRepo, pairRepo, summaryChanged, unregisteredRepo } = setUp({
+        summaries: [summaryOf(other), ...reloads, summaryOf(other)],
+        list: success(entries(1)),
+        pairs: [success({ status: 'true', errors: [] }), success({ status: 'true', errors: [] })],
+      });
+      const done = logic.getAccountSummaryDetails();
+      await vi.advanceTimersByTimeAsync(PAIRED_SUMMARY_PAUSE_MS * PAIRED_SUMMARY_READS);
+      await done;
+      expect(logic.state.kind).toBe(kind);
+      expect(pairRepo.postAccountToPair).toHaveBeenCalledTimes(1);
+      expect(unregisteredRepo.getUnregisteredAccounts).toHaveBeenCalledTimes(1);
+      expect(summaryRepo.getAccountSummary).toHaveBeenCalledTimes(1 + reads);
+      // Each read back forgets the kept summary first.
+      expect(summaryChanged).toHaveBeenCalledTimes(reads);
+    });
   });
 
   it.each<[string, string, string]>([

@@ -1,5 +1,9 @@
 // Loads the signed-in user's summary, picks the vehicle's account, accepts the business agreement
 // when the finance API asks for it, and pairs the vehicle's account when it is missing.
+import { CommonResponse } from '@/zumari_network/entity/common_response';
+import { type Outcome, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
+
+import type { Result } from '../../core/failures/result';
 import { StateNotifier } from '../../core/state/provider_container';
 import type {
   AccountSummaryRepo,
@@ -15,7 +19,7 @@ import {
   toBoolean,
   type UnregisteredAccountsList,
 } from '../domain/account_summary';
-import type { PairAccountsFailure } from '../domain/dashboard_failures';
+import type { AccountSummaryFailure, PairAccountsFailure } from '../domain/dashboard_failures';
 import { AccountSummaryState } from './account_summary_state';
 import type { UnregisteredAccountsLogic } from './unregistered_accounts_logic';
 
@@ -29,6 +33,16 @@ export interface AccountSummaryEnvironment {
   summaryChanged(): Promise<void>;
 }
 
+/**
+ * A confirmed pairing is read back a few times, a pause apart, as the server may be a moment
+ * behind; it is never paired again in the same run.
+ */
+export const PAIRED_SUMMARY_READS = 3;
+export const PAIRED_SUMMARY_PAUSE_MS = 2000;
+const PAIRED_SUMMARY_LIMIT_MS = 60_000;
+
+type SummaryResult = Result<AccountSummary, AccountSummaryFailure>;
+
 export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
   constructor(
     private readonly summaryRepo: AccountSummaryRepo,
@@ -40,7 +54,19 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
   }
 
   async getAccountSummaryDetails(): Promise<void> {
-    const result = await this.summaryRepo.getAccountSummary();
+    await this.decide(await this.summaryRepo.getAccountSummary());
+  }
+
+  /** The state a summary answer decides, through the pairing flow when it lacks the vehicle's account. */
+  private async decide(result: SummaryResult): Promise<void> {
+    if (this.showSummary(result)) return;
+    const reference = result.kind === 'success' ? AccountSummary.getFirstAccountInList(result.value) : undefined;
+    if (reference) await this.getAccountsListToPair(reference);
+    else this.state = AccountSummaryState.error;
+  }
+
+  /** Sets the state a summary answer decides; false when the answer does not name the vehicle's account. */
+  private showSummary(result: SummaryResult): boolean {
     if (result.kind === 'failure') {
       const kind = result.failure.kind;
       this.state =
@@ -49,19 +75,38 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
           : kind === 'inActiveVehicleAccount'
             ? AccountSummaryState.isInactiveVehicleAccount
             : AccountSummaryState.error;
-      return;
+      return true;
     }
     const summary = result.value;
     const account = AccountSummary.getAccountFromVin(summary, this.env.vin());
-    if (account) {
-      this.state = isOpen(account.status)
-        ? AccountSummaryState.success(summary, account)
-        : AccountSummaryState.isAccountClosed;
-      return;
-    }
-    const reference = AccountSummary.getFirstAccountInList(summary);
-    if (reference) await this.getAccountsListToPair(reference);
-    else this.state = AccountSummaryState.error;
+    if (!account) return false;
+    this.state = isOpen(account.status)
+      ? AccountSummaryState.success(summary, account)
+      : AccountSummaryState.isAccountClosed;
+    return true;
+  }
+
+  /**
+   * After a confirmed pairing: reads the summary again until it names the vehicle's account, within
+   * its bound. A summary that still does not name it ends as the generic error with its retry.
+   */
+  private async showPairedAccount(): Promise<void> {
+    const vin = this.env.vin();
+    const outcome = (result: SummaryResult): Outcome =>
+      result.kind === 'failure' || AccountSummary.getAccountFromVin(result.value, vin)
+        ? { kind: 'succeeded' }
+        : { kind: 'running' };
+    const end = await pollUntilSettled<SummaryResult>({
+      poll: async () => {
+        await this.env.summaryChanged();
+        return new CommonResponse(await this.summaryRepo.getAccountSummary());
+      },
+      outcome,
+      intervalMs: PAIRED_SUMMARY_PAUSE_MS,
+      timeoutMs: PAIRED_SUMMARY_LIMIT_MS,
+      maxPolls: PAIRED_SUMMARY_READS,
+    });
+    if (end.kind !== 'succeeded' || !this.showSummary(end.entity)) this.state = AccountSummaryState.error;
   }
 
   async getTimeStampAndAcceptEboc(): Promise<void> {
@@ -92,7 +137,11 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       return;
     }
     await this.env.summaryChanged();
-    await this.getAccountSummaryDetails();
+    const summary = await this.summaryRepo.getAccountSummary();
+    // Asked again right after it was accepted, the agreement is not accepted a second time: the
+    // screen would accept it for ever.
+    if (summary.kind === 'failure' && summary.failure.kind === 'ebocError') this.state = AccountSummaryState.error;
+    else await this.decide(summary);
   }
 
   async getAccountsListToPair(reference: Account): Promise<void> {
@@ -125,8 +174,7 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       else lastFailure = result.failure;
     }
     if (confirmed()) {
-      await this.env.summaryChanged();
-      await this.getAccountSummaryDetails();
+      await this.showPairedAccount();
       return;
     }
     switch (lastFailure?.kind) {

@@ -80,7 +80,7 @@ describe('account records', () => {
     if (due === '' || due === 'not a date') expect(Account.dateDueFormattedInMonthDayYear(account)).toBe('N/A');
   });
 
-  it("finds the vehicle's account by exact VIN, skipping one without a full number", () => {
+  it("finds the vehicle's account by its VIN in any letter case, skipping one without a full number", () => {
     const summary = AccountSummary.fromDomain(
       read({
         accounts: [
@@ -91,7 +91,8 @@ describe('account records', () => {
       }),
     );
     expect(AccountSummary.getAccountFromVin(summary, 'VIN-A')?.id).toBe(2);
-    expect(AccountSummary.getAccountFromVin(summary, 'vin-a')).toBeUndefined();
+    expect(AccountSummary.getAccountFromVin(summary, ' vin-a')?.id).toBe(2);
+    expect(AccountSummary.getAccountFromVin(summary, 'VIN-B')).toBeUndefined();
   });
 
   it.each([

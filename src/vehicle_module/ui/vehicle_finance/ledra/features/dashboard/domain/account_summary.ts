@@ -26,6 +26,8 @@ const errorsOf = (
   list: readonly { code?: string | null; message?: string | null }[] | null | undefined,
 ): ErrorsResponse[] => (list ?? []).map(ErrorsResponse.fromDomain);
 
+const sameVin = (vin: string): string => vin.trim().toUpperCase();
+
 export interface AccountSummary {
   readonly accounts: readonly Account[];
   readonly errors: readonly ErrorsResponse[];
@@ -37,9 +39,17 @@ export const AccountSummary = {
     errors: errorsOf(wire.errors),
   }),
   getFirstAccountInList: (summary: AccountSummary): Account | undefined => summary.accounts[0],
-  /** Exact, case-sensitive VIN match; an account without a full number is never the vehicle's. */
-  getAccountFromVin: (summary: AccountSummary, vin: string): Account | undefined =>
-    summary.accounts.find((account) => account.fullAccountNumber !== '' && account.vehicle.vin === vin),
+  /**
+   * The vehicle's first account: its VIN in any letter case, around blanks left aside; an account
+   * without a full number is never the vehicle's, and an empty VIN names no vehicle.
+   */
+  getAccountFromVin: (summary: AccountSummary, vin: string): Account | undefined => {
+    const wanted = sameVin(vin);
+    if (wanted === '') return undefined;
+    return summary.accounts.find(
+      (account) => account.fullAccountNumber !== '' && sameVin(account.vehicle.vin) === wanted,
+    );
+  },
 };
 
 function firstContained(text: string, codes: readonly string[]): string {

@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { lastChars } from '@/zu_network_impl/core/extension_helper';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold, GenericBottomSheets, TextLink } from '../../core/presentation/finance_views';
 import { CustomCloseIconWidget } from '../../core/presentation/ledra_widgets';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
@@ -107,6 +107,7 @@ function planCancelledAtStart(
 export function SingleTransactionDetailsScreen({ args }: { args: SingleTransactionDetailsArgs }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const container = useContainer();
   const { transaction, account, isTransactionHistory } = args;
   const [isRecurringPayment] = useState(() => Transaction.isPaymentRecurring(transaction));
@@ -168,11 +169,11 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
   const onCancellation = async (state: CancelledPaymentsState): Promise<void> => {
     switch (state.kind) {
       case 'waiting':
-        void showProgress(navigator);
+        void loader(true);
         return;
       case 'error':
         log('ledra_OneTimePymt_CancelPayment_failed');
-        void dismissProgress(navigator);
+        void loader(false);
         fnShowSnackBarMessage(
           navigator,
           state.message !== '' ? state.message : ZumariString.of().textUnableDeletePayment,
@@ -182,7 +183,7 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
         cancelSucceeded.current = true;
         log('ledra_OneTimePymt_CancelPayment_successful');
         await container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-        void dismissProgress(navigator);
+        void loader(false);
         if (args.isFromHistoryList) navigator.maybePop();
         if (mounted.current) setIsPlanCancelled(state.isPlanCancelled);
         showSuccessSheet(state.isPlanCancelled);

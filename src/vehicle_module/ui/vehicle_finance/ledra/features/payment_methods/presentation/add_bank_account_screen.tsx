@@ -3,10 +3,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { showProgress } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
@@ -39,6 +39,7 @@ const UNCHECKED: AddBankFormCheck = {
 export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const container = useContainer();
   const keyboard = useKeyboardVisible();
   const flight = container.read(addBankFlightProvider);
@@ -79,7 +80,7 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
     void flight.run(async () => {
       log('ledra_AddBank_complete_cta');
       const logic = container.refresh(addPaymentBankAccountStateProvider);
-      void showProgress(navigator);
+      void loader(true);
       const nickName = controllers.nickName.text;
       await logic.onAddBankProcess(
         args.account,

@@ -1,9 +1,9 @@
 // What follows a finished add-bank attempt, and the closing of the add-bank screen.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
+import { hideFinanceLoaders } from '../../core/presentation/finance_loader';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { GenericError } from '../../core/presentation/message_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
@@ -44,7 +44,7 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
       return;
     case 'invalidRoutingError': {
       log('ledra_AddBank_bank_acct_add_failed');
-      void dismissProgress(navigator);
+      hideFinanceLoaders();
       const s = ZumariString.of();
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textValidRoutingNumber, {
         title: s.textBankInformation,
@@ -54,7 +54,7 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
     }
     case 'error':
       log('ledra_AddBank_bank_acct_add_failed');
-      void dismissProgress(navigator);
+      hideFinanceLoaders();
       void (context.showGenericServerError ?? GenericError.showGenericServerError)(navigator);
       return;
     case 'bankAdded': {
@@ -80,7 +80,7 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
           );
       }
       await container.read(listOfBanksStateProvider).getListOfBankDetails(ucid, { methodId: id, needsRefresh: true });
-      void dismissProgress(navigator);
+      hideFinanceLoaders();
       await (context.afterFrame ?? nextFrame)();
       closeAddBankAfterSuccess(navigator, context.isFromPaymentFlow);
       void context.showSuccess(navigator);

@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { Text } from '@/zumari_common/widget/kit';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { CustomBankCard } from '../../core/presentation/ledra_widgets';
 import { GenericError } from '../../core/presentation/message_views';
@@ -33,6 +34,7 @@ export function nextCollapsed(isCollapsed: boolean, previousOffset: number, offs
 export function BankAccountDetailsScreen({ args }: { args: BankAccountDetailsArgs }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const container = useContainer();
   const { account, accountNumberMask, cardColor } = args;
   const [isCollapsed, setIsCollapsed] = useState(false);
@@ -79,12 +81,9 @@ export function BankAccountDetailsScreen({ args }: { args: BankAccountDetailsArg
     logBankEvent('ledra_EditBank_remove_bank_acct');
     if (flight.busy) return;
     // Remove closes the confirmation and the options sheet beneath it; the handler later closes this screen.
-    confirmRemoval(
-      navigator,
-      flight,
-      () => removeConfirmation(container, navigator, account, bankAccount, bankAccounts),
-      { alsoCloseSheetBeneath: true },
-    );
+    confirmRemoval(navigator, flight, () => removeConfirmation(container, loader, account, bankAccount, bankAccounts), {
+      alsoCloseSheetBeneath: true,
+    });
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {

@@ -1,10 +1,11 @@
 // Starting a removal and reacting to its outcome. Sheets are finance navigator entries, so they
 // count among the routes a reaction closes.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
+import type { PageProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
+import { hideFinanceLoaders } from '../../core/presentation/finance_loader';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
@@ -22,12 +23,12 @@ export const afterFrame = (work: () => void): void => void setTimeout(work, 0);
 /** Opens the progress overlay, renews the removal logic and asks it to remove the account. */
 export async function removeConfirmation(
   container: ProviderContainer,
-  navigator: NavigatorState,
+  loader: PageProgress,
   account: Account,
   bankAccount: BankAccountInfo | undefined,
   listOfBanks: readonly BankAccountInfo[],
 ): Promise<void> {
-  void showProgress(navigator);
+  void loader(true);
   const logic = container.refresh(deleteBankAccountStateProvider);
   await logic.deleteBank(account, bankAccount, listOfBanks);
 }
@@ -62,7 +63,7 @@ export async function deleteBankHandler(
     await makeAnotherBankDefault(container, account, state);
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
     await container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-    void dismissProgress(navigator);
+    hideFinanceLoaders();
     afterFrame(() => {
       navigator.pop();
       void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, ZumariString.of().textDeletedSuccess);
@@ -76,7 +77,7 @@ export async function deleteBankHandler(
         title: ZumariString.of().textBankInformation,
       });
     } else {
-      void dismissProgress(navigator);
+      hideFinanceLoaders();
       context.onFallback();
     }
     logBankEvent('ledra_DeleteBank_remove_acct_failed');
@@ -91,7 +92,7 @@ export async function listDeleteBankHandler(state: DeleteBankState, context: Rem
     await makeAnotherBankDefault(container, account, state);
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-    void dismissProgress(navigator);
+    hideFinanceLoaders();
     afterFrame(
       () =>
         void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, s.textDeletedSuccess, {
@@ -101,7 +102,7 @@ export async function listDeleteBankHandler(state: DeleteBankState, context: Rem
     return;
   }
   if (state.kind === 'bankDeletedError') {
-    void dismissProgress(navigator);
+    hideFinanceLoaders();
     const message = state.errorMessage ?? '';
     if (message !== '')
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, { title: s.textBankInformation });

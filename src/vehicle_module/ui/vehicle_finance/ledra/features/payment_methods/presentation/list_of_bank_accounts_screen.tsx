@@ -6,6 +6,7 @@ import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { BankBottomSheetToasts, GenericErrorState, NoBankAccounts } from '../../core/presentation/message_views';
@@ -66,6 +67,7 @@ export function confirmRemoval(
 export function ListOfBankAccountsScreen({ args }: { args: ListOfBankAccountsArgs }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const container = useContainer();
   const banks = useProviderState(listOfBanksStateProvider);
   const [flight] = useState(() => new SingleFlight());
@@ -125,7 +127,7 @@ export function ListOfBankAccountsScreen({ args }: { args: ListOfBankAccountsArg
               }}
               onDelete={() => {
                 if (busy) return;
-                confirmRemoval(navigator, flight, () => removeConfirmation(container, navigator, account, bank, held));
+                confirmRemoval(navigator, flight, () => removeConfirmation(container, loader, account, bank, held));
               }}
             />
           ))}

@@ -2,10 +2,10 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
@@ -34,6 +34,7 @@ import { saveBankChanges, showSaveOutcome } from './view_bank_flow';
 export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const container = useContainer();
   const keyboard = useKeyboardVisible();
   const flight = container.read(saveBankChangesFlightProvider);
@@ -82,7 +83,7 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
       if (!confirmed) return;
       log('ledra_EditBank_popup_click_SaveChanges_cta');
       container.refresh(defaultBankAccountStateProvider);
-      void showProgress(navigator);
+      void loader(true);
       const requests = viewSaveRequests(saveInput);
       const outcome = await saveBankChanges(container, {
         account: args.account,
@@ -94,7 +95,7 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
         nickName,
         ...(args.onDefaultChanged ? { onDefaultChanged: args.onDefaultChanged } : {}),
       });
-      if (outcome === undefined) void dismissProgress(navigator);
+      if (outcome === undefined) void loader(false);
       else showSaveOutcome(navigator, outcome);
     });
   };

@@ -1,9 +1,9 @@
 // Saving the view screen's changes: the default and the nickname requests run side by side, each
 // under its own guard, and each reloads the bank list after its success.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 
+import { hideFinanceLoaders } from '../../core/presentation/finance_loader';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
@@ -81,7 +81,7 @@ export async function saveBankChanges(
 /** An error leaves the view screen open for another try; a success closes it and tells the screen below. */
 export function showSaveOutcome(navigator: NavigatorState, outcome: ViewSaveOutcome): void {
   const s = ZumariString.of();
-  void dismissProgress(navigator);
+  hideFinanceLoaders();
   switch (outcome) {
     case 'nickNameError':
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textUpdateNickName);

@@ -3,7 +3,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { showProgress } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -12,6 +11,7 @@ import { FinanceTextField } from '@/zumari_common/widget/text/finance_textfield'
 
 import { appInitialValues, brandValues, deviceInfo, ledraNavigation } from '../../../config/setup_locators';
 import { ledraOtpSuccess } from '../../core/host_calls';
+import { useFinanceLoader } from '../../core/presentation/finance_loader';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
 import { URLS } from '../../core/presentation/launch_url';
 import { useKeyboardVisible } from '../../core/presentation/use_keyboard_visible';
@@ -53,6 +53,7 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
   const s = useS();
   const container = useContainer();
   const navigator = useNavigator();
+  const loader = useFinanceLoader();
   const keyboard = useKeyboardVisible();
   const [ssn, setSsn] = useState('');
   const [touched, setTouched] = useState(false);
@@ -102,7 +103,7 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
     if (!ssn) return;
     void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_enter_ssn_success');
     void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_T&C_continue_cta');
-    void showProgress(navigator);
+    void loader(true);
     void container.refresh(registerProvider).linkVin(ssn, appInitialValues().vin);
   };
 
