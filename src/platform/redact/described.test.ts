@@ -157,6 +157,12 @@ describe('a value whose shape fits its name', () => {
     ['<meta name="commit" content="Kx9QmZ2vT8pLw3NbR4yHs">', '<meta name="commit" content="[redacted]">'],
     ['{"name":"otpLength","value":"482913"}', '{"name":"otpLength","value":"[redacted]"}'],
     ['odometerKmXq9zR7vLp=12', '[redacted]=12'],
+    // A date of birth is a person's, though its name ends in "date".
+    ['{"birthDate":"1984-03-12"}', '{"birthDate":"[redacted]"}'],
+    [
+      'fechaDeNacimiento: 1984-03-12, dateNaissance=1984-03-12',
+      'fechaDeNacimiento: [redacted], dateNaissance=[redacted]',
+    ],
     // A run of digits alone is no hash; a source file's place has no blank after its colon.
     ['commit=4111111111111111', 'commit=[redacted]'],
     ['PinPad.tsx: 4471', 'PinPad.tsx: [redacted]'],

@@ -2,7 +2,7 @@
 // kept when its shape fits that name: a commit's hex, a traceparent, "124.0.6367.82" under a WebView's name, an epoch
 // under "expiresAt", a figure under "otpLength". What does not fit is judged as any other value, so a token under a
 // trace's name still goes. Such values are held out of the text while it is judged and put back after.
-import { isSensitiveName } from './names';
+import { isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
 type Kind =
@@ -74,6 +74,8 @@ function kindOf(name: string, sign: string): Kind | undefined {
   const joined = words.join('');
   const last = joined.endsWith('webview') ? 'webview' : (words.at(-1) ?? '');
   const blank = sign.trim() === '';
+  // A date of birth is a person's, whatever its shape.
+  if (namesPersonalSecret(name)) return undefined;
   if (TIME_ENDS.has(last)) return 'time';
   if (RULE_ENDS.has(last) && !blank) return 'rule';
   const secret = isSensitiveName(name);
