@@ -227,6 +227,8 @@ describe('a text scrubbed again', () => {
       `@stripe/${'a'.repeat(40)}@`.repeat(1000),
       `[token=${'x]'.repeat(5000)}`,
       'Ab('.repeat(10_000) + 'x: 1',
+      `{"name":"commit"${' '.repeat(30_000)}x`,
+      `name="commit", ${'\t'.repeat(30_000)}`,
     ])
       expectLinearTime(() => redactText(text));
   });

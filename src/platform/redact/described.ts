@@ -66,10 +66,17 @@ function wordsOf(name: string): string[] {
     .filter((word) => word !== '');
 }
 
+// Any name that says what its value is holds one of these words, so most names are passed over at once.
+const SAYS = new RegExp(
+  String.raw`(?:${[...HASH_WORDS].join('|')})|(?:${[...TRACE_WORDS, ...ID_ENDS, 'webview', ...VERSION_ENDS, ...DEVICE_ENDS, ...TIME_ENDS, ...MEASURE_ENDS, ...RULE_ENDS].join('|')})$`,
+  'i',
+);
+
 /** What a name says its value is; a name that names a secret says only a small measure, a time or a rule. */
 function kindOf(name: string, sign: string): Kind | undefined {
   if (sign === '/') return PRODUCT.test(name) ? 'product' : undefined;
   if (SOURCE_FILE.test(name)) return sign === ':' ? 'place' : undefined;
+  if (!SAYS.test(name)) return undefined;
   const words = wordsOf(name);
   const joined = words.join('');
   const last = joined.endsWith('webview') ? 'webview' : (words.at(-1) ?? '');
@@ -94,7 +101,7 @@ const NAMED =
   /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:(?:W\/)?\\*")?|\/|[ \t])/gu;
 // A name held apart from its value: {"name":"traceparent","value":"…"}, <meta name="commit" content="…">.
 const HELD_APART =
-  /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*,?\s*\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
+  /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*(?:,\s*)?\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
 // Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
 // agent, a well-known symbol, a script or a scoped package at its version, a masked number showing its last digits.
 const UNNAMED = new RegExp(
