@@ -5,7 +5,7 @@ import { broadcastBus } from '@/platform/broadcast';
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { getIt } from '@/platform/locator';
+import { createToken, getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
@@ -25,7 +25,13 @@ import { type GlobalFixture, startGlobal } from '../test_support/global_fixture'
 import { handlerHost } from '../test_support/handler_host';
 import { deliverTo, mountRoot } from '../test_support/root_navigator';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
-import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
+import {
+  HOST_MESSAGE_TURN_LIMIT_MS,
+  HostChannels,
+  PROFILE_ACTIVATION_ACTION,
+  STATUS_SILENCE_ACTION,
+  ZumariBloc,
+} from './zumari_bloc';
 
 // The dashboard itself is tested beside its page; here only that the route opened.
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
@@ -415,6 +421,53 @@ describe('navigation requests', () => {
     });
     expect(Global.cuserId).toBe('UC-1');
     expect(await screen.findByText('Lease-End Experience', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it("a request held past its turn limit by its set-up leaves the newer request's page and vehicle", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      mountRoot();
+      // The finance set-up first takes down the last one's registrations: this one holds it.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const disposing = vi.fn(() => held);
+      ledraGetIt.registerSingleton(createToken<object>('held set-up'), {}, { dispose: disposing });
+      Global.cuserId = undefined;
+      host.send(
+        HostChannels.navigation,
+        navigation({
+          routeName: 'FINANCE_OPTIONS_PAGE',
+          vin: 'VIN1',
+          routeData: {
+            id: 1,
+            status: 'OPEN',
+            accountNumber: '4321',
+            accountType: 'L',
+            fullAccountNumber: '0004321',
+            customer: { ucid: 'UC-1' },
+          },
+        }),
+      );
+      await vi.waitFor(() => expect(disposing).toHaveBeenCalled(), { timeout: 5000 });
+      host.send(
+        HostChannels.navigation,
+        navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(HOST_MESSAGE_TURN_LIMIT_MS));
+      expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+
+      await act(async () => {
+        release();
+        await vi.waitFor(() => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES)).toBe(true), { timeout: 5000 });
+        await vi.advanceTimersByTimeAsync(1_500);
+        await bloc.whenMessagesHandled();
+      });
+      expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+      expect(screen.queryByText('Lease-End Experience')).toBeNull();
+      expect([Global.vin, Global.cuserId]).toEqual(['VIN2', undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
