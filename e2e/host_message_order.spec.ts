@@ -12,7 +12,7 @@ const OTHER = vinOf('PRE17CY');
 /** The selected vehicle and the registered list's vehicles, as the module holds them. */
 async function vehicleState(frame: Frame): Promise<{ vin: string | undefined; list: string[] }> {
   return frame.evaluate(
-    async ([globalPath, locatorPath, tokensPath]) => {
+    async ({ globalPath, locatorPath, tokensPath }) => {
       const { Global } = (await import(/* @vite-ignore */ globalPath)) as typeof import('../src/zumari_common/global');
       const { getIt } = (await import(/* @vite-ignore */ locatorPath)) as typeof import('../src/platform/locator');
       const { VEHICLE_LIST } = (await import(
@@ -21,11 +21,11 @@ async function vehicleState(frame: Frame): Promise<{ vin: string | undefined; li
       const list = getIt.isRegistered(VEHICLE_LIST) ? getIt.get(VEHICLE_LIST) : [];
       return { vin: Global.instance.vin, list: list.map((vehicle) => vehicle.vin ?? '') };
     },
-    [
-      '/src/zumari_common/global.ts',
-      '/src/platform/locator/index.ts',
-      '/src/vehicle_module/local_repo/locator_tokens.ts',
-    ],
+    {
+      globalPath: '/src/zumari_common/global.ts',
+      locatorPath: '/src/platform/locator/index.ts',
+      tokensPath: '/src/vehicle_module/local_repo/locator_tokens.ts',
+    },
   );
 }
 

@@ -264,6 +264,22 @@ export async function addNativeFlutterNavigationHandler(
 ): Promise<void> {
   if (typeof message !== 'string') return;
   const turn = navigations.begin();
+  try {
+    await openRequest(bloc, message, retry, read, turn);
+  } catch (error) {
+    // A newer request has the screen: the failure of an older one is reported, never drawn over it.
+    if (turn.isNewest) throw error;
+    crashReporter.recordError(error, undefined, { reason: 'navigation request overtaken', fatal: false });
+  }
+}
+
+async function openRequest(
+  bloc: AppRefresher,
+  message: string,
+  retry: boolean,
+  read: NavigationReading | undefined,
+  turn: AnswerTicket,
+): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const decoded = await (read ?? readNavigationRequest(message));
   if ('error' in decoded) throw decoded.error;
