@@ -423,7 +423,10 @@ describe('navigation requests', () => {
     expect(await screen.findByText('Lease-End Experience', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
-  it("a request held past its turn limit by its set-up leaves the newer request's page and vehicle", async () => {
+  it.each([
+    ['a newer request', navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }), 'Charge Info'],
+    ['a vehicle list without its vehicle', JSON.stringify([{ vin: 'VIN2', brand: 'B' }]), undefined],
+  ])('a request held past its turn limit by its set-up leaves what %s made of the screen', async (_, later, page) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       mountRoot();
@@ -449,12 +452,10 @@ describe('navigation requests', () => {
         }),
       );
       await vi.waitFor(() => expect(disposing).toHaveBeenCalled(), { timeout: 5000 });
-      host.send(
-        HostChannels.navigation,
-        navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
-      );
+      host.send(page ? HostChannels.navigation : HostChannels.vehicleList, later);
       await act(() => vi.advanceTimersByTimeAsync(HOST_MESSAGE_TURN_LIMIT_MS));
-      expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+      if (page) expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+      else await vi.waitFor(() => expect(Global.vin).toBe('VIN2'));
 
       await act(async () => {
         release();
@@ -462,7 +463,7 @@ describe('navigation requests', () => {
         await vi.advanceTimersByTimeAsync(1_500);
         await bloc.whenMessagesHandled();
       });
-      expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+      if (page) expect(screen.getByRole('heading', { name: page })).toBeInTheDocument();
       expect(screen.queryByText('Lease-End Experience')).toBeNull();
       expect([Global.vin, Global.cuserId]).toEqual(['VIN2', undefined]);
     } finally {

@@ -71,8 +71,24 @@ const authenticateRequests = codeLoader(
 );
 
 // A request may still be waiting (a slow set-up, the worker) when the next one's turn begins after
-// the host message turn limit: only the newest request begun goes on to change what is shown.
+// the host message turn limit: only the newest request begun goes on to change what is shown, and
+// only while the vehicle it selected is still the selected one (a later vehicle list may move it).
 const navigations = new NewestAnswer();
+
+class RequestTurn {
+  private selected: { vin: string | undefined } | undefined;
+
+  constructor(private readonly ticket: AnswerTicket) {}
+
+  get isNewest(): boolean {
+    return this.ticket.isNewest && (this.selected === undefined || this.selected.vin === Global.instance.vin);
+  }
+
+  /** The request has selected its vehicle. */
+  selectedVehicle(): void {
+    this.selected = { vin: Global.instance.vin };
+  }
+}
 
 /**
  * Runs the finance set-up for one vehicle; every finance entry point runs it first. `retry` when
@@ -174,7 +190,7 @@ async function openFinance(
   request: NavigationEntity,
   list: readonly Payload[],
   retry: boolean,
-  turn: AnswerTicket,
+  turn: RequestTurn,
 ): Promise<void> {
   const ready = await startLedraLocators(list, retry);
   if (!turn.isNewest) return;
@@ -263,7 +279,7 @@ export async function addNativeFlutterNavigationHandler(
   read?: NavigationReading,
 ): Promise<void> {
   if (typeof message !== 'string') return;
-  const turn = navigations.begin();
+  const turn = new RequestTurn(navigations.begin());
   try {
     await openRequest(bloc, message, retry, read, turn);
   } catch (error) {
@@ -278,7 +294,7 @@ async function openRequest(
   message: string,
   retry: boolean,
   read: NavigationReading | undefined,
-  turn: AnswerTicket,
+  turn: RequestTurn,
 ): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const decoded = await (read ?? readNavigationRequest(message));
@@ -304,6 +320,7 @@ async function openRequest(
   await selectVehicle(request.vin).catch((error: unknown) =>
     crashReporter.recordError(error, undefined, { reason: 'select vehicle' }),
   );
+  turn.selectedVehicle();
   FxAccountGlobal.clear();
   await checkNavigationKeyNotNull();
   if (!turn.isNewest) return;
