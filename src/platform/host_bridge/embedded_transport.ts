@@ -4,7 +4,7 @@ import type { HostBridge, HostCallReceiver, InvokeOptions, MessageHandler, Metho
 export interface EmbeddedHostBridgeOptions extends EndpointOptions {
   /**
    * The channels the module installs handlers for: their latest message is held until a handler
-   * is there. Messages of any other channel without a handler are dropped and counted, so junk
+   * is there, and held messages are delivered in the order they arrived. Messages of any other channel without a handler are dropped and counted, so junk
    * channels cannot pile up.
    */
   heldChannels?: Iterable<string>;
@@ -18,7 +18,9 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
   readonly entryArguments: readonly string[];
   private readonly endpoint: Endpoint;
   private readonly handlers = new Map<string, MessageHandler>();
+  // In arrival order: a channel's newer message takes its place behind the others.
   private readonly held = new Map<string, unknown>();
+  private heldDelivery = false;
   private readonly callHandlers = new Map<string, MethodCallHandler>();
   private readonly holdable: Set<string>;
   private unheldCount = 0;
@@ -62,8 +64,11 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
     this.handlers.set(channel, handler);
     this.holdable.add(channel);
     // Delivered after the caller's installation step, so a start-up installing several handlers
-    // in a row finishes installing before the first held message runs.
-    if (this.held.has(channel)) queueMicrotask(() => this.deliverHeld(channel));
+    // in a row finishes installing before the first held message runs, and they run as they came.
+    if (this.held.has(channel) && !this.heldDelivery) {
+      this.heldDelivery = true;
+      queueMicrotask(() => this.deliverHeld());
+    }
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -84,6 +89,7 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
     const handler = this.handlers.get(channel);
     if (handler === undefined) {
       if (this.holdable.has(channel)) {
+        this.held.delete(channel);
         this.held.set(channel, message);
       } else {
         this.unheldCount += 1;
@@ -94,12 +100,14 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
     this.deliver(channel, handler, message);
   }
 
-  private deliverHeld(channel: string): void {
-    const handler = this.handlers.get(channel);
-    if (handler === undefined || !this.held.has(channel)) return;
-    const message = this.held.get(channel);
-    this.held.delete(channel);
-    this.deliver(channel, handler, message);
+  private deliverHeld(): void {
+    this.heldDelivery = false;
+    for (const [channel, message] of [...this.held]) {
+      const handler = this.handlers.get(channel);
+      if (handler === undefined) continue;
+      this.held.delete(channel);
+      this.deliver(channel, handler, message);
+    }
   }
 
   private deliver(channel: string, handler: MessageHandler, message: unknown): void {

@@ -170,6 +170,27 @@ describe('channel messages', () => {
     expect(locale.mock.calls).toEqual([['es-MX']]);
   });
 
+  it.each([
+    ['a token message, then a locale', ['t1', 'l1'], ['token:t1', 'locale:l1']],
+    ['a locale, then a token message', ['l1', 't1'], ['locale:l1', 'token:t1']],
+    ['a token, a locale, a newer token', ['t1', 'l1', 't2'], ['locale:l1', 'token:t2']],
+  ])(
+    'delivers the messages held before start-up as they came (%s), whatever the installation order',
+    async (_, sent, expected) => {
+      const { bridge, hostPort } = pair();
+      for (const text of sent) {
+        const channel = text.startsWith('t') ? 'zumari_token_json' : 'update_locale_channel';
+        hostPort.postMessage(envelope({ channel, payload: text }));
+      }
+      await drain(bridge, hostPort);
+      const seen: string[] = [];
+      bridge.setMessageHandler('update_locale_channel', (message) => seen.push(`locale:${String(message)}`));
+      bridge.setMessageHandler('zumari_token_json', (message) => seen.push(`token:${String(message)}`));
+      await Promise.resolve();
+      expect(seen).toEqual(expected);
+    },
+  );
+
   it('gives each channel to the latest handler; removing it holds messages again', async () => {
     const { bridge, hostPort } = pair();
     const first = vi.fn();

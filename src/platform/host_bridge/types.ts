@@ -17,7 +17,7 @@ export interface HostBridge {
   /**
    * Installs the one handler of a host-to-module channel; the latest installation wins.
    * Messages that arrived before any handler was installed are kept (the latest per channel)
-   * and delivered on installation. `null` removes the handler.
+   * and delivered on installation, in the order they arrived. `null` removes the handler.
    */
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
   /** Calls a module-to-host method; rejects with a `HostBridgeError`. */

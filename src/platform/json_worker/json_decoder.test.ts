@@ -332,6 +332,52 @@ describe('JsonDecoder', () => {
     }
   });
 
+  it("counts the next text's limit from when the worker takes it up, after the texts no longer waited for", async () => {
+    vi.useFakeTimers();
+    try {
+      // The script takes 12 s; the two short texts stop waiting at 4 s, but the worker still parses them, 4 s each.
+      const worker = new SlowWorker(4_000, 12_000);
+      const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, null, 20_000, 4_000);
+      const early = [decoder.decode(VEHICLES), decoder.decode('true')];
+      await vi.advanceTimersByTimeAsync(4_000);
+      await expect(Promise.all(early)).resolves.toEqual([expect.any(Array), true]);
+      await vi.advanceTimersByTimeAsync(8_500);
+      const long = decoder.decode(`[${'3,'.repeat(60)}3]`);
+      void long.catch(() => undefined);
+      // Taken up at 20 s, once the worker is through the other two, and answered at 24 s.
+      await vi.advanceTimersByTimeAsync(11_500);
+      await expect(long).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives up a worker that stays on a text no longer waited for past its limit, and hands the next on', async () => {
+    vi.useFakeTimers();
+    try {
+      const made: SlowWorker[] = [];
+      const create = vi.fn(() => {
+        // The first worker starts late and then never answers.
+        made.push(made.length === 0 ? new SlowWorker(Infinity, 12_000) : new SlowWorker(1_000));
+        return made.at(-1) as unknown as JsonWorker;
+      });
+      const decoder = new JsonDecoder(create, 100, 5_000, 60_000, null, 20_000, 4_000);
+      const early = decoder.decode(VEHICLES);
+      await vi.advanceTimersByTimeAsync(4_000);
+      await expect(early).resolves.toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(8_500);
+      const long = decoder.decode(`[${'4,'.repeat(60)}4]`);
+      void long.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(made[0]!.terminated).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await expect(long).resolves.toHaveLength(61);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['never says it is ready', (_worker: FakeWorker) => undefined, WORKER_START_MS],
     ['cannot load its script', (worker: FakeWorker) => void worker.dispatchEvent(new Event('error')), 1_000],

@@ -31,8 +31,8 @@ export const WORKER_RETRY_MS = 60_000;
 /**
  * Parses JSON texts on one background worker, or on the main thread where no worker can be made.
  * A text longer than `maxMainThreadLength` is never parsed on the main thread: without a worker it
- * fails. The worker takes its texts one after another, so only the oldest pending one is being
- * parsed: a worker that has not answered it within `answerMs` counts as failed, as one that sent an
+ * fails. The worker takes its texts one after another, so only the oldest one posted to it is being
+ * parsed, whether or not it is still waited for: a worker that has not answered it within `answerMs` counts as failed, as one that sent an
  * error does; it may have been ended without an error event, and would hold every later text for
  * good. A limit the app was paused in is counted again from its end, as the worker may have been held. The text it was on is parsed here, or fails; the texts queued behind it go to a new worker
  * where only a worker can take them, and are parsed here otherwise, as every text is until
@@ -48,7 +48,10 @@ export class JsonDecoder {
   private ready = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  // The oldest pending text's limit, counted from when the worker took it up.
+  // The ids posted to the current worker and not answered yet, in its order: a text no longer
+  // waited for (parsed here while the worker started) is still ahead of the next in its queue.
+  private posted: number[] = [];
+  // The limit of the text the worker is on, counted from when it took it up.
   private timer: ReturnType<typeof setTimeout> | undefined;
   private limitFrom = 0;
   // A limit the app was paused in is counted anew: its worker may have been held still.
@@ -90,15 +93,17 @@ export class JsonDecoder {
     }
     const id = this.nextId++;
     this.pending.set(id, entry);
+    this.posted.push(id);
     // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is
     // answered, or when a starting worker is ready, which it waits for no longer than `startWaitMs`.
-    if (this.pending.size === 1) this.startLimit(worker);
+    if (this.ready ? this.posted.length === 1 : this.pending.size === 1) this.startLimit(worker);
     try {
       worker.postMessage(
         entry.reader === undefined ? { id, text: entry.text } : { id, text: entry.text, reader: entry.reader.name },
       );
     } catch {
       this.pending.delete(id);
+      this.posted.pop();
       this.finishHere(entry);
       this.giveUpWorker(worker);
     }
@@ -132,8 +137,9 @@ export class JsonDecoder {
   private startLimit(worker: JsonWorker): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    // A starting worker's wait is for the texts still waited for; a running one's for whatever it is on.
     const limitMs = this.ready ? this.answerMs : this.startWaitMs;
-    if (this.pending.size > 0 && Number.isFinite(limitMs)) {
+    if ((this.ready ? this.posted.length : this.pending.size) > 0 && Number.isFinite(limitMs)) {
       this.limitFrom = performance.now();
       this.timer = setTimeout(() => this.outOfTime(worker), limitMs);
     }
@@ -146,7 +152,8 @@ export class JsonDecoder {
     else this.stopWaiting();
   }
 
-  // The texts waiting for a worker still starting are parsed here, or fail; the worker goes on starting for the next.
+  // The texts waiting for a worker still starting are parsed here, or fail; the worker goes on starting
+  // for the next, which it takes up after them.
   private stopWaiting(): void {
     this.timer = undefined;
     const entries = [...this.pending.values()];
@@ -165,11 +172,14 @@ export class JsonDecoder {
     // An answer says the script runs, whatever came before it.
     this.ready = true;
     const answer: JsonAnswer = message;
+    const at = this.posted.indexOf(answer.id);
+    if (at < 0) return;
+    // The worker now takes up the next text, whether or not this one was still waited for.
+    this.posted.splice(0, at + 1);
+    this.startLimit(worker);
     const entry = this.pending.get(answer.id);
     if (!entry) return;
     this.pending.delete(answer.id);
-    // The worker now takes up the next text.
-    this.startLimit(worker);
     if (!answer.ok) entry.reject(new SyntaxError(answer.message));
     else if (answer.read || entry.reader === undefined) entry.resolve(answer.value);
     else readHere(answer.value, entry.reader).then(entry.resolve, entry.reject);
@@ -182,6 +192,9 @@ export class JsonDecoder {
     worker.terminate();
     this.worker = null;
     this.restingSince = performance.now();
+    const on = this.posted[0];
+    this.posted = [];
+    const current = on === undefined ? undefined : this.pending.get(on);
     const entries = [...this.pending.values()];
     this.pending.clear();
     if (!this.ready) {
@@ -189,10 +202,9 @@ export class JsonDecoder {
       for (const entry of entries) this.finishHere(entry);
       return;
     }
-    const [current, ...queued] = entries;
     // The text the worker was on may be what ended it: it is not handed to another.
     if (current) this.finishHere(current);
-    for (const entry of queued) this.dispatch(entry);
+    for (const entry of entries) if (entry !== current) this.dispatch(entry);
   }
 
   private finishHere(entry: Pending): void {

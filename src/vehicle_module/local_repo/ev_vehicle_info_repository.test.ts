@@ -325,6 +325,54 @@ describe('publishing', () => {
     repository.onDispose();
   });
 
+  it("a later read that fails first neither drops an earlier read's state nor says there is none while it is out", async () => {
+    const held: ((answer: CommonResponse<ChargeManagementDetailEntity>) => void)[] = [];
+    const { repository, client } = setup();
+    client.fetchChargeManagementDetail.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    const twoReadsOut = async (): Promise<void> => {
+      repository.forceRefreshChargeManagementDetail();
+      await vi.advanceTimersByTimeAsync(500);
+      repository.forceRefreshChargeManagementDetail();
+      await vi.advanceTimersByTimeAsync(500);
+    };
+    await twoReadsOut();
+    held[1]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([]);
+    held[0]?.(new CommonResponse(status(info(40))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(40), [info(40)]]);
+
+    // Both failing, the last one to answer says it; the state kept stays.
+    await twoReadsOut();
+    held[3]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    held[2]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([repository.latestVehicleInfo, seen]).toEqual([info(40), [info(40)]]);
+    repository.onDispose();
+  });
+
+  it('says there is none once every read out failed before any state came', async () => {
+    const held: ((answer: CommonResponse<ChargeManagementDetailEntity>) => void)[] = [];
+    const { repository, client } = setup();
+    client.fetchChargeManagementDetail.mockImplementation(() => new Promise((answer) => held.push(answer)));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    held[1]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    held[0]?.(new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([undefined]);
+    repository.onDispose();
+  });
+
   it('hands the current value to the first listener only, and stops after disposal', () => {
     const { repository } = setup();
     repository.saveChargeManagementDetail(status(info(1)));

@@ -5,6 +5,7 @@ import { Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
 import { logSlot, logText } from '@/platform/log_text';
+import { NewestAnswer } from '@/platform/newest_answer';
 import { Global } from '@/zumari_common/global';
 import { Debouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -59,9 +60,8 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastSave = 0;
   private lastRefreshRequest = 0;
   private refreshInFlight = false;
-  /** Each fetch's place in the order sent, and the latest place answered: an answer at or before it is older. */
-  private fetchesSent = 0;
-  private newestAnswered = 0;
+  /** The fetches out at once (two screens, a timer): only a newer answer with the state replaces the one kept. */
+  private readonly fetches = new NewestAnswer();
   /** Whether the app was in the foreground at the last life-cycle change. */
   private inForeground = true;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -169,7 +169,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
    * information it brings is newer than the fetches sent before it.
    */
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (status?.payload?.vehicleInfo) this.newestAnswered = this.fetchesSent;
+    if (status?.payload?.vehicleInfo && !this.fetches.begin().takeData()) return;
     this.store(status);
   }
 
@@ -249,17 +249,24 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     return Math.max(0, Math.trunc(time) - Math.trunc(this.now()));
   }
 
-  /** Fetches and stores the status, unless a fetch sent after this one has answered first: its state is newer. */
+  /**
+   * Fetches and stores the status, unless a fetch sent after this one has brought the state first. A
+   * fetch without the state is said only when no other fetch is still out that may bring it.
+   */
   private async refreshChargeManagementDetail(): Promise<void> {
-    const sent = ++this.fetchesSent;
-    const status = await this.fetchChargeManagementDetailFromTSC();
+    const fetch = this.fetches.begin();
+    let status: ChargeManagementDetailEntity | undefined;
+    try {
+      status = await this.fetchChargeManagementDetailFromTSC();
+    } catch (error) {
+      fetch.takeFailure();
+      throw error;
+    }
     if (this.shouldForceRealTimeUpdate()) {
       await this.triggerVehicleToUpdateTSC();
       this.lastRealTimeRequest = this.now();
     }
-    if (sent <= this.newestAnswered) return;
-    this.newestAnswered = sent;
-    this.store(status);
+    if (status?.payload?.vehicleInfo ? fetch.takeData() : fetch.takeFailure()) this.store(status);
   }
 
   private shouldForceRealTimeUpdate(): boolean {

@@ -5,7 +5,7 @@ import { broadcastBus } from '@/platform/broadcast';
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { getIt } from '@/platform/locator';
+import { createToken, getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
@@ -25,7 +25,13 @@ import { type GlobalFixture, startGlobal } from '../test_support/global_fixture'
 import { handlerHost } from '../test_support/handler_host';
 import { deliverTo, mountRoot } from '../test_support/root_navigator';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
-import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
+import {
+  HOST_MESSAGE_TURN_LIMIT_MS,
+  HostChannels,
+  PROFILE_ACTIVATION_ACTION,
+  STATUS_SILENCE_ACTION,
+  ZumariBloc,
+} from './zumari_bloc';
 
 // The dashboard itself is tested beside its page; here only that the route opened.
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
@@ -415,6 +421,54 @@ describe('navigation requests', () => {
     });
     expect(Global.cuserId).toBe('UC-1');
     expect(await screen.findByText('Lease-End Experience', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a newer request', navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }), 'Charge Info'],
+    ['a vehicle list without its vehicle', JSON.stringify([{ vin: 'VIN2', brand: 'B' }]), undefined],
+  ])('a request held past its turn limit by its set-up leaves what %s made of the screen', async (_, later, page) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      mountRoot();
+      // The finance set-up first takes down the last one's registrations: this one holds it.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const disposing = vi.fn(() => held);
+      ledraGetIt.registerSingleton(createToken<object>('held set-up'), {}, { dispose: disposing });
+      Global.cuserId = undefined;
+      host.send(
+        HostChannels.navigation,
+        navigation({
+          routeName: 'FINANCE_OPTIONS_PAGE',
+          vin: 'VIN1',
+          routeData: {
+            id: 1,
+            status: 'OPEN',
+            accountNumber: '4321',
+            accountType: 'L',
+            fullAccountNumber: '0004321',
+            customer: { ucid: 'UC-1' },
+          },
+        }),
+      );
+      await vi.waitFor(() => expect(disposing).toHaveBeenCalled(), { timeout: 5000 });
+      host.send(page ? HostChannels.navigation : HostChannels.vehicleList, later);
+      await act(() => vi.advanceTimersByTimeAsync(HOST_MESSAGE_TURN_LIMIT_MS));
+      if (page) expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+      else await vi.waitFor(() => expect(Global.vin).toBe('VIN2'));
+
+      await act(async () => {
+        release();
+        await vi.waitFor(() => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES)).toBe(true), { timeout: 5000 });
+        await vi.advanceTimersByTimeAsync(1_500);
+        await bloc.whenMessagesHandled();
+      });
+      if (page) expect(screen.getByRole('heading', { name: page })).toBeInTheDocument();
+      expect(screen.queryByText('Lease-End Experience')).toBeNull();
+      expect([Global.vin, Global.cuserId]).toEqual(['VIN2', undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {

@@ -8,6 +8,7 @@ import { getIt } from '@/platform/locator';
 import { logSlot, logText } from '@/platform/log_text';
 import { PopScope } from '@/platform/navigator/Navigator';
 import { fadePageRoute, sheetRoute } from '@/platform/navigator/route';
+import { type AnswerTicket, NewestAnswer } from '@/platform/newest_answer';
 import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
 import {
   type AppInitialValues,
@@ -68,6 +69,26 @@ const financeLinks = codeLoader(
 const authenticateRequests = codeLoader(
   () => import('@/zu_network_impl/ledra_authenticate/entity/authenticate_request'),
 );
+
+// A request may still be waiting (a slow set-up, the worker) when the next one's turn begins after
+// the host message turn limit: only the newest request begun goes on to change what is shown, and
+// only while the vehicle it selected is still the selected one (a later vehicle list may move it).
+const navigations = new NewestAnswer();
+
+class RequestTurn {
+  private selected: { vin: string | undefined } | undefined;
+
+  constructor(private readonly ticket: AnswerTicket) {}
+
+  get isNewest(): boolean {
+    return this.ticket.isNewest && (this.selected === undefined || this.selected.vin === Global.instance.vin);
+  }
+
+  /** The request has selected its vehicle. */
+  selectedVehicle(): void {
+    this.selected = { vin: Global.instance.vin };
+  }
+}
 
 /**
  * Runs the finance set-up for one vehicle; every finance entry point runs it first. `retry` when
@@ -165,24 +186,33 @@ function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 
   launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
 }
 
-async function openFinance(request: NavigationEntity, list: readonly Payload[], retry: boolean): Promise<void> {
+async function openFinance(
+  request: NavigationEntity,
+  list: readonly Payload[],
+  retry: boolean,
+  turn: RequestTurn,
+): Promise<void> {
   const ready = await startLedraLocators(list, retry);
+  if (!turn.isNewest) return;
   const name = request.routeName ?? '';
   const flows: Record<string, () => void | Promise<void>> = {
     FINANCE_OPTIONS_PAGE: async () => {
       const account = await financeAccount(request.routeData, retry);
+      if (!turn.isNewest) return;
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
       Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.options });
     },
     FINANCE_CREATE_PAYMENT_PAGE: async () => {
       const account = await financeAccount(request.routeData, retry);
+      if (!turn.isNewest) return;
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
       Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
     FINANCE_ACCESS_ACCOUNT_PAGE: async () => {
       const { AuthenticateRequest } = await authenticateRequests({ retry });
+      if (!turn.isNewest) return;
       const authenticateRequest = AuthenticateRequest.read(decodeRouteData(request.routeData), 'authenticate request');
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
       openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
@@ -197,11 +227,13 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[], 
     FINANCE_ONLINE_AGREEMENT: async () => {
       const link = await documentLink('policies', retry);
       await S.loadTexts();
+      if (!turn.isNewest) return;
       launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, link);
     },
     FINANCE_ELECTRONIC_AGREEMENT: async () => {
       const link = await documentLink('electronic', retry);
       await S.loadTexts();
+      if (!turn.isNewest) return;
       launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, link);
     },
   };
@@ -247,11 +279,29 @@ export async function addNativeFlutterNavigationHandler(
   read?: NavigationReading,
 ): Promise<void> {
   if (typeof message !== 'string') return;
+  const turn = new RequestTurn(navigations.begin());
+  try {
+    await openRequest(bloc, message, retry, read, turn);
+  } catch (error) {
+    // A newer request has the screen: the failure of an older one is reported, never drawn over it.
+    if (turn.isNewest) throw error;
+    crashReporter.recordError(error, undefined, { reason: 'navigation request overtaken', fatal: false });
+  }
+}
+
+async function openRequest(
+  bloc: AppRefresher,
+  message: string,
+  retry: boolean,
+  read: NavigationReading | undefined,
+  turn: RequestTurn,
+): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const decoded = await (read ?? readNavigationRequest(message));
   if ('error' in decoded) throw decoded.error;
   const { request } = decoded;
   const list = await parseVehicleListPayload(request.vinList);
+  if (!turn.isNewest) return;
   const global = Global.instance;
   global.needTelemetryRefresh = true;
   global.needDashboardRefresh = false;
@@ -270,8 +320,10 @@ export async function addNativeFlutterNavigationHandler(
   await selectVehicle(request.vin).catch((error: unknown) =>
     crashReporter.recordError(error, undefined, { reason: 'select vehicle' }),
   );
+  turn.selectedVehicle();
   FxAccountGlobal.clear();
   await checkNavigationKeyNotNull();
+  if (!turn.isNewest) return;
 
   const name = request.routeName;
   if (name === undefined) {
@@ -279,7 +331,7 @@ export async function addNativeFlutterNavigationHandler(
   } else if (name === WALLET_HOME) {
     void showWalletBottomSheet();
   } else if (name.toUpperCase().includes(FINANCE_MARK)) {
-    await openFinance(request, list, retry);
+    await openFinance(request, list, retry, turn);
   } else {
     await AppRouter.ready(retry);
     // A page whose code is in draws with its route in one pass; one still loading after a moment
@@ -292,6 +344,7 @@ export async function addNativeFlutterNavigationHandler(
       }),
     ]);
     clearTimeout(waited);
+    if (!turn.isNewest) return;
     try {
       void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
     } catch (error) {

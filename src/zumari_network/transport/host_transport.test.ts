@@ -13,14 +13,14 @@ const PIN = 'c'.repeat(64);
 
 function fakeBridge(
   handler: (method: string, args: unknown) => unknown,
-): HostBridge & { calls: { method: string; args: unknown }[] } {
-  const calls: { method: string; args: unknown }[] = [];
+): HostBridge & { calls: { method: string; args: unknown; options?: unknown }[] } {
+  const calls: { method: string; args: unknown; options?: unknown }[] = [];
   return {
     calls,
     entryArguments: [],
     setMessageHandler: () => {},
-    invokeMethod: vi.fn(async (_channel: string, method: string, args?: unknown) => {
-      calls.push({ method, args });
+    invokeMethod: vi.fn(async (_channel: string, method: string, args?: unknown, options?: unknown) => {
+      calls.push({ method, args, options });
       return handler(method, args);
     }) as HostBridge['invokeMethod'],
   };
@@ -75,6 +75,8 @@ describe('host transport', () => {
       uncontrolledHostFragments: expect.arrayContaining(['mapbox']),
     });
     expect(sent.route['skipLeafHostFragments']).toContain('zuora');
+    // The host answers its own time-out; the bridge must not cut the call before the request's limit.
+    expect((bridge.calls[1]?.options as { timeoutMs: number }).timeoutMs).toBeGreaterThan(60000);
   });
 
   it('hands the proxy address instead when the proxy is in force', async () => {

@@ -102,6 +102,15 @@ export function readHostResult(value: unknown): HostHttpResult | undefined {
   };
 }
 
+/**
+ * The host runs the request under its own limit and answers a time-out itself; the call waits a little
+ * longer than that limit, so a slow but live request is never cut at the bridge's short default.
+ */
+const HOST_ANSWER_MARGIN_MS = 5_000;
+function bridgeWait(requestTimeoutMs: number): { timeoutMs?: number } {
+  return requestTimeoutMs > 0 ? { timeoutMs: requestTimeoutMs + HOST_ANSWER_MARGIN_MS } : {};
+}
+
 /** An adapter that hands each request to the host over the bridge. */
 export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
   const described = hostRoute(route);
@@ -109,7 +118,12 @@ export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
     const request = requestOf(config);
     let answer: unknown;
     try {
-      answer = await bridge.invokeMethod<unknown>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
+      answer = await bridge.invokeMethod<unknown>(
+        HTTP_TRANSPORT_CHANNEL,
+        'send',
+        { request, route: described },
+        bridgeWait(request.timeoutMs),
+      );
     } catch (error) {
       if (error instanceof HostBridgeError && error.kind === 'timeout')
         throw failureFrom(config, 'timeout', error.message);

@@ -1,5 +1,6 @@
 // The station search: stations around the device or a typed address, ten at a time, with their
 // distance in the unit the distance text names; one station can be shown alone.
+import { type AnswerTicket, NewestAnswer } from '@/platform/newest_answer';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { GeoPosition } from '@/zumari_common/global';
@@ -97,6 +98,9 @@ export class FxSearchDealerBloc extends BlocBase {
   isError = false;
   isEmpty = false;
   page = 0;
+  // A new search (another place, the device's position) replaces the one whose pages are out.
+  private readonly searches = new NewestAnswer();
+  private search: AnswerTicket = this.searches.begin();
   isComplete = false;
   singleCount = 0;
   isLoadingMore = false;
@@ -143,6 +147,7 @@ export class FxSearchDealerBloc extends BlocBase {
   }
 
   private newSearch(): void {
+    this.search = this.searches.begin();
     this.stations.length = 0;
     this.page = 0;
     this.isComplete = false;
@@ -171,6 +176,7 @@ export class FxSearchDealerBloc extends BlocBase {
   }
 
   private async getMapStations(latitude: number, longitude: number, offset: number): Promise<void> {
+    const search = this.search;
     this.isError = false;
     this.isEmpty = false;
     await this.environment.progress(true);
@@ -194,7 +200,7 @@ export class FxSearchDealerBloc extends BlocBase {
     } finally {
       await this.environment.progress(false);
     }
-    if (this.disposed) return;
+    if (this.disposed || !search.isNewest) return;
     if (!response.data)
       void FireBaseAnalyticsLogger.logErrorAPI('flex_get_dealer_detail_failure', { category: LogCategory.FL_RENT });
     else {

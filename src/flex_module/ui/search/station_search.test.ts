@@ -185,6 +185,43 @@ describe('station search', () => {
     bloc.dispose();
   });
 
+  it("lists only the newest search's stations when an older search's answer comes after it", async () => {
+    const answers: Array<(stations: string[]) => void> = [];
+    const client = {
+      sendGetFlexStations: vi.fn(
+        () =>
+          new Promise((resolve) =>
+            answers.push((ids) =>
+              resolve(
+                new CommonResponse(
+                  FxStationResponse.fromJson({
+                    payload: { ListStations: ids.map((id) => ({ id, name: id })), pagination: { total: 20 } },
+                  }),
+                ),
+              ),
+            ),
+          ),
+      ),
+    } as unknown as FlexApi;
+    const environment = {
+      ...searchEnvironment(client),
+      geocode: async () => ({ latitude: 40, longitude: -75 }),
+    } as unknown as SearchEnvironment;
+    const bloc = new FxSearchDealerBloc(environment);
+    const around = bloc.obtainCurrentLocation();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const typed = bloc.parseAddress('Philadelphia');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.(['typed-1']);
+    await typed;
+    answers[0]?.(['around-1', 'around-2']);
+    await around;
+    expect([bloc.stations.map((station) => station.id), bloc.uiDealerList.value?.map((station) => station.id)]).toEqual(
+      [['typed-1'], ['typed-1']],
+    );
+    bloc.dispose();
+  });
+
   it('writes its title and the distances again after a switch, the distances in the new language’s unit', async () => {
     const client = {
       sendGetFlexStations: vi.fn(

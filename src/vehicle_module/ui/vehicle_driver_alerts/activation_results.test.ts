@@ -247,6 +247,26 @@ describe('the driver-alerts page', () => {
     expect(env.errors).toBe(1);
   });
 
+  it.each([
+    ['completed', { errors: 0, toasts: ['Profile Activated Successfully'], active: '1' }],
+    ['error', { errors: 1, toasts: [], active: '0' }],
+  ])(
+    'a "%s" result that comes before the command\'s answer is the last word: no wait starts after it',
+    async (status, expected) => {
+      const bloc = await openAlerts();
+      const accept = env.calls.activateGuestProfileForCY17Plus.getMockImplementation();
+      env.calls.activateGuestProfileForCY17Plus.mockImplementation((...args: unknown[]) => {
+        push(status);
+        return (accept as (...given: unknown[]) => unknown)(...args);
+      });
+      await bloc.toggle('Guest');
+      await vi.advanceTimersByTimeAsync(60_000);
+      const guest = DriverAlertDtoHelper.shared.settings.find((p) => p.profileId === 'P-GUEST4');
+      expect({ errors: env.errors, toasts: env.toasts, active: guest?.active }).toEqual(expected);
+      expect(progress.at(-1)).toBe(false);
+    },
+  );
+
   it('leaves the results to the define page while its marker holds', async () => {
     const bloc = await openAlerts();
     await bloc.toggle('Guest');
@@ -324,6 +344,18 @@ describe('the define-limits page', () => {
       expect(close).not.toHaveBeenCalled();
     },
   );
+
+  it('closes after a "completed" that comes before the activation\'s answer, with no error after it', async () => {
+    const { bloc, close } = await openDefine();
+    const accept = env.calls.activateGuestProfileForCY17Plus.getMockImplementation();
+    env.calls.activateGuestProfileForCY17Plus.mockImplementation((...args: unknown[]) => {
+      push('completed');
+      return (accept as (...given: unknown[]) => unknown)(...args);
+    });
+    await bloc.saveProfileChanges(true);
+    await vi.advanceTimersByTimeAsync(150_000);
+    expect([env.toasts, env.errors, close.mock.calls.length]).toEqual([['Profile Updated Successfully'], 0, 1]);
+  });
 
   it('a wait without an answer ends after 150 seconds with the error toast', async () => {
     const { bloc } = await openDefine();

@@ -15,6 +15,7 @@ import {
   type GuestDriverSettingHelper,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 
+import { ActivationWait } from './activation_wait';
 import * as rules from './driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendActivation } from './driver_alert_services';
 
@@ -34,7 +35,7 @@ export class DefineDrivingLimitBloc extends BlocBase {
   private record: Payload | undefined;
   private progress: (show: boolean) => void = () => undefined;
   private close: () => void = () => undefined;
-  private cancelWait: (() => void) | undefined;
+  private readonly wait = new ActivationWait();
 
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {
     super();
@@ -136,8 +137,7 @@ export class DefineDrivingLimitBloc extends BlocBase {
   async callActivateAlertApi(): Promise<void> {
     const profile = this.profile;
     if (!profile) return;
-    this.cancelWait?.();
-    this.cancelWait = undefined;
+    this.wait.send();
     void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
     this.progress(true);
     const active = profile.active === '1';
@@ -153,17 +153,16 @@ export class DefineDrivingLimitBloc extends BlocBase {
     const api = this.env.api();
     const accepted = await sendActivation(api, family, body, vin, this.brand);
     if (this.disposed) return;
+    // A result the vehicle sent before this answer has already been told, and decides.
+    const early = this.wait.answered(accepted, () => this.later(DEFINE_WAIT_MS, () => this.failed()));
     if (!accepted) {
       void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
-      this.failed();
+      if (early === undefined) this.failed();
       return;
     }
+    if (early === 'failed') return;
     profile.active = active ? '1' : '0';
     void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
-    this.cancelWait = this.later(DEFINE_WAIT_MS, () => {
-      this.cancelWait = undefined;
-      this.failed();
-    });
   }
 
   /** A relayed push, handled while the marker routes results to this page. */
@@ -171,14 +170,12 @@ export class DefineDrivingLimitBloc extends BlocBase {
     if (!rules.isResultFor(push, this.env.selectedVin())) return;
     debugPrint(`GuestProfile ${push.status}`);
     if (push.status === 'completed') {
-      this.cancelWait?.();
-      this.cancelWait = undefined;
+      this.wait.result('completed');
       this.progress(false);
       this.env.toast(this.env.texts().profileUpdatedSuccessfully);
       this.later(CLOSE_AFTER_UPDATE_MS, () => this.close());
     } else if (rules.FAILED_RESULTS.includes(push.status)) {
-      this.cancelWait?.();
-      this.cancelWait = undefined;
+      this.wait.result('failed');
       this.failed();
     }
   }

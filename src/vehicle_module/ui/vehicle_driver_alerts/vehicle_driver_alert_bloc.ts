@@ -14,6 +14,7 @@ import {
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { activationRequest } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 
+import { ActivationWait } from './activation_wait';
 import {
   type ActivationPush,
   type DriverStatus,
@@ -42,7 +43,7 @@ export class VehicleDriverAlertBloc extends BlocBase {
 
   private progress: (show: boolean) => void = () => undefined;
   private record: Payload | undefined;
-  private cancelWait: (() => void) | undefined;
+  private readonly wait = new ActivationWait();
 
   /** The page's flags: what the next toggle asks for. */
   valetFlag = false;
@@ -178,8 +179,7 @@ export class VehicleDriverAlertBloc extends BlocBase {
       this.failed();
       return;
     }
-    this.cancelWait?.();
-    this.cancelWait = undefined;
+    this.wait.send();
     void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
     this.progress(true);
     const vin = this.env.selectedVin();
@@ -193,32 +193,29 @@ export class VehicleDriverAlertBloc extends BlocBase {
     const api = this.env.api();
     const accepted = await sendActivation(api, family, body, vin, this.brand);
     if (this.disposed) return;
+    // A result the vehicle sent before this answer has already been told, and decides.
+    const early = this.wait.answered(accepted, () => this.later(ALERT_WAIT_MS, () => this.failed()));
     if (!accepted) {
       void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
-      this.failed();
+      if (early === undefined) this.failed();
       return;
     }
+    if (early === 'failed') return;
     profile.active = wanted ? '1' : '0';
     void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
-    this.cancelWait = this.later(ALERT_WAIT_MS, () => {
-      this.cancelWait = undefined;
-      this.failed();
-    });
   }
 
   /** A relayed push, handled while the marker routes results to this page. */
   onActivationResult(push: ActivationPush | undefined): void {
     if (!isResultFor(push, this.env.selectedVin())) return;
     if (push.status === 'completed') {
-      this.cancelWait?.();
-      this.cancelWait = undefined;
+      this.wait.result('completed');
       this.progress(false);
       this.env.broadcast(REMOTE_DRIVER_PROFILE_UPDATE, BroadcastApiStatus.SUCCESS);
       this.showCompleted();
       void this.fetchGuestDriverSettings();
     } else if (FAILED_RESULTS.includes(push.status)) {
-      this.cancelWait?.();
-      this.cancelWait = undefined;
+      this.wait.result('failed');
       this.failed();
     }
   }
