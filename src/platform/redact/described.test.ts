@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fuzzParameters } from '@/test/fuzz';
 
 import { expectLinearTime } from '../test_support/linear_time';
-import { redactText } from './index';
+import { redactText, redactValue } from './index';
 
 const SIGNED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
 
@@ -169,6 +169,36 @@ describe('a value whose shape fits its name', () => {
     ['passwordPolicy=correct horse battery', 'passwordPolicy=[redacted]'],
   ])('still takes %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe("a log entry's parameters", () => {
+  it('keep a value that fits its name and take one that does not', () => {
+    expect(
+      redactValue({
+        traceId: '4bf92f3577b34da6a3ce929d0e0e4736',
+        passwordMinLength: 8,
+        otpTtlSeconds: 300,
+        passwordPolicy: 'STRONG',
+        tokenExpiresAt: 1717407000,
+        otpLength: 482913,
+        spanId: SIGNED,
+        pin: 4471,
+        birthDate: '1984-03-12',
+        sessionId: '4bf92f3577b34da6a3ce929d0e0e4736',
+      }),
+    ).toEqual({
+      traceId: '4bf92f3577b34da6a3ce929d0e0e4736',
+      passwordMinLength: 8,
+      otpTtlSeconds: 300,
+      passwordPolicy: 'STRONG',
+      tokenExpiresAt: 1717407000,
+      otpLength: '[redacted]',
+      spanId: '[redacted]',
+      pin: '[redacted]',
+      birthDate: '[redacted]',
+      sessionId: '[redacted]',
+    });
   });
 });
 

@@ -137,6 +137,17 @@ export function isHeldDescribed(run: string): boolean {
   return run.length === 1 && run.charCodeAt(0) >= FIRST && run.charCodeAt(0) <= LAST;
 }
 
+/** Whether a parameter's value, a text or a number, fits what its name says it is ({otpLength: 6}). */
+export function fitsItsName(name: string, value: unknown): boolean {
+  if (typeof value !== 'string' && typeof value !== 'number') return false;
+  const kind = kindOf(name, '=');
+  if (kind === undefined) return false;
+  const shape = FITS[kind];
+  const text = String(value);
+  shape.lastIndex = 0;
+  return shape.test(text) && shape.lastIndex === text.length;
+}
+
 /** A value held out, and the name and sign that must still stand before it to keep it. */
 interface HeldValue {
   readonly value: string;

@@ -8,7 +8,7 @@
 import { isChunkFile, isPlainName, keepKnownRuns } from './allow';
 import { redactClauses } from './clauses';
 import { isFailureCode } from './codes';
-import { holdDescribed, released } from './described';
+import { fitsItsName, holdDescribed, released } from './described';
 import { judgeSpans, type Reader } from './judge';
 import { isGenericCode, isSensitiveName, NAMING_KEYS, VALUE_KEYS } from './names';
 import { plainForm, restored } from './plain';
@@ -178,8 +178,11 @@ export function redactValue(value: unknown, depth = 0): unknown {
     const held = secret && VALUE_KEYS.has(name.toLowerCase());
     // A failure's code under a bare "code" says what failed.
     const failure = isGenericCode(name) && typeof item === 'string' && isFailureCode(item);
-    const sensitive = (isSensitiveName(name) && !failure) || held;
-    out[name] = sensitive && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
+    // A value whose shape fits what its name says it is ({traceId: "4bf9…"}, {otpLength: 6}) stays as it is.
+    const fits = !held && fitsItsName(name, item);
+    const sensitive = (isSensitiveName(name) && !failure && !fits) || held;
+    if (sensitive && typeof item !== 'boolean') out[name] = REDACTED;
+    else out[name] = fits ? item : redactValue(item, depth + 1);
   }
   return out;
 }
