@@ -64,6 +64,7 @@ const KEPT: Readonly<Record<string, readonly string[]>> = {
     'pinAttemptsLeft: 2',
     'otp_length=6 password_min_length=8 pin-attempts-left=2 OTP_TTL_SECONDS=300',
     '{"name":"otpLength","value":"6"}',
+    '<otpLength>6</otpLength><commit>3f9a1c0e5b7d2a4f</commit>',
   ],
   'names of fields': [
     'odometerKm=12345 powerKw=150 energyWh=42000 distanceMi=12',
@@ -119,6 +120,8 @@ describe('a value whose shape fits its name', () => {
     ],
     ['token=[redacted]; expires=2024-06-03T09:30:00Z', 'token=[redacted]; expires=2024-06-03T09:30:00Z'],
     ['[passwordPolicy=STRONG] failed', '[passwordPolicy=STRONG] failed'],
+    ['password=hunter2&otpLength=6&ts=1717407000', 'password=[redacted]&otpLength=6&ts=1717407000'],
+    ['<password>hunter2</password><otpLength>6</otpLength>', '<password>[redacted]</password><otpLength>6</otpLength>'],
     ['pinAttemptsLeft: 2 hunter2', 'pinAttemptsLeft: 2 [redacted]'],
     [
       'passwordMinLength=8 hunter2; otpLength=6 otpTtlSeconds=300',
@@ -156,6 +159,11 @@ describe('a value whose shape fits its name', () => {
     [`{"name":"traceparent","value":"${SIGNED}"}`, '{"name":"traceparent","value":"[redacted]"}'],
     ['<meta name="commit" content="Kx9QmZ2vT8pLw3NbR4yHs">', '<meta name="commit" content="[redacted]">'],
     ['{"name":"otpLength","value":"482913"}', '{"name":"otpLength","value":"[redacted]"}'],
+    [
+      '<otpLength>482913</otpLength><commit>hunter2</commit>',
+      '<otpLength>[redacted]</otpLength><commit>[redacted]</commit>',
+    ],
+    ['?otpLength=482913&traceId=Kx9QmZ2vT8pLw3NbR4yHs', '?otpLength=[redacted]&traceId=[redacted]'],
     ['odometerKmXq9zR7vLp=12', '[redacted]=12'],
     // A date of birth is a person's, though its name ends in "date".
     ['{"birthDate":"1984-03-12"}', '{"birthDate":"[redacted]"}'],
@@ -259,6 +267,7 @@ describe('a text scrubbed again', () => {
       'Ab('.repeat(10_000) + 'x: 1',
       `{"name":"commit"${' '.repeat(30_000)}x`,
       `name="commit", ${'\t'.repeat(30_000)}`,
+      `<commit>${'a'.repeat(79)}`.repeat(300),
     ])
       expectLinearTime(() => redactText(text));
   });

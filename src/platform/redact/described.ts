@@ -102,6 +102,8 @@ const NAMED =
 // A name held apart from its value: {"name":"traceparent","value":"…"}, <meta name="commit" content="…">.
 const HELD_APART =
   /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*(?:,\s*)?\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
+// An element named by what it holds: <otpLength>6</otpLength>.
+const ELEMENT = /<(\p{L}[\p{L}\p{N}_.-]{0,39})>(?=[^<]{0,80}<\/\1>)/gu;
 // Values that their notation names: a numbered chunk with its hash, a device's model before its build in a user
 // agent, a well-known symbol, a script or a scoped package at its version, a masked number showing its last digits.
 const UNNAMED = new RegExp(
@@ -164,7 +166,7 @@ export function holdDescribed(text: string): Held {
   const held: HeldValue[] = [];
   if (new RegExp(MARKS.source).test(text)) return { text, held };
   const spans: [number, number, string][] = [];
-  for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART)]) {
+  for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART), ...text.matchAll(ELEMENT)]) {
     const kind = kindOf(match[1] ?? '', match[2] ?? '=');
     if (kind === undefined) continue;
     const at = (match.index ?? 0) + match[0].length;

@@ -1,5 +1,6 @@
 // An address: its user info, signed tokens and e-mail addresses in it, a fragment that is a token, the values of its
 // sensitive query and fragment parameters.
+import { isHeldDescribed } from '../described';
 import { isSensitiveName } from '../names';
 import { REDACTED, redactEmails, redactSignedTokens } from '../shapes';
 
@@ -30,8 +31,10 @@ export function redactUrl(url: string, judgeText: (text: string) => string): str
   const withoutTokens = redactEmails(redactSignedTokens(url.replace(URL_USERINFO, `$1${REDACTED}@`)));
   const cleaned = withoutTokens.replace(BARE_FRAGMENT, `#${REDACTED}`);
   return cleaned.replace(URL_PARAMETER, (whole, sep: string, name: string, value: string) => {
-    // An empty value says nothing, and a connection string's quoted value is its own reader's.
-    if (isSensitiveName(decoded(name))) return value === '' ? whole : `${sep}${name}=${REDACTED}`;
+    // An empty value says nothing, a value held as fitting its name is kept, and a connection string's quoted value
+    // is its own reader's.
+    if (isSensitiveName(decoded(name)))
+      return value === '' || isHeldDescribed(value) ? whole : `${sep}${name}=${REDACTED}`;
     const plain = decoded(value);
     if (plain === value) return whole;
     const redacted = judgeText(plain);
