@@ -8,7 +8,7 @@ const CALL = /(?<![\w$])([A-Za-z_$][\w$]{0,63})\(([^()\r\n]{0,2000})(?:\)|$)/gm;
 const LITERAL = /(["'`])((?:\\.|(?!\1)[^\\\r\n])*)(?:\1|$)|(?<![\w$.])-?\d[\d_.]*(?![\w$])/g;
 
 const PRINT = /^[A-Z]/;
-const FIELD_FIRST = /^[A-Za-z_$][\w$]*(?::|=) ?/;
+const FIELD_FIRST = /^[A-Za-z_$][\w$]*[:=]/;
 
 export const operationArguments: Reader = function* (text) {
   const calls = new RegExp(CALL.source, 'gm');
