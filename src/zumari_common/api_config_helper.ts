@@ -22,7 +22,11 @@ export class ApiConfigHelper {
     return ApiConfigHelper.current;
   }
 
-  /** Puts both documents in force, then stores their copies one after the other. */
+  /**
+   * Puts both documents in force, then stores their copies one after the other: a copy the store
+   * refuses neither keeps a document out of force nor stops the copies after it. Rejects with the
+   * first refusal once all were tried.
+   */
   static async init(
     api: ApiConfigParams,
     securePreferences: SecurePreferences,
@@ -31,9 +35,20 @@ export class ApiConfigHelper {
     const helper = new ApiConfigHelper(securePreferences);
     ApiConfigHelper.current = helper;
     helper.apiConfigParams = api;
-    for (const key of API_CONFIG_KEYS) await helper.storeApiConfig(API_PREFIX + key, api[key]);
     helper.ledraServiceConfigParams = ledra;
-    for (const key of LEDRA_SERVICE_CONFIG_KEYS) await helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key]);
+    const copies: [string, string][] = [
+      ...API_CONFIG_KEYS.map((key): [string, string] => [API_PREFIX + key, api[key]]),
+      ...LEDRA_SERVICE_CONFIG_KEYS.map((key): [string, string] => [LEDRA_PREFIX + key, ledra[key]]),
+    ];
+    let refused: { error: unknown } | undefined;
+    for (const [key, value] of copies) {
+      try {
+        await helper.storeApiConfig(key, value);
+      } catch (error) {
+        refused ??= { error };
+      }
+    }
+    if (refused) throw refused.error;
   }
 
   /** The document in force; before `init` set it, one rebuilt from the stored copies. */

@@ -250,6 +250,50 @@ describe('preload of the stored session', () => {
     ]);
   });
 
+  it.each(['qvt.token.access', 'qvt.token.id', 'fcm.deviceId'])(
+    'an entry the store cannot give (%s) leaves the others read and the finance session cleared',
+    async (refused) => {
+      const stored = {
+        'qvt.token.access': 'acc',
+        'qvt.token.id': idToken({ sub: 'G1' }),
+        'fcm.deviceId': 'fcm',
+        'vin.selected': 'VIN1',
+        'ledra.token.id': 'l-id',
+        'home.coordinates.G1': '1.5,2.5',
+      };
+      const preferences = await PreferencesStore.open(null);
+      const storage = new MemoryEntryStore();
+      for (const [key, value] of Object.entries(stored)) storage.entries.set(key, value);
+      storage.refuse((key) => key === refused);
+      const { GlobalState } = await import('./global');
+      const { GlobalConfigParams } = await import('./config/global_config_params');
+      const global = new GlobalState();
+      await global.init(
+        ApiConfigParams.fromJson(apiDocument()),
+        GlobalConfigParams.fromJson({
+          isProxyEnabled: false,
+          localeString: 'en-US',
+          apiEnvironment: 'qa',
+          appBrand: 'A',
+        }),
+        preferences,
+        new SecurePreferences(preferences, null, storage),
+        LedraServiceConfigParams.fromJson(ledraDocument()),
+      );
+      const read = {
+        'qvt.token.access': global.accessToken,
+        'qvt.token.id': global.guid === 'G1' ? global.idToken : undefined,
+        'fcm.deviceId': global.fcmDeviceId,
+      };
+      const expected = Object.fromEntries(
+        Object.keys(read).map((key) => [key, key === refused ? undefined : stored[key as keyof typeof stored]]),
+      );
+      expect(read).toEqual(expected);
+      expect(global.vin).toBe('VIN1');
+      expect(storage.entries.get('ledra.token.id')).toBe('');
+    },
+  );
+
   it('after a sign-out reads the tokens back as empty texts', async () => {
     const { global } = await startGlobal({ secure: { 'qvt.token.access': '', 'qvt.token.id': '' } });
     expect([global.accessToken, global.idToken, global.guid]).toEqual(['', '', undefined]);
@@ -278,6 +322,10 @@ describe('preload of the stored session', () => {
     expect(logged.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(global.appBrand).toBe('A');
     expect((await ApiConfigHelper.instance.getApiConfig()).baseURL).toBe('fake-baseURL');
+    // The copies the store refused keep neither document out of force.
+    expect(await ApiConfigHelper.instance.getLedraServiceConfig()).toEqual(
+      LedraServiceConfigParams.fromJson(ledraDocument()),
+    );
   });
 });
 
