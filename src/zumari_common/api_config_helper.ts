@@ -5,6 +5,7 @@ import {
   type LedraServiceConfigKey,
   LedraServiceConfigParams,
 } from './config/ledra_service_config_params';
+import { everyStep } from './every_step';
 import type { SecurePreferences } from './secure_preferences';
 
 const API_PREFIX = 'apiConfig.';
@@ -36,19 +37,10 @@ export class ApiConfigHelper {
     ApiConfigHelper.current = helper;
     helper.apiConfigParams = api;
     helper.ledraServiceConfigParams = ledra;
-    const copies: [string, string][] = [
-      ...API_CONFIG_KEYS.map((key): [string, string] => [API_PREFIX + key, api[key]]),
-      ...LEDRA_SERVICE_CONFIG_KEYS.map((key): [string, string] => [LEDRA_PREFIX + key, ledra[key]]),
-    ];
-    let refused: { error: unknown } | undefined;
-    for (const [key, value] of copies) {
-      try {
-        await helper.storeApiConfig(key, value);
-      } catch (error) {
-        refused ??= { error };
-      }
-    }
-    if (refused) throw refused.error;
+    await everyStep([
+      ...API_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(API_PREFIX + key, api[key])),
+      ...LEDRA_SERVICE_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key])),
+    ]);
   }
 
   /** The document in force; before `init` set it, one rebuilt from the stored copies. */
