@@ -35,10 +35,17 @@ export interface PaymentDayDecision {
   readonly processToday: boolean;
 }
 
-export function decidePaymentDay(date: CalendarDay): PaymentDayDecision {
+/** Central today and whether its cut-off has passed, from one reading: read apart, midnight may fall between them. */
+export function paymentClock(): { today: CalendarDay; pastCutOff: boolean } {
   const now = getTodayTimeInCST();
-  const today: CalendarDay = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  const pastCutOff = pastCutOffAt(now);
+  return {
+    today: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
+    pastCutOff: pastCutOffAt(now),
+  };
+}
+
+export function decidePaymentDay(date: CalendarDay): PaymentDayDecision {
+  const { today, pastCutOff } = paymentClock();
   const isToday = sameDay(date, today);
   const payable = compareDays(date, today) > 0 || (isToday && !pastCutOff);
   return { payable, processToday: isToday && !pastCutOff };
