@@ -35,6 +35,13 @@ export interface PaymentDayDecision {
   readonly processToday: boolean;
 }
 
+export function decidePaymentDay(date: CalendarDay): PaymentDayDecision {
+  const { today, pastCutOff } = paymentClock();
+  const isToday = sameDay(date, today);
+  const payable = compareDays(date, today) > 0 || (isToday && !pastCutOff);
+  return { payable, processToday: isToday && !pastCutOff };
+}
+
 /** Central today and whether its cut-off has passed, from one reading: read apart, midnight may fall between them. */
 export function paymentClock(): { today: CalendarDay; pastCutOff: boolean } {
   const now = getTodayTimeInCST();
@@ -44,20 +51,10 @@ export function paymentClock(): { today: CalendarDay; pastCutOff: boolean } {
   };
 }
 
-export function decidePaymentDay(date: CalendarDay): PaymentDayDecision {
-  const { today, pastCutOff } = paymentClock();
-  const isToday = sameDay(date, today);
-  const payable = compareDays(date, today) > 0 || (isToday && !pastCutOff);
-  return { payable, processToday: isToday && !pastCutOff };
-}
-
-export function isSameDateMatched(date: CalendarDay): boolean {
-  return sameDay(date, centralToday());
-}
-
 /** The weekdays among Central today and the next six days; today only before the cut-off. */
-export function getListOfNextSevenWorkingDays(pastCutOff: boolean = checkIfDateIsPastPaymentCutOff()): CalendarDay[] {
-  const today = centralToday();
+export function getListOfNextSevenWorkingDays(pastCutOffGiven?: boolean): CalendarDay[] {
+  const { today, pastCutOff: pastNow } = paymentClock();
+  const pastCutOff = pastCutOffGiven ?? pastNow;
   const days: CalendarDay[] = [];
   for (let offset = 0; offset <= 6; offset += 1) {
     const day = addDays(today, offset);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 
 import type { CalendarDay } from '../../core/utils/calendar_day';
+import { getNextAvailableDay } from '../../core/utils/date_formatter_util';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDaySelectable } from './calendar_rules';
 import { PaymentParameterState } from './payment_parameter';
@@ -165,10 +166,19 @@ describe('the calendar at the boundaries', () => {
 });
 
 describe('the calendar opened across Central midnight', () => {
-  it('reads today and its cut-off once: it never opens on the day it bars', () => {
-    // The first reading is 23:59:59 Central on Wednesday 6 March 2024, every later one a moment past midnight.
+  // The first reading is 23:59:59 Central on Wednesday 6 March 2024, every later one a moment past midnight.
+  const acrossMidnight = () => {
     const readings = [Date.parse('2024-03-07T05:59:59Z')];
     setClock(() => readings.shift() ?? Date.parse('2024-03-07T06:00:01Z'));
+  };
+
+  it('proposes Thursday, payable on either side of midnight, not Friday', () => {
+    acrossMidnight();
+    expect(getNextAvailableDay()).toEqual(day('2024-03-07'));
+  });
+
+  it('reads today and its cut-off once: it never opens on the day it bars', () => {
+    acrossMidnight();
     const setup = calendarSetup({ parameters: loaded('2024-03-06'), isRecurring: false });
     expect(setup.today).toEqual(day('2024-03-06'));
     expect(setup.blockedDays).toContainEqual(day('2024-03-06'));
