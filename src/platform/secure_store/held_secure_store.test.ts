@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError, type HostBridgeErrorKind } from '../host_bridge/types';
-import { HeldSecureStore, LOOK_AGAIN_MS, probeHostSecureStore, SecureStoreUnreachableError } from './held_secure_store';
+import {
+  HELD_SENDS,
+  HeldSecureStore,
+  LOOK_AGAIN_MS,
+  probeHostSecureStore,
+  SecureStoreUnreachableError,
+} from './held_secure_store';
 import { HostSecureStore, SECURE_STORE_CHANNEL } from './secure_store';
 
 type Mode = 'answers' | 'silent' | 'refuses';
@@ -11,12 +17,13 @@ type Mode = 'answers' | 'silent' | 'refuses';
 function host(entries = new Map<string, string>()) {
   let mode: Mode = 'answers';
   let gate: Promise<void> | undefined;
+  const silentKeys = new Set<string>();
   const written: [string, string | null][] = [];
   const failure = (method: string, kind: HostBridgeErrorKind) =>
     new HostBridgeError(kind, SECURE_STORE_CHANNEL, method, kind);
   const invokeMethod = vi.fn(async (_channel: string, method: string, args?: unknown) => {
     const { key, value } = (args ?? {}) as { key: string; value: string };
-    if (mode === 'silent') throw failure(method, 'timeout');
+    if (mode === 'silent' || silentKeys.has(key)) throw failure(method, 'timeout');
     if (mode === 'refuses') throw failure(method, 'host-error');
     switch (method) {
       case 'read':
@@ -39,6 +46,7 @@ function host(entries = new Map<string, string>()) {
     bridge,
     entries,
     written,
+    silentKeys,
     invokeMethod,
     set mode(next: Mode) {
       mode = next;
@@ -148,6 +156,23 @@ describe('a store that falls silent', () => {
     given.mode = 'answers';
     await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS[0]!);
     expect(await store.read('k')).toBeNull();
+  });
+});
+
+describe('a store that never answers one key', () => {
+  it('sends its held value a bounded number of times, keeps it readable, and sends the next write of it', async () => {
+    vi.useFakeTimers();
+    const given = host();
+    given.silentKeys.add('ledra.token.id');
+    const store = held(given);
+    await store.write('ledra.token.id', 'id-1');
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS.reduce((sum, wait) => sum + wait, 0) * 3);
+    expect(given.calls('write')).toBe(HELD_SENDS);
+    expect(await store.read('ledra.token.id')).toBe('id-1');
+    expect(await store.read('vin.selected')).toBeNull();
+    given.silentKeys.clear();
+    await store.write('ledra.token.id', 'id-2');
+    expect(given.entries.get('ledra.token.id')).toBe('id-2');
   });
 });
 

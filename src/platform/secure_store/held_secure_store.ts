@@ -18,15 +18,21 @@ function isSilence(error: unknown): boolean {
 /** The waits between the looks at a silent store; after the last, the next call looks again. */
 export const LOOK_AGAIN_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 60_000];
 
+/** How often a held value is sent to a host that leaves it unanswered before it waits for a write of its own. */
+export const HELD_SENDS = 3;
+
 interface Held {
   /** None for a delete. */
   readonly value: string | null;
+  /** The sends the host left unanswered. */
+  silences: number;
 }
 
 /**
  * The host's store, and what the module wrote that the host has not taken yet. A call the host
  * leaves unanswered makes the store silent: writes are held (reads give them back) and reach the
- * host, in the order written and only the newest per key, once a look finds it answering again.
+ * host, in the order written and only the newest per key, once a look finds it answering again
+ * (a value the host leaves unanswered a few times waits for the key's next write).
  * While it is silent, reads and listings of what is not held fail at once instead of waiting out
  * a time-out each. An error the host answers is its refusal: the caller gets it and nothing is held.
  */
@@ -59,11 +65,11 @@ export class HeldSecureStore implements SecureStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.hold(key, { value });
+    return this.hold(key, { value, silences: 0 });
   }
 
   delete(key: string): Promise<void> {
-    return this.hold(key, { value: null });
+    return this.hold(key, { value: null, silences: 0 });
   }
 
   async keys(): Promise<string[]> {
@@ -100,7 +106,11 @@ export class HeldSecureStore implements SecureStore {
     try {
       await this.heard(() => (entry.value === null ? this.host.delete(key) : this.host.write(key, entry.value)));
     } catch (error) {
-      if (isSilence(error)) return;
+      if (isSilence(error)) {
+        // A store that answers its listing but never this key would otherwise be sent it for ever.
+        entry.silences += 1;
+        return;
+      }
       if (this.held.get(key) === entry) this.held.delete(key);
       throw error;
     }
@@ -146,7 +156,9 @@ export class HeldSecureStore implements SecureStore {
         this.looking = undefined;
         if (answered) {
           this.answering = true;
-          for (const key of [...this.held.keys()]) void this.send(key).catch(() => undefined);
+          for (const [key, entry] of [...this.held]) {
+            if (entry.silences < HELD_SENDS) void this.send(key).catch(() => undefined);
+          }
           return;
         }
         const wait = this.lookAgainMs[this.looks];
