@@ -72,6 +72,11 @@ export class HeldSecureStore implements SecureStore {
     return this.hold(key, { value: null, silences: 0 });
   }
 
+  /** Whether the key's last write is only held here, not yet taken by the host. */
+  heldOnly(key: string): boolean {
+    return this.held.has(key);
+  }
+
   async keys(): Promise<string[]> {
     await this.untilAnswering('keys');
     const listed = new Set(await this.heard(() => this.host.keys()));
