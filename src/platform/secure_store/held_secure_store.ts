@@ -43,14 +43,12 @@ export class HeldSecureStore implements SecureStore {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private looks = 0;
   private sending: Promise<void> = Promise.resolve();
-  private readonly lookAgainMs: readonly number[];
 
   constructor(
     private readonly host: SecureStore,
-    options: { answering: boolean; lookAgainMs?: readonly number[] },
+    options: { answering: boolean },
   ) {
     this.answering = options.answering;
-    this.lookAgainMs = options.lookAgainMs ?? LOOK_AGAIN_MS;
     if (!this.answering) this.lookAgain();
   }
 
@@ -166,7 +164,7 @@ export class HeldSecureStore implements SecureStore {
           }
           return;
         }
-        const wait = this.lookAgainMs[this.looks];
+        const wait = LOOK_AGAIN_MS[this.looks];
         this.looks += 1;
         if (wait !== undefined) this.timer = setTimeout(() => this.look(), wait);
       });
