@@ -255,7 +255,9 @@ describe('a cache that does not answer', () => {
     serve();
     const databases = await userDatabases();
     const cache = databases.apiObjectCache(API_BASIC_CACHE);
-    vi.spyOn(cache, step).mockReturnValue(new Promise(() => undefined));
+    const unanswered = new Promise<never>(() => undefined);
+    if (step === 'load') vi.spyOn(cache, 'load').mockReturnValue(unanswered);
+    else vi.spyOn(cache, 'save').mockReturnValue(unanswered);
     const { dio } = client({ cache, allowCache: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const response = dio.get('/rental/reservations');
