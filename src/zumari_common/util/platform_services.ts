@@ -49,7 +49,7 @@ function hasBrowser(): boolean {
  * a permission or location dialog, the calendar's new-event screen, the PDF viewer): the bridge's
  * default limit would fail them while the owner is still at it.
  */
-const OWNER_STEP_LIMIT_MS = 15 * 60_000;
+export const OWNER_STEP_LIMIT_MS = 15 * 60_000;
 const OWNER_STEPS: ReadonlySet<string> = new Set([
   'authenticate',
   'requestPermission',
