@@ -68,6 +68,9 @@ async function call<T>(method: string, args: Record<string, unknown>, fallback: 
   }
 }
 
+/** The longest the browser's own location service may take for a fix. */
+export const POSITION_WAIT_MS = 30_000;
+
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -78,9 +81,12 @@ function browserPosition(): Promise<LatLng> {
       reject(new Error('no location service'));
       return;
     }
+    // Without a timeout the browser may wait for a fix for ever; the owner's answer to its
+    // permission prompt is not counted in it.
     navigator.geolocation.getCurrentPosition(
       (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
       (error) => reject(new Error(error.message)),
+      { timeout: POSITION_WAIT_MS },
     );
   });
 }
