@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EmbeddedHostBridge } from '@/platform/host_bridge/embedded_transport';
-import { HostPeer } from '@/platform/host_bridge/host_peer';
 import { type HostBridge, HostBridgeError } from '@/platform/host_bridge/types';
 
 import { buildErrorParts } from '../core/error_builder';
@@ -77,27 +75,6 @@ describe('host transport', () => {
       uncontrolledHostFragments: expect.arrayContaining(['mapbox']),
     });
     expect(sent.route['skipLeafHostFragments']).toContain('zuora');
-  });
-
-  it('waits for a slow answer the host is still getting, within the request limit, past the bridge default', async () => {
-    const channel = new MessageChannel();
-    const bridge = new EmbeddedHostBridge(channel.port1, [], { defaultTimeoutMs: 40, log: () => undefined });
-    const host = new HostPeer(channel.port2, { log: () => undefined });
-    host.handle('zumari_http_transport', 'describe', () => ({ send: true }));
-    host.handle(
-      'zumari_http_transport',
-      'send',
-      () => new Promise((done) => setTimeout(() => done({ status: 200, body: 'late' }), 200)),
-    );
-    try {
-      await installHostTransportIfOffered(bridge);
-      const client = createHttpClient({ baseURL: 'https://api.test', adapter: tlsAdapter([PIN], undefined) });
-      const response = await client.post('/pay', '{}', { timeout: 1_000 });
-      expect(response.data).toBe('late');
-    } finally {
-      bridge.close();
-      host.close();
-    }
   });
 
   it('hands the proxy address instead when the proxy is in force', async () => {

@@ -10,8 +10,6 @@ import { type RouteTransport, setHostTransport, type TlsRoute } from './transpor
 // each request with the pinning policy (or the debugging proxy) and gets the answer back.
 
 export const HTTP_TRANSPORT_CHANNEL = 'zumari_http_transport';
-/** Time for the host's own time-out answer to come back before the bridge gives up on it. */
-const HOST_ANSWER_MARGIN_MS = 5_000;
 
 export interface HostHttpRequest {
   method: string;
@@ -111,15 +109,7 @@ export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
     const request = requestOf(config);
     let answer: unknown;
     try {
-      // The host keeps the request's own limit; the bridge's shorter default would fail a request
-      // the host is still sending, and a retry would send it twice.
-      const options = request.timeoutMs > 0 ? { timeoutMs: request.timeoutMs + HOST_ANSWER_MARGIN_MS } : undefined;
-      answer = await bridge.invokeMethod<unknown>(
-        HTTP_TRANSPORT_CHANNEL,
-        'send',
-        { request, route: described },
-        options,
-      );
+      answer = await bridge.invokeMethod<unknown>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
     } catch (error) {
       if (error instanceof HostBridgeError && error.kind === 'timeout')
         throw failureFrom(config, 'timeout', error.message);
