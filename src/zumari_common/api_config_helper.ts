@@ -5,6 +5,7 @@ import {
   type LedraServiceConfigKey,
   LedraServiceConfigParams,
 } from './config/ledra_service_config_params';
+import { everyStep } from './every_step';
 import type { SecurePreferences } from './secure_preferences';
 
 const API_PREFIX = 'apiConfig.';
@@ -22,7 +23,11 @@ export class ApiConfigHelper {
     return ApiConfigHelper.current;
   }
 
-  /** Puts both documents in force, then stores their copies one after the other. */
+  /**
+   * Puts both documents in force, then stores their copies one after the other: a copy the store
+   * refuses neither keeps a document out of force nor stops the copies after it. Rejects with the
+   * first refusal once all were tried.
+   */
   static async init(
     api: ApiConfigParams,
     securePreferences: SecurePreferences,
@@ -31,9 +36,11 @@ export class ApiConfigHelper {
     const helper = new ApiConfigHelper(securePreferences);
     ApiConfigHelper.current = helper;
     helper.apiConfigParams = api;
-    for (const key of API_CONFIG_KEYS) await helper.storeApiConfig(API_PREFIX + key, api[key]);
     helper.ledraServiceConfigParams = ledra;
-    for (const key of LEDRA_SERVICE_CONFIG_KEYS) await helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key]);
+    await everyStep([
+      ...API_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(API_PREFIX + key, api[key])),
+      ...LEDRA_SERVICE_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key])),
+    ]);
   }
 
   /** The document in force; before `init` set it, one rebuilt from the stored copies. */

@@ -8,7 +8,9 @@ import { ChargingSession } from './charging_session';
 import type { ApiConfigParams } from './config/api_config_params';
 import type { GlobalConfigParams } from './config/global_config_params';
 import type { LedraServiceConfigParams } from './config/ledra_service_config_params';
+import { everyStep } from './every_step';
 import type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAccount } from './global_types';
+import { readHomeCoordinates } from './home_coordinates';
 import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
 import { HeldPreferences } from './preferences/held_preferences';
@@ -27,27 +29,7 @@ export type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAcc
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
 
-// A stored home coordinate goes to the gateway as it reads: a decimal degree within its range.
-const DEGREES = /^\s*-?\d{1,3}(?:\.\d{1,15})?\s*$/;
-
-function isCoordinate(text: string, limit: number): boolean {
-  return DEGREES.test(text) && Math.abs(Number(text)) <= limit;
-}
-
 type Text = string | null | undefined;
-
-/** Runs each step in turn whatever the one before it did; rejects with the first failure once all ran. */
-async function everyStep(steps: readonly (() => Promise<void>)[]): Promise<void> {
-  const failures: unknown[] = [];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch (error) {
-      failures.push(error);
-    }
-  }
-  if (failures.length > 0) throw failures[0];
-}
 
 export class GlobalState {
   private initialised = false;
@@ -510,13 +492,13 @@ export class GlobalState {
     const key = SecureUserStorageKeyValues.keyFor(this.guid);
     const text = await this.securePreferences.read(key);
     if (!text) return;
-    const [latitude = '', longitude = '', ...rest] = text.split(',');
-    if (rest.length === 0 && isCoordinate(latitude, 90) && isCoordinate(longitude, 180)) {
-      this.homeLatitude = latitude;
-      this.homeLongitude = longitude;
-    } else {
+    const home = readHomeCoordinates(text);
+    if (!home) {
       sayUnreadableEntry(key, 'damaged', text.length);
+      return;
     }
+    this.homeLatitude = home.latitude;
+    this.homeLongitude = home.longitude;
   }
 
   private async switchCacheDatabases(): Promise<void> {

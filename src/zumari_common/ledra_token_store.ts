@@ -22,7 +22,9 @@ export const HandleLedraTokens = {
   /**
    * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
    * four. A set that arrives while a sign-out clears, or after one began since it was asked for
-   * (`asked`), stores no more and is said. Gives whether it was stored with no sign-out begun meanwhile.
+   * (`asked`), stores no more and is said. A set the store refuses is no sign-in: what was held of
+   * it is cleared again, so no half-stored set reads as signed in. Gives whether it was stored with
+   * no sign-out begun meanwhile.
    */
   async handleNewTokensLedra(
     data: LedraTokenData | null | undefined,
@@ -35,13 +37,22 @@ export const HandleLedraTokens = {
       () => global.setLedraAccessToken(data?.accessToken),
       () => global.setLedraTokenExpirationTime(data?.expiresIn),
     ];
-    return writeWhileSignedIn(
-      asked,
-      writes,
-      () =>
-        void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
-          category: LogCategory.FL_FR,
-        }),
-    );
+    try {
+      return await writeWhileSignedIn(
+        asked,
+        writes,
+        () =>
+          void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
+            category: LogCategory.FL_FR,
+          }),
+      );
+    } catch {
+      void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=storeRefused`, {
+        category: LogCategory.FL_FR,
+      });
+      // A newer set stored meanwhile is not this one's to clear.
+      if (global.ledraIdToken === (data?.idToken ?? undefined)) await global.clearLedraTokens().catch(() => undefined);
+      return false;
+    }
   },
 };

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { HostSecureStore, SECURE_STORE_CHANNEL } from '@/platform/secure_store';
+import { HostBridgeError } from '@/platform/host_bridge/types';
+import { HeldSecureStore, HostSecureStore, LOOK_AGAIN_MS, SECURE_STORE_CHANNEL } from '@/platform/secure_store';
 import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
@@ -45,6 +46,49 @@ describe('SecurePreferences', () => {
     const secure = new SecurePreferences(preferences, null, storage);
     expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
     expect(preferences.containsKey('qvt.token.refresh')).toBe(true);
+  });
+});
+
+describe('a legacy clear copy moved while the host store is silent', () => {
+  it('is read while the store is silent, stays until the store has taken a value, then goes; a clear takes it at once', async () => {
+    vi.useFakeTimers();
+    let silent = true;
+    const entries = new Map<string, string>();
+    const host = new FakeHostBridge()
+      .answer(SECURE_STORE_CHANNEL, 'keys', () => {
+        if (silent) throw new HostBridgeError('timeout', SECURE_STORE_CHANNEL, 'keys', 'no answer');
+        return [...entries.keys()];
+      })
+      .answer(SECURE_STORE_CHANNEL, 'read', (args: unknown) => {
+        if (silent) throw new HostBridgeError('timeout', SECURE_STORE_CHANNEL, 'read', 'no answer');
+        return entries.get((args as { key: string }).key) ?? null;
+      })
+      .answer(SECURE_STORE_CHANNEL, 'write', (args: unknown) => {
+        if (silent) throw new HostBridgeError('timeout', SECURE_STORE_CHANNEL, 'write', 'no answer');
+        const { key, value } = args as { key: string; value: string };
+        entries.set(key, value);
+        return null;
+      });
+    const preferences = await PreferencesStore.open(null);
+    preferences.setString('vin.selected', 'VIN-1');
+    preferences.setString('qvt.token.access', 'legacy-token');
+    const secure = new SecurePreferences(
+      preferences,
+      null,
+      new HeldSecureStore(new HostSecureStore(host), { answering: false }),
+    );
+    expect(await secure.read('vin.selected')).toBe('VIN-1');
+    await secure.write('vin.selected', 'VIN-2');
+    expect(preferences.getString('vin.selected')).toBe('VIN-1');
+    await secure.write('qvt.token.access', undefined);
+    expect(preferences.containsKey('qvt.token.access')).toBe(false);
+
+    silent = false;
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS[0]!);
+    expect(entries.get('vin.selected')).toBe('VIN-2');
+    expect(await secure.read('vin.selected')).toBe('VIN-2');
+    expect(preferences.containsKey('vin.selected')).toBe(false);
+    vi.useRealTimers();
   });
 });
 
@@ -250,6 +294,50 @@ describe('preload of the stored session', () => {
     ]);
   });
 
+  it.each(['qvt.token.access', 'qvt.token.id', 'fcm.deviceId'])(
+    'an entry the store cannot give (%s) leaves the others read and the finance session cleared',
+    async (refused) => {
+      const stored = {
+        'qvt.token.access': 'acc',
+        'qvt.token.id': idToken({ sub: 'G1' }),
+        'fcm.deviceId': 'fcm',
+        'vin.selected': 'VIN1',
+        'ledra.token.id': 'l-id',
+        'home.coordinates.G1': '1.5,2.5',
+      };
+      const preferences = await PreferencesStore.open(null);
+      const storage = new MemoryEntryStore();
+      for (const [key, value] of Object.entries(stored)) storage.entries.set(key, value);
+      storage.refuse((key) => key === refused);
+      const { GlobalState } = await import('./global');
+      const { GlobalConfigParams } = await import('./config/global_config_params');
+      const global = new GlobalState();
+      await global.init(
+        ApiConfigParams.fromJson(apiDocument()),
+        GlobalConfigParams.fromJson({
+          isProxyEnabled: false,
+          localeString: 'en-US',
+          apiEnvironment: 'qa',
+          appBrand: 'A',
+        }),
+        preferences,
+        new SecurePreferences(preferences, null, storage),
+        LedraServiceConfigParams.fromJson(ledraDocument()),
+      );
+      const read = {
+        'qvt.token.access': global.accessToken,
+        'qvt.token.id': global.guid === 'G1' ? global.idToken : undefined,
+        'fcm.deviceId': global.fcmDeviceId,
+      };
+      const expected = Object.fromEntries(
+        Object.keys(read).map((key) => [key, key === refused ? undefined : stored[key as keyof typeof stored]]),
+      );
+      expect(read).toEqual(expected);
+      expect(global.vin).toBe('VIN1');
+      expect(storage.entries.get('ledra.token.id')).toBe('');
+    },
+  );
+
   it('after a sign-out reads the tokens back as empty texts', async () => {
     const { global } = await startGlobal({ secure: { 'qvt.token.access': '', 'qvt.token.id': '' } });
     expect([global.accessToken, global.idToken, global.guid]).toEqual(['', '', undefined]);
@@ -278,6 +366,10 @@ describe('preload of the stored session', () => {
     expect(logged.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(global.appBrand).toBe('A');
     expect((await ApiConfigHelper.instance.getApiConfig()).baseURL).toBe('fake-baseURL');
+    // The copies the store refused keep neither document out of force.
+    expect(await ApiConfigHelper.instance.getLedraServiceConfig()).toEqual(
+      LedraServiceConfigParams.fromJson(ledraDocument()),
+    );
   });
 });
 

@@ -2,7 +2,7 @@
 // secure storage; a clear-text copy that earlier versions kept under the same key in the plain
 // preferences is moved into the secure storage when first read, and removed once it is there.
 import { logSlot, logText } from '@/platform/log_text';
-import { ANSWER_KINDS, SecureStoreAnswerError } from '@/platform/secure_store';
+import { ANSWER_KINDS, SecureStoreAnswerError, SecureStoreUnreachableError } from '@/platform/secure_store';
 
 import type { PreferencesStore } from './preferences/preferences_store';
 import { FireBaseAnalyticsLogger, LogCategory } from './util/firebase_analytics_logger';
@@ -12,6 +12,8 @@ export interface SecureEntryStore {
   read(key: string): Promise<string | null | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Whether the key's last write is only held in memory, the device's store not having taken it yet. */
+  heldOnly?(key: string): boolean;
 }
 
 /** The secure-store keys of the session values. */
@@ -65,12 +67,25 @@ export class SecurePreferences {
   private readonly said = new Set<string>();
 
   /**
-   * The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. An
-   * entry that is no text reads as none, said once by its kind and size only.
+   * The secure entry, else a legacy clear-text copy (moved into the secure storage; the copy goes
+   * once the store has taken it), else none. An entry that is no text reads as none, said once by
+   * its kind and size only.
    */
   async read(key: string): Promise<string | undefined> {
-    const stored = await this.stored(key);
-    if (stored !== null && stored !== undefined) return stored;
+    let stored: string | null | undefined;
+    try {
+      stored = await this.stored(key);
+    } catch (error) {
+      // A silent store: a clear copy is still the owner's value, moved once the store answers.
+      const legacy = error instanceof SecureStoreUnreachableError ? this.preferences.getString(key) : undefined;
+      if (legacy === undefined) throw error;
+      return legacy;
+    }
+    if (stored !== null && stored !== undefined) {
+      // A clear copy kept while its move was only held goes once the device's store has it.
+      if (this.preferences.containsKey(key) && !this.heldOnly(key)) this.preferences.remove(key);
+      return stored;
+    }
     const legacy = this.preferences.getString(key);
     if (legacy === undefined) return undefined;
     try {
@@ -79,8 +94,13 @@ export class SecurePreferences {
       // Not moved: the clear copy stays, so the value is not lost; the next read tries again.
       return legacy;
     }
-    this.preferences.remove(key);
+    if (!this.heldOnly(key)) this.preferences.remove(key);
     return legacy;
+  }
+
+  /** Whether the key's last write waits in memory for the device's store: a clear copy of it is kept until then. */
+  heldOnly(key: string): boolean {
+    return this.storage.heldOnly?.(key) ?? false;
   }
 
   private async stored(key: string): Promise<string | null | undefined> {
@@ -99,6 +119,7 @@ export class SecurePreferences {
   async write(key: string, value: string | null | undefined): Promise<void> {
     await this.storage.write(key, value ?? '');
     this.said.delete(key);
-    this.preferences.remove(key);
+    // A clear takes the clear copy with it; a value only held keeps it, so a reload before the store answers loses none.
+    if (!value || !this.heldOnly(key)) this.preferences.remove(key);
   }
 }

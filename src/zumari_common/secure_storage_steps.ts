@@ -141,18 +141,42 @@ function parseInteger(key: string, value: string | undefined): number | undefine
   return undefined;
 }
 
+/**
+ * Reads the stored session back, each read on its own: one entry the store cannot give (damaged,
+ * refused, a silent store) is logged and leaves its value as it was; the others are still read
+ * and the finance session is still cleared.
+ */
 export async function preloadSecureStorage(global: StoredSession): Promise<void> {
   const secure = global.securePreferences;
-  global.accessToken = await secure.read(SecureKeys.accessToken);
-  global.idToken = await secure.read(SecureKeys.idToken);
-  global.setUserDetailsFromIdToken(global.idToken);
-  global.refreshToken = await secure.read(SecureKeys.refreshToken);
-  global.tokenExpirationTime = parseInteger(
-    SecureKeys.tokenExpirationTime,
-    await secure.read(SecureKeys.tokenExpirationTime),
-  );
-  await global.clearLedraTokens();
-  global.fcmDeviceId = await secure.read(SecureKeys.fcmDeviceId);
-  global.vin = await secure.read(SecureKeys.vin);
-  await global.loadHomeCoordinates();
+  const steps: (() => Promise<void>)[] = [
+    async () => {
+      global.accessToken = await secure.read(SecureKeys.accessToken);
+    },
+    async () => {
+      global.idToken = await secure.read(SecureKeys.idToken);
+      global.setUserDetailsFromIdToken(global.idToken);
+    },
+    async () => {
+      global.refreshToken = await secure.read(SecureKeys.refreshToken);
+    },
+    async () => {
+      const text = await secure.read(SecureKeys.tokenExpirationTime);
+      global.tokenExpirationTime = parseInteger(SecureKeys.tokenExpirationTime, text);
+    },
+    () => global.clearLedraTokens(),
+    async () => {
+      global.fcmDeviceId = await secure.read(SecureKeys.fcmDeviceId);
+    },
+    async () => {
+      global.vin = await secure.read(SecureKeys.vin);
+    },
+    () => global.loadHomeCoordinates(),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  }
 }

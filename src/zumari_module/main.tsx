@@ -11,7 +11,8 @@ import type { HostBridge } from '@/platform/host_bridge/types';
 import { startJsonDecoder } from '@/platform/json_worker';
 import { createToken, getIt } from '@/platform/locator';
 import { installScreenAdapter } from '@/platform/screen';
-import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
+import { probeHostSecureStore } from '@/platform/secure_store/held_secure_store';
+import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
 import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
@@ -38,7 +39,7 @@ async function getSecureStorage(): Promise<SecureStore | null> {
   return null;
 }
 
-/** Where tokens and other secure entries live: the host's store, else memory for this run. */
+/** Where tokens and other secure entries live: the host's store, else, for a host without one, memory for this run. */
 async function secureEntryStorage(bridge: HostBridge): Promise<SecureStore> {
   return (await probeHostSecureStore(bridge)) ?? new MemorySecureStore();
 }

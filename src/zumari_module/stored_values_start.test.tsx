@@ -29,8 +29,14 @@ const SECURE = {
 type Started = Awaited<ReturnType<typeof start>>;
 
 /** A fresh document over `plain` (the storage's entries) and a host whose secure store holds `secure`. */
-async function start(plain: Record<string, string>, secure: Record<string, unknown> = {}) {
+async function start(
+  plain: Record<string, string>,
+  secure: Record<string, unknown> = {},
+  keysAnswer?: (entries: Map<string, unknown>, silence: () => Error) => unknown,
+) {
   vi.resetModules();
+  const { HostBridgeError } = await import('@/platform/host_bridge/types');
+  const silence = () => new HostBridgeError('timeout', SECURE_STORE_CHANNEL, 'keys', 'no answer');
   const { setHostBridge } = await import('@/platform/host_bridge/current');
   const { FakeHostBridge } = await import('@/platform/host_bridge/test_support/fake_host_bridge');
   const { FireBaseAnalyticsLogger } = await import('@/zumari_common/util/firebase_analytics_logger');
@@ -45,7 +51,7 @@ async function start(plain: Record<string, string>, secure: Record<string, unkno
   ])
     .answer('zumari_call_native_method', 'switchAPIEnv', true)
     .answer('zumari_call_native_method', 'fcmDeviceId', '')
-    .answer(SECURE_STORE_CHANNEL, 'keys', () => [...entries.keys()])
+    .answer(SECURE_STORE_CHANNEL, 'keys', () => (keysAnswer ? keysAnswer(entries, silence) : [...entries.keys()]))
     .answer(SECURE_STORE_CHANNEL, 'read', (args: unknown) => entries.get((args as { key: string }).key) ?? null)
     .answer(SECURE_STORE_CHANNEL, 'write', (args: unknown) => {
       const { key, value } = args as { key: string; value: string };
@@ -252,5 +258,44 @@ describe('a secure-store answer that is no text', () => {
     for (const other of readers.filter((reader) => reader.key !== one.key))
       expect(other.read(started)).toEqual(other.good);
     saidByKindAndSize(started, one.key.replace(/\./g, '\\.'));
+  });
+});
+
+describe('a host store whose listing fails once at the start', () => {
+  it.each<[string, (silence: () => Error) => unknown]>([
+    [
+      'gets no answer',
+      (silence) => {
+        throw silence();
+      },
+    ],
+    [
+      'answers an error',
+      () => {
+        throw new Error('keystore busy');
+      },
+    ],
+  ])('that %s is still the store: the session is read from it and what is written reaches it', async (_, fail) => {
+    let failed = false;
+    const started = await start(
+      {},
+      { 'vin.selected': 'VIN-1', 'ledra.token.id': 'l-id', 'Phone: owner-a': '5551234567' },
+      (entries, silence) => {
+        if (failed) return [...entries.keys()];
+        failed = true;
+        return fail(silence);
+      },
+    );
+    expect(started.Global.vin).toBe('VIN-1');
+    expect(started.entries.get('ledra.token.id')).toBe('');
+    await started.Global.setVin('VIN-2');
+    await started.Global.setAccessToken('token-a');
+    started.Global.guid = 'owner-a';
+    await started.LoginUtil.clearTokens();
+    await vi.waitFor(() => {
+      expect(started.entries.get('vin.selected')).toBe('');
+      expect(started.entries.get('qvt.token.access')).toBe('');
+      expect(started.entries.get('Phone: owner-a')).toBe('');
+    });
   });
 });

@@ -4,6 +4,6 @@ export {
   MemorySecureStore,
   SECURE_STORE_CHANNEL,
   SecureStoreAnswerError,
-  probeHostSecureStore,
 } from './secure_store';
 export type { AnswerKind, SecureStore } from './secure_store';
+export { HeldSecureStore, LOOK_AGAIN_MS, probeHostSecureStore, SecureStoreUnreachableError } from './held_secure_store';

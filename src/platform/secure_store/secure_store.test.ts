@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';
 import type { SecureStore } from './secure_store';
-import { HostSecureStore, MemorySecureStore, probeHostSecureStore, SecureStoreAnswerError } from './secure_store';
+import { HostSecureStore, MemorySecureStore, SecureStoreAnswerError } from './secure_store';
 
 type Handler = (method: string, args: Record<string, unknown>) => unknown;
 
@@ -88,29 +88,5 @@ describe('secure stores', () => {
     expect(String((readError as Error).message)).not.toContain('token-value');
     expect(readError).toMatchObject({ kind: 'object', size: JSON.stringify({ secret: 'token-value' }).length });
     await expect(odd.keys()).rejects.toBeInstanceOf(SecureStoreAnswerError);
-  });
-});
-
-describe('probeHostSecureStore', () => {
-  it('gives a host store when the host answers the probe', async () => {
-    const entries = new Map([['fcm.deviceId', 'device-1']]);
-    const store = await probeHostSecureStore(hostWithStore(entries).bridge);
-    expect(store).toBeInstanceOf(HostSecureStore);
-    expect(await store?.read('fcm.deviceId')).toBe('device-1');
-  });
-
-  it.each([
-    ['no handler', new HostBridgeError('no-handler', 'zumari_secure_storage', 'keys', 'no handler')],
-    ['a time-out', new HostBridgeError('timeout', 'zumari_secure_storage', 'keys', 'timed out')],
-    ['a host error', new HostBridgeError('host-error', 'zumari_secure_storage', 'keys', 'keystore locked')],
-  ])('gives null for %s', async (_name, failure) => {
-    const bridge = fakeBridge(() => {
-      throw failure;
-    }).bridge;
-    expect(await probeHostSecureStore(bridge)).toBeNull();
-  });
-
-  it('gives null when the probe answer is not a list of texts', async () => {
-    expect(await probeHostSecureStore(fakeBridge(() => null).bridge)).toBeNull();
   });
 });

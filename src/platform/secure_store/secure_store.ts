@@ -98,16 +98,3 @@ export class MemorySecureStore implements SecureStore {
     return Promise.resolve([...this.entries.keys()]);
   }
 }
-
-/**
- * The host's secure store when it has one, or null: a host answering "no-handler" has none, and
- * one whose probe fails or answers in another shape is not relied on either.
- */
-export async function probeHostSecureStore(bridge: HostBridge): Promise<SecureStore | null> {
-  try {
-    const answer = await bridge.invokeMethod<unknown>(SECURE_STORE_CHANNEL, 'keys', {});
-    return isTextList(answer) ? new HostSecureStore(bridge) : null;
-  } catch {
-    return null;
-  }
-}

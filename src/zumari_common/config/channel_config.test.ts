@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { EmbeddedHostBridge } from '@/platform/host_bridge/embedded_transport';
+import { HostPeer } from '@/platform/host_bridge/host_peer';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
@@ -178,5 +180,33 @@ describe('module-to-host calls', () => {
     setHostBridge(new FakeHostBridge().answer(NATIVE, 'sendToCar', '{"error": {"title": 5}}'));
     expect(await channel.sendToCar('{}')).toBeUndefined();
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('host calls that wait on a request of the host', () => {
+  const open: Array<{ close(): void }> = [];
+  afterEach(() => {
+    for (const item of open.splice(0)) item.close();
+  });
+
+  it.each([
+    ['a destination sent to the car', 'sendToCar', '{"outcome":"success"}', () => channel.sendToCar('poi')],
+    [
+      'the preferred dealer saved to the profile',
+      'save_preferredDealer_User_profile',
+      true,
+      () => channel.savePreferredDealerToUserProfile('VIN1', '{}'),
+    ],
+  ] as const)('%s gets its answer past the bridge default', async (_name, method, answer, ask) => {
+    const ports = new MessageChannel();
+    const bridge = new EmbeddedHostBridge(ports.port1, [], { defaultTimeoutMs: 40, log: () => undefined });
+    const host = new HostPeer(ports.port2, { log: () => undefined });
+    host.handle(NATIVE, method, () => new Promise((done) => setTimeout(() => done(answer), 200)));
+    open.push(bridge, host);
+    setHostBridge(bridge);
+    const failures = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorChannelConfig').mockResolvedValue(undefined);
+    const got = await ask();
+    expect(got).toEqual(typeof answer === 'string' ? { outcome: 'success' } : answer);
+    expect(failures).not.toHaveBeenCalled();
   });
 });

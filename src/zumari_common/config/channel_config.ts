@@ -8,6 +8,7 @@ import { bool, decodeJsonObject, keyPath, text as textSchema } from '../entity/s
 import { NavigateService } from '../route/navigate_service';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
 import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
+import { ZumariSettings } from './settings';
 
 type Args = Record<string, unknown>;
 
@@ -16,6 +17,10 @@ function failureText(method: string, error: unknown): string {
   return `at=channel_config method=${method} error=${text}`;
 }
 
+// The host answers these after a request of its own (to the vehicle, to the owner's profile): they
+// may take as long as a request of the module, and a call given up early is sent again by the owner.
+const HOST_REQUESTS: ReadonlySet<string> = new Set(['sendToCar', 'save_preferredDealer_User_profile']);
+
 async function call<T>(
   method: string,
   args: Args | undefined,
@@ -23,7 +28,8 @@ async function call<T>(
   fallback: T,
 ): Promise<T> {
   try {
-    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
+    const options = HOST_REQUESTS.has(method) ? { timeoutMs: ZumariSettings.requestTimeoutMs } : undefined;
+    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args, options);
     return convert(answer);
   } catch (error) {
     FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));

@@ -1,6 +1,7 @@
 // The identity channel: the host owns the sign-in and hands the module fresh tokens on request.
 import { hostBridge } from '@/platform/host_bridge/current';
 
+import { ZumariSettings } from '../config/settings';
 import { FRTokenResponse } from '../entity/fr_token_response';
 import { IDENTITY_CHANNEL, LoginUtil } from '../util/login_util';
 
@@ -10,7 +11,11 @@ export const ZumariFR = {
    * caller, which handles it as a failed request.
    */
   async refreshToken(): Promise<FRTokenResponse | undefined> {
-    const answer = await hostBridge().invokeMethod<unknown>(IDENTITY_CHANNEL, 'refreshToken');
+    // The host asks the identity service, which rotates the refresh token: a call given up while
+    // the host still waits would let the next renewal spend the token a second time.
+    const answer = await hostBridge().invokeMethod<unknown>(IDENTITY_CHANNEL, 'refreshToken', undefined, {
+      timeoutMs: ZumariSettings.requestTimeoutMs,
+    });
     return typeof answer === 'string' ? FRTokenResponse.parse(answer) : undefined;
   },
 

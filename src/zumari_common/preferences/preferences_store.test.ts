@@ -47,6 +47,26 @@ describe('PreferencesStore', () => {
     expect(store.getString('AppBrand')).toBe('B');
   });
 
+  it('a change the storage refused once reaches it, as held last, after the next change it takes', async () => {
+    localStorage.setItem('zumari.prefs.Gone', JSON.stringify({ s: 'old' }));
+    const store = await PreferencesStore.open(localStorage);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const refusesRemoval = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.setString('PurgesPending.rental', 'first');
+    store.setString('PurgesPending.rental', 'second');
+    store.remove('Gone');
+    full.mockRestore();
+    refusesRemoval.mockRestore();
+    store.setBool('KeepMeLogin', false);
+    const reopened = await PreferencesStore.open(localStorage);
+    expect(reopened.getString('PurgesPending.rental')).toBe('second');
+    expect(reopened.containsKey('Gone')).toBe(false);
+  });
+
   describe('a stored value its reader did not write', () => {
     let said: MockInstance<typeof FireBaseAnalyticsLogger.logError>;
     beforeEach(() => {

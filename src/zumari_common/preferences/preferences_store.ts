@@ -70,8 +70,9 @@ function encode(value: PreferenceValue): string {
 }
 
 /**
- * Values are held in memory after `open` and written through to `Storage` at once; a storage
- * that refuses writes (quota, private mode) leaves the value in memory for the run. A stored
+ * Values are held in memory after `open` and written through to `Storage` at once; a write or
+ * removal the storage refuses (quota, private mode) holds in memory and is tried again, with the
+ * value held then, after the next change the storage takes. A stored
  * value of another type than its reader's, or one this store did not write, reads as absent and
  * is said once, by its kind and size only; a write replaces it.
  */
@@ -81,6 +82,8 @@ export class PreferencesStore {
   private readonly unreadable = new Map<string, { readonly found: Found; readonly size: number }>();
   // The keys whose value of another type was said in this run.
   private readonly said = new Set<string>();
+  // The keys whose last change the storage refused.
+  private readonly unsaved = new Set<string>();
 
   private constructor(
     private readonly storage: Storage | null,
@@ -157,11 +160,7 @@ export class PreferencesStore {
   remove(key: string): void {
     this.forget(key);
     this.values.delete(key);
-    try {
-      this.storage?.removeItem(this.prefix + key);
-    } catch {
-      // The in-memory removal stands for this run.
-    }
+    this.save(key);
   }
 
   private typed<T extends PreferenceValue>(
@@ -193,11 +192,27 @@ export class PreferencesStore {
   private set(key: string, value: PreferenceValue): void {
     this.forget(key);
     this.values.set(key, value);
+    this.save(key);
+  }
+
+  /** Writes the key's value held now, or removes it; once the storage takes it, the refused ones go again. */
+  private save(key: string): void {
+    if (!this.put(key)) return;
+    for (const refused of [...this.unsaved]) if (!this.put(refused)) return;
+  }
+
+  private put(key: string): boolean {
+    if (!this.storage) return true;
+    const value = this.values.get(key);
     try {
-      this.storage?.setItem(this.prefix + key, encode(value));
+      if (value === undefined) this.storage.removeItem(this.prefix + key);
+      else this.storage.setItem(this.prefix + key, encode(value));
     } catch {
-      // Kept in memory for this run.
+      this.unsaved.add(key);
+      return false;
     }
+    this.unsaved.delete(key);
+    return true;
   }
 }
 

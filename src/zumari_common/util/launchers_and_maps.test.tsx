@@ -35,6 +35,7 @@ import {
   MapUtil,
   openMap,
 } from './map_util';
+import { PlatformServices, POSITION_WAIT_MS } from './platform_services';
 
 interface Call {
   channel: string;
@@ -263,5 +264,35 @@ describe('HTML texts', () => {
     expect(link.closest('.html-text')).toHaveStyle({ fontSize: '14px', color: '#262626' });
     fireEvent.click(link);
     await vi.waitFor(() => expect(launched().map((a) => a.url)).toEqual(['https://example.com/faq']));
+  });
+});
+
+describe("the browser's own location service", () => {
+  it('fails a fix that never comes instead of waiting for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // As a browser does: with no timeout given, a fix that never comes is waited for without end.
+      vi.stubGlobal('navigator', {
+        ...navigator,
+        geolocation: {
+          getCurrentPosition: (_found: PositionCallback, failed: PositionErrorCallback, options?: PositionOptions) => {
+            if (options?.timeout !== undefined)
+              setTimeout(
+                () => failed({ code: 3, message: 'Timeout expired' } as GeolocationPositionError),
+                options.timeout,
+              );
+          },
+        },
+      });
+      const position = PlatformServices.getCurrentPosition().then(
+        () => 'found',
+        (error: unknown) => String(error),
+      );
+      await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS);
+      await expect(Promise.race([position, Promise.resolve('still waiting')])).resolves.toMatch(/Timeout/);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

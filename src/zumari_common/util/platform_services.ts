@@ -44,14 +44,32 @@ function hasBrowser(): boolean {
   return typeof window !== 'undefined';
 }
 
+/**
+ * The host answers these only once the owner has finished with what it shows (a browser sign-in,
+ * a permission or location dialog, the calendar's new-event screen, the PDF viewer): the bridge's
+ * default limit would fail them while the owner is still at it.
+ */
+export const OWNER_STEP_LIMIT_MS = 15 * 60_000;
+const OWNER_STEPS: ReadonlySet<string> = new Set([
+  'authenticate',
+  'requestPermission',
+  'requestLocationService',
+  'addCalendarEvent',
+  'showPdfDocument',
+]);
+
 async function call<T>(method: string, args: Record<string, unknown>, fallback: () => Promise<T>): Promise<T> {
   try {
-    return await hostBridge().invokeMethod<T>(PLATFORM_SERVICES_CHANNEL, method, args);
+    const options = OWNER_STEPS.has(method) ? { timeoutMs: OWNER_STEP_LIMIT_MS } : undefined;
+    return await hostBridge().invokeMethod<T>(PLATFORM_SERVICES_CHANNEL, method, args, options);
   } catch (error) {
     if (error instanceof HostBridgeError && error.kind === 'no-handler' && hasBrowser()) return fallback();
     throw error;
   }
 }
+
+/** The longest the browser's own location service may take for a fix. */
+export const POSITION_WAIT_MS = 30_000;
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -63,9 +81,12 @@ function browserPosition(): Promise<LatLng> {
       reject(new Error('no location service'));
       return;
     }
+    // Without a timeout the browser may wait for a fix for ever; the owner's answer to its
+    // permission prompt is not counted in it.
     navigator.geolocation.getCurrentPosition(
       (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
       (error) => reject(new Error(error.message)),
+      { timeout: POSITION_WAIT_MS },
     );
   });
 }

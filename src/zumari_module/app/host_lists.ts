@@ -10,6 +10,8 @@ import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehi
 import { VEHICLE_LIST_READER } from './vehicle_list_reader';
 
 const NAVIGATOR_POLL_MS = 50;
+/** Below the host message turn limit, so the message's own failure is what gets reported. */
+export const NAVIGATOR_WAIT_MS = 10_000;
 
 /** Decodes the list text and reads its records off the UI thread where a worker runs. */
 export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
@@ -17,9 +19,14 @@ export async function parseVehicleListPayload(text: string | null | undefined): 
   return decodeJsonInBackground(text, VEHICLE_LIST_READER);
 }
 
-/** Resolves once the root navigator exists, looking every 50 milliseconds. */
+/**
+ * Resolves once the root navigator exists, looking every 50 milliseconds; fails when it has not
+ * mounted within the wait, so a message for a root that never came ends instead of running late.
+ */
 export async function checkNavigationKeyNotNull(): Promise<true> {
+  const giveUpAt = Date.now() + NAVIGATOR_WAIT_MS;
   while (!NavigateService.navigator) {
+    if (Date.now() >= giveUpAt) throw new Error(`root navigator: not mounted after ${NAVIGATOR_WAIT_MS} ms`);
     await new Promise((resolve) => setTimeout(resolve, NAVIGATOR_POLL_MS));
   }
   return true;

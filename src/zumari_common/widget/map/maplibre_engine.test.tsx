@@ -16,8 +16,12 @@ const library = vi.hoisted(() => {
     readonly sourcesSet: string[] = [];
     readonly images = new Set<string>();
     rendered: { properties: Record<string, unknown> }[] = [];
+    /** A style fetch that neither answers nor fails: the map never loads. */
+    static silent = false;
+    removed = false;
     constructor(readonly options: { container: HTMLElement }) {
       FakeLibraryMap.last = this;
+      if (FakeLibraryMap.silent) return;
       queueMicrotask(() => {
         this.emit('style.load', {});
         this.emit('load', {});
@@ -88,7 +92,9 @@ const library = vi.hoisted(() => {
     getZoom() {
       return 12;
     }
-    remove() {}
+    remove() {
+      this.removed = true;
+    }
   }
   class FakeMarker {
     static live = 0;
@@ -144,7 +150,7 @@ vi.mock('maplibre-gl', () => ({
 }));
 vi.mock('maplibre-gl/dist/maplibre-gl-worker.mjs?url', () => ({ default: 'worker.js' }));
 
-const { createMaplibreMap, LAYER_MARKERS_FROM, mapWorkers } = await import('./maplibre_engine');
+const { createMaplibreMap, LAYER_MARKERS_FROM, mapWorkers, STYLE_SILENCE_MS } = await import('./maplibre_engine');
 
 const pins = (count: number, image = 'pin.webp'): MapMarker[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -267,6 +273,40 @@ describe('the markers of a map', () => {
     drawn.emit('click', { point: { x: 90, y: 90 }, lngLat: { lat: 33.5, lng: -96.5 } });
     expect(onMarkerTap.mock.calls).toEqual([['station-42']]);
     expect(onMapTap.mock.calls).toEqual([[{ latitude: 33.5, longitude: -96.5 }]]);
+  });
+});
+
+describe('a style that never comes', () => {
+  afterEach(() => {
+    library.FakeLibraryMap.silent = false;
+    vi.useRealTimers();
+  });
+  const start = () =>
+    createMaplibreMap({
+      container: document.createElement('div'),
+      styleUrl: 'https://tiles.test/style.json',
+      camera: { center: { latitude: 33, longitude: -96.7 }, zoom: 12 },
+    });
+
+  it('fails the map once nothing has come for the silence limit, and keeps waiting while data still comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    library.FakeLibraryMap.silent = true;
+    const slow = start();
+    const slowMap = library.FakeLibraryMap.last!;
+    const silent = start().then(
+      () => 'drawn',
+      (error: unknown) => String(error),
+    );
+    const silentMap = library.FakeLibraryMap.last!;
+    for (let step = 0; step < 4; step += 1) {
+      await vi.advanceTimersByTimeAsync(STYLE_SILENCE_MS / 2);
+      slowMap.emit('data', {});
+    }
+    await expect(silent).resolves.toMatch(/nothing came/);
+    expect(silentMap.removed).toBe(true);
+    slowMap.emit('load', {});
+    await expect(slow).resolves.toBeDefined();
+    expect(slowMap.removed).toBe(false);
   });
 });
 

@@ -26,6 +26,9 @@ import './map.css';
 
 maplibregl.setWorkerUrl(workerUrl);
 
+/** How long a map that has not loaded may stay without news of its style or tiles before it fails. */
+export const STYLE_SILENCE_MS = 30_000;
+
 // Whether the last start of the library's workers failed: the next start makes new ones.
 let workersFailed = false;
 
@@ -409,17 +412,39 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     // The library reports the end of every move; idle is when none is under way.
     if (!map.isMoving()) listeners.onCameraIdle?.(currentCamera());
   });
-  // A style that cannot be fetched never loads: the map fails instead of waiting for ever.
+  // A style that cannot be fetched never loads: the map fails instead of waiting for ever, also
+  // when the fetch neither answers nor fails. The limit is one of silence, so a slow network still
+  // bringing the style and its first tiles is waited for.
   await new Promise<void>((resolve, reject) => {
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      clearTimeout(silence);
+      map.off('error', failed);
+      map.off('data', heard);
+      map.off('dataloading', heard);
+    };
+    const giveUp = (error: Error) => {
+      end();
+      map.remove();
+      reject(error);
+    };
     const failed = (event: { error?: unknown }) => {
       if (map.isStyleLoaded()) return;
-      map.off('error', failed);
-      map.remove();
-      reject(event.error instanceof Error ? event.error : new Error('the map style could not be loaded'));
+      giveUp(event.error instanceof Error ? event.error : new Error('the map style could not be loaded'));
+    };
+    const heard = () => {
+      clearTimeout(silence);
+      silence = setTimeout(
+        () => giveUp(new Error(`the map style: nothing came for ${STYLE_SILENCE_MS} ms`)),
+        STYLE_SILENCE_MS,
+      );
     };
     map.on('error', failed);
+    map.on('data', heard);
+    map.on('dataloading', heard);
+    heard();
     map.once('load', () => {
-      map.off('error', failed);
+      end();
       resolve();
     });
   });

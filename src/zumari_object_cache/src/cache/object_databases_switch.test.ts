@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { ObjectDatabases } from './object_databases';
-import { ObjectDatabasesSwitch } from './object_databases_switch';
+import { ObjectDatabasesSwitch, OPEN_WAIT_MS } from './object_databases_switch';
 
 /** Databases that record what happens to them; `init` of a user can be held until released. */
 function world(options: { failing?: string[] } = {}) {
@@ -81,5 +81,26 @@ describe('switching object databases', () => {
     expect(failed?.guid).toBe('u2');
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot open u2' }));
     expect(events).toEqual(['open u1', 'opened u1', 'close u1', 'open u2']);
+  });
+
+  it('goes on without the databases of a user whose store never opens, and later switches still run', async () => {
+    vi.useFakeTimers();
+    try {
+      const { events, held, switcher, report } = world();
+      held.add('u1');
+      const first = switcher.switchTo('u1');
+      await vi.advanceTimersByTimeAsync(0);
+      const signOut = switcher.switchTo(undefined);
+      const next = switcher.switchTo('u2');
+      await vi.advanceTimersByTimeAsync(OPEN_WAIT_MS);
+      // The sign-out is overtaken by the next sign-in; the first, already opening, is given up.
+      expect((await next)?.guid).toBe('u2');
+      expect(await first).toBe(switcher.databases);
+      await signOut;
+      expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/not open/) }));
+      expect(events).toEqual(['open u1', 'close u1', 'open u2', 'opened u2']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,9 @@ import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_
 import { SembastDatabase } from '../database/sembast_database';
 import { ObjectDatabases } from './object_databases';
 
+/** The longest a user's databases may take to open before the run goes on without them. */
+export const OPEN_WAIT_MS = 10_000;
+
 export type ObjectDatabasesFactory = (guid: string) => ObjectDatabases;
 
 export const defaultObjectDatabasesFactory: ObjectDatabasesFactory = (guid) =>
@@ -57,11 +60,24 @@ export class ObjectDatabasesSwitch {
     }
     if (guid === undefined) return;
     const next = this.create(guid);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<'unanswered'>((resolve) => {
+      timer = setTimeout(() => resolve('unanswered'), OPEN_WAIT_MS);
+    });
     try {
-      await next.init();
+      const outcome = await Promise.race([next.init(), unanswered]);
+      if (outcome === 'unanswered') {
+        // A store that never opens would hold every later switch, the sign-out's too, and every
+        // request that asks the cache: the run goes on without a cache, and a late open is closed.
+        this.report(new Error(`object databases: not open after ${OPEN_WAIT_MS} ms`));
+        void next.close().catch(this.report);
+        return;
+      }
     } catch (error) {
       // Held all the same: its every load and save fails until it is destroyed.
       this.report(error);
+    } finally {
+      clearTimeout(timer);
     }
     this.current = next;
   }

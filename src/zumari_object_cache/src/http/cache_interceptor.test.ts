@@ -20,7 +20,13 @@ import { SembastDatabase } from '../database/sembast_database';
 import { fromStr, toBase64Url } from '../encryption/bytes';
 import { CacheEncryption } from '../encryption/cache_encryption';
 import { loadSodium } from '../encryption/sodium';
-import { ALLOW_CACHE, CACHE_MARKER, CacheInterceptor, type CacheInterceptorOptions } from './cache_interceptor';
+import {
+  ALLOW_CACHE,
+  CACHE_MARKER,
+  CACHE_STEP_WAIT_MS,
+  CacheInterceptor,
+  type CacheInterceptorOptions,
+} from './cache_interceptor';
 
 const BASE = 'https://gateway.test';
 const server = setupServer();
@@ -237,6 +243,27 @@ describe('the older stack cache', () => {
     const { dio } = client({ cache, allowCache: true });
     const response = await dio.get('/rental/reservations');
     expect(response.status).toBe(200);
+    expect(hits).toHaveLength(1);
+  });
+});
+
+describe('a cache that does not answer', () => {
+  it.each([
+    ['its read', 'load'],
+    ['its write', 'save'],
+  ] as const)('passes %s by within its wait, and the answer that came is given', async (_name, step) => {
+    serve();
+    const databases = await userDatabases();
+    const cache = databases.apiObjectCache(API_BASIC_CACHE);
+    const unanswered = new Promise<never>(() => undefined);
+    if (step === 'load') vi.spyOn(cache, 'load').mockReturnValue(unanswered);
+    else vi.spyOn(cache, 'save').mockReturnValue(unanswered);
+    const { dio } = client({ cache, allowCache: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const response = dio.get('/rental/reservations');
+    await vi.advanceTimersByTimeAsync(CACHE_STEP_WAIT_MS);
+    vi.useRealTimers();
+    await expect(response).resolves.toMatchObject({ status: 200 });
     expect(hits).toHaveLength(1);
   });
 });

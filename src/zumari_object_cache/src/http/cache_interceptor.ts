@@ -17,6 +17,20 @@ import { fromStr, toBase64Url } from '../encryption/bytes';
 
 /** The request data of a request answered from the cache. */
 export const CACHE_MARKER = 'CACHE';
+/** The longest a request waits on one step of the cache (a database that never opens, a stuck write). */
+export const CACHE_STEP_WAIT_MS = 3_000;
+
+class CacheUnanswered extends Error {
+  override readonly name = 'CacheUnanswered';
+}
+
+function withinCacheWait<T>(step: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new CacheUnanswered()), CACHE_STEP_WAIT_MS);
+  });
+  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
+}
 export { ALLOW_CACHE };
 
 export interface CacheInterceptorOptions {
@@ -90,7 +104,7 @@ export class CacheInterceptor implements Interceptor {
     if (!key) return next(config);
     let text: string | undefined;
     try {
-      const loaded = await cache.load(key);
+      const loaded = await withinCacheWait(cache.load(key));
       if (loaded.kind === 'hit') text = loaded.entry?.data;
     } catch (error) {
       debugPrint(`at=CacheInterceptor step=load error=${error instanceof Error ? error.name : 'failure'}`);
@@ -124,7 +138,7 @@ export class CacheInterceptor implements Interceptor {
       return response;
     }
     try {
-      await cache.save(key, entry);
+      await withinCacheWait(cache.save(key, entry));
     } catch (error) {
       debugPrint(`at=CacheInterceptor step=save error=${error instanceof Error ? error.name : 'failure'}`);
     }

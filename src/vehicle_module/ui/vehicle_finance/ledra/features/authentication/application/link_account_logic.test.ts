@@ -15,7 +15,7 @@ function setUp(
     vin?: string;
     start?: AuthResult;
     print?: AuthResult;
-    authorize?: AuthorizeResult;
+    authorize?: AuthorizeResult | Error;
   } = {},
 ) {
   const repo: AuthenticateRepo = {
@@ -28,7 +28,10 @@ function setUp(
     adoptStep: vi.fn(),
   };
   const authorize: AuthorizeRepo = {
-    callAuthorizeUserApi: vi.fn(async () => options.authorize ?? success({ idToken: 'id', expiresIn: 0 })),
+    callAuthorizeUserApi: vi.fn(async () => {
+      if (options.authorize instanceof Error) throw options.authorize;
+      return options.authorize ?? success({ idToken: 'id', expiresIn: 0 });
+    }),
   };
   const order: string[] = [];
   let unlinked = options.unlinked;
@@ -46,10 +49,6 @@ function setUp(
     clearTokens: async () => {
       order.push('clear');
     },
-    storeTokens: vi.fn(async () => {
-      order.push('store');
-      return true;
-    }),
     appName: () => 'zumari',
   };
   const logic = new LinkAccountLogic(repo, authorize, env);
@@ -97,10 +96,9 @@ describe('deciding whether to link', () => {
   });
 
   it('a start that already ends the tree skips the device print', async () => {
-    const { logic, repo, env } = setUp({ start: success(AuthSuccess.receivedToken('s-0')) });
+    const { logic, repo } = setUp({ start: success(AuthSuccess.receivedToken('s-0')) });
     await logic.makeAuthenticateCall();
     expect(repo.submitDevicePrint).not.toHaveBeenCalled();
-    expect(env.storeTokens).toHaveBeenCalledWith({ idToken: 'id', expiresIn: 0 });
     expect(logic.state).toBe(LinkAccountState.successGotoAccountSummary);
   });
 });
@@ -122,11 +120,13 @@ describe('the device print and the token exchange', () => {
     expect(logic.state).toEqual(state);
   });
 
-  it('a failed authorization is an error and stores nothing', async () => {
-    const { logic, env } = setUp({ authorize: failure(AuthorizeFailure.network('x')) });
-    await logic.submitDevicePrint();
-    expect(logic.state).toBe(LinkAccountState.error);
-    expect(env.storeTokens).not.toHaveBeenCalled();
+  it.each<[string, AuthorizeResult | Error]>([
+    ['a failed authorization (tokens not stored, a sign-out begun)', failure(AuthorizeFailure.network('x'))],
+    ['a store that threw', new Error('secure storage unavailable')],
+  ])('%s ends the shimmer as the error with its retry', async (_, authorize) => {
+    const { logic, states } = setUp({ authorize });
+    await logic.authorizeUser('session-1');
+    expect(states.slice(-2)).toEqual([LinkAccountState.showShimmer, LinkAccountState.error]);
   });
 });
 

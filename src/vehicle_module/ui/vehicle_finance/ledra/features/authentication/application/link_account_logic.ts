@@ -18,7 +18,6 @@ export interface LinkAccountEnvironment {
   selectedVin(): string | undefined;
   tellHostUnlinked(vin: string): void;
   clearTokens(): Promise<void>;
-  storeTokens: typeof HandleLedraTokens.handleNewTokensLedra;
   appName(): string;
 }
 
@@ -33,7 +32,6 @@ export const appLinkAccountEnvironment = (appName: () => string): LinkAccountEnv
   selectedVin: () => selectedVehicle.selectedVin() || undefined,
   tellHostUnlinked: (vin) => void setStoredUnLinkUser(vin).catch(() => undefined),
   clearTokens: () => HandleLedraTokens.clearLedraTokens(),
-  storeTokens: (data) => HandleLedraTokens.handleNewTokensLedra(data),
   appName,
 });
 
@@ -92,15 +90,17 @@ export class LinkAccountLogic extends StateNotifier<LinkAccountState> {
     else this.state = LinkAccountState.initial;
   }
 
+  /**
+   * The repository stores the tokens under the sign-in they were asked in and fails when it could
+   * not; a second store here would take a later sign-in's mark. Whatever goes wrong ends the shimmer.
+   */
   async authorizeUser(sessionToken: string): Promise<void> {
     this.state = LinkAccountState.showShimmer;
-    const result = await this.authorizeRepo.callAuthorizeUserApi(this.env.appName(), sessionToken);
-    if (result.kind === 'failure') {
-      this.state = LinkAccountState.error;
-      return;
-    }
-    await this.env.storeTokens(result.value);
-    this.state = LinkAccountState.successGotoAccountSummary;
+    const signedIn = await this.authorizeRepo.callAuthorizeUserApi(this.env.appName(), sessionToken).then(
+      (result) => result.kind === 'success',
+      () => false,
+    );
+    this.state = signedIn ? LinkAccountState.successGotoAccountSummary : LinkAccountState.error;
   }
 
   async unlinkAccount(): Promise<void> {

@@ -5,7 +5,7 @@ import { TZDate } from '@date-fns/tz';
 import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { currentTime, formatDate, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
 
-import { addDays, type CalendarDay, calendarDay, daysInMonth, sameDay, weekday } from './calendar_day';
+import { addDays, type CalendarDay, calendarDay, compareDays, daysInMonth, sameDay, weekday } from './calendar_day';
 
 export const CENTRAL_ZONE = 'America/Chicago';
 const CUT_OFF_HOUR = 17;
@@ -19,20 +19,42 @@ export function centralToday(): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
-/** Past 17:00:00 Central, to the second: 17:00:00 itself is not past. */
-export function checkIfDateIsPastPaymentCutOff(): boolean {
-  const now = getTodayTimeInCST();
+function pastCutOffAt(now: TZDate): boolean {
   const seconds = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
   return seconds > CUT_OFF_HOUR * 3600;
 }
 
-export function isSameDateMatched(date: CalendarDay): boolean {
-  return sameDay(date, centralToday());
+/** Past 17:00:00 Central, to the second: 17:00:00 itself is not past. */
+export function checkIfDateIsPastPaymentCutOff(): boolean {
+  return pastCutOffAt(getTodayTimeInCST());
+}
+
+/** Whether a payment day may be paid, and whether it is processed today, from one reading of the Central clock. */
+export interface PaymentDayDecision {
+  readonly payable: boolean;
+  readonly processToday: boolean;
+}
+
+export function decidePaymentDay(date: CalendarDay): PaymentDayDecision {
+  const { today, pastCutOff } = paymentClock();
+  const isToday = sameDay(date, today);
+  const payable = compareDays(date, today) > 0 || (isToday && !pastCutOff);
+  return { payable, processToday: isToday && !pastCutOff };
+}
+
+/** Central today and whether its cut-off has passed, from one reading: read apart, midnight may fall between them. */
+export function paymentClock(): { today: CalendarDay; pastCutOff: boolean } {
+  const now = getTodayTimeInCST();
+  return {
+    today: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
+    pastCutOff: pastCutOffAt(now),
+  };
 }
 
 /** The weekdays among Central today and the next six days; today only before the cut-off. */
-export function getListOfNextSevenWorkingDays(pastCutOff: boolean = checkIfDateIsPastPaymentCutOff()): CalendarDay[] {
-  const today = centralToday();
+export function getListOfNextSevenWorkingDays(pastCutOffGiven?: boolean): CalendarDay[] {
+  const { today, pastCutOff: pastNow } = paymentClock();
+  const pastCutOff = pastCutOffGiven ?? pastNow;
   const days: CalendarDay[] = [];
   for (let offset = 0; offset <= 6; offset += 1) {
     const day = addDays(today, offset);

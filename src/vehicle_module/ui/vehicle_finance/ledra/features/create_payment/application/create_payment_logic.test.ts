@@ -319,6 +319,41 @@ describe('dates and the cut-off', () => {
   });
 });
 
+describe('the day decided at the check', () => {
+  // Thursday 7 March 2024: checked at 16:59:58 Central, sent after the cut-off.
+  const CHECKED = '2024-03-07T22:59:58Z';
+  const today = day('2024-03-07');
+
+  it('a payment for Central today checked before the cut-off is sent after a slow payer lookup as processed today', async () => {
+    at(CHECKED);
+    const { logic, sarvo, requests } = setup();
+    vi.mocked(sarvo.getSarvoData).mockImplementation(async () => {
+      vi.setSystemTime(new Date('2024-03-07T23:00:01Z'));
+      return success({ serviceId: 'SV-9', ssn: '6789' });
+    });
+    await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, today);
+    expect(requests.map((r) => [r.startDate, r.processPayment])).toEqual([['2024-03-07', true]]);
+  });
+
+  it('a duplicate confirmed after the cut-off goes as the check decided; one confirmed the next day is refused', async () => {
+    const history = PaymentHistoryState.success({ transactions: [scheduled({ postDate: '2024-03-07' })] });
+    at(CHECKED);
+    const first = setup({ history });
+    await first.logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, today);
+    expect(status(first.logic)).toBe('duplicatePayment');
+    vi.setSystemTime(new Date('2024-03-07T23:10:00Z'));
+    await first.logic.submitPayment(account, bank, PaymentFrequency.oneTime, 'SV-9', 15000, today, true);
+    expect(first.requests.map((r) => r.processPayment)).toEqual([true]);
+
+    at(CHECKED);
+    const late = setup({ history });
+    await late.logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, today);
+    vi.setSystemTime(new Date('2024-03-08T06:00:01Z'));
+    await late.logic.submitPayment(account, bank, PaymentFrequency.oneTime, 'SV-9', 15000, today, true);
+    expect([late.requests, status(late.logic)]).toEqual([[], 'invalidDate']);
+  });
+});
+
 describe('Central today past midnight UTC, at the year end, on the clock changes and on 29 February', () => {
   // [instant, phone zone, Central today, today payable (and a payment for it then processed at once)]
   it.each<[string, string, string, boolean]>([

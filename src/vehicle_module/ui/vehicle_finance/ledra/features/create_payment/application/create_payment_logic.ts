@@ -5,11 +5,11 @@ import { currentTime } from '@/zumari_common/util/date_pattern';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { StateNotifier } from '../../core/state/provider_container';
 import { SingleFlight } from '../../core/state/single_flight';
-import { type CalendarDay, compareDays } from '../../core/utils/calendar_day';
+import { type CalendarDay, compareDays, sameDay } from '../../core/utils/calendar_day';
 import {
   centralToday,
-  checkIfDateIsPastPaymentCutOff,
-  isSameDateMatched,
+  decidePaymentDay,
+  type PaymentDayDecision,
   toServerFormatDate,
 } from '../../core/utils/date_formatter_util';
 import { wireText } from '../../core/utils/money';
@@ -58,6 +58,9 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     super(CreatePaymentState.initial);
   }
 
+  // The day as the last check decided it: a confirmed duplicate is sent as that check decided.
+  private checked: { date: CalendarDay; decision: PaymentDayDecision } | undefined;
+
   initiatePayment(
     account: Account,
     bank: BankAccountInfo | undefined,
@@ -84,9 +87,7 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
 
   /** Days are Central days: before the cut-off Central today is still payable, after it the next day is the first. */
   isValidDate(date: CalendarDay): boolean {
-    const order = compareDays(date, centralToday());
-    if (checkIfDateIsPastPaymentCutOff()) return order > 0;
-    return order >= 0;
+    return decidePaymentDay(date).payable;
   }
 
   getComments(isDuplicateAccepted: boolean): string {
@@ -118,7 +119,10 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     date: CalendarDay | undefined,
   ): Promise<void> {
     if (!bank || bank.id === '') return this.fail(PaymentValidationStatus.selectBank);
-    if (!date || !this.isValidDate(date)) return this.fail(PaymentValidationStatus.invalidDate);
+    // Decided here, once: the lookups below may carry the send past the cut-off.
+    const decision = date && decidePaymentDay(date);
+    if (!date || !decision?.payable) return this.fail(PaymentValidationStatus.invalidDate);
+    this.checked = { date, decision };
     if (amountCents < MINIMUM_PAYMENT_CENTS) return this.fail(PaymentValidationStatus.invalidAmount);
     const oneTime = frequency === PaymentFrequency.oneTime;
     // A plan checks a freshly loaded history for a running plan; a one-time payment uses the one shown.
@@ -162,6 +166,11 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     allowDuplicate: boolean,
   ): Promise<void> {
     const oneTime = frequency === PaymentFrequency.oneTime;
+    const checked = this.checked;
+    // A day that has passed since its check is no longer payable, whatever the check found.
+    if (compareDays(date, centralToday()) < 0) return this.fail(PaymentValidationStatus.invalidDate);
+    const decision = checked && sameDay(checked.date, date) ? checked.decision : decidePaymentDay(date);
+    if (!decision.payable) return this.fail(PaymentValidationStatus.invalidDate);
     const request: PaymentRequest = {
       upid: account.customer.ucid,
       paymentAmount: wireText(amountCents),
@@ -176,8 +185,8 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
       achAbaCode: bank.achAbaCode,
       frequency: PaymentFrequencyStatus.name(oneTime ? PaymentFrequency.oneTime : frequency),
       comments: this.getComments(allowDuplicate),
-      // Processed at once only for Central today before the cut-off.
-      processPayment: isSameDateMatched(date) && !checkIfDateIsPastPaymentCutOff(),
+      // Processed at once only for Central today before the cut-off, as the check found it.
+      processPayment: decision.processToday,
       sarvoServiceId,
       ...(oneTime ? {} : { endDate: toServerFormatDate(account.maturityDate) }),
       allowDuplicate,

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 
 import type { CalendarDay } from '../../core/utils/calendar_day';
+import { getNextAvailableDay } from '../../core/utils/date_formatter_util';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDaySelectable } from './calendar_rules';
 import { PaymentParameterState } from './payment_parameter';
@@ -20,6 +21,7 @@ function at(instant: string, zone = 'America/Los_Angeles'): void {
 
 afterEach(() => {
   vi.useRealTimers();
+  setClock(undefined);
   setDeviceTimeZone(undefined);
 });
 
@@ -160,6 +162,27 @@ describe('the calendar at the boundaries', () => {
     expect(setup.focusedDay).toEqual(day(opens));
     expect(days.map(([d]) => [d, isDaySelectable(day(d), setup, isRecurring)])).toEqual(days);
     expect(chevrons(setup.focusedDay, setup)).toEqual({ canGoBack: back, canGoForward: true });
+  });
+});
+
+describe('the calendar opened across Central midnight', () => {
+  // The first reading is 23:59:59 Central on Wednesday 6 March 2024, every later one a moment past midnight.
+  const acrossMidnight = () => {
+    const readings = [Date.parse('2024-03-07T05:59:59Z')];
+    setClock(() => readings.shift() ?? Date.parse('2024-03-07T06:00:01Z'));
+  };
+
+  it('proposes Thursday, payable on either side of midnight, not Friday', () => {
+    acrossMidnight();
+    expect(getNextAvailableDay()).toEqual(day('2024-03-07'));
+  });
+
+  it('reads today and its cut-off once: it never opens on the day it bars', () => {
+    acrossMidnight();
+    const setup = calendarSetup({ parameters: loaded('2024-03-06'), isRecurring: false });
+    expect(setup.today).toEqual(day('2024-03-06'));
+    expect(setup.blockedDays).toContainEqual(day('2024-03-06'));
+    expect(setup.focusedDay).not.toEqual(day('2024-03-06'));
   });
 });
 

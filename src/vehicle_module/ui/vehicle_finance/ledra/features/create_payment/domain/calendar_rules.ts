@@ -2,12 +2,10 @@
 import { type CalendarDay, compareDays, sameDay, weekday } from '../../core/utils/calendar_day';
 import {
   calendarLastDay,
-  centralToday,
-  checkIfDateIsPastPaymentCutOff,
   dayFromText,
   getNextAvailableDay,
-  isSameDateMatched,
   monthLast3Days,
+  paymentClock,
 } from '../../core/utils/date_formatter_util';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import { PaymentParameter, type PaymentParameterState } from './payment_parameter';
@@ -33,7 +31,7 @@ export function calendarSetup({
   selectedDate,
   excludeToday = false,
 }: CalendarOptions): CalendarSetup {
-  const today = centralToday();
+  const { today, pastCutOff } = paymentClock();
   if (parameters.kind !== 'loaded')
     return { today, lastDay: calendarLastDay(), focusedDay: getNextAvailableDay(), blockedDays: [] };
   const parameter = parameters.paymentParameter;
@@ -48,13 +46,13 @@ export function calendarSetup({
     };
   }
   const focusedDay = selectedDate ?? parameter.paymentDate;
-  if (!excludeToday && isSameDateMatched(parameter.paymentDate) && !checkIfDateIsPastPaymentCutOff())
+  if (!excludeToday && sameDay(parameter.paymentDate, today) && !pastCutOff)
     return { today, lastDay, focusedDay, blockedDays: holidays };
   return {
     today,
     lastDay,
     // Opening on Central today when today is barred would propose a day that cannot be paid.
-    focusedDay: isSameDateMatched(focusedDay) ? PaymentParameter.nextAvailableDay(parameter, false) : focusedDay,
+    focusedDay: sameDay(focusedDay, today) ? PaymentParameter.nextAvailableDay(parameter, false) : focusedDay,
     blockedDays: [...holidays, today],
   };
 }

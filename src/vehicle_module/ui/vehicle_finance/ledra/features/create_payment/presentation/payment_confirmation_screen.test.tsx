@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { EmbeddedHostBridge } from '@/platform/host_bridge/embedded_transport';
+import { HostPeer } from '@/platform/host_bridge/host_peer';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -135,10 +137,34 @@ describe('saving the picture', () => {
     expect(await screen.findByRole('dialog', { name: 'Success' })).toBeTruthy();
     expect(toPng.mock.calls[0]?.[0]).toBe(screen.getByTestId('payment-capture-area'));
     expect(toPng.mock.calls[0]?.[1].pixelRatio).toBe(3);
-    expect(invoke).toHaveBeenCalledWith('zumari_call_native_method', SAVE_TO_GALLERY_METHOD, {
-      image: 'iVBORw0KGgo=',
-      quality: 100,
-    });
+    expect(invoke).toHaveBeenCalledWith(
+      'zumari_call_native_method',
+      SAVE_TO_GALLERY_METHOD,
+      { image: 'iVBORw0KGgo=', quality: 100 },
+      expect.anything(),
+    );
+  });
+
+  it('waits for the owner to answer the photo library dialog, past the bridge default', async () => {
+    toPng.mockResolvedValue('data:image/png;base64,iVBORw0KGgo=');
+    const ports = new MessageChannel();
+    const host = new EmbeddedHostBridge(ports.port1, [], { defaultTimeoutMs: 40, log: () => undefined });
+    const peer = new HostPeer(ports.port2, { log: () => undefined });
+    peer.handle(
+      'zumari_call_native_method',
+      SAVE_TO_GALLERY_METHOD,
+      () => new Promise((done) => setTimeout(() => done(true), 200)),
+    );
+    setHostBridge(host);
+    try {
+      show(args());
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByRole('dialog', { name: 'Success' }, { timeout: 2_000 })).toBeTruthy();
+      expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull();
+    } finally {
+      host.close();
+      peer.close();
+    }
   });
 
   it.each<[string, () => void]>([

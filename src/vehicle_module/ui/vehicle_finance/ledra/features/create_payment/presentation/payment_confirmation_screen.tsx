@@ -10,6 +10,7 @@ import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { OWNER_STEP_LIMIT_MS } from '@/zumari_common/util/platform_services';
 import { slot, Text } from '@/zumari_common/widget/kit';
 
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
@@ -105,7 +106,13 @@ export async function onScreenShotSavePressed(
     return;
   }
   try {
-    await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, SAVE_TO_GALLERY_METHOD, { image: bytes, quality: 100 });
+    // The first save asks the owner for the photo library: the host answers once the dialog closes.
+    await hostBridge().invokeMethod(
+      NATIVE_METHOD_CHANNEL,
+      SAVE_TO_GALLERY_METHOD,
+      { image: bytes, quality: 100 },
+      { timeoutMs: OWNER_STEP_LIMIT_MS },
+    );
   } catch {
     await failed();
     return;
