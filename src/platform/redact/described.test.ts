@@ -120,6 +120,9 @@ describe('a value whose shape fits its name', () => {
     ],
     ['token=[redacted]; expires=2024-06-03T09:30:00Z', 'token=[redacted]; expires=2024-06-03T09:30:00Z'],
     ['[passwordPolicy=STRONG] failed', '[passwordPolicy=STRONG] failed'],
+    // A signed token that ends its line takes nothing of the next line's name.
+    [`traceId=${SIGNED}\npin=482913`, 'traceId=[redacted]\npin=[redacted]'],
+    [`token=${SIGNED}\nexpiresAt=1717407000`, 'token=[redacted]\nexpiresAt=1717407000'],
     ['password=hunter2&otpLength=6&ts=1717407000', 'password=[redacted]&otpLength=6&ts=1717407000'],
     ['<password>hunter2</password><otpLength>6</otpLength>', '<password>[redacted]</password><otpLength>6</otpLength>'],
     ['pinAttemptsLeft: 2 hunter2', 'pinAttemptsLeft: 2 [redacted]'],
@@ -146,6 +149,8 @@ describe('a value whose shape fits its name', () => {
     ['password check secretSize=4471', 'password check secretSize=[redacted]'],
     ['expiresAt=hunter2 token=4471', 'expiresAt=[redacted] token=[redacted]'],
     ['Mobile/Kx9QmZ2vT8pLw3Nb', '[redacted]'],
+    // A key in Base64 may end in what reads as a product at its version.
+    ['see the details Kx9QmZ2vT8pLw3NbR4+Abcdef/1 retry later', 'see the details [redacted] retry later'],
     ['webViewVersion=hunter2', 'webViewVersion=[redacted]'],
     [
       'PasswordChange(newPassword: hunter2, changedAt: 2024-06-03)',
@@ -214,6 +219,7 @@ describe('a text scrubbed again', () => {
   const secret = fc.constantFrom(
     'password=hunter2',
     `{"traceparent":"${SIGNED}"}`,
+    `traceId=${SIGNED}`,
     'pin 4471 rejected',
     'otpLength=482913',
     'card 4111 1111 1111 1111',

@@ -55,6 +55,8 @@ const MEASURE_ENDS = new Set(
 const RULE_ENDS = new Set(['policy', 'rule', 'rules', 'strength', 'complexity']);
 const SOURCE_FILE = /\.(?:[cm]?[jt]sx?)$/;
 const PRODUCT = /^[A-Z][A-Za-z]{1,24}$/;
+// A product's token stands apart ("(KHTML, like Gecko) Mobile/15E148"); after "+" or "/" it is a piece of a key.
+const PRODUCT_BEFORE = /^$|[\s(;,"']/;
 
 function wordsOf(name: string): string[] {
   return name
@@ -168,7 +170,8 @@ export function holdDescribed(text: string): Held {
   const spans: [number, number, string][] = [];
   for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART), ...text.matchAll(ELEMENT)]) {
     const kind = kindOf(match[1] ?? '', match[2] ?? '=');
-    if (kind === undefined) continue;
+    if (kind === undefined || (kind === 'product' && !PRODUCT_BEFORE.test(text[(match.index ?? 0) - 1] ?? '')))
+      continue;
     const at = (match.index ?? 0) + match[0].length;
     const shape = FITS[kind];
     shape.lastIndex = at;

@@ -9,7 +9,8 @@ export const REDACTED = '[redacted]';
 const BREAK = String.raw`(?:\r?\n[ \t]*|(?:\\r)?\\n| {2,4})`;
 const BREAKS = new RegExp(BREAK, 'g');
 const B64 = '[A-Za-z0-9_-]';
-const PART = String.raw`${B64}+(?:${BREAK}${B64}+)*`;
+// A piece after a line break that a sign follows is the next line's name ("\npin=4471"), no part of the token.
+const PART = String.raw`${B64}+(?:${BREAK}${B64}+(?![\w=:-]))*`;
 // Header, payload and signature; the header opens with "{" encoded ("ey…", or "ew…" when a line break follows it).
 const SIGNED_CANDIDATE = new RegExp(
   String.raw`e[wy]${B64}*(?:${BREAK}${B64}+)*${BREAK}?\.${BREAK}?${PART}${BREAK}?\.(?:${BREAK}?${PART})?`,
