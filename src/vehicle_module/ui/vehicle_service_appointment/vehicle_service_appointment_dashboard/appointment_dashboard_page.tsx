@@ -346,10 +346,9 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   const dealer = useStream(bloc.preferredDealer);
   const dealerFailed = useStream(bloc.dealerFailed) === true;
   const scheduleFailed = useStream(bloc.scheduleFailed) === true;
-  // An unread dealer or scheduler is not "no dealer" nor "call the dealer": its failure is said instead.
+  // An unread dealer is not "no dealer": its failure is said instead.
   if (dealerFailed) return <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />;
   if (available === undefined) return <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>;
-  if (dealer && scheduleFailed) return <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} />;
   const dealerSearch = (status: string) =>
     void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
       preferredDealerStatus: status,
@@ -402,5 +401,11 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
       { barrierDismissible: true },
     );
   };
-  return <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />;
+  // A known dealer whose bookings cannot be checked is still offered: its sheet calls the dealer.
+  return (
+    <>
+      {scheduleFailed ? <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} /> : null}
+      <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />
+    </>
+  );
 }
