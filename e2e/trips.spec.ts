@@ -364,6 +364,49 @@ for (const dark of [false, true]) {
   });
 }
 
+// The map's style failing: a card's map and the detail's say so with a Retry above what stays in
+// view (the card's meters, the detail's sheet), and Retry draws the route once the style comes.
+for (const [dark, kind] of [
+  [false, 'status'],
+  [true, 'socket-close'],
+] as const) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a trip's map whose style cannot load says so with a Retry, on its card and on its detail (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind });
+    const module = await openTrips(host, { dark });
+    const card = module.getByTestId('trip-card').first();
+    const failedText = 'This could not be loaded. Check your connection and try again.';
+    await expect(card.getByTestId('trip-card-map').getByRole('alert')).toHaveText(failedText, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await shot(host, `list-map-failed-${theme}`);
+    await host.checkpoint(`trip list map failed ${theme}`);
+
+    // The card still opens from its lines of text; its map's notice takes the taps over the map.
+    await card
+      .getByRole('button')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    const detail = module.getByTestId('vehicle-trip-detail-page');
+    await expect(detail.getByText('4 Driver Reports')).toBeVisible({ timeout: 45_000 });
+    const map = detail.locator('.trip-detail__map');
+    await expect(map.getByRole('alert')).toHaveText(failedText, { timeout: STARTUP_WAIT_MS });
+    // Said in the part the sheet leaves in view, where its Retry takes the tap.
+    await map.getByRole('button', { name: 'Retry' }).click({ trial: true });
+    await shot(host, `detail-map-failed-${theme}`);
+    await host.checkpoint(`trip detail map failed ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: 'Retry' }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(detail.locator('.kit-map-marker')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
+    await shot(host, `detail-map-retried-${theme}`);
+    await host.checkpoint(`trip detail map retried ${theme}`);
+  });
+}
+
 test('a thousand trips flung to the end and scrolled back up: the cards under the finger move only as far as the scroll', async ({
   host,
   page,
