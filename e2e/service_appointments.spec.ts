@@ -280,6 +280,35 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
   await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
 });
 
+for (const [kind, theme, locale] of [
+  ['status', 'light', 'en-US'],
+  ['socket-close', 'dark', 'es-MX'],
+] as const) {
+  test(`back from an appointment, a list read again that fails (${kind}) keeps the rows with the failure above them (${theme}, ${locale})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark', locale });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    const rows = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+    await expect(rows).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await rows.first().click();
+    await expect(module.getByTestId('appointment_detail_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: LIST, kind });
+    await page.evaluate(() => window.devHost.back());
+    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Hudson Yards');
+    await look(host, `dashboard-list-again-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await dashboard.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(dashboard.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await look(host, `dashboard-list-again-retried-${kind}-${theme}-${locale}`);
+  });
+}
+
 test("the full-page dashboard reloads on the host's refresh and shows empty tabs for a vehicle without appointments", async ({
   host,
   page,

@@ -243,7 +243,18 @@ function TabContent({
       </div>
     );
   }
-  if (items.length === 0) return <AppointmentDashboardEmptyView isUpComing={upcoming} />;
+  // A list read again that failed: the rows read before stay, with the failure said above them.
+  const stale =
+    list.kind === 'loaded' && list.refreshFailed !== undefined ? (
+      <FailureNotice onRetry={() => void bloc.loadList()} failure={list.refreshFailed} />
+    ) : null;
+  if (items.length === 0)
+    return (
+      <>
+        {stale}
+        <AppointmentDashboardEmptyView isUpComing={upcoming} />
+      </>
+    );
   const open = (item: AppointmentUIItem) => {
     void detailNavigator
       .pushNamed(APPOINTMENT_DETAIL_ROUTE, {
@@ -255,18 +266,21 @@ function TabContent({
       .then(() => bloc.loadList());
   };
   return (
-    <WindowedList
-      as="ul"
-      className="dashboard-list"
-      data-testid={upcoming ? 'upcoming_list' : 'past_list'}
-      items={items}
-      estimate={ROW_ESTIMATE}
-      renderRow={(item, index) => (
-        <li key={`${item.appointmentId ?? ''}-${index}`}>
-          <DashboardListItem item={item} upcoming={upcoming} onTap={() => open(item)} />
-        </li>
-      )}
-    />
+    <>
+      {stale}
+      <WindowedList
+        as="ul"
+        className="dashboard-list"
+        data-testid={upcoming ? 'upcoming_list' : 'past_list'}
+        items={items}
+        estimate={ROW_ESTIMATE}
+        renderRow={(item, index) => (
+          <li key={`${item.appointmentId ?? ''}-${index}`}>
+            <DashboardListItem item={item} upcoming={upcoming} onTap={() => open(item)} />
+          </li>
+        )}
+      />
+    </>
   );
 }
 
