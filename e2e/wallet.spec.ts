@@ -263,7 +263,13 @@ test.describe('the transactions read failing alone: its part says so, the cards 
         await expect(stations.getByRole('region', { name: 'Transactions' }).getByRole('alert')).toBeVisible({
           timeout: STARTUP_WAIT_MS,
         });
+        // Back on the home, which reads again: the last transactions stay, and the failure is said again.
+        const asked = async () => (await host.requests({ method: 'GET', pathPrefix: TRANSACTIONS })).length;
+        const before = await asked();
         await stations.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(asked, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(before);
+        await expect(notice).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await expect(tile).toContainText('3 Transactions');
 
         await host.clearFaults();
         await notice.getByRole('button', { name: 'Retry' }).click();
