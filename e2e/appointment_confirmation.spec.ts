@@ -213,6 +213,41 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
     .toBe(true);
 });
 
+// The edit's own read failing: the failure and its Retry stand where the appointment's fields were,
+// with no mileage, dash or date marker drawn as if read, and the Retry brings the appointment in.
+for (const [kind, dark, locale] of [
+  ['status', false, 'en-US'],
+  ['socket-close', true, 'fr-CA'],
+] as const) {
+  test(`the edit says its failed read (${kind}) with a Retry (${dark ? 'dark' : 'light'}, ${locale})`, async ({
+    host,
+  }) => {
+    const texts = {
+      'en-US': { failed: 'This could not be loaded. Check your connection and try again.', retry: 'Retry' },
+      'fr-CA': { failed: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.', retry: 'Réessayer' },
+    }[locale];
+    const { module, appointmentId } = await openEdit(host, {
+      dark,
+      locale,
+      fault: { method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-`, kind },
+    });
+    const page = module.getByTestId('update_page');
+    await expect(page.getByRole('alert')).toHaveText(texts.failed, { timeout: STARTUP_WAIT_MS });
+    await expect(cards(module)).toHaveCount(0);
+    await expect(page).not.toContainText(/--|\*/);
+    await look(host, `update-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+
+    await host.clearFaults();
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expect(cards(module)).toHaveCount(4, { timeout: STARTUP_WAIT_MS });
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(cards(module).nth(3)).toContainText(/\*\w+/);
+    const reads = await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/${appointmentId}` });
+    expect(reads.length).toBeGreaterThanOrEqual(2);
+    await look(host, `update-retried-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
+  });
+}
+
 test("an edit shows a refused change's described too-many text over an empty slot-taken one (dark)", async ({
   host,
 }) => {

@@ -202,21 +202,30 @@ test.describe('wallet card', () => {
     await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242');
   });
 
-  for (const dark of [false, true]) {
-    test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({
+  const REFUSED = {
+    kind: 'unreadable',
+    status: 200,
+    body: { status: { messages: [{ responseCode: 'FAILURE' }] }, payload: { paymentMethods: [] } },
+  };
+  for (const [how, fault, dark] of [
+    ['a failed read', { kind: 'status', status: 500 }, false],
+    ['a failed read', { kind: 'status', status: 500 }, true],
+    ['a refused answer', REFUSED, false],
+  ] as const) {
+    test(`${how} says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({
       host,
     }) => {
       // Every wallet read fails until Retry: the dashboard reads the wallet from more than one
       // card at once, so a single failed answer may go to another card.
       const module = await openDashboard(host, {
         dark,
-        faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 }],
+        faults: [{ method: 'GET', pathPrefix: WALLET, ...fault }],
       });
       const failed = module.getByTestId('wallet_card_failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('wallet_card_setup')).toHaveCount(0);
-      await host.checkpoint(`wallet card failed ${dark ? 'dark' : 'light'}`);
-      await shot(host, `charge-info-dashboard-wallet-failed-${dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`wallet card failed ${how} ${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-info-dashboard-wallet-failed-${how.replace(/ /g, '-')}-${dark ? 'dark' : 'light'}`);
       await host.clearFaults();
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });

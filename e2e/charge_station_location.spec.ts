@@ -165,16 +165,40 @@ test('the hydrogen model lists fuel stations with their pressures', async ({ hos
   await host.checkpoint('hydrogen stations');
 });
 
-test('a failed search shows the empty list with its hint and the map placeholder', async ({ host, page }) => {
-  const module = await openStations(host, page, { scenario: 'charge-stations-fail' });
-  await listShown(module, 0);
-  await expect(module.getByTestId('station-empty-hint')).toContainText(
-    'Please try a different address or enter a city for more results.',
-    { timeout: STARTUP_WAIT_MS },
-  );
-  await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
-  await host.checkpoint('station search failed');
-});
+// A station request that fails is said with a Retry, never as "0 nearby" with the hint to search
+// elsewhere, and the Retry asks the same search again.
+for (const [kind, dark, locale] of [
+  ['status', false, 'en-US'],
+  ['socket-close', true, 'fr-CA'],
+] as const) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a failed search (${kind}) says so with a Retry in the list sheet, not an empty list (${theme}, ${locale})`, async ({
+    host,
+    page,
+  }) => {
+    const texts = {
+      'en-US': { failed: /This could not be loaded/, retry: 'Retry' },
+      'fr-CA': { failed: /Le chargement a échoué/, retry: 'Réessayer' },
+    }[locale];
+    await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations', kind });
+    const module = await openStations(host, page, { dark, locale });
+    const sheet = listSheet(module);
+    await expect(sheet.getByRole('alert')).toHaveText(texts.failed, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('station-empty-hint')).toHaveCount(0);
+    await expect(sheet.getByText(/^0 (nearby|proche)$/)).toHaveCount(0);
+    await shot(host, `search-failed-${kind}-${theme}-${locale}`);
+    await host.checkpoint(`station search failed ${kind} ${theme}`);
+
+    await host.clearFaults();
+    const asked = (await stationSearches(host)).length;
+    await sheet.getByRole('button', { name: texts.retry }).click();
+    await expect(stationRow(module, 'Main Street Garage')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    expect((await stationSearches(host)).length).toBe(asked + 1);
+    await shot(host, `search-retried-${kind}-${theme}-${locale}`);
+    await host.checkpoint(`station search retried ${kind} ${theme}`);
+  });
+}
 
 for (const [kind, fault, dark] of [
   ['status', { kind: 'status', status: 500 }, false],

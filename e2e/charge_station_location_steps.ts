@@ -3,7 +3,7 @@
 // the gateway saw.
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, userAccessToken, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, userAccessToken, VEHICLES, vinOf } from './helpers';
 
 /** Brand B, 17CY: searched around the phone. */
 export const PHONE_SEARCHED = vinOf('17CY');
@@ -26,6 +26,7 @@ export interface OpenOptions {
   scenarioOptions?: Record<string, unknown>;
   routeData?: Record<string, unknown>;
   vehicles?: readonly unknown[];
+  locale?: string;
 }
 
 export async function openStations(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -35,6 +36,7 @@ export async function openStations(host: DevHost, page: Page, options: OpenOptio
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), PLANO);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   await host.signIn(userAccessToken('e2e-stations'));
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? PHONE_SEARCHED,
     dark: options.dark === true,

@@ -467,7 +467,8 @@ test('"Done" after a search opened over another page keeps that page and the det
 });
 
 // Each read of a dealer's page failing alone: the part it decides says so with a Retry, never a
-// button chosen on the answer it did not get, and the Retry brings the part back.
+// button chosen on the answer it did not get (a dealer whose scheduler failed can still be called),
+// and the Retry brings the part back.
 for (const [read, pathPrefix, kind, dark, locale] of [
   ['preferred dealer', '/zumapi/v1/preferred-dealer', 'status', false, 'en-US'],
   ['preferred dealer', '/zumapi/v1/preferred-dealer', 'socket-close', true, 'es-MX'],
@@ -515,7 +516,9 @@ for (const [read, pathPrefix, kind, dark, locale] of [
         )
       ).filter(Boolean);
     // Only what the reads that answered decide.
-    expect(await shown()).toEqual(read === 'preferred dealer' ? [texts.book] : read === 'scheduler' ? [texts.set] : []);
+    expect(await shown()).toEqual(
+      read === 'preferred dealer' ? [texts.book] : read === 'scheduler' ? [texts.set, texts.call] : [],
+    );
     await shot(host, `detail-${read.replace(' ', '-')}-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
     await host.checkpoint(`dealer detail ${read} failed`);
 

@@ -12,11 +12,13 @@ const FAILED = {
     text: 'This could not be loaded. Check your connection and try again.',
     retry: 'Retry',
     book: 'Make an Appointment',
+    call: 'Call',
   },
   'fr-CA': {
     text: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
     retry: 'Réessayer',
     book: 'Prendre rendez-vous',
+    call: 'Appeler',
   },
 } as const;
 
@@ -155,40 +157,47 @@ test('without a preferred dealer "Call" opens the dealer selection', async ({ ho
   await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
-test('a failing scheduler check is said with a Retry, not "Call", and the host back button leaves', async ({
+test('a failing scheduler check is said with a Retry beside "Call", and the host back button leaves', async ({
   host,
 }) => {
   const module = await openSchedule(host, '45000', { vin: WITH_DEALER, scenario: 'scheduler-initialize-500' });
   await expect(module.getByRole('alert')).toHaveText(FAILED['en-US'].text, { timeout: STARTUP_WAIT_MS });
-  await expect(module.getByRole('button', { name: 'Call' })).toHaveCount(0);
+  await module.getByRole('button', { name: 'Call' }).click();
+  await expect
+    .poll(
+      async () =>
+        (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:')),
+      { timeout: STARTUP_WAIT_MS },
+    )
+    .toBe(true);
   await module.getByTestId('maintenance_schedule_page').getByRole('button').first().click();
   await expect
     .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
     .toBe(true);
 });
 
-// The dealer's read or its scheduler's failing alone: the failure and its Retry stand where the
-// button would offer to call or to choose a dealer, on the schedule and on an interval's page.
+// The dealer's read or its scheduler's failing alone: the failure and its Retry are said on the
+// schedule and on an interval's page; a failed dealer read offers no dealer to choose, a failed
+// scheduler read still offers to call the dealer it read.
 for (const [read, pathPrefix, kind, theme, locale] of [
   ['preferred dealer', PREFERRED_DEALER, 'status', 'light', 'en-US'],
   ['preferred dealer', PREFERRED_DEALER, 'socket-close', 'dark', 'fr-CA'],
   ['scheduler', INITIALIZE, 'socket-close', 'dark', 'en-US'],
 ] as const) {
-  test(`a failed ${read} read (${kind}) is said with a Retry in place of the button (${theme}, ${locale})`, async ({
-    host,
-  }) => {
+  test(`a failed ${read} read (${kind}) is said with a Retry (${theme}, ${locale})`, async ({ host }) => {
     await host.fault({ method: 'GET', pathPrefix, kind });
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark', locale });
     const schedule = module.getByTestId('maintenance_schedule_page');
     const texts = FAILED[locale];
     await expect(schedule.getByRole('alert')).toHaveText(texts.text, { timeout: STARTUP_WAIT_MS });
     await expect(schedule.getByTestId('interval_card')).toHaveCount(4);
-    await expect(schedule.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.retry]);
+    const offered = read === 'scheduler' ? [texts.retry, texts.call] : [texts.retry];
+    await expect(schedule.locator('.schedule-bottom').getByRole('button')).toHaveText(offered);
     await look(host, `schedule-${read.replace(' ', '-')}-failed-${kind}-${theme}-${locale}`);
 
     await schedule.getByTestId('interval_card').nth(1).click();
     const detail = module.getByTestId('maintenance_detail_page');
-    await expect(detail.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.retry]);
+    await expect(detail.locator('.schedule-bottom').getByRole('button')).toHaveText(offered);
     await host.clearFaults();
     await detail.getByRole('button', { name: texts.retry }).click();
     await expect(detail.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.book], {

@@ -283,7 +283,9 @@ for (const [kind, dark] of [
     const sheet = oneSheet(module);
     await expect(sheet.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
     await expect(sheet.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
-    await expect(sheet.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
+    // The sheet keeps its own title; the notice says the failure.
+    await expect(sheet.getByRole('heading', { name: 'Select preferred dealer' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Dealer Details' })).toHaveCount(0);
     await shot(host, `preferred-read-failed-${dark ? 'dark' : 'light'}`);
     await host.checkpoint('preferred dealer read failed');
 
@@ -298,7 +300,7 @@ for (const [kind, dark] of [
   });
 }
 
-test('a failed read of the preferred dealer\'s appointment details is said in its sheet with a Retry, not "Call"', async ({
+test('a failed read of the preferred dealer\'s appointment details is said in its sheet with a Retry beside "Call"', async ({
   host,
   page,
 }) => {
@@ -309,9 +311,18 @@ test('a failed read of the preferred dealer\'s appointment details is said in it
   await hudson.click();
   const sheet = oneSheet(module);
   await expect(sheet.getByRole('alert')).toHaveText('Le chargement a échoué. Vérifiez votre connexion et réessayez.');
-  await expect(sheet.getByRole('button', { name: 'Appeler', exact: true })).toHaveCount(0);
+  // The dealer and its phone are known: the call stays.
+  await expect(sheet.getByRole('button', { name: 'Appeler', exact: true })).toBeVisible();
   await shot(host, 'preferred-details-failed-fr-CA');
   await host.checkpoint('preferred dealer details failed');
+  await sheet.getByRole('button', { name: 'Appeler', exact: true }).click();
+  await expect
+    .poll(
+      async () =>
+        (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:')),
+      { timeout: STARTUP_WAIT_MS },
+    )
+    .toBe(true);
 
   await host.clearFaults();
   await sheet.getByRole('button', { name: 'Réessayer' }).click();

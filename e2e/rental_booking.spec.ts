@@ -118,20 +118,37 @@ test('no class offered: the empty view with Call Dealer and Search Nearby', asyn
   await module.getByRole('group', { name: 'Drop Off' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByTestId('fx-vehicle-empty')).toBeVisible();
+  await expect(module.getByTestId('fx-vehicle-empty').getByText('No Results Found')).toBeVisible();
+  await expect(module.getByTestId('fx-vehicle-empty').getByRole('alert')).toHaveCount(0);
   await host.checkpoint('class sheet empty');
   await module.getByRole('button', { name: 'Search Nearby' }).click();
   await expect(module.getByTestId('fx-search')).toBeVisible();
   await expect(module.getByTestId('fx-date-time')).toHaveCount(0);
 });
 
-test('a failed pricing answer shows its message and the empty view', async ({ host }) => {
+test('a failed pricing answer shows its message and says the failure with a Retry, not "no results"; the call stays', async ({
+  host,
+}) => {
   const module = await openCalendarFromSearch(host, { scenario: 'rental-pricing-fails' });
   await chooseNextMonthRange(module);
   await module.getByRole('group', { name: 'Pick Up' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('group', { name: 'Drop Off' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('fx-vehicle-empty')).toBeVisible();
+  const empty = module.getByTestId('fx-vehicle-empty');
+  await expect(empty).toBeVisible();
   await expect(module.getByText('The rental platform is not available')).toBeVisible();
+  await expect(empty.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(empty.getByText('No Results Found')).toHaveCount(0);
+  await expect(empty.getByRole('button', { name: 'Call Dealer' })).toBeVisible();
+  await expect(empty.getByRole('button', { name: 'Search Nearby' })).toBeVisible();
+  await host.checkpoint('class sheet failed');
+
+  await host.scenario('default');
+  await empty.getByRole('button', { name: 'Retry' }).click();
+  await expect(module.getByTestId('fx-select-vehicle').getByTestId('fx-class-card')).toHaveCount(6, {
+    timeout: STARTUP_WAIT_MS,
+  });
+  await expect(empty).toHaveCount(0);
 });
 
 test('the class route with a fixture and the same-day route with its number', async ({ host }) => {

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { bookingDealerOf, type FixtureDealer } from '../dev/host/booking_dealer';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { type DevHost, expect, STARTUP_WAIT_MS, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const BOOKING_VIN = vinOf('21ZE', true);
 export const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
@@ -125,7 +125,14 @@ export async function walkToConfirmation(module: FrameLocator): Promise<void> {
 /** Signs in and opens the edit of the vehicle's first open fixture appointment by its route. */
 export async function openEdit(
   host: DevHost,
-  options: { vin?: string; dark?: boolean; scenario?: string; clock?: true } = {},
+  options: {
+    vin?: string;
+    dark?: boolean;
+    scenario?: string;
+    clock?: true;
+    locale?: string;
+    fault?: Record<string, unknown>;
+  } = {},
 ): Promise<{ module: FrameLocator; appointmentId: string }> {
   const vin = options.vin ?? BOOKING_VIN;
   const { appointment } = openAppointmentOf(vin);
@@ -133,7 +140,9 @@ export async function openEdit(
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
+  if (options.fault) await host.fault(options.fault);
   await host.signIn('e2e-booking-edit');
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {
     vin,
     dark: options.dark === true,

@@ -21,6 +21,12 @@ const FAILED_TEXT: Record<string, string> = {
   'es-MX': 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
 };
 const RETRY_TEXT: Record<string, string> = { 'en-US': 'Retry', 'es-MX': 'Reintentar' };
+const CALL_TEXT: Record<string, string> = { 'en-US': 'Call Dealer', 'es-MX': 'Llamar al concesionario' };
+
+/** The module asked the host to dial a number. */
+async function dialled(host: DevHost): Promise<boolean> {
+  return (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:'));
+}
 
 async function open(
   host: DevHost,
@@ -112,11 +118,13 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 // Each read of the card failing alone: the card says that read's failure with its Retry, offers
-// nothing on the answer it did not get, and the Retry, once the gateway answers, draws it whole.
+// nothing on the answer it did not get (a dealer read whose scheduler failed is still called), and
+// the Retry, once the gateway answers, draws it whole.
 for (const [read, pathPrefix, kind, theme, locale, message, button] of [
   ['dealer', PREFERRED, 'status', 'light', 'en-US', 'upcoming', 'none'],
   ['dealer', PREFERRED, 'socket-close', 'dark', 'es-MX', 'upcoming', 'none'],
-  ['schedule', INITIALIZE, 'socket-close', 'light', 'en-US', 'upcoming', 'none'],
+  ['schedule', INITIALIZE, 'socket-close', 'light', 'en-US', 'upcoming', 'callDealer'],
+  ['schedule', INITIALIZE, 'status', 'dark', 'es-MX', 'upcoming', 'callDealer'],
   ['appointments', LIST, 'status', 'dark', 'en-US', 'none', 'makeAppointment'],
   ['appointments', LIST, 'socket-close', 'light', 'es-MX', 'none', 'makeAppointment'],
 ] as const) {
@@ -130,11 +138,16 @@ for (const [read, pathPrefix, kind, theme, locale, message, button] of [
     await expect(card).toHaveAttribute('data-message', message);
     await expect(card).toHaveAttribute('data-button', button);
     await expect(card.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!);
-    // Nothing said as if answered: no "no dealer", no dealer to choose or call, no "no appointments".
-    for (const offered of ['Select preferred dealer', 'Call Dealer', 'Llamar al concesionario'])
-      await expect(card.getByRole('button', { name: offered })).toHaveCount(0);
+    // Nothing said as if answered: no "no dealer", no dealer to choose, no "no appointments".
+    await expect(card.getByRole('button', { name: 'Select preferred dealer' })).toHaveCount(0);
     await expect(card).not.toContainText(/No preferred dealer|You currently have/i);
+    const call = card.getByRole('button', { name: CALL_TEXT[locale] });
+    await expect(call).toHaveCount(read === 'schedule' ? 1 : 0);
     await look(host, `landing-${read}-failed-${kind}-${theme}-${locale}`);
+    if (read === 'schedule') {
+      await call.click();
+      await expect.poll(async () => dialled(host), { timeout: STARTUP_WAIT_MS }).toBe(true);
+    }
 
     await host.clearFaults();
     await card.getByRole('button', { name: RETRY_TEXT[locale] }).click();
@@ -267,6 +280,35 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
   await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
 });
 
+for (const [kind, theme, locale] of [
+  ['status', 'light', 'en-US'],
+  ['socket-close', 'dark', 'es-MX'],
+] as const) {
+  test(`back from an appointment, a list read again that fails (${kind}) keeps the rows with the failure above them (${theme}, ${locale})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark', locale });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    const rows = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+    await expect(rows).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await rows.first().click();
+    await expect(module.getByTestId('appointment_detail_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: LIST, kind });
+    await page.evaluate(() => window.devHost.back());
+    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Hudson Yards');
+    await look(host, `dashboard-list-again-failed-${kind}-${theme}-${locale}`);
+
+    await host.clearFaults();
+    await dashboard.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+    await expect(dashboard.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(rows).toHaveCount(1);
+    await look(host, `dashboard-list-again-retried-${kind}-${theme}-${locale}`);
+  });
+}
+
 test("the full-page dashboard reloads on the host's refresh and shows empty tabs for a vehicle without appointments", async ({
   host,
   page,
@@ -309,6 +351,15 @@ for (const [read, pathPrefix, kind, theme, locale] of [
     if (read === 'list') {
       await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
       await expect(dashboard.getByTestId('empty_upcoming')).toHaveCount(0);
+    } else if (read === 'schedule') {
+      // The dealer is known: its sheet calls it, beside the failure.
+      await expect(rows).toHaveCount(1);
+      await dashboard.getByRole('button', { name: book }).click();
+      const sheet = module.getByTestId('make-appointment-sheet');
+      await look(host, `dashboard-${read}-failed-sheet-${kind}-${theme}-${locale}`);
+      await sheet.getByRole('button', { name: CALL_TEXT[locale] }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(async () => dialled(host), { timeout: STARTUP_WAIT_MS }).toBe(true);
     } else {
       await expect(rows).toHaveCount(1);
       await expect(dashboard.getByRole('button', { name: book })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { labelLines } from './layout_steps';
 
 const AUREK = vinOf('17CYPLUS');
@@ -10,13 +10,14 @@ const shot = shotsIn('TRIPS_SHOTS', 'trips');
 
 async function openTrips(
   host: DevHost,
-  options: { dark?: boolean; scenario?: string; clock?: boolean } = {},
+  options: { dark?: boolean; scenario?: string; clock?: boolean; locale?: string } = {},
 ): Promise<FrameLocator> {
   if (options.clock) await host.installClock();
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-trips');
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_TRIP_PAGE', {
     vin: AUREK,
     routeData: METERS,
@@ -361,6 +362,61 @@ for (const dark of [false, true]) {
     await expect(failed).toHaveCount(0);
     await detail.getByRole('button', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+}
+
+// The map's style failing: a card's map and the detail's say so with a Retry above what stays in
+// view (the card's meters, the detail's sheet), and Retry draws the route once the style comes.
+for (const [dark, kind, locale] of [
+  [false, 'status', 'en-US'],
+  [true, 'socket-close', 'es-MX'],
+] as const) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a trip's map whose style cannot load says so with a Retry, on its card and on its detail (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    const texts = {
+      'en-US': {
+        failed: 'This could not be loaded. Check your connection and try again.',
+        retry: 'Retry',
+        reports: '4 Driver Reports',
+      },
+      'es-MX': {
+        failed: 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+        retry: 'Reintentar',
+        reports: '4 Informes del conductor',
+      },
+    }[locale];
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind });
+    const module = await openTrips(host, { dark, locale });
+    const card = module.getByTestId('trip-card').first();
+    const failedText = texts.failed;
+    await expect(card.getByTestId('trip-card-map').getByRole('alert')).toHaveText(failedText, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await shot(host, `list-map-failed-${theme}-${locale}`);
+    await host.checkpoint(`trip list map failed ${theme}`);
+
+    // The card still opens from its lines of text; its map's notice takes the taps over the map.
+    await card
+      .getByRole('button')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    const detail = module.getByTestId('vehicle-trip-detail-page');
+    await expect(detail.getByText(texts.reports)).toBeVisible({ timeout: 45_000 });
+    const map = detail.locator('.trip-detail__map');
+    await expect(map.getByRole('alert')).toHaveText(failedText, { timeout: STARTUP_WAIT_MS });
+    // Said in the part the sheet leaves in view, where its Retry takes the tap.
+    await map.getByRole('button', { name: texts.retry }).click({ trial: true });
+    await shot(host, `detail-map-failed-${theme}-${locale}`);
+    await host.checkpoint(`trip detail map failed ${theme}`);
+
+    await host.clearFaults();
+    await map.getByRole('button', { name: texts.retry }).click();
+    await expect(map.getByRole('alert')).toHaveCount(0);
+    await expect(detail.locator('.kit-map-marker')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
+    await shot(host, `detail-map-retried-${theme}-${locale}`);
+    await host.checkpoint(`trip detail map retried ${theme}`);
   });
 }
 

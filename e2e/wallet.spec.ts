@@ -237,40 +237,53 @@ test.describe('the transactions read failing alone: its part says so, the cards 
   for (const { kind, fault } of failures)
     for (const dark of [false, true]) {
       const theme = dark ? 'dark' : 'light';
-      test(`back from the card page after a ${kind} fault: no earlier transactions, then Retry (${theme})`, async ({
+      test(`back from the card page after a ${kind} fault: the last transactions stay with the failure beside them, then Retry (${theme})`, async ({
         host,
       }) => {
         const module = await openWallet(host, { dark });
         const home = module.getByTestId('wallet_home_page');
-        await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
-          timeout: STARTUP_WAIT_MS,
-        });
+        const tile = home.getByTestId('wallet_charging_stations_tile');
+        await expect(tile).toContainText('3 Transactions', { timeout: STARTUP_WAIT_MS });
         await faces(module).last().getByRole('button', { name: /Visa/ }).click();
         await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
         await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, ...fault });
         await module.getByRole('button', { name: 'Back' }).click();
 
-        const failed = home.getByTestId('wallet_transactions_failed');
-        await expect(failed).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
-        await expect(failed).toContainText('Charging Stations');
+        const notice = home.getByTestId('kit-failure-notice');
+        await expect(notice).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+        await expect(tile).toContainText('3 Transactions');
+        await expect(home.getByTestId('wallet_transactions_failed')).toHaveCount(0);
         await expect(faces(module)).toHaveCount(2);
-        await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
         await shot(host, `transactions-failed-${kind}-${theme}`);
         await host.checkpoint(`wallet-transactions-failed-${kind}-${theme}`);
 
-        await host.clearFaults();
-        await failed.getByRole('button', { name: 'Retry' }).click();
-        await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
+        // The way to the stations page stays.
+        await tile.click();
+        const stations = module.getByTestId('wallet_charge_stations_page');
+        await expect(stations.getByRole('region', { name: 'Transactions' }).getByRole('alert')).toBeVisible({
           timeout: STARTUP_WAIT_MS,
         });
-        await expect(failed).toHaveCount(0);
+        // Back on the home, which reads again: the last transactions stay, and the failure is said again.
+        const asked = async () => (await host.requests({ method: 'GET', pathPrefix: TRANSACTIONS })).length;
+        const before = await asked();
+        await stations.getByRole('button', { name: 'Back' }).click();
+        await expect.poll(asked, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(before);
+        await expect(notice).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await expect(tile).toContainText('3 Transactions');
+
+        await host.clearFaults();
+        await notice.getByRole('button', { name: 'Retry' }).click();
+        await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+        await expect(tile).toContainText('3 Transactions');
         await expect(faces(module)).toHaveCount(2);
         await shot(host, `transactions-retried-${kind}-${theme}`);
         await host.checkpoint(`wallet-transactions-retried-${kind}-${theme}`);
       });
     }
 
-  test('the stations page says its transactions failed under their heading, and Retry lists them', async ({ host }) => {
+  test('the stations page says a failed read again of its transactions under their heading, over the last ones, and Retry reads them', async ({
+    host,
+  }) => {
     const module = await openWallet(host);
     await module.getByTestId('wallet_charging_stations_tile').click({ timeout: STARTUP_WAIT_MS });
     const stations = module.getByTestId('wallet_charge_stations_page');
@@ -286,7 +299,8 @@ test.describe('the transactions read failing alone: its part says so, the cards 
 
     const failed = stations.getByRole('region', { name: 'Transactions' });
     await expect(failed.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(0);
+    // The last transactions stay under the failure.
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3);
     await expect(stations.getByText('No Transactions Found')).toHaveCount(0);
     await expect(stations.getByTestId('wallet_card_face')).toHaveCount(2);
     await shot(host, 'stations-transactions-failed-light');
@@ -299,7 +313,9 @@ test.describe('the transactions read failing alone: its part says so, the cards 
     await host.checkpoint('wallet-stations-transactions-retried');
   });
 
-  test('the wallet read failing after a first success leaves no transactions behind its notice', async ({ host }) => {
+  test('the wallet read failing after a first success keeps the cards and the tile with the failure above them', async ({
+    host,
+  }) => {
     const module = await openWallet(host);
     const home = module.getByTestId('wallet_home_page');
     await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
@@ -310,13 +326,34 @@ test.describe('the transactions read failing alone: its part says so, the cards 
     await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/payment/wallet', kind: 'status', status: 500, times: 1 });
     await module.getByRole('button', { name: 'Back' }).click();
     await expect(home.getByTestId('kit-failure-notice')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect(home.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
-    await expect(home.getByTestId('wallet_transactions_failed')).toHaveCount(0);
+    await expect(faces(module)).toHaveCount(2);
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
+    await expect(home.getByTestId('wallet_setup_card')).toHaveCount(0);
+    await shot(host, 'wallet-read-failed-after-success-light');
     await host.checkpoint('wallet-read-failed-after-success');
     await home.getByRole('button', { name: 'Retry' }).click();
-    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions', {
-      timeout: STARTUP_WAIT_MS,
-    });
+    await expect(home.getByTestId('kit-failure-notice')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(home.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
+  });
+
+  test('back from a pushed page, the cards and the tile stay while the wallet is read again', async ({ host }) => {
+    const module = await openWallet(host);
+    const home = module.getByTestId('wallet_home_page');
+    const tile = home.getByTestId('wallet_charging_stations_tile');
+    await expect(tile).toContainText('3 Transactions', { timeout: STARTUP_WAIT_MS });
+    await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+    await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'never', times: 1 });
+    await module.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: TRANSACTIONS })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(2);
+    // The second transactions read is out: what the home showed is still there.
+    await expect(tile).toContainText('3 Transactions');
+    await expect(faces(module)).toHaveCount(2);
+    await expect(home.getByTestId('kit-failure-notice')).toHaveCount(0);
   });
 
   test('a transactions read that never answers ends at the request limit and is said', async ({ host }) => {

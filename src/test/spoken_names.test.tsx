@@ -123,7 +123,7 @@ describe('map markers', () => {
     ['fr', ['Début du trajet', 'Fin du trajet']],
   ])('a trip map names its start and end in %s', async (locale, names) => {
     await S.load(locale);
-    render(<VehicleTripMap encodedRoute={route} label="Trip" />);
+    render(<VehicleTripMap encodedRoute={route} label="Trip" saysFailure="middle" />);
     await act(async () => undefined);
     expect(maps.at(-1)!.markers.map((marker) => marker.label)).toEqual(names);
   });

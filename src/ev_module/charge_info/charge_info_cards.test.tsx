@@ -90,8 +90,8 @@ async function mount(
       fetchWallet: () =>
         Promise.resolve(
           new ZUResponse({
-            status: { messages: [{ responseCode: options.wallet === false ? 'FAILED' : 'SUCCESS' }] },
-            payload: { paymentMethods: [{ default: true, card: { last4: '4242' } }] },
+            status: { messages: [{ responseCode: 'SUCCESS' }] },
+            payload: { paymentMethods: [{ default: options.wallet !== false, card: { last4: '4242' } }] },
           }),
         ),
     }),
@@ -209,7 +209,7 @@ describe('wallet and programme cards', () => {
     expect(given.openWallet).toHaveBeenCalledWith(expect.anything(), true);
   });
 
-  it('an unreadable wallet shows Set up and opens the add-card page', async () => {
+  it('a wallet without a default card shows Set up and opens the add-card page', async () => {
     const { views: given } = await mount(vehicle('21ZE', { wallet: 1 }), { wallet: false });
     expect(screen.getByTestId('wallet_card_setup')).toHaveTextContent('Set up');
     fireEvent.click(screen.getByTestId('wallet_card'));

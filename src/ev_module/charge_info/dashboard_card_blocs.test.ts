@@ -104,14 +104,17 @@ describe('the wallet card', () => {
   it.each([
     ['no default card', wallet('success', [{ default: false, card: card('1111') }])],
     ['no cards', wallet('success', [])],
-    ['response code "FAILED"', wallet('FAILED', [{ default: true, card: card('4242') }])],
   ])('%s shows "Set up" (an empty payment method)', async (_name, answer) => {
     const { bloc } = await run({ wallet: 1 }, answer);
     expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false, failed: false });
   });
 
-  it('a failed read is a failure, not "Set up"; the next read shows the card', async () => {
-    const { bloc, fetchWallet } = await run({ wallet: 1 });
+  it.each([
+    ['a failed read', undefined],
+    ['a refused answer (response code "FAILED")', wallet('FAILED', [{ default: true, card: card('4242') }])],
+    ['an answer without a status', new ZUResponse<GetWalletEntity>({ payload: { paymentMethods: [] } } as never)],
+  ])('%s is a failure, not "Set up"; the next read shows the card', async (_name, answer) => {
+    const { bloc, fetchWallet } = await run({ wallet: 1 }, answer);
     expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false, failed: true });
     fetchWallet.mockImplementationOnce(() =>
       Promise.resolve(wallet('SUCCESS', [{ default: true, card: card('4242') }])),

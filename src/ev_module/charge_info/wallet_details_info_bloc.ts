@@ -46,10 +46,11 @@ export class WalletDetailsInfoBloc extends BlocBase {
     this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: true, isLoading: true }));
     const answer = await this.environment.fetchWallet(this.environment.guid() ?? '');
     if (this.disposed) return;
-    // A read that failed says so with Retry; an answer that is not a success shows the card without a default: "Set up".
-    const failed = answer.error !== undefined && answer.error !== null;
+    // A read that failed or was refused says so with Retry: "Set up" would tell an owner with cards
+    // that the wallet is empty, and open the add-card page.
+    const failed = (answer.error !== undefined && answer.error !== null) || !isWalletSuccess(answer.data);
     this.walletDetails.add(
-      walletDetails(!failed && isWalletSuccess(answer.data) ? answer.data : undefined, {
+      walletDetails(failed ? undefined : answer.data, {
         hasWalletFeature: true,
         failed,
       }),

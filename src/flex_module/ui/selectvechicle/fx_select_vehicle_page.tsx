@@ -14,6 +14,7 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { NoTransparentNetworkImage } from '@/zumari_common/widget/image/no_transparent_network_image';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import {
   intentToSelectDateArguments,
@@ -135,7 +136,9 @@ function ClassCard({
   );
 }
 
-function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
+/** No class offered, or, when the classes could not be read, that failure with a Retry; calling the
+ * station and searching nearby stay either way. */
+function EmptyView({ phoneNumber, onRetry }: { phoneNumber: string | undefined; onRetry?: () => void }) {
   const s = useS();
   const environment = usePageEnvironment(undefined, appBookingEnvironment);
   const [bloc] = useState(() => new FxSelectVehicleEmptyBloc(environment));
@@ -143,14 +146,20 @@ function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
     <BlocProvider bloc={bloc}>
       <div className="fx-vehicle-empty" data-testid="fx-vehicle-empty">
         <div className="fx-vehicle-empty__top" />
-        <Text styleName="title3" color={slot('text02')}>
-          <h2 className="kit-inherit-heading">{s.noResultsFound}</h2>
-        </Text>
-        <div className="fx-vehicle-empty__tips">
-          <Text styleName="body2" color={slot('tertiary05')}>
-            {s.selectVehicleEmptyViewTips}
-          </Text>
-        </div>
+        {onRetry ? (
+          <FailureNotice onRetry={onRetry} />
+        ) : (
+          <>
+            <Text styleName="title3" color={slot('text02')}>
+              <h2 className="kit-inherit-heading">{s.noResultsFound}</h2>
+            </Text>
+            <div className="fx-vehicle-empty__tips">
+              <Text styleName="body2" color={slot('tertiary05')}>
+                {s.selectVehicleEmptyViewTips}
+              </Text>
+            </div>
+          </>
+        )}
         <div className="fx-vehicle-empty__icon">
           <CommonCircleIconImage
             imagePath={BOOKING_ICONS.filterCar}
@@ -189,6 +198,7 @@ function VehicleList({
   const filters = useStream(bloc.uiFilterList);
   const cards = useStream(bloc.uiRentCarList) ?? [];
   const empty = useStream(bloc.uiIsEmpty) === true;
+  const failed = useStream(bloc.uiLoadFailed) === true;
   const evSwap = useStream(bloc.uiIsEvSwap) === true;
   const [showTax, setShowTax] = useState(false);
   const openNote = (card: RentCarInfo) =>
@@ -215,7 +225,10 @@ function VehicleList({
         bottomSpace={22}
       />
       {empty ? (
-        <EmptyView phoneNumber={intent.station?.phoneNumber} />
+        <EmptyView
+          phoneNumber={intent.station?.phoneNumber}
+          {...(failed ? { onRetry: () => void bloc.loadData(intent) } : {})}
+        />
       ) : (
         <div className="fx-vehicle__list" data-vaul-no-drag="">
           {filters === undefined ? null : (

@@ -21,6 +21,8 @@ export class FxSelectVehicleNewBloc extends BlocBase {
   readonly uiRentCarList = this.stream<readonly RentCarInfo[]>();
   readonly uiToast = this.stream<ToastMsgData>();
   readonly uiIsEmpty = this.stream<boolean>();
+  /** The classes could not be read: the empty view says so with a retry, not "no results". */
+  readonly uiLoadFailed = this.stream<boolean>();
   readonly uiIsEvSwap = this.stream<boolean>();
   stationPhoneNumber = '';
   intent: IntentToSelectVehicle | undefined;
@@ -56,6 +58,7 @@ export class FxSelectVehicleNewBloc extends BlocBase {
     this.uiRentCarList.add(this.rentCarList);
     const message = response.error?.errorMessage;
     if (message) this.uiToast.add({ message, isSuccess: false });
+    this.uiLoadFailed.add(!response.data);
     this.uiIsEmpty.add(this.rentCarList.length === 0);
   }
 

@@ -16,6 +16,12 @@ import type {
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
+/**
+ * The read behind the booking button that failed. A failed scheduler read leaves the dealer known,
+ * so its call is still offered beside the failure; a failed dealer read leaves nothing to offer.
+ */
+export type BookingFailure = 'dealer' | 'scheduler';
+
 /** A whole mileage, halves away from zero, as decimal digits. */
 export function roundedMileage(mileage: number): string {
   const rounded = Math.sign(mileage) * Math.round(Math.abs(mileage));

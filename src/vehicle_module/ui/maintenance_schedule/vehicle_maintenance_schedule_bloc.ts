@@ -19,7 +19,7 @@ import type {
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
-import { isCurrentInterval, roundedMileage } from './maintenance_rules';
+import { type BookingFailure, isCurrentInterval, roundedMileage } from './maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from './maintenance_services';
 
 const log = { category: LogCategory.FL_VEHI };
@@ -39,10 +39,10 @@ export interface MaintenanceSchedule {
 export class VehicleMaintenanceScheduleBloc extends BlocBase {
   private readonly scheduleAppointment = this.stream<boolean>();
   /**
-   * The preferred-dealer or the scheduler read failed: the page says so with a retry, never "call"
-   * or "select a dealer" on an answer it did not get.
+   * Which of the preferred-dealer and scheduler reads failed: the page says so with a retry, never
+   * "select a dealer" on a dealer it did not get.
    */
-  readonly bookingFailed = this.stream<boolean>();
+  readonly bookingFailed = this.stream<BookingFailure | null>();
 
   timeline: MaintenanceTimelinePayload | undefined;
   preferredDealer: DealerInfoPayload | undefined;
@@ -198,7 +198,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (!vehicle?.region || signal.aborted) return;
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (signal.aborted) return;
-    this.bookingFailed.add(answerFailed(response));
+    this.bookingFailed.add(answerFailed(response) ? 'dealer' : null);
     const first = response.data?.payload?.[0];
     let initialisation: Promise<void> | undefined;
     if (first) {
@@ -231,7 +231,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       .api()
       .fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
     if (signal.aborted) return;
-    if (response.error) this.bookingFailed.add(true);
+    if (response.error) this.bookingFailed.add('scheduler');
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);

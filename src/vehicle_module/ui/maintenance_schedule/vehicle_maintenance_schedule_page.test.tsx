@@ -97,18 +97,25 @@ describe('the schedule round', () => {
     }
   });
 
-  // Neither "call" nor "select a dealer" on an answer not given: the failure and its Retry stand for the button.
+  // No "select a dealer" on a dealer not read; a dealer read whose bookings cannot be checked is still called.
   it.each([
-    ['the preferred dealer', 'fetchPreferredDealer'],
-    ['the scheduler', 'fetchServiceAppointmentInitializeDetail'],
-  ] as const)('says a failed read of %s with a Retry, which brings the button back', async (_case, call) => {
+    ['the preferred dealer', 'fetchPreferredDealer', false],
+    ['the scheduler', 'fetchServiceAppointmentInitializeDetail', true],
+  ] as const)('says a failed read of %s with a Retry, which brings the booking back', async (_case, call, calls) => {
     const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 12345.5) });
     const original = env.api()[call].getMockImplementation()!;
     env.api()[call].mockImplementation(() => failed(500));
     const { pushNamed } = mount(env);
     expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
-    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Make an Appointment' })).toBeNull();
+    if (calls) {
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+      expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0101');
+      expect(pushNamed).not.toHaveBeenCalled();
+      env.calls.dial.mockClear();
+    } else {
+      expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    }
     env.api()[call].mockImplementation(original as never);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));

@@ -72,7 +72,7 @@ function ScheduleView({
   const progress = usePageProgress();
   const fromHost = openedFromHost === true;
   const appointmentAvailable = useStream(bloc.isScheduleAppointmentAvailable);
-  const bookingFailed = useStream(bloc.bookingFailed) === true;
+  const bookingFailed = useStream(bloc.bookingFailed) ?? null;
   const state = useLoad(bloc.schedule);
   const read = state.kind === 'loaded' ? state.value : undefined;
   // A later round that fails says so as the first does.
@@ -213,9 +213,8 @@ function ScheduleView({
           </ul>
         </div>
         <div className="schedule-bottom">
-          {bookingFailed ? (
-            <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />
-          ) : appointmentAvailable === undefined ? (
+          {bookingFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
+          {bookingFailed === 'dealer' ? null : appointmentAvailable === undefined ? (
             <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>
           ) : (
             <CustomDefaultButton

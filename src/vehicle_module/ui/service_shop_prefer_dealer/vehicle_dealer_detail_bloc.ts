@@ -82,7 +82,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
   readonly preferredDealerUI = this.stream<boolean>();
   /** The preferred-dealer read failed: the page says so with a retry, never "Set as Preferred Dealer". */
   readonly preferredFailed = this.stream<boolean>();
-  /** The scheduler's read failed: the page says so with a retry, never "Call Dealer". */
+  /** The scheduler's read failed: the page says so with a retry beside "Call Dealer". */
   readonly schedulingFailed = this.stream<boolean>();
   readonly locationDenied = this.stream<boolean>();
   /** One message each time the dealer was set as preferred dealer. */

@@ -214,9 +214,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
             onPressed={setOrChange}
           />
         ) : null}
-        {schedulingFailed ? (
-          <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails(dealerCode ?? '')} />
-        ) : mainLabel === undefined ? (
+        {/* A dealer whose bookings cannot be checked can still be called: the failure is said above the call. */}
+        {schedulingFailed ? <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails(dealerCode ?? '')} /> : null}
+        {mainLabel === undefined ? (
           <Placeholder height={90} />
         ) : (
           <CustomDefaultButton text={mainLabel} onPressed={main} />

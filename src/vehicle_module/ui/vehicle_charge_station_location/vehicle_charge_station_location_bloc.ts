@@ -2,6 +2,7 @@
 // reported, or the phone's), the station requests by coordinates or by zip, the distances, the
 // text search, the selected station and its call, web and directions actions.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { answerFailed } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { Debouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -60,6 +61,8 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
   readonly vehicleButtonVisible = this.stream<boolean>();
   /** Whether the start or a station request is under way; the page hides its empty-list hint meanwhile. */
   readonly fetching = this.stream<boolean>();
+  /** The last station request failed: the sheet says so with a retry, never "no stations near you". */
+  readonly stationsFailed = this.stream<boolean>();
 
   private progressHandlerCallback: (shown: boolean) => void = () => undefined;
   /** The station searches: a newer one replaces the one under way; only the latest may write the lists. */
@@ -253,6 +256,7 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     longitude: number | undefined,
   ): Promise<void> {
     this.mapStations.add([]);
+    this.stationsFailed.add(false);
     this.setFetching(true);
     const brand = this.vehicleRecord?.brand ?? this.environment.appBrand();
     const region = this.region ?? '';
@@ -294,6 +298,12 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
       this.mapStations.add([]);
       this.listStations.add([]);
     }
+    this.stationsFailed.add(answerFailed(result));
+  }
+
+  /** The last search again, after its request failed. */
+  retryStations(): Promise<void> {
+    return this.searches.reload();
   }
 
   private withDistances(stations: readonly FuelStations[], centre: LatLng): FuelStations[] {

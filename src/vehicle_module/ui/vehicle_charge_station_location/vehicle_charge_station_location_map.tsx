@@ -8,7 +8,7 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { px } from '@/zumari_common/widget/kit';
+import { px, slot } from '@/zumari_common/widget/kit';
 import type { LatLng } from '@/zumari_common/widget/map/map_model';
 import { type MapController, type MapMarker, MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
@@ -35,6 +35,8 @@ export interface VehicleChargeStationLocationMapProps {
   readonly onPinClick: (station: FuelStations) => void;
   readonly isHydrogen: boolean;
   readonly handle: Ref<StationMapHandle>;
+  /** The stations could not be read: the placeholder stands still, as nothing is coming. */
+  readonly failed?: boolean;
 }
 
 interface ShownMap {
@@ -76,6 +78,7 @@ export function VehicleChargeStationLocationMap({
   onPinClick,
   isHydrogen,
   handle,
+  failed = false,
 }: VehicleChargeStationLocationMapProps) {
   const s = useS();
   const controller = useRef<MapController | null>(null);
@@ -112,14 +115,16 @@ export function VehicleChargeStationLocationMap({
   latestClick.current = onPinClick;
 
   if (!shown || !pins) {
+    const shape = { width: '100%', height: '100%', borderRadius: px(appConst.CARD_RADIUS_SMALL) };
     return (
       <div className="station-map-placeholder" data-testid="station-map-placeholder">
-        <Shimmer>
-          <div
-            className="kit-shimmer-shape"
-            style={{ width: '100%', height: '100%', borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
-          />
-        </Shimmer>
+        {failed ? (
+          <div style={{ ...shape, background: slot('tertiary10') }} />
+        ) : (
+          <Shimmer>
+            <div className="kit-shimmer-shape" style={shape} />
+          </Shimmer>
+        )}
       </div>
     );
   }

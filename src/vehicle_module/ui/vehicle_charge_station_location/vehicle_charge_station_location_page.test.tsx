@@ -9,7 +9,7 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
 import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 
-import { FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
+import { failedAnswer, FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
 import { BOUNDS_PADDING, PIN_SIZE } from './vehicle_charge_station_location_map';
 import { VehicleChargeStationLocationPage } from './vehicle_charge_station_location_page';
 
@@ -129,6 +129,26 @@ describe('the station page', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Depot/ }));
     await settle(500);
     expect(screen.queryByTestId('station-details')).toBeNull();
+  });
+
+  it('says a failed station read with a Retry, not "no stations", and the Retry asks the same search again', async () => {
+    await mount();
+    const first = env.next();
+    first.answer(failedAnswer());
+    await settle();
+    const sheet = screen.getByTestId('station-list-sheet');
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByTestId('station-empty-hint')).toBeNull();
+    expect(within(sheet).queryByText(/nearby/)).toBeNull();
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Retry' }));
+    await settle();
+    const again = env.next();
+    expect([again.kind, again.args]).toEqual([first.kind, first.args]);
+    again.answer(stationsAnswer([GARAGE]));
+    await settle();
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    expect(within(sheet).getByRole('button', { name: /^Garage/ })).toBeInTheDocument();
   });
 
   it('centres the map on the phone or the vehicle, keeping the zoom', async () => {

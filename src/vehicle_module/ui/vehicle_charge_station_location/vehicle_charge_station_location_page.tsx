@@ -17,6 +17,7 @@ import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permiss
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import type { LatLng } from '@/zumari_common/widget/map/map_model';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
@@ -85,10 +86,12 @@ function StationLocationView({
   useStream(bloc.sheetMode);
   useStream(bloc.mapStations);
   useStream(bloc.listStations);
+  useStream(bloc.stationsFailed);
   useStream(bloc.selectedStation);
   const sheetMode = bloc.sheetMode.value;
   const mapStations = bloc.mapStations.value ?? [];
   const listStations = bloc.listStations.value;
+  const stationsFailed = bloc.stationsFailed.value === true;
   const selected = bloc.selectedStation.value;
   useStream(bloc.mapRefresh);
   useStream(bloc.vehicleButtonVisible);
@@ -168,12 +171,12 @@ function StationLocationView({
           <SearchField bloc={bloc} controller={controller} />
           <div className="station-sheet__count-row">
             <Text styleName="subtitle1">{bloc.isHydrogenVehicle ? s.fuelStations : s.chargeStations}</Text>
-            <Text styleName="body2">{s.countNearBy(String(listStations.length))}</Text>
+            {stationsFailed ? null : <Text styleName="body2">{s.countNearBy(String(listStations.length))}</Text>}
           </div>
           {listStations.length > 0 ? (
             <StationList bloc={bloc} stations={listStations} onOpen={(station) => showStation(station, 16)} />
           ) : (
-            <EmptyHint bloc={bloc} />
+            <EmptyHint bloc={bloc} failed={stationsFailed} />
           )}
           <div style={{ height: 150 }} />
         </div>
@@ -206,6 +209,7 @@ function StationLocationView({
               onPinClick={(station) => showStation(station, 15)}
               isHydrogen={bloc.isHydrogenVehicle}
               handle={mapHandle}
+              failed={stationsFailed}
             />
           </div>
           <div className="station-location-page__buttons">
@@ -339,10 +343,12 @@ function StationList({
   );
 }
 
-function EmptyHint({ bloc }: { bloc: VehicleChargeStationLocationBloc }) {
+/** No stations near the place searched, or, when the request failed, its failure with a Retry. */
+function EmptyHint({ bloc, failed }: { bloc: VehicleChargeStationLocationBloc; failed: boolean }) {
   const s = useS();
   const fetching = useStream(bloc.fetching) === true;
   if (fetching) return null;
+  if (failed) return <FailureNotice onRetry={() => void bloc.retryStations()} />;
   return (
     <div className="station-sheet__empty" data-testid="station-empty-hint">
       <Text styleName="body2" center>

@@ -255,17 +255,17 @@ function OneDealerSheet({
   const dealer = useStream(bloc.sheetDealer);
   const state = useStream(bloc.saveButtonState);
   const status = state ?? PreferredDealerButtonStatus.SET_PREFERRED;
-  // Without the preferred dealer's answer this dealer is not known to be "not preferred".
+  // Without the preferred dealer's answer this dealer is not known to be "not preferred": the notice
+  // says so in the button's place, under the sheet's own title.
   const unread = useStream(bloc.preferredFailed) === true && status === PreferredDealerButtonStatus.SET_PREFERRED;
+  // Bookings that cannot be checked leave the known dealer's call, with the failure said above it.
   const detailsUnread = useStream(bloc.detailsFailed) === true && status === PreferredDealerButtonStatus.SET_CALL;
   const title =
     state === undefined
       ? ''
-      : unread
-        ? s.dealerDetails
-        : status === PreferredDealerButtonStatus.SET_PREFERRED
-          ? s.selectPreferredDealer
-          : s.preferredDealer;
+      : status === PreferredDealerButtonStatus.SET_PREFERRED
+        ? s.selectPreferredDealer
+        : s.preferredDealer;
   const buttonText =
     status === PreferredDealerButtonStatus.MAKE_APPOINTMENT
       ? s.makeAnAppointment
@@ -314,10 +314,9 @@ function OneDealerSheet({
       </button>
       <CustomDivider />
       <div className="preferred-dealer-one__button">
+        {detailsUnread ? <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails()} /> : null}
         {unread ? (
           <FailureNotice onRetry={() => void bloc.retryPreferredDealer()} />
-        ) : detailsUnread ? (
-          <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails()} />
         ) : (
           <CustomDefaultButton
             text={buttonText}

@@ -87,9 +87,17 @@ export interface VehicleTripMapProps {
   readonly label: string;
   /** A card's map only shows: the card above it takes the taps. */
   readonly interactive?: boolean;
+  /** Where the map says that it cannot be drawn: the part of it the screen leaves in view. */
+  readonly saysFailure: 'middle' | 'top';
 }
 
-export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive = true }: VehicleTripMapProps) {
+export function VehicleTripMap({
+  encodedRoute,
+  eventMarkers,
+  label,
+  interactive = true,
+  saysFailure,
+}: VehicleTripMapProps) {
   const s = useS();
   const route = useMemo(
     () => tripRouteDrawing(encodedRoute, { start: s.tripStart, end: s.tripEnd }),
@@ -114,6 +122,7 @@ export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive 
       line={drawing.line}
       markers={drawing.markers}
       interactive={interactive}
+      saysFailure={saysFailure}
       onReady={fit}
       onError={(error) =>
         void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {

@@ -234,6 +234,7 @@ export function VehicleTripCard({
         encodedRoute={trip.coordinates}
         label={`${s.trips} ${date} ${times}`.trim()}
         interactive={false}
+        saysFailure="middle"
         height={h(200)}
       />
       <div className="trip-card__footer">

@@ -20,13 +20,13 @@ import type {
   ScheduleMaintenanceDetails,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 
-import { groupLetter, isCurrentInterval, toggleSection } from '../maintenance_rules';
+import { type BookingFailure, groupLetter, isCurrentInterval, toggleSection } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { MaintenanceScheduleBloc } from './maintenance_schedule_bloc';
 
 export interface BookingSource {
-  /** The reads failed: their failure and retry stand for the button. */
-  readonly failed: BlocStreamController<boolean>;
+  /** The read that failed: its failure and retry are said, and a known dealer can still be called. */
+  readonly failed: BlocStreamController<BookingFailure | null>;
   readonly available: BlocStreamController<boolean>;
   dealer(): DealerInfoPayload | undefined;
   retry(): void;
@@ -257,10 +257,16 @@ function BookingButton(props: BookingProps) {
 /** The schedule's answers as they come: a retry made here draws the dealer and the booking it reads. */
 function FollowedBookingButton(props: BookingProps & { booking: BookingSource }) {
   const { booking } = props;
-  const failed = useStream(booking.failed) === true;
+  const failed = useStream(booking.failed) ?? null;
   const available = useStream(booking.available) === true || props.isSchedulingAvailable;
-  if (failed) return <FailureNotice onRetry={() => booking.retry()} />;
-  return <PlainBookingButton {...props} available={available} dealer={booking.dealer() ?? props.dealer} />;
+  return (
+    <>
+      {failed ? <FailureNotice onRetry={() => booking.retry()} /> : null}
+      {failed === 'dealer' ? null : (
+        <PlainBookingButton {...props} available={available} dealer={booking.dealer() ?? props.dealer} />
+      )}
+    </>
+  );
 }
 
 function PlainBookingButton(props: BookingProps & { available: boolean; dealer: DealerInfoPayload | undefined }) {

@@ -120,7 +120,7 @@ describe('wallet home loading', () => {
     ['an unsuccessful reply', async () => new CommonResponse({ status: REFUSED, payload: { transactions: [] } })],
     ['a rejected read', () => Promise.reject(new Error('socket closed'))],
   ])(
-    'the transactions read failing after a first success (%s): said failed, none kept, the wallet loaded, Retry reads them alone',
+    'the transactions read again failing after a first success (%s): the last ones kept with the failure, the wallet loaded, Retry reads them alone',
     async (_, answer) => {
       const { bloc, api, progress } = home({
         cards: [card('A')],
@@ -132,12 +132,12 @@ describe('wallet home loading', () => {
 
       // Back from the card page: the cards are read anew, the transactions read fails.
       api.fetchWalletTransactions.mockImplementationOnce(answer as never);
-      void bloc.init((show) => progress.push(show));
+      void bloc.readAgain((show) => progress.push(show));
       await settle();
       expect(bloc.wallet.state.kind).toBe('loaded');
       expect(bloc.walletPresent.value).toBe(true);
-      expect(bloc.transactions.state.kind).toBe('failed');
-      expect(bloc.transactions.value).toBeUndefined();
+      expect(bloc.transactions.state).toMatchObject({ kind: 'loaded', refreshFailed: expect.anything() });
+      expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t1']);
       expect(progress.at(-1)).toBe(false);
       expect(bloc.subscriptionTileVisible.value).toBe(true);
 
@@ -149,6 +149,37 @@ describe('wallet home loading', () => {
       expect(progress.at(-1)).toBe(false);
     },
   );
+
+  it('read again after a pushed page: the wallet and the transactions stay loaded while both reads are out', async () => {
+    const { bloc, api } = home({ cards: [card('A')], transactions: [transaction('t1', 900)] });
+    await settle();
+    const wallet: ((reply: CommonResponse<GetWalletEntity>) => void)[] = [];
+    const transactions: ((reply: CommonResponse<never>) => void)[] = [];
+    api.fetchWallet.mockImplementationOnce(() => new Promise((answer) => wallet.push(answer)));
+    api.fetchWalletTransactions.mockImplementationOnce(() => new Promise((answer) => transactions.push(answer)));
+    void bloc.readAgain(() => undefined);
+    await settle();
+    expect([bloc.wallet.state.kind, bloc.transactions.state.kind]).toEqual(['loaded', 'loaded']);
+    wallet[0]?.(new CommonResponse<GetWalletEntity>({ status: SUCCESS, payload: WITH_CARD }));
+    await settle();
+    expect(transactions).toHaveLength(1);
+    expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t1']);
+    transactions[0]?.(
+      new CommonResponse({ status: SUCCESS, payload: { transactions: [transaction('t2', 900)] } }) as never,
+    );
+    await settle();
+    expect(bloc.transactions.state).toEqual({ kind: 'loaded', value: expect.anything() });
+    expect(bloc.transactions.value?.payload.transactions.map((t) => t.id)).toEqual(['t2']);
+  });
+
+  it('a wallet read again that fails keeps the cards shown, marked as failed', async () => {
+    const { bloc, api } = home({ cards: [card('A')], transactions: [transaction('t1', 900)] });
+    await settle();
+    api.fetchWallet.mockResolvedValueOnce(new CommonResponse<GetWalletEntity>(undefined, new CommonError(500, 'down')));
+    await bloc.readAgain(() => undefined);
+    expect(bloc.wallet.state).toMatchObject({ kind: 'loaded', refreshFailed: expect.anything() });
+    expect(bloc.walletDetail.value?.map((c) => c.id)).toEqual(['A']);
+  });
 
   it('a transactions read of a replaced wallet read leaves the progress to the newer one', async () => {
     const fake = fakeWalletEnvironment({ cards: [card('A')], transactions: [transaction('t1', 900)] });

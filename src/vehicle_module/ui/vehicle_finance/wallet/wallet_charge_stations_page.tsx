@@ -11,7 +11,14 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard, TransactionsFailure, useShownTransactions } from './wallet_pages_shared';
+import {
+  CardArea,
+  openAddCard,
+  openCard,
+  TransactionsFailure,
+  TransactionsReadAgainFailure,
+  useShownTransactions,
+} from './wallet_pages_shared';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 
@@ -48,6 +55,9 @@ export function WalletChargeStationsPage({
               <Text styleName="title3" color={slot('text01')}>
                 {s.transactions}
               </Text>
+              {shown?.kind === 'loaded' && shown.refreshFailed !== undefined ? (
+                <TransactionsReadAgainFailure bloc={bloc} error={shown.refreshFailed} />
+              ) : null}
               {transactions.length > 0 ? (
                 <WindowedList
                   className="wallet-page__body"

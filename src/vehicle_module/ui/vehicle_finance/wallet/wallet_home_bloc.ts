@@ -31,7 +31,8 @@ export class WalletHomeBloc extends BlocBase {
 
   /**
    * The charging transactions, read by each wallet read that found cards and by their own Retry.
-   * A failure is said in their place: the transactions of an earlier read are not shown as current.
+   * A read again keeps the last transactions on screen while it runs; when it fails they stay, with
+   * the failure said beside them, and a first read that fails is said in their place.
    */
   readonly transactions = this.loader<GetWalletTransactionsEntity>((signal) => this.getCardsTransactions(signal), {
     name: 'wallet transactions',
@@ -44,6 +45,12 @@ export class WalletHomeBloc extends BlocBase {
   init(progress: ProgressCallback): Promise<void> {
     this.progress = progress;
     return this.wallet.reload();
+  }
+
+  /** The wallet read again, as after a pushed page: what it showed stays until the answers come. */
+  readAgain(progress: ProgressCallback): Promise<void> {
+    this.progress = progress;
+    return this.wallet.refresh();
   }
 
   async initializeWallet(signal: AbortSignal): Promise<void> {
@@ -67,7 +74,7 @@ export class WalletHomeBloc extends BlocBase {
     if (cards.length > 0) {
       this.walletPresent.add(true);
       this.walletDetail.add(orderCards(cards));
-      await this.transactions.reload();
+      await this.transactions.refresh();
       if (!this.replaced(signal)) await this.initializePayment();
       return;
     }

@@ -14,7 +14,14 @@ import { slot, SvgPicture } from '@/zumari_common/widget/kit';
 
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard, TransactionsFailure, useShownTransactions } from './wallet_pages_shared';
+import {
+  CardArea,
+  openAddCard,
+  openCard,
+  TransactionsFailure,
+  TransactionsReadAgainFailure,
+  useShownTransactions,
+} from './wallet_pages_shared';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';
@@ -39,7 +46,7 @@ export function WalletHomePage({
   const openStations = () => {
     void navigator
       .push(pageRoute(() => <WalletChargeStationsPage environment={environment} />))
-      .then(() => bloc.init(progress));
+      .then(() => bloc.readAgain(progress));
   };
   // Back closes the sheet and, unless a module screen under it opened it, hands back to the host;
   // the result tells the host's own opener, which answers the host on closing, that this is done.
@@ -79,13 +86,18 @@ export function WalletHomePage({
             colouring={() => 'dark'}
           />
           {transactions?.kind === 'loaded' ? (
-            <WalletTile
-              icon={ImageUtil.chargeIcon}
-              title={s.chargingStations}
-              subtitle={transactionsSubtitle(transactions.value.payload.transactions.length, s.transactions)}
-              onTap={openStations}
-              testId="wallet_charging_stations_tile"
-            />
+            <>
+              <WalletTile
+                icon={ImageUtil.chargeIcon}
+                title={s.chargingStations}
+                subtitle={transactionsSubtitle(transactions.value.payload.transactions.length, s.transactions)}
+                onTap={openStations}
+                testId="wallet_charging_stations_tile"
+              />
+              {transactions.refreshFailed !== undefined ? (
+                <TransactionsReadAgainFailure bloc={bloc} error={transactions.refreshFailed} />
+              ) : null}
+            </>
           ) : transactions?.kind === 'failed' ? (
             <TransactionsFailure bloc={bloc} title={s.chargingStations} error={transactions.error} />
           ) : null}

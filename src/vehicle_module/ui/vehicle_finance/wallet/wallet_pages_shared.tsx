@@ -42,12 +42,12 @@ export function openCard(
       environment={environment}
     />
   ));
-  void navigator.push(route).then(() => bloc.init(progress));
+  void navigator.push(route).then(() => bloc.readAgain(progress));
 }
 
 /** Pushes the add-card page on the wallet's navigator; the bloc loads again when it returns. */
 export function openAddCard(navigator: NavigatorState, bloc: WalletHomeBloc, progress: PageProgress): void {
-  void navigator.push(pageRoute(() => <AddWallet />)).then(() => bloc.init(progress));
+  void navigator.push(pageRoute(() => <AddWallet />)).then(() => bloc.readAgain(progress));
 }
 
 export interface CardAreaProps {
@@ -62,7 +62,8 @@ export interface CardAreaProps {
 
 /**
  * Nothing before the first answer, the failure with Retry when the wallet could not be read, the
- * set-up picture without cards, else the stack.
+ * set-up picture without cards, else the stack; a failed read again keeps what was shown and says
+ * the failure above it.
  */
 export function CardArea({
   bloc,
@@ -72,12 +73,41 @@ export function CardArea({
   faceHeight,
   colouring,
 }: CardAreaProps): ReactNode {
-  const s = useS();
   const present = useStream(bloc.walletPresent);
   const cards = useStream(bloc.walletDetail) ?? [];
   const read = useLoad(bloc.wallet);
   if (read.kind === 'failed') return <FailureNotice onRetry={bloc.wallet.retry} failure={read.error} />;
   if (present === undefined) return null;
+  const stale =
+    read.kind === 'loaded' && read.refreshFailed !== undefined ? (
+      <FailureNotice onRetry={() => void bloc.wallet.refresh()} failure={read.refreshFailed} />
+    ) : null;
+  return (
+    <>
+      {stale}
+      <ShownCards
+        present={present}
+        cards={cards}
+        environment={environment}
+        onAddCard={onAddCard}
+        onOpenCard={onOpenCard}
+        faceHeight={faceHeight}
+        colouring={colouring}
+      />
+    </>
+  );
+}
+
+function ShownCards({
+  present,
+  cards,
+  environment,
+  onAddCard,
+  onOpenCard,
+  faceHeight,
+  colouring,
+}: Omit<CardAreaProps, 'bloc'> & { present: boolean; cards: readonly PaymentMethod[] }): ReactNode {
+  const s = useS();
   if (!present) {
     const picture = <SvgPicture path={ImageUtil.walletSetupCard} width={312} height={200} />;
     return onAddCard ? (
@@ -113,8 +143,8 @@ export function CardArea({
 }
 
 /**
- * The transactions read to draw, or none: while the wallet is read again, after that read failed or
- * found no cards, the transactions of an earlier read are not this read's answer.
+ * The transactions read to draw, or none: before the wallet's first answer, after a first read that
+ * failed, or for a wallet without cards. A wallet read again keeps them while it runs.
  */
 export function useShownTransactions(bloc: WalletHomeBloc): LoadState<GetWalletTransactionsEntity> | undefined {
   const present = useStream(bloc.walletPresent);
@@ -123,7 +153,12 @@ export function useShownTransactions(bloc: WalletHomeBloc): LoadState<GetWalletT
   return present === true && wallet.kind === 'loaded' ? transactions : undefined;
 }
 
-/** The transactions' place when their read failed, under the title the part carries; Retry reads them alone. */
+/** A read again of the transactions that failed, said beside the last ones still shown; Retry reads them alone. */
+export function TransactionsReadAgainFailure({ bloc, error }: { bloc: WalletHomeBloc; error: unknown }): ReactNode {
+  return <FailureNotice onRetry={() => void bloc.transactions.refresh()} failure={error} />;
+}
+
+/** The transactions' place when their first read failed, under the title the part carries; Retry reads them alone. */
 export function TransactionsFailure({
   bloc,
   title,

@@ -116,6 +116,23 @@ describe('the dashboard load', () => {
     expect(bloc.appointments.value).toHaveLength(4);
   });
 
+  it('a list read again (back from a detail) keeps the rows while it runs, and keeps them marked when it fails', async () => {
+    const env = fakeAppointmentEnvironment();
+    env.api().fetchServiceAppointmentList.mockImplementation(() => ok(LIST));
+    const bloc = new AppointmentDashboardBloc(undefined, env);
+    await bloc.init();
+    expect(bloc.appointments.value).toHaveLength(4);
+    let answer: (value: unknown) => void = () => undefined;
+    env.api().fetchServiceAppointmentList.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const again = bloc.loadList();
+    await vi.waitFor(() => expect(env.api().fetchServiceAppointmentList).toHaveBeenCalledTimes(2));
+    expect(bloc.appointments.state.kind).toBe('loaded');
+    answer(await failed(500));
+    await again;
+    expect(bloc.appointments.state).toMatchObject({ kind: 'loaded', refreshFailed: expect.anything() });
+    expect(bloc.appointments.value).toHaveLength(4);
+  });
+
   it.each([
     ['dealer', 'fetchPreferredDealer', 'fetchPreferredServiceDealer'],
     ['scheduler', 'fetchServiceAppointmentInitializeDetail', 'fetchScheduleInitialization'],

@@ -125,13 +125,17 @@ export class AppointmentDashboardBloc extends BlocBase {
     this.schedulingAvailable.add(available);
   }
 
-  /** Reads the list again behind the progress overlay; a newer read replaces an older one. */
+  /**
+   * Reads the list again behind the progress overlay; a newer read replaces an older one. Rows
+   * already shown stay (and keep their scroll) while it runs, and a failed read again keeps them,
+   * marked as failed.
+   */
   async loadList(): Promise<void> {
     if (this.disposed) return;
     this.odometerValue = this.environment.mileage;
     await this.progressHandler(true);
     try {
-      await this.appointments.reload();
+      await this.appointments.refresh();
     } finally {
       await this.progressHandler(false);
     }

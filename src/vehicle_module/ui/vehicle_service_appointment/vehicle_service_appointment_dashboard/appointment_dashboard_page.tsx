@@ -244,7 +244,18 @@ function TabContent({
       </div>
     );
   }
-  if (items.length === 0) return <AppointmentDashboardEmptyView isUpComing={upcoming} />;
+  // A list read again that failed: the rows read before stay, with the failure said above them.
+  const stale =
+    list.kind === 'loaded' && list.refreshFailed !== undefined ? (
+      <FailureNotice onRetry={() => void bloc.loadList()} failure={list.refreshFailed} />
+    ) : null;
+  if (items.length === 0)
+    return (
+      <>
+        {stale}
+        <AppointmentDashboardEmptyView isUpComing={upcoming} />
+      </>
+    );
   const open = (item: AppointmentUIItem) => {
     void detailNavigator
       .pushNamed(APPOINTMENT_DETAIL_ROUTE, {
@@ -256,18 +267,21 @@ function TabContent({
       .then(() => bloc.loadList());
   };
   return (
-    <WindowedList
-      as="ul"
-      className="dashboard-list"
-      data-testid={upcoming ? 'upcoming_list' : 'past_list'}
-      items={items}
-      estimate={ROW_ESTIMATE}
-      renderRow={(item, index) => (
-        <li key={`${item.appointmentId ?? ''}-${index}`}>
-          <DashboardListItem item={item} upcoming={upcoming} onTap={() => open(item)} />
-        </li>
-      )}
-    />
+    <>
+      {stale}
+      <WindowedList
+        as="ul"
+        className="dashboard-list"
+        data-testid={upcoming ? 'upcoming_list' : 'past_list'}
+        items={items}
+        estimate={ROW_ESTIMATE}
+        renderRow={(item, index) => (
+          <li key={`${item.appointmentId ?? ''}-${index}`}>
+            <DashboardListItem item={item} upcoming={upcoming} onTap={() => open(item)} />
+          </li>
+        )}
+      />
+    </>
   );
 }
 
@@ -347,10 +361,9 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   const dealer = useStream(bloc.preferredDealer);
   const dealerFailed = useStream(bloc.dealerFailed) === true;
   const scheduleFailed = useStream(bloc.scheduleFailed) === true;
-  // An unread dealer or scheduler is not "no dealer" nor "call the dealer": its failure is said instead.
+  // An unread dealer is not "no dealer": its failure is said instead.
   if (dealerFailed) return <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />;
   if (available === undefined) return <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>;
-  if (dealer && scheduleFailed) return <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} />;
   const dealerSearch = (status: string) =>
     void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
       preferredDealerStatus: status,
@@ -403,5 +416,11 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
       { barrierDismissible: true },
     );
   };
-  return <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />;
+  // A known dealer whose bookings cannot be checked is still offered: its sheet calls the dealer.
+  return (
+    <>
+      {scheduleFailed ? <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} /> : null}
+      <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />
+    </>
+  );
 }

@@ -96,10 +96,23 @@ describe('the landing card', () => {
       ['dealer'],
     ],
     [
-      'the scheduler read failed: not "call the dealer"',
+      'the scheduler read failed: the dealer can still be called',
       { dealer, appointments: null, dealerAppointmentEnabled: true, available: false, failed: { schedule: true } },
       'none',
+      'callDealer',
+      ['schedule'],
+    ],
+    [
+      'the scheduler read failed before the feature value: the call is offered all the same',
+      {
+        dealer,
+        appointments: null,
+        dealerAppointmentEnabled: undefined,
+        available: undefined,
+        failed: { schedule: true },
+      },
       'none',
+      'callDealer',
       ['schedule'],
     ],
     [

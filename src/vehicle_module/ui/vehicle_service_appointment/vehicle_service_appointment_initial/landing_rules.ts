@@ -15,7 +15,10 @@ import { getDateTimeFromUTCString } from '../vehicle_service_appointment_dashboa
 export type CardMessage = 'upcoming' | 'selectDealer' | 'noUpcoming' | 'schedulingUnavailable' | 'none';
 export type CardButton = 'selectDealer' | 'makeAppointment' | 'callDealer' | 'none';
 
-/** A read behind the card that failed: the card says it with a Retry in its place. */
+/**
+ * A read behind the card that failed: the card says it with a Retry. A failed scheduler read keeps
+ * "Call Dealer", since the dealer and its phone are known and a call books without the scheduler.
+ */
 export type CardFailure = 'dealer' | 'schedule' | 'appointments';
 
 export interface CardInputs {
@@ -63,8 +66,9 @@ export function landingCard({
       message = available ? 'noUpcoming' : 'schedulingUnavailable';
   }
   let button: CardButton;
-  if (dealerFailed || scheduleFailed) button = 'none';
+  if (dealerFailed) button = 'none';
   else if (!dealer) button = 'selectDealer';
+  else if (scheduleFailed) button = 'callDealer';
   else if (available === undefined) button = 'none';
   else button = available ? 'makeAppointment' : 'callDealer';
   return { message, button, timeZoneNote: upcomingKnown && button !== 'none', failures };

@@ -175,12 +175,15 @@ describe('the landing load', () => {
     expect(bloc.serviceAppointment.value?.map((a) => a.appointmentId)).toEqual(['APR', 'MAY']);
   });
 
-  it('publishes the earlier dealer again when a reload of the dealer fails', async () => {
+  it('keeps the dealer and the appointments while they are read again, and the dealer when that read fails', async () => {
     const env = fakeAppointmentEnvironment();
     const { bloc } = await started(env);
+    const shown = bloc.serviceAppointment.value;
     env.api().fetchPreferredDealer.mockImplementation(() => failed(500));
     bloc.refreshPreferredDealerDetail();
-    expect(bloc.preferredDealer.value).toBeNull();
+    // Never "no preferred dealer" nor "no appointments" while the answers are out.
+    expect(bloc.preferredDealer.value?.dealerName).toBe(DEALER.dealerName);
+    expect(bloc.serviceAppointment.value).toBe(shown);
     for (let i = 0; i < 5; i++) await settle();
     expect(bloc.preferredDealer.value?.dealerName).toBe(DEALER.dealerName);
     expect(FireBaseAnalyticsLogger.logErrorAPI).toHaveBeenCalledWith(

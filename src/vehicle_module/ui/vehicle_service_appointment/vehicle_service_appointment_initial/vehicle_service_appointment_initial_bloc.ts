@@ -297,12 +297,14 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     );
   }
 
-  /** Pull-to-refresh: everything again, one load after the other. */
+  /**
+   * Pull-to-refresh: everything again, one load after the other. The dealer and the appointments
+   * shown stay until their answers: an empty value meanwhile would read as "no preferred dealer"
+   * and offer the dealer search.
+   */
   async refreshUI(): Promise<void> {
     try {
       this.serviceOptionList.add([]);
-      this.preferredDealer.add(null);
-      this.appointments.add(null);
       this.initializeDetail = undefined;
       this.clearOldData();
       await this.fetchMaintenanceTimeline();
@@ -318,11 +320,9 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     }
   }
 
-  /** After the preferred dealer may have changed. */
+  /** After the preferred dealer may have changed; what the card shows stays until the answers. */
   refreshPreferredDealerDetail(): void {
     if (this.disposed) return;
-    this.preferredDealer.add(null);
-    this.appointments.add(null);
     this.initializeDetail = undefined;
     const logFailure = (error: unknown) =>
       void FireBaseAnalyticsLogger.logError(

@@ -12,6 +12,7 @@ import {
 } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { ok } from '@/zumari_network/entity/test_support/answers';
+import { ServiceAppointmentDetailByIdEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 
 import {
   detail,
@@ -136,6 +137,62 @@ describe('loading the appointment', () => {
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBeUndefined();
     if (!id) expect(await save(bloc)).toEqual([[false, GENERIC]]);
     expect(env.api().updateServiceAppointmentRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('a read of the appointment that fails', () => {
+  it.each([
+    ['a failed request', () => failed(500)],
+    [
+      'an answer without the appointment',
+      () => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')),
+    ],
+  ])('%s is said, and a retry loads the appointment', async (_name, answer) => {
+    env.api().fetchAppointmentDetailById.mockImplementationOnce(answer);
+    const bloc = new VehicleServiceAppointmentUpdateBloc(env);
+    await bloc.init(
+      'APT-7',
+      () => undefined,
+      () => undefined,
+    );
+    expect(bloc.detailFailed.value).toBe(true);
+    expect(bloc.mileageText.value).toBeUndefined();
+
+    env.api().fetchAppointmentDetailById.mockImplementationOnce(() => detail('Scheduled', APPOINTMENT));
+    await bloc.init(
+      'APT-7',
+      () => undefined,
+      () => undefined,
+    );
+    expect(bloc.detailFailed.value).toBe(false);
+    expect(bloc.mileageText.value).toBe('27,400');
+    expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('APT-7');
+  });
+
+  it('a retry while the first read is out is the one that decides', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    env
+      .api()
+      .fetchAppointmentDetailById.mockImplementationOnce(
+        () => new Promise((resolve) => (answerFirst = resolve)) as never,
+      );
+    env.api().fetchAppointmentDetailById.mockImplementationOnce(() => detail('Scheduled', APPOINTMENT));
+    const bloc = new VehicleServiceAppointmentUpdateBloc(env);
+    const first = bloc.init(
+      'APT-7',
+      () => undefined,
+      () => undefined,
+    );
+    await vi.waitFor(() => expect(env.api().fetchAppointmentDetailById).toHaveBeenCalledTimes(1));
+    await bloc.init(
+      'APT-7',
+      () => undefined,
+      () => undefined,
+    );
+    answerFirst(await failed(500));
+    await first;
+    expect(bloc.detailFailed.value).toBe(false);
+    expect(bloc.mileageText.value).toBe('27,400');
   });
 });
 

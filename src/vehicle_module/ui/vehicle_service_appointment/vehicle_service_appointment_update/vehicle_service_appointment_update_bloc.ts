@@ -59,21 +59,34 @@ export function serviceDealerOf(appointment: Appointment): DealerInfoPayload | u
 export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc {
   appointmentId: string | undefined;
   protected readonly refreshRules = { resetsDateCard: true };
+  /**
+   * The appointment could not be read (a failed request, or an answer without the appointment): the
+   * page says so with a retry, never its fields as dashes.
+   */
+  readonly detailFailed = this.stream<boolean>();
+  /** A retry replaces a read still out. */
+  private readonly detailReads = this.loader<void>(() => Promise.resolve(), { name: 'appointment edit' });
 
   protected advisorDealerId(): string | undefined {
     return this.appointmentId;
   }
 
-  async init(
+  init(
     appointmentId: string | undefined,
     progress: ProgressCallback,
     onComments: (comments: string) => void,
   ): Promise<void> {
     this.appointmentId = appointmentId || undefined;
     this.progress = progress;
+    return this.detailReads.reload((signal) => this.start(signal, onComments));
+  }
+
+  private async start(signal: AbortSignal, onComments: (comments: string) => void): Promise<void> {
     this.initializeCardsList();
-    const loaded = this.appointmentId ? await this.fetchAppointmentDetail(this.appointmentId, onComments) : false;
-    if (this.disposed) return;
+    const loaded = this.appointmentId
+      ? await this.fetchAppointmentDetail(signal, this.appointmentId, onComments)
+      : false;
+    if (signal.aborted || this.disposed) return;
     // A loaded appointment also brings the advisors of its services.
     await this.refreshPage({ fetchAdvisorData: loaded });
     await this.getTextFieldTitle();
@@ -81,6 +94,7 @@ export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc 
 
   /** Whether an appointment was loaded into the draft. */
   private async fetchAppointmentDetail(
+    signal: AbortSignal,
     appointmentId: string,
     onComments: (comments: string) => void,
   ): Promise<boolean> {
@@ -94,18 +108,13 @@ export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc 
         this.environment.selectedVin(),
       );
     this.progress(false);
-    if (this.disposed) return false;
-    let loaded = false;
-    if (response.data) {
-      const appointment = response.data.appointment?.[0];
-      if (appointment?.appointmentStatus) {
-        this.load(appointmentId, appointment, onComments);
-        loaded = true;
-      }
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_detail_success', log);
-    } else {
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_detail_failure', log);
-    }
+    if (signal.aborted || this.disposed) return false;
+    const appointment = response.data?.appointment?.[0];
+    const loaded = Boolean(appointment?.appointmentStatus);
+    if (appointment && loaded) this.load(appointmentId, appointment, onComments);
+    if (response.data) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_detail_success', log);
+    else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_detail_failure', log);
+    this.detailFailed.add(!loaded);
     this.applyRegion(record);
     return loaded;
   }

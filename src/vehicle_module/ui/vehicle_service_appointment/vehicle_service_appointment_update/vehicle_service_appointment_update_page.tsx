@@ -15,6 +15,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import {
@@ -72,9 +73,12 @@ function UpdateView({
   const loader = useRef<SheetContext | undefined>(undefined);
   const lastTappedCard = useRef(0);
 
+  const failed = useStream(bloc.detailFailed) === true;
+  // The page shows no comments field: the appointment's comments go back unchanged.
+  const load = () => void bloc.init(appointmentId, progress, () => undefined);
+
   useFirstOpen(bloc, () => {
-    // The page shows no comments field: the appointment's comments go back unchanged.
-    void bloc.init(appointmentId, progress, () => undefined);
+    load();
     void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
   });
   // Removed with the page, so refreshes never pile up on a closed one.
@@ -187,34 +191,39 @@ function UpdateView({
           {bottomSheetCustomAppBar(s.editAppointment, close, {
             icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
           })}
-          <div className="summary-scroll">
-            <OdometerCircle mileage={mileage} unit={unit} />
-            {caption ? (
-              <p className="summary-caption">
-                <Text styleName="caption1" color={slot('text02')}>
-                  {caption}
-                </Text>
-              </p>
-            ) : null}
-            <form className="summary-form" onSubmit={(event) => event.preventDefault()}>
-              <SummaryCards cards={cards} subtitleOf={subtitleOf} onTap={tap} />
-              <div style={{ height: 20 }} />
-              <p className="summary-note">
-                <Text styleName="caption1" color={slot('text02')}>
-                  {s.allAvailableTimes}
-                </Text>
-              </p>
-              <div className="summary-button">
-                <CustomDefaultButton
-                  text={s.confirmAppointment}
-                  buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-                  inactiveIgnoresTaps
-                  onPressed={confirm}
-                />
-              </div>
-              <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />
-            </form>
-          </div>
+          {/* An unread appointment has nothing to edit: its failure is said in place of its fields. */}
+          {failed ? (
+            <FailureNotice onRetry={load} />
+          ) : (
+            <div className="summary-scroll">
+              <OdometerCircle mileage={mileage} unit={unit} />
+              {caption ? (
+                <p className="summary-caption">
+                  <Text styleName="caption1" color={slot('text02')}>
+                    {caption}
+                  </Text>
+                </p>
+              ) : null}
+              <form className="summary-form" onSubmit={(event) => event.preventDefault()}>
+                <SummaryCards cards={cards} subtitleOf={subtitleOf} onTap={tap} />
+                <div style={{ height: 20 }} />
+                <p className="summary-note">
+                  <Text styleName="caption1" color={slot('text02')}>
+                    {s.allAvailableTimes}
+                  </Text>
+                </p>
+                <div className="summary-button">
+                  <CustomDefaultButton
+                    text={s.confirmAppointment}
+                    buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+                    inactiveIgnoresTaps
+                    onPressed={confirm}
+                  />
+                </div>
+                <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />
+              </form>
+            </div>
+          )}
         </div>
       }
     />

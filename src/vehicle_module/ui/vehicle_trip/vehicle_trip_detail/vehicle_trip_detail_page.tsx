@@ -223,7 +223,8 @@ function MapArea({ bloc, card }: { bloc: VehicleTripDetailBloc; card: VehicleTri
   const markers = value && 'markers' in value ? value.markers : undefined;
   return (
     <div className="trip-detail__map">
-      <VehicleTripMap encodedRoute={card.coordinates} eventMarkers={markers} label={s.tripDetails} />
+      {/* The sheet covers the map's lower part. */}
+      <VehicleTripMap encodedRoute={card.coordinates} eventMarkers={markers} label={s.tripDetails} saysFailure="top" />
     </div>
   );
 }
