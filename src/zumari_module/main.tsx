@@ -10,6 +10,7 @@ import { crashReporter, crashRootOptions } from '@/platform/crash';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { startJsonDecoder } from '@/platform/json_worker';
 import { createToken, getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import { installScreenAdapter } from '@/platform/screen';
 import { probeHostSecureStore } from '@/platform/secure_store/held_secure_store';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
@@ -57,7 +58,7 @@ interface EntryDocuments {
 /** Decodes and reads the three documents in their order; the first failure ends the start-up. */
 export function readEntryDocuments(entryArguments: readonly string[]): EntryDocuments {
   if (entryArguments.length < 3)
-    throw new Error(`start-up: three entry documents are required, got ${entryArguments.length}`);
+    throw new Error(logText`start-up: three entry documents are required, got ${logSlot.count(entryArguments.length)}`);
   const [global = '', api = '', ledra = ''] = entryArguments;
   return {
     global: GlobalConfigParams.fromJson(decodeJsonObject(global, 'global configuration')),
