@@ -38,6 +38,8 @@ export class NewestAnswer {
         settle();
         if (place <= this.taken) return false;
         this.taken = place;
+        // Those begun before can no longer bring data that is taken.
+        for (const earlier of this.out) if (earlier < place) this.out.delete(earlier);
         return true;
       },
       takeFailure: () => {
