@@ -86,6 +86,8 @@ export class HeldSecureStore implements SecureStore {
   }
 
   private hold(key: string, entry: Held): Promise<void> {
+    // Its place among the held is that of its newest write.
+    this.held.delete(key);
     this.held.set(key, entry);
     return this.send(key);
   }
