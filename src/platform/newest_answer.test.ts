@@ -66,6 +66,14 @@ describe('NewestAnswer', () => {
     expect(taken).toEqual(expected);
   });
 
+  it('lets a failure be said once the requests before it have ended without an answer', () => {
+    const guard = new NewestAnswer();
+    const ended = guard.begin();
+    const failed = guard.begin();
+    ended.end();
+    expect(failed.takeFailure()).toBe(true);
+  });
+
   it('counts a request as the newest until another begins, whatever has answered', () => {
     const guard = new NewestAnswer();
     const first = guard.begin();

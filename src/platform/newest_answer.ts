@@ -15,6 +15,8 @@ export interface AnswerTicket {
    * Its place stays free, so an earlier request's data coming after it is still taken.
    */
   takeFailure(): boolean;
+  /** The request is over without an answer of its kind (one that only asked `isNewest`): it is no longer out. */
+  end(): void;
 }
 
 export class NewestAnswer {
@@ -46,6 +48,7 @@ export class NewestAnswer {
         settle();
         return place > this.taken && this.out.size === 0;
       },
+      end: settle,
     };
   }
 }
