@@ -180,6 +180,21 @@ describe('a store that falls silent', () => {
   });
 });
 
+describe('a store silent past its round of looks', () => {
+  it('is looked at on, at the longest wait, while it holds a write, which lands once it answers', async () => {
+    vi.useFakeTimers();
+    const given = host();
+    const store = held(given);
+    given.mode = 'silent';
+    await store.write('vin.selected', 'VIN-1');
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS.reduce((sum, wait) => sum + wait, 0) * 3);
+    given.mode = 'answers';
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS.at(-1)!);
+    expect(given.entries.get('vin.selected')).toBe('VIN-1');
+    expect(store.heldOnly('vin.selected')).toBe(false);
+  });
+});
+
 describe('a store that never answers one key', () => {
   it('sends its held value a bounded number of times, keeps it readable, and sends the next write of it', async () => {
     vi.useFakeTimers();
