@@ -122,6 +122,36 @@ describe('lines logged before the scrubber is in', () => {
     vi.doUnmock('./redact');
   });
 
+  it('leave with every value replaced when its code neither loads nor fails, and take it once it comes late', async () => {
+    const { scrub, sent, logAll, flush } = await page();
+    let arrive: (code: typeof import('./redact')) => void = () => undefined;
+    const stalled = new Promise<typeof import('./redact')>((resolve) => {
+      arrive = resolve;
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      logAll();
+      void scrub.loadScrubber(() => stalled);
+      await vi.advanceTimersByTimeAsync(2 * 60_000);
+      expect(sent.map((call) => call.method)).toEqual(['zumariDataDogLog', 'recordError', 'zumariDataDogLog']);
+      expect(sent[0]?.args['name']).toBe('sign-in failed: [redacted]');
+
+      // The stalled code comes after all: the next line past the pause takes it.
+      arrive(await import('./redact'));
+      vi.advanceTimersByTime(scrub.RELOAD_AFTER_MS);
+      logAll();
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(scrub.currentScrubber() === scrub.REPLACING_ALL).toBe(false));
+    logAll();
+    await flush();
+    expect(sent.at(-2)?.args['message']).toMatch(/^Error: code \S+ refused$/);
+    expect(shown(sent)).not.toContain(PASSWORD);
+    expect(shown(sent)).not.toContain(CODE);
+  });
+
   it('try its code again after a pause once it failed, and are scrubbed again once it comes', async () => {
     let refusing = true;
     let attempts = 0;

@@ -1,7 +1,7 @@
 // The text scrubber is large, and only a log line or a crash report needs it: it loads after the first paint. A
 // value judged before it arrives stands in its line as a place of its own (one private-use character) and is judged
 // when the line leaves; what is logged meanwhile waits here and leaves, in the order logged, once the scrubber is in.
-// When it cannot be had (its code failed to load twice, or a start-up failed before it came) every value goes
+// When it cannot be had (its code failed or stalled twice, or a start-up failed before it came) every value goes
 // replaced by the tiny scrubber below, which keeps only the module's own known-safe words: nothing raw ever leaves,
 // and nothing waits for ever.
 import type * as Rules from './redact';
@@ -163,20 +163,30 @@ export function leaveReplaced(send: (how: Leaving) => void): void {
   send('replaced');
 }
 
-// A load that fails is tried once more before every value is replaced; later lines try it again after a pause,
-// meanwhile leaving at once with every value replaced.
+// A load that fails, or says nothing for its limit, is tried once more before every value is replaced; later lines
+// try it again after a pause, meanwhile leaving at once with every value replaced.
 const LOAD_ATTEMPTS = 2;
+export const LOAD_LIMIT_MS = 15_000;
 export const RELOAD_AFTER_MS = 30_000;
 
 let loadCode: (() => Promise<Scrubber>) | undefined;
 let loading = false;
 let reloadAt = 0;
 
+/** The code, or a failure once it has said nothing for its limit: a fetch that stalls must not hold every line. */
+function withinLimit(load: Promise<Scrubber>): Promise<Scrubber> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silence = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('scrubber: no code within its limit')), LOAD_LIMIT_MS);
+  });
+  return Promise.race([load, silence]).finally(() => clearTimeout(timer));
+}
+
 async function attemptLoads(load: () => Promise<Scrubber>, attempts: number): Promise<void> {
   loading = true;
   for (let attempt = 0; attempt < attempts && !scrubber; attempt += 1) {
     try {
-      scrubber = await load();
+      scrubber = await withinLimit(load());
     } catch {
       // Tried again, or after the pause.
     }

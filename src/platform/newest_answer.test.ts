@@ -45,15 +45,33 @@ describe('NewestAnswer', () => {
       ],
       [false, true],
     ],
+    [
+      'a failure after data is said while a request older than that data is still out',
+      [
+        [1, true],
+        [2, false],
+        [0, true],
+      ],
+      [true, true, false],
+    ],
   ] as const)('%s', (_, answers, expected) => {
     const guard = new NewestAnswer();
-    const tickets = [guard.begin(), guard.begin()];
+    const count = Math.max(...answers.map(([index]) => index)) + 1;
+    const tickets = Array.from({ length: count }, () => guard.begin());
     const taken = answers.map(([index, data]) => {
       const ticket = tickets[index];
       if (!ticket) throw new Error('no ticket');
       return data ? ticket.takeData() : ticket.takeFailure();
     });
     expect(taken).toEqual(expected);
+  });
+
+  it('lets a failure be said once the requests before it have ended without an answer', () => {
+    const guard = new NewestAnswer();
+    const ended = guard.begin();
+    const failed = guard.begin();
+    ended.end();
+    expect(failed.takeFailure()).toBe(true);
   });
 
   it('counts a request as the newest until another begins, whatever has answered', () => {

@@ -15,6 +15,8 @@ export interface AnswerTicket {
    * Its place stays free, so an earlier request's data coming after it is still taken.
    */
   takeFailure(): boolean;
+  /** The request is over without an answer of its kind (one that only asked `isNewest`): it is no longer out. */
+  end(): void;
 }
 
 export class NewestAnswer {
@@ -38,12 +40,15 @@ export class NewestAnswer {
         settle();
         if (place <= this.taken) return false;
         this.taken = place;
+        // Those begun before can no longer bring data that is taken.
+        for (const earlier of this.out) if (earlier < place) this.out.delete(earlier);
         return true;
       },
       takeFailure: () => {
         settle();
         return place > this.taken && this.out.size === 0;
       },
+      end: settle,
     };
   }
 }

@@ -332,6 +332,26 @@ describe('JsonDecoder', () => {
     }
   });
 
+  it('counts each text its own start wait: a text posted late waits on after an earlier one stopped waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new SlowWorker(1_000, 6_000);
+      const decoder = new JsonDecoder(() => worker as unknown as JsonWorker, 100, 5_000, 60_000, null, 20_000, 4_000);
+      const short = decoder.decode(VEHICLES);
+      await vi.advanceTimersByTimeAsync(3_900);
+      const long = decoder.decode(`[${'4,'.repeat(60)}4]`);
+      void long.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(100);
+      await expect(short).resolves.toHaveLength(2);
+      // Ready at 6 s, the worker parses the short text it still holds until 7 s, then the long one until 8 s.
+      await vi.advanceTimersByTimeAsync(4_000);
+      await expect(long).resolves.toHaveLength(61);
+      expect(worker.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("counts the next text's limit from when the worker takes it up, after the texts no longer waited for", async () => {
     vi.useFakeTimers();
     try {

@@ -23,6 +23,8 @@ interface Pending {
   reader: JsonReader<unknown> | undefined;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  /** When it was posted: its wait for a starting worker counts from then. */
+  since: number;
 }
 
 /** How long texts the main thread can take are parsed there after a worker was given up. */
@@ -82,7 +84,7 @@ export class JsonDecoder {
   decode<T>(text: string, reader: JsonReader<T>): Promise<T>;
   decode(text: string, reader?: JsonReader<unknown>): Promise<unknown> {
     if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
-    return new Promise((resolve, reject) => this.dispatch({ text, reader, resolve, reject }));
+    return new Promise((resolve, reject) => this.dispatch({ text, reader, resolve, reject, since: 0 }));
   }
 
   private dispatch(entry: Pending): void {
@@ -92,6 +94,7 @@ export class JsonDecoder {
       return;
     }
     const id = this.nextId++;
+    entry.since = performance.now();
     this.pending.set(id, entry);
     this.posted.push(id);
     // Posted to an idle worker, the text is taken up at once; otherwise when the one before it is
@@ -149,16 +152,24 @@ export class JsonDecoder {
   private outOfTime(worker: JsonWorker): void {
     if (this.pauses?.since(this.limitFrom)) this.startLimit(worker);
     else if (this.ready) this.giveUpWorker(worker);
-    else this.stopWaiting();
+    else this.stopWaiting(worker);
   }
 
-  // The texts waiting for a worker still starting are parsed here, or fail; the worker goes on starting
-  // for the next, which it takes up after them.
-  private stopWaiting(): void {
+  // The texts that waited their start wait for a worker still starting are parsed here, or fail; those
+  // posted since wait on, each for its own. The worker goes on starting for the next, which it takes up
+  // after them.
+  private stopWaiting(worker: JsonWorker): void {
     this.timer = undefined;
-    const entries = [...this.pending.values()];
-    this.pending.clear();
-    for (const entry of entries) this.finishHere(entry);
+    const now = performance.now();
+    for (const [id, entry] of this.pending) {
+      if (now - entry.since < this.startWaitMs) continue;
+      this.pending.delete(id);
+      this.finishHere(entry);
+    }
+    const next = this.pending.values().next().value;
+    if (!next) return;
+    this.limitFrom = now;
+    this.timer = setTimeout(() => this.outOfTime(worker), next.since + this.startWaitMs - now);
   }
 
   private workerReady(worker: JsonWorker): void {

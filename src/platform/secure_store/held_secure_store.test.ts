@@ -125,6 +125,27 @@ describe('a store that falls silent', () => {
     expect((await store.keys()).sort()).toEqual(['qvt.token.access']);
   });
 
+  it('sends a key written again after another key behind that key, as its newest write came', async () => {
+    vi.useFakeTimers();
+    const given = host();
+    const store = held(given);
+    given.mode = 'silent';
+    await store.write('vin.selected', 'VIN-1');
+    await store.write('qvt.token.access', 'a-1');
+    await store.write('vin.selected', 'VIN-2');
+    // The host takes one write, then falls silent again: what it holds was once the module's own state.
+    given.mode = 'answers';
+    given.invokeMethod.mockImplementation(async (_channel, method, args) => {
+      if (method !== 'keys' && given.written.length > 0)
+        throw new HostBridgeError('timeout', SECURE_STORE_CHANNEL, method, 'timeout');
+      const { key, value } = (args ?? {}) as { key: string; value: string };
+      if (method === 'write') given.written.push([key, value]);
+      return method === 'keys' ? [] : null;
+    });
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS[0]!);
+    expect(given.written).toEqual([['qvt.token.access', 'a-1']]);
+  });
+
   it('a held value sent late never lands over one written after it', async () => {
     vi.useFakeTimers();
     const given = host();
@@ -156,6 +177,21 @@ describe('a store that falls silent', () => {
     given.mode = 'answers';
     await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS[0]!);
     expect(await store.read('k')).toBeNull();
+  });
+});
+
+describe('a store silent past its round of looks', () => {
+  it('is looked at on, at the longest wait, while it holds a write, which lands once it answers', async () => {
+    vi.useFakeTimers();
+    const given = host();
+    const store = held(given);
+    given.mode = 'silent';
+    await store.write('vin.selected', 'VIN-1');
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS.reduce((sum, wait) => sum + wait, 0) * 3);
+    given.mode = 'answers';
+    await vi.advanceTimersByTimeAsync(LOOK_AGAIN_MS.at(-1)!);
+    expect(given.entries.get('vin.selected')).toBe('VIN-1');
+    expect(store.heldOnly('vin.selected')).toBe(false);
   });
 });
 

@@ -15,7 +15,11 @@ function isSilence(error: unknown): boolean {
   return error instanceof HostBridgeError && (error.kind === 'timeout' || error.kind === 'closed');
 }
 
-/** The waits between the looks at a silent store; after the last, the next call looks again. */
+/**
+ * The waits between the looks at a silent store. After the last, a store that holds a write still to
+ * send is looked at on at the last wait, as the write would otherwise go with the page; any other
+ * is looked at again by the next call.
+ */
 export const LOOK_AGAIN_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 60_000];
 
 /** How often a held value is sent to a host that leaves it unanswered before it waits for a write of its own. */
@@ -86,6 +90,8 @@ export class HeldSecureStore implements SecureStore {
   }
 
   private hold(key: string, entry: Held): Promise<void> {
+    // Its place among the held is that of its newest write.
+    this.held.delete(key);
     this.held.set(key, entry);
     return this.send(key);
   }
@@ -164,7 +170,8 @@ export class HeldSecureStore implements SecureStore {
           }
           return;
         }
-        const wait = LOOK_AGAIN_MS[this.looks];
+        const toSend = [...this.held.values()].some((entry) => entry.silences < HELD_SENDS);
+        const wait = LOOK_AGAIN_MS[this.looks] ?? (toSend ? LOOK_AGAIN_MS.at(-1) : undefined);
         this.looks += 1;
         if (wait !== undefined) this.timer = setTimeout(() => this.look(), wait);
       });

@@ -279,13 +279,17 @@ export async function addNativeFlutterNavigationHandler(
   read?: NavigationReading,
 ): Promise<void> {
   if (typeof message !== 'string') return;
-  const turn = new RequestTurn(navigations.begin());
+  const ticket = navigations.begin();
+  const turn = new RequestTurn(ticket);
   try {
     await openRequest(bloc, message, retry, read, turn);
   } catch (error) {
     // A newer request has the screen: the failure of an older one is reported, never drawn over it.
     if (turn.isNewest) throw error;
     crashReporter.recordError(error, undefined, { reason: 'navigation request overtaken', fatal: false });
+  } finally {
+    // The run lasts as long as the page: each request leaves the guard once it is done.
+    ticket.end();
   }
 }
 

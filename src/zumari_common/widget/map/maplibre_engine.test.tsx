@@ -308,6 +308,29 @@ describe('a style that never comes', () => {
     await expect(slow).resolves.toBeDefined();
     expect(slowMap.removed).toBe(false);
   });
+
+  it('does not count against the style the time the app was sent away, when the map cannot draw', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    library.FakeLibraryMap.silent = true;
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const shown = (visible: boolean) => {
+      visibility.mockReturnValue(visible ? 'visible' : 'hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const map = start().then(
+      () => 'drawn',
+      (error: unknown) => String(error),
+    );
+    const drawn = library.FakeLibraryMap.last!;
+    drawn.emit('data', {});
+    shown(false);
+    await vi.advanceTimersByTimeAsync(STYLE_SILENCE_MS * 2);
+    shown(true);
+    await vi.advanceTimersByTimeAsync(STYLE_SILENCE_MS / 2);
+    drawn.emit('load', {});
+    await expect(map).resolves.toBe('drawn');
+    expect(drawn.removed).toBe(false);
+  });
 });
 
 describe("the library's workers", () => {

@@ -4,6 +4,7 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 
+import { documentLifecycle } from '@/platform/app_lifecycle';
 import { WORKER_START_MS } from '@/platform/worker_start';
 
 import {
@@ -414,11 +415,19 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   });
   // A style that cannot be fetched never loads: the map fails instead of waiting for ever, also
   // when the fetch neither answers nor fails. The limit is one of silence, so a slow network still
-  // bringing the style and its first tiles is waited for.
+  // bringing the style and its first tiles is waited for; it runs only while the app is shown, as
+  // a map sent away draws nothing and so never loads.
   await new Promise<void>((resolve, reject) => {
     let silence: ReturnType<typeof setTimeout> | undefined;
+    let away = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    const stopWatching = documentLifecycle.observe((resumed) => {
+      away = !resumed;
+      if (away) clearTimeout(silence);
+      else heard();
+    });
     const end = () => {
       clearTimeout(silence);
+      stopWatching();
       map.off('error', failed);
       map.off('data', heard);
       map.off('dataloading', heard);
@@ -434,6 +443,7 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     };
     const heard = () => {
       clearTimeout(silence);
+      if (away) return;
       silence = setTimeout(
         () => giveUp(new Error(`the map style: nothing came for ${STYLE_SILENCE_MS} ms`)),
         STYLE_SILENCE_MS,

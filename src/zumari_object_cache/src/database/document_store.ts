@@ -148,10 +148,28 @@ export async function openDocumentDatabase(
   return database;
 }
 
+/** How long a deletion waits on another page's connection that does not let the file go. */
+export const DELETE_BLOCKED_WAIT_MS = 5_000;
+
+/**
+ * Deletes the file; a deletion another connection keeps blocked fails after a wait, so a sign-out is
+ * not held by it, and the file still goes once that connection closes.
+ */
 export async function deleteDocumentDatabase(factory: IDBFactory, path: string): Promise<void> {
   const request = factory.deleteDatabase(path);
-  await new Promise<void>((resolve, reject) => {
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error('cache database deletion failed'));
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error('cache database deletion failed'));
+      request.onblocked = () => {
+        timer ??= setTimeout(
+          () => reject(new Error('cache database deletion blocked by another connection')),
+          DELETE_BLOCKED_WAIT_MS,
+        );
+      };
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }

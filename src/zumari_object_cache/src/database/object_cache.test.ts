@@ -207,6 +207,30 @@ describe('destroying and losing the key', () => {
     expect((await again.apiObjectCache(API_BASIC_CACHE).load(KEY)).kind).toBe('miss');
   });
 
+  it('destroy ends, as a failure, when another connection that never closes blocks the file: a sign-out goes on', async () => {
+    const { factory, open } = await setUp();
+    const databases = await open('g');
+    // A connection of another page that does not close when asked to.
+    const request = factory.open(databases.database.dbPath);
+    const other = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const destroyed = databases.destroyAll().then(
+      () => 'deleted',
+      (error: unknown) => String(error),
+    );
+    // The store's own steps run on real turns between the minutes of a fake clock.
+    for (let second = 0; second < 60; second += 1) {
+      await new Promise((turn) => setImmediate(turn));
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    await expect(Promise.race([destroyed, Promise.resolve('still waiting')])).resolves.toMatch(/blocked/);
+
+    // The deletion stays asked for: the file goes once the other page lets it go.
+    vi.useRealTimers();
+    other.close();
+    await vi.waitFor(async () => expect(await fileNames(factory)).toEqual([]));
+  });
+
   it('a file whose key disappeared is refused; loads and saves of that database fail until it is destroyed', async () => {
     const { store, open, factory, encryption } = await setUp();
     const first = await open('g');
