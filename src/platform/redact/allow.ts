@@ -169,14 +169,21 @@ function mostOfOneLetter(run: string): boolean {
   return Math.max(...counts.values()) * 2 > run.length;
 }
 
+// One letter for more than half of a long run ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word. Read over the
+// letters of a whole run too, as a key's digits and joins part its filler into pieces each too short to tell
+// ("AbAAPAA75AnAAyupAAOqpA").
+function isFiller(run: string): boolean {
+  const letters = run.replace(/[^\p{L}\p{M}]/gu, '');
+  return letters.length >= 8 && !MASK.test(letters) && mostOfOneLetter(letters);
+}
+
 function isWord(run: string): boolean {
   if ([...run].length <= 3) return true;
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
-  // One capital three times among small letters ("AAAmeA"), one letter for more than half of a long run
-  // ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word.
+  // One capital three times among small letters ("AAAmeA"): a key's filler too.
   if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
-  if (run.length >= 8 && !MASK.test(run) && mostOfOneLetter(run)) return false;
+  if (isFiller(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
@@ -280,6 +287,7 @@ function scanned(text: string, scan: RegExp, joined: (run: string, next: string)
  * one piece is unknown goes with all its pieces.
  */
 function keepsJoined(run: string): boolean {
+  if (/\p{Nd}|[-_+]/u.test(run) && isFiller(run)) return false;
   if (!/[-_+]/.test(run)) return keepsPiece(run);
   return scanned(run, PIECES, keepsPiece) === run;
 }

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+
+import { redactText, redactValue } from './index';
+
+// Secrets dressed as what a name says it holds, and keys whose filler hides between their digits and joins: each row
+// was kept before its mend.
+
+describe('a random key of one letter mostly, parted by digits or joins', () => {
+  it.each(['AbAAPAA75AnAAyupAAOqpA', 'AAyohAA9AbAAolAABWR-dAA', 'AbAAPAA-AnAAyupAAOqpA', 'AbAAPAA_AnAAyupAAOqpA'])(
+    'goes whole: %j',
+    (key) => {
+      expect(redactText(`refresh failed for ${key} at start`)).toBe('refresh failed for [redacted] at start');
+      expect(redactText(`x=${key}`)).toBe('x=[redacted]');
+    },
+  );
+
+  it.each(['WWW-Authenticate', 'decodeInt32sInto', 'last4Ssn', 'XXXX-XXXX-1234', 'messages_fr_CA', 'SCH-10001'])(
+    'leaves a name of words and digits: %j',
+    (text) => {
+      expect(redactText(text)).toBe(text);
+    },
+  );
+});
+
+describe('a secret word before a name that says what it holds', () => {
+  it.each([
+    ['password hash=abcdef12', 'password hash=[redacted]'],
+    ['password hash: cafebabe1', 'password hash: [redacted]'],
+    ['password etag=abcdef12', 'password etag=[redacted]'],
+  ])('takes the value: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    'password policy=strict',
+    'password min length=8',
+    'token expired, traceId=4bf92f3577b34da6a3ce929d0e0e4736',
+  ])('keeps a rule, a measure and a name the word does not stand before: %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+describe("a device's model", () => {
+  it.each([
+    ['deviceModel=HUNTER22', 'deviceModel=[redacted]'],
+    ['device: ABCD-SECRET1', 'device: [redacted]'],
+  ])('is no word of capitals and digits: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('is no such word as a parameter either', () => {
+    expect(redactValue({ deviceModel: 'HUNTER22', model: 'SM-S918B' })).toEqual({
+      deviceModel: '[redacted]',
+      model: 'SM-S918B',
+    });
+  });
+
+  it.each([
+    'deviceModel=SM-S918B',
+    'deviceModel=CPH2451',
+    'model=M2101K6G',
+    'Linux; Android 14; SM-S918B Build/UP1A.231005.007; wv',
+  ])("keeps a maker's code: %j", (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
+describe('a source file named by a secret word', () => {
+  it.each([
+    ['pin.js:4829', 'pin.js:[redacted]'],
+    ['otp.ts:482913', 'otp.ts:[redacted]'],
+  ])('shows no code as its line: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('keeps a line and a column', () => {
+    expect(redactText('at PinPad (src/PinPad.tsx:57:13)')).toBe('at PinPad (src/PinPad.tsx:57:13)');
+  });
+});
