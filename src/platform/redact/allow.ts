@@ -287,7 +287,8 @@ function scanned(text: string, scan: RegExp, joined: (run: string, next: string)
  * one piece is unknown goes with all its pieces.
  */
 function keepsJoined(run: string): boolean {
-  if (/\p{Nd}|[-_+]/u.test(run) && isFiller(run)) return false;
+  // A VIN or a code of capitals may repeat a letter; a key's filler mixes cases.
+  if (/\p{Nd}|[-_+]/u.test(run) && /\p{Ll}/u.test(run) && /\p{Lu}/u.test(run) && isFiller(run)) return false;
   if (!/[-_+]/.test(run)) return keepsPiece(run);
   return scanned(run, PIECES, keepsPiece) === run;
 }

@@ -14,12 +14,17 @@ describe('a random key of one letter mostly, parted by digits or joins', () => {
     },
   );
 
-  it.each(['WWW-Authenticate', 'decodeInt32sInto', 'last4Ssn', 'XXXX-XXXX-1234', 'messages_fr_CA', 'SCH-10001'])(
-    'leaves a name of words and digits: %j',
-    (text) => {
-      expect(redactText(text)).toBe(text);
-    },
-  );
+  it.each([
+    'WWW-Authenticate',
+    'decodeInt32sInto',
+    'last4Ssn',
+    'XXXX-XXXX-1234',
+    'messages_fr_CA',
+    'SCH-10001',
+    'RJAPP0RPRPPPPRPP0',
+  ])('leaves a name of words and digits: %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
 });
 
 describe('a secret word before a name that says what it holds', () => {
@@ -75,5 +80,39 @@ describe('a source file named by a secret word', () => {
 
   it('keeps a line and a column', () => {
     expect(redactText('at PinPad (src/PinPad.tsx:57:13)')).toBe('at PinPad (src/PinPad.tsx:57:13)');
+  });
+});
+
+describe('a value behind a reference or markup no table knew', () => {
+  it.each([
+    ['Votre code&NonBreakingSpace;: 518274', 'Votre code : [redacted]'],
+    ['Votre code&NoBreak;: 518274', 'Votre code: [redacted]'],
+    ['pass&ZeroWidthSpace;word=sunshine', 'password=[redacted]'],
+    ['pass&lrm;word=sunshine', 'password=[redacted]'],
+    ['password: <span>sunshine</span>', 'password: [redacted]'],
+    ['password: <font color="red">sunshine</font>', 'password: [redacted]'],
+    ["contraseña: <span class='otp' style='font-weight:bold'>sol</span>", 'contraseña: [redacted]'],
+  ])('goes: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each(['Fish &foo; chips', 'Tom &amp; Jerry <span class="x">hi</span>', 'A&NonBreakingSpace;B'])(
+    'leaves an ordinary text as written: %j',
+    (text) => {
+      expect(redactText(text)).toBe(text);
+    },
+  );
+
+  it('still reads an attribute that is no matter of looks', () => {
+    expect(redactText('<span data-pin="4829">x</span>')).not.toContain('4829');
+  });
+});
+
+describe('an aside between a secret name and its sign', () => {
+  it.each([
+    ['password (1.2.3): sunshine', 'password (1.2.3): [redacted]'],
+    ['password (x1.2): sunshine', 'password ([redacted]): [redacted]'],
+  ])('takes the value after the sign: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
   });
 });
