@@ -27,8 +27,9 @@ const SHAPE_END = String.raw`(?![\p{L}\p{N}]|${JOIN}\d)`;
 const COLOUR = '#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3,4})';
 const DURATION = String.raw`P(?:\d{1,9}[YMWD])+(?:T(?:\d{1,9}[HMS])+)?|PT(?:\d{1,9}(?:[.,]\d{1,9})?[HMS])+`;
 // A chunk of the module's build: its name of words ("vehicle_trip_page", "BarChart", "messages_fr_CA"), a dash and
-// the build's hash of eight characters.
-const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]*(?:[-_.][A-Za-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
+// the build's hash of eight characters. Its words are few and short: tried at each piece of a long joined run, a name
+// of any length takes quadratic time.
+const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]{0,63}(?:[-_.][A-Za-z0-9]{1,63}){0,15})-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
 
 const KNOWN_SHAPE = new RegExp(
   String.raw`^(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION})$`,

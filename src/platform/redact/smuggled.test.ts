@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectLinearTime } from '../test_support/linear_time';
 import { redactText, redactValue } from './index';
 
 // Secrets dressed as what a name says it holds, and keys whose filler hides between their digits and joins: each row
@@ -114,5 +115,12 @@ describe('an aside between a secret name and its sign', () => {
     ['password (x1.2): sunshine', 'password ([redacted]): [redacted]'],
   ])('takes the value after the sign: %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('a long run of short pieces joined by dashes', () => {
+  it.each(['ab-', 'Ab-'])('is read in linear time: %j repeated', (piece) => {
+    const text = piece.repeat(Math.floor(32_000 / piece.length));
+    expectLinearTime(() => redactText(text));
   });
 });
