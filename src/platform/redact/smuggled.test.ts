@@ -124,3 +124,27 @@ describe('a long run of short pieces joined by dashes', () => {
     expectLinearTime(() => redactText(text));
   });
 });
+
+describe('an element named by a secret that holds elements', () => {
+  it.each([
+    ['<pin><value>482913</value></pin>', '<pin><value>[redacted]</value></pin>'],
+    ['<password><x>sunshine</x></password>', '<password><x>[redacted]</x></password>'],
+  ])('loses the texts of its children: %j', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('loses them under a namespace too', () => {
+    expect(
+      redactText('<soap:Body><auth:Password><auth:Value>sunshine</auth:Value></auth:Password></soap:Body>'),
+    ).not.toContain('sunshine');
+  });
+
+  it('leaves the elements beside it, and a section keeps the fields no secret names', () => {
+    expect(redactText('<vehicle><pin>4829</pin><name>Car</name><model>SM-S918B</model></vehicle>')).toBe(
+      '<vehicle><pin>[redacted]</pin><name>Car</name><model>SM-S918B</model></vehicle>',
+    );
+    expect(redactText('<credentials><user>dana</user><pin>4829</pin></credentials>')).toBe(
+      '<credentials><user>dana</user><pin>[redacted]</pin></credentials>',
+    );
+  });
+});
