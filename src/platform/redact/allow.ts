@@ -312,9 +312,10 @@ function isCalledName(run: string): boolean {
   });
 }
 
-// A field's name before its sign: words ending in a unit or a short word ("odometerKm", "energyWh", "rememberMe"), or
-// a few small letters, a word's consonants ("pmts", "sctn"). A key has far more letters and mixes its cases.
-const FIELD_SIGN = /^\\*["']?[ \t]*[:=]/;
+// A field's name before its sign, or an element's at its tag's end: words ending in a unit or a short word
+// ("odometerKm", "energyWh", "rememberMe"), or a few small letters, a word's consonants ("pmts", "sctn"). A key has far
+// more letters and mixes its cases.
+const FIELD_SIGN = /^(?:\\*["']?[ \t]*[:=]|>)/;
 const UNIT_ENDED = /^(\p{Ll}{3,}(?:\p{Lu}\p{Ll}{2,})*)\p{Lu}\p{Ll}?$/u;
 
 function isFieldName(run: string): boolean {

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { expectLinearTime } from '../test_support/linear_time';
 import { redactText, redactValue } from './index';
 
-// Secrets dressed as what a name says it holds, and keys whose filler hides between their digits and joins: each row
-// was kept before its mend.
+// Secrets dressed as what a name says it holds or hidden in a form no reader took, keys whose filler hides between
+// their digits and joins, and ordinary fields a reader took for secrets: each fault was judged wrongly before its
+// mend; the rows beside it show what the mend leaves as it was.
 
 describe('a random key of one letter mostly, parted by digits or joins', () => {
   it.each(['AbAAPAA75AnAAyupAAOqpA', 'AAyohAA9AbAAolAABWR-dAA', 'AbAAPAA-AnAAyupAAOqpA', 'AbAAPAA_AnAAyupAAOqpA'])(
@@ -146,5 +147,19 @@ describe('an element named by a secret that holds elements', () => {
     expect(redactText('<credentials><user>dana</user><pin>4829</pin></credentials>')).toBe(
       '<credentials><user>dana</user><pin>[redacted]</pin></credentials>',
     );
+  });
+});
+
+describe("an element's name ending in a unit", () => {
+  it.each([
+    '<odometerKm>1200</odometerKm>',
+    '<vehicle><powerKw>12</powerKw></vehicle>',
+    '<rememberMe>true</rememberMe>',
+  ])('keeps its name and its value: %j', (text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it("still takes a key's letters as a tag's name", () => {
+    expect(redactText('<xQkLmNpQ>1</xQkLmNpQ>')).toBe('<[redacted]>1</[redacted]>');
   });
 });
