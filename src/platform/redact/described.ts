@@ -120,8 +120,18 @@ function kindOf(name: string, sign: string): Kind | undefined {
 // A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
 const NAMED =
   /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:(?:W\/)?\\*")?|\/|[ \t])/gu;
-// The word a blank parts from a name.
-const WORD_BEFORE = /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_-]{0,39})[ \t]+$/u;
+// The words a blank parts from a name, up to three ("mot de passe hash=").
+const WORDS_BEFORE = /(?<![\p{L}\p{N}_$.-])((?:\p{L}[\p{L}\p{N}_-]{0,39}[ \t]+){1,3})$/u;
+
+/** The name read with the words before it that name a secret, the fewest that do; the name alone otherwise. */
+function withSecretBefore(text: string, at: number, name: string): string {
+  const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, at - 130), at))?.[1] ?? '').trim().split(/[ \t]+/);
+  for (let count = 1; count <= words.length; count += 1) {
+    const before = words.slice(-count).join(' ');
+    if (before !== '' && isSensitiveName(before)) return `${before} ${name}`;
+  }
+  return name;
+}
 // A name held apart from its value: {"name":"traceparent","value":"…"}, <meta name="commit" content="…">.
 const HELD_APART =
   /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*(?:,\s*)?\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
@@ -190,10 +200,9 @@ export function holdDescribed(text: string): Held {
   if (new RegExp(MARKS.source).test(text)) return { text, held };
   const spans: [number, number, string][] = [];
   for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART), ...text.matchAll(ELEMENT)]) {
-    // A pair's name is read with the word before it: a "password hash" names a secret as "passwordHash" does.
-    const before = WORD_BEFORE.exec(text.slice(Math.max(0, (match.index ?? 0) - 41), match.index))?.[1];
+    // A pair's name is read with the words before it: a "password hash" names a secret as "passwordHash" does.
     const paired = /[:=]/.test(match[2] ?? '=');
-    const name = paired && before !== undefined && isSensitiveName(before) ? `${before} ${match[1]}` : (match[1] ?? '');
+    const name = paired ? withSecretBefore(text, match.index ?? 0, match[1] ?? '') : (match[1] ?? '');
     const kind = kindOf(name, match[2] ?? '=');
     if (kind === undefined || (kind === 'product' && !PRODUCT_BEFORE.test(text[(match.index ?? 0) - 1] ?? '')))
       continue;

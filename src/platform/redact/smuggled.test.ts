@@ -34,6 +34,8 @@ describe('a secret word before a name that says what it holds', () => {
     ['password hash=abcdef12', 'password hash=[redacted]'],
     ['password hash: cafebabe1', 'password hash: [redacted]'],
     ['password etag=abcdef12', 'password etag=[redacted]'],
+    ['mot de passe hash=abcdef12', 'mot de passe hash=[redacted]'],
+    ['contraseña hash: abcdef12', 'contraseña hash: [redacted]'],
   ])('takes the value: %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
