@@ -238,6 +238,18 @@ describe('lines logged before the scrubber is in', () => {
     expect(settled).toEqual(texts.map(await build()));
   });
 
+  it("read a place's character that comes from outside as no value of theirs, at once", async () => {
+    const { scrub, logText } = await page();
+    const place = (index: number) => String.fromCodePoint(0xf0000 + index);
+    const first = logText`sign-in failed: ${`password=${PASSWORD}`}`;
+    // The outside text gets the place after the first line's: it holds its own, and one not yet given.
+    const own = (first.codePointAt(first.length - 2) ?? 0) - 0xf0000 + 1;
+    const outside = logText`gateway: ${`refused ${place(own)}${place(own + 1)} pin=${CODE}`}`;
+    await scrub.loadScrubber(() => import('./redact'));
+    expect(scrub.settled(first)).toBe('sign-in failed: password=[redacted]');
+    expect(scrub.settled(outside)).toBe('gateway: refused [redacted] pin=[redacted]');
+  });
+
   it('are held up to a bound: past it the oldest are dropped, and the rest still leave in order', async () => {
     const { scrub, flush } = await page();
     const printed: number[] = [];

@@ -89,17 +89,25 @@ export function scrubText(text: string): string {
   return judged((by) => by.redactText(settled(text)));
 }
 
+// The place being judged: a value holds only places given before its own; any other in it came from outside and
+// names no value of its (a text holding its own place would be judged for ever).
+let judgingBelow = Number.POSITIVE_INFINITY;
+
 function valueAt(index: number, replacing: boolean): string {
   const entry = held.get(index);
-  if (!entry) return REDACTED;
+  if (!entry || index >= judgingBelow) return REDACTED;
   if (entry.value !== undefined) return entry.value;
   const by = replacing || !scrubber ? REPLACING_ALL : scrubber;
+  const outer = judgingBelow;
+  judgingBelow = index;
   let value: string;
   try {
     // A line built before holds places of its own.
     value = settled(entry.judge(by), replacing);
   } catch {
     value = REDACTED;
+  } finally {
+    judgingBelow = outer;
   }
   // A value replaced for want of the scrubber is replaced again the same way; only the scrubber's own is final.
   if (by === scrubber || unavailable || replacing) entry.value = value;

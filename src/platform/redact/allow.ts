@@ -27,8 +27,9 @@ const SHAPE_END = String.raw`(?![\p{L}\p{N}]|${JOIN}\d)`;
 const COLOUR = '#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3,4})';
 const DURATION = String.raw`P(?:\d{1,9}[YMWD])+(?:T(?:\d{1,9}[HMS])+)?|PT(?:\d{1,9}(?:[.,]\d{1,9})?[HMS])+`;
 // A chunk of the module's build: its name of words ("vehicle_trip_page", "BarChart", "messages_fr_CA"), a dash and
-// the build's hash of eight characters.
-const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]*(?:[-_.][A-Za-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
+// the build's hash of eight characters. Its words are few and short: tried at each piece of a long joined run, a name
+// of any length takes quadratic time.
+const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]{0,63}(?:[-_.][A-Za-z0-9]{1,63}){0,15})-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
 
 const KNOWN_SHAPE = new RegExp(
   String.raw`^(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION})$`,
@@ -169,14 +170,21 @@ function mostOfOneLetter(run: string): boolean {
   return Math.max(...counts.values()) * 2 > run.length;
 }
 
+// One letter for more than half of a long run ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word. Read over the
+// letters of a whole run too, as a key's digits and joins part its filler into pieces each too short to tell
+// ("AbAAPAA75AnAAyupAAOqpA").
+function isFiller(run: string): boolean {
+  const letters = run.replace(/[^\p{L}\p{M}]/gu, '');
+  return letters.length >= 8 && !MASK.test(letters) && mostOfOneLetter(letters);
+}
+
 function isWord(run: string): boolean {
   if ([...run].length <= 3) return true;
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
-  // One capital three times among small letters ("AAAmeA"), one letter for more than half of a long run
-  // ("AAQAqaAqlAAKAAGAhmA"): a key's filler, no word.
+  // One capital three times among small letters ("AAAmeA"): a key's filler too.
   if (/\p{Ll}/u.test(run) && /(\p{Lu})\1\1/u.test(run)) return false;
-  if (run.length >= 8 && !MASK.test(run) && mostOfOneLetter(run)) return false;
+  if (isFiller(run)) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
   const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
   if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
@@ -280,6 +288,8 @@ function scanned(text: string, scan: RegExp, joined: (run: string, next: string)
  * one piece is unknown goes with all its pieces.
  */
 function keepsJoined(run: string): boolean {
+  // A VIN or a code of capitals may repeat a letter; a key's filler mixes cases.
+  if (/\p{Nd}|[-_+]/u.test(run) && /\p{Ll}/u.test(run) && /\p{Lu}/u.test(run) && isFiller(run)) return false;
   if (!/[-_+]/.test(run)) return keepsPiece(run);
   return scanned(run, PIECES, keepsPiece) === run;
 }
@@ -302,9 +312,10 @@ function isCalledName(run: string): boolean {
   });
 }
 
-// A field's name before its sign: words ending in a unit or a short word ("odometerKm", "energyWh", "rememberMe"), or
-// a few small letters, a word's consonants ("pmts", "sctn"). A key has far more letters and mixes its cases.
-const FIELD_SIGN = /^\\*["']?[ \t]*[:=]/;
+// A field's name before its sign, or an element's at its tag's end: words ending in a unit or a short word
+// ("odometerKm", "energyWh", "rememberMe"), or a few small letters, a word's consonants ("pmts", "sctn"). A key has far
+// more letters and mixes its cases.
+const FIELD_SIGN = /^(?:\\*["']?[ \t]*[:=]|>)/;
 const UNIT_ENDED = /^(\p{Ll}{3,}(?:\p{Lu}\p{Ll}{2,})*)\p{Lu}\p{Ll}?$/u;
 
 function isFieldName(run: string): boolean {

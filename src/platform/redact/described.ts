@@ -6,13 +6,27 @@ import { isSensitiveName, namesPersonalSecret } from './names';
 import { REDACTED } from './shapes';
 
 type Kind =
-  'hash' | 'trace' | 'edge' | 'version' | 'device' | 'time' | 'measure' | 'setting' | 'rule' | 'place' | 'product';
+  | 'hash'
+  | 'trace'
+  | 'edge'
+  | 'version'
+  | 'device'
+  | 'time'
+  | 'measure'
+  | 'setting'
+  | 'rule'
+  | 'place'
+  | 'frame'
+  | 'product';
 
 // A hash holds a letter: a run of digits alone is a card's or an account's number as often.
 const HEX = '(?=\\d{0,63}[a-fA-F])(?:[0-9a-f]{7,64}|[0-9A-F]{7,64})';
 const VERSION = String.raw`v?\d{1,4}(?:\.\d{1,6}){1,3}(?:-\d{1,5}-g[0-9a-f]{7,40}(?:-dirty)?)?`;
 // An Android build ("UP1A.231005.007") and an Apple one ("15E148").
 const BUILD = String.raw`[A-Z0-9]{4,6}\.\d{6}\.\d{3}(?:\.[A-Z0-9]{1,6})?|\d{1,3}[A-Z]\d{1,5}[a-z]?`;
+// A device's model: a maker's letters, maybe a dash and a letter or two, then a figure ("SM-S918B", "CPH2451"); a
+// word of capitals and digits ("HUNTER22") is a password's shape as often.
+const MODEL = String.raw`[A-Z]{1,4}(?:-[A-Z]{0,2})?\d[A-Z0-9]{1,9}`;
 const ISO_TIME = String.raw`\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?`;
 // A field ends at the text's or a sentence's end, a blank, a quote, a bracket or the next pair.
 const CLOSE = String.raw`$|[\s"'\x60,;)}\]&<>\\|]`;
@@ -28,7 +42,7 @@ const FITS: Record<Kind, RegExp> = {
   // A CDN's request id is its own Base64 of 40 characters or more; a signed token has dots.
   edge: fit(String.raw`[A-Za-z0-9_-]{40,76}={0,2}|${HEX}`),
   version: fit(`${VERSION}|${BUILD}`),
-  device: fit(String.raw`[A-Z]{1,4}-?[A-Z0-9]{2,10}`),
+  device: fit(MODEL),
   time: fit(String.raw`1\d{9}(?:\d{3}|\.\d{1,6})?|${ISO_TIME}`),
   measure: fit(String.raw`\d{1,6}(?:\.\d{1,3})?`),
   // A secret's length, count or wait: no PIN nor code is as short as three digits.
@@ -36,6 +50,8 @@ const FITS: Record<Kind, RegExp> = {
   // One word: the first of several is a pass phrase's as often.
   rule: fit(String.raw`[A-Za-z]{2,24}(?:[_-][A-Za-z]{2,24}){0,3}(?![ \t]+[A-Za-z])`),
   place: fit(String.raw`\d{1,7}(?::\d{1,7})?`),
+  // A file named by a secret word ("PinPad.tsx") shows its place as a frame does, a line and a column.
+  frame: fit(String.raw`\d{1,7}:\d{1,7}`),
   product: fit(String.raw`${VERSION}|${BUILD}|\d`),
 };
 
@@ -77,7 +93,10 @@ const SAYS = new RegExp(
 /** What a name says its value is; a name that names a secret says only a small measure, a time or a rule. */
 function kindOf(name: string, sign: string): Kind | undefined {
   if (sign === '/') return PRODUCT.test(name) ? 'product' : undefined;
-  if (SOURCE_FILE.test(name)) return sign === ':' ? 'place' : undefined;
+  if (SOURCE_FILE.test(name)) {
+    if (sign !== ':') return undefined;
+    return isSensitiveName(name.replace(SOURCE_FILE, '')) ? 'frame' : 'place';
+  }
   if (!SAYS.test(name)) return undefined;
   const words = wordsOf(name);
   const joined = words.join('');
@@ -101,6 +120,18 @@ function kindOf(name: string, sign: string): Kind | undefined {
 // A name, and its sign: a pair's (quotes, a weak ETag's mark), a product's slash, or a single blank.
 const NAMED =
   /(?<![\p{L}\p{N}_$.-])(\p{L}[\p{L}\p{N}_.-]{0,39})(\\*["']?[ \t]*[:=][ \t]*\\*["']?(?:(?:W\/)?\\*")?|\/|[ \t])/gu;
+// The words a blank parts from a name, up to three ("mot de passe hash=").
+const WORDS_BEFORE = /(?<![\p{L}\p{N}_$.-])((?:\p{L}[\p{L}\p{N}_-]{0,39}[ \t]+){1,3})$/u;
+
+/** The name read with the words before it that name a secret, the fewest that do; the name alone otherwise. */
+function withSecretBefore(text: string, at: number, name: string): string {
+  const words = (WORDS_BEFORE.exec(text.slice(Math.max(0, at - 130), at))?.[1] ?? '').trim().split(/[ \t]+/);
+  for (let count = 1; count <= words.length; count += 1) {
+    const before = words.slice(-count).join(' ');
+    if (before !== '' && isSensitiveName(before)) return `${before} ${name}`;
+  }
+  return name;
+}
 // A name held apart from its value: {"name":"traceparent","value":"…"}, <meta name="commit" content="…">.
 const HELD_APART =
   /\bname\\*["']?\s*[:=]\s*\\*["'](\p{L}[\p{L}\p{N}_.-]{0,39})\\*["']\s*(?:,\s*)?\\*["']?(?:value|content)\\*["']?\s*[:=]\s*\\*["']/gu;
@@ -111,7 +142,7 @@ const ELEMENT = /<(\p{L}[\p{L}\p{N}_.-]{0,39})>(?=[^<]{0,80}<\/\1>)/gu;
 const UNNAMED = new RegExp(
   [
     String.raw`(?<![\w.-])\d{1,6}\.[0-9a-f]{8,32}(?:\.chunk)?\.(?:m?js|css)${END}`,
-    String.raw`(?<=; )[A-Z]{1,4}-?[A-Z0-9]{2,10}(?= Build\/)`,
+    String.raw`(?<=; )(?:${MODEL})(?= Build\/)`,
     String.raw`@@[a-z][A-Za-z]{2,30}${END}`,
     String.raw`(?<![\w.@/-])(?:@[a-z][\w.-]{0,40}\/[a-z][\w.-]{0,40}|[A-Za-z][\w-]{0,40}\.js)@v?\d{1,4}(?:\.\d{1,6}){0,3}${END}`,
     String.raw`(?<![\p{L}\p{N}+])(?:\+\d{1,3}[ -]?)?(?:[•*]{2,4}[ -]?){1,4}\d{2,4}(?![\p{L}\p{N}])`,
@@ -169,14 +200,17 @@ export function holdDescribed(text: string): Held {
   if (new RegExp(MARKS.source).test(text)) return { text, held };
   const spans: [number, number, string][] = [];
   for (const match of [...text.matchAll(NAMED), ...text.matchAll(HELD_APART), ...text.matchAll(ELEMENT)]) {
-    const kind = kindOf(match[1] ?? '', match[2] ?? '=');
+    // A pair's name is read with the words before it: a "password hash" names a secret as "passwordHash" does.
+    const paired = /[:=]/.test(match[2] ?? '=');
+    const name = paired ? withSecretBefore(text, match.index ?? 0, match[1] ?? '') : (match[1] ?? '');
+    const kind = kindOf(name, match[2] ?? '=');
     if (kind === undefined || (kind === 'product' && !PRODUCT_BEFORE.test(text[(match.index ?? 0) - 1] ?? '')))
       continue;
     const at = (match.index ?? 0) + match[0].length;
     const shape = FITS[kind];
     shape.lastIndex = at;
     // A product's token and a frame's place are held with their names: the name is no pair's.
-    const from = kind === 'product' || kind === 'place' ? (match.index ?? 0) : at;
+    const from = kind === 'product' || kind === 'place' || kind === 'frame' ? (match.index ?? 0) : at;
     if (shape.test(text)) spans.push([from, shape.lastIndex, from === at ? match[0] : '']);
   }
   for (const match of text.matchAll(UNNAMED)) spans.push([match.index ?? 0, (match.index ?? 0) + match[0].length, '']);

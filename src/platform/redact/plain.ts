@@ -5,7 +5,7 @@ import { REDACTED } from './shapes';
 // Escapes and character references ("\u0026", "\x3d", "&quot;", "&#64;"), read as the characters they stand for.
 // A run of backslashes is read from its first: tried at each of its backslashes, a long run takes quadratic time.
 const ESCAPE =
-  /(?<!\\)\\+u([0-9a-fA-F]{4})|(?<!\\)\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z][a-z0-9]{1,7});/gi;
+  /(?<!\\)\\+u([0-9a-fA-F]{4})|(?<!\\)\\+x([0-9a-fA-F]{2})|&#x0*([0-9a-fA-F]{1,6});|&#0*(\d{1,7});|&([a-z][a-z0-9]{1,23});/gi;
 // Named references: the Latin-1 ones in the order of their characters from U+00A0, then punctuation and the ASCII
 // signs by their code points. A name no table holds stays as written.
 const LATIN_1 = `nbsp iexcl cent pound curren yen brvbar sect uml copy ordf laquo not shy reg macr deg plusmn sup2 sup3 acute
@@ -18,7 +18,9 @@ const OTHERS = `Tab:9 NewLine:a excl:21 quot:22 num:23 dollar:24 percnt:25 amp:2
   rbrack:5d Hat:5e lowbar:5f grave:60 lcub:7b lbrace:7b verbar:7c vert:7c rcub:7d rbrace:7d OElig:152 oelig:153
   Scaron:160 scaron:161 Yuml:178 ensp:2002 emsp:2003 thinsp:2009 zwnj:200c zwj:200d ndash:2013 mdash:2014 lsquo:2018
   rsquo:2019 sbquo:201a ldquo:201c rdquo:201d bdquo:201e bull:2022 hellip:2026 prime:2032 lsaquo:2039 rsaquo:203a
-  euro:20ac trade:2122 minus:2212`;
+  euro:20ac trade:2122 minus:2212 NonBreakingSpace:a0 emsp13:2004 emsp14:2005 numsp:2007 puncsp:2008 ThinSpace:2009
+  hairsp:200a VeryThinSpace:200a ZeroWidthSpace:200b NegativeVeryThinSpace:200b NegativeThinSpace:200b
+  NegativeMediumSpace:200b NegativeThickSpace:200b lrm:200e rlm:200f NoBreak:2060 MediumSpace:205f`;
 const ENTITIES = new Map<string, string>([
   ...LATIN_1.split(/\s+/).map((name, index): [string, string] => [name, String.fromCharCode(0xa0 + index)]),
   ...OTHERS.split(/\s+/).map((pair): [string, string] => {
@@ -43,10 +45,15 @@ const LATIN_LETTERS = 'aeopcyxijsdABEKMHOPCTXIJSoaivpktuxABEHIKMNOPTYXZ';
 const LOOKALIKE = new RegExp(`[${LOOKALIKE_LETTERS}]`, 'g');
 const LETTERS = /[\p{L}\p{M}]+/gu;
 const LATIN = /\p{Script=Latin}/u;
-// Inline emphasis around a value or a name ("Your code is <b>518274</b>"): the text reads as it shows.
-const EMPHASIS = /<\/?(?:b|strong|em|i|u|mark)>/gi;
+// Inline emphasis around a value or a name ("Your code is <b>518274</b>", "<span class=\"otp\">"): the text reads as it
+// shows. Only attributes of looks are passed over; any other is an attribute's reader's.
+const LOOKS = String.raw`(?:[ \t]+(?:class|style|color|face|size|dir|lang)=(?:"[^"<>]{0,80}"|'[^'<>]{0,80}'|[\w#-]{1,40}))*`;
+const EMPHASIS = new RegExp(
+  String.raw`<\/?(?:b|strong|em|i|u|mark|span|font|small|big|sub|sup|s|ins|del)${LOOKS}[ \t]*>`,
+  'gi',
+);
 // Marks that show nothing ("pass\u200bword"): a name is read without them.
-const INVISIBLE = /[\u00ad\u200b-\u200d\u2060\ufeff]/g;
+const INVISIBLE = /[\u00ad\u200b-\u200f\u2060\ufeff]/g;
 
 function unescaped(text: string): string {
   return text.replace(

@@ -1,5 +1,6 @@
 // Markup: an element named by a sensitive tag, a tag whose field a naming attribute calls sensitive, and a value
 // given in one element and named in another or in an attribute.
+import { namesSecret } from '../clauses';
 import type { Reader, Span } from '../judge';
 import { isSensitiveName } from '../names';
 
@@ -82,7 +83,8 @@ function localName(name: string): string {
 }
 
 /**
- * The texts of elements named beside their value: an element whose naming attribute is sensitive; the element after a
+ * The texts of elements named beside their value: an element of elements named by a person's secret; an element whose naming
+ * attribute is sensitive; the element after a
  * plist's sensitive `<key>`; the value elements beside a naming element (`<name>`, `<field>`) whose text is sensitive,
  * in either order.
  */
@@ -103,6 +105,10 @@ export const namedElements: Reader = function* (text) {
       if (text.slice(start, end).trim() !== '') spans.push({ name, nameAt, start, end });
   };
   const judged = (element: Element): void => {
+    // An element named by a secret a person keeps holds it in its children too ("<pin><value>…</value></pin>"); a
+    // section ("<auth>", "<credentials>") holds fields named each by its own. One of text alone is the tagged values'.
+    if (element.children.length > 0 && namesSecret(element.name) && isSensitiveName(element.name))
+      spansOf(element, element.name, 0);
     for (const attribute of element.attributes.matchAll(ATTRIBUTE)) {
       const value = attribute[4] ?? attribute[5] ?? '';
       if (NAMING_ELEMENT_ATTRIBUTES.has((attribute[1] ?? '').toLowerCase()) && isSensitiveName(value))

@@ -77,6 +77,7 @@ const STATUS_BEFORE =
 // a figure, or to the clause's end; a date is short.
 const APPOSITION = /^[^\r\n;!?"{}<>]{1,60}?(?=,\s+[^\d\r\n;!?"{}<>,]*(?:[.;!?\r\n]|$)|[.;!?](?:\s|$)|[\r\n;"{}<>]|$)/;
 
+const ASIDE_BEFORE_SIGN = /^\([^()\r\n]{1,40}\)[ \t]*[:=]/;
 // A word of time after the linking word: the value follows it.
 const ADVERB = new RegExp(String.raw`^(?:${[...ADVERBS].join('|')}|d[eé]sormais|todav[ií]a|tambi[eé]n)${BLANK}`, 'iu');
 
@@ -150,6 +151,8 @@ function* namedInProse(text: string): Generator<Span> {
     const adverb = link === undefined ? undefined : ADVERB.exec(text.slice(valueAt, valueAt + 40))?.[0];
     if (adverb !== undefined) valueAt += adverb.length;
     const rest = text.slice(valueAt);
+    // An aside before the sign ("password (v1.2.3): …"): the value is after the sign, for the clause to take.
+    if (link === undefined && ASIDE_BEFORE_SIGN.test(rest)) continue;
     // A quoted run after a linking word is a value by its shape, whatever it says ("the code is 'abc def'"), and so is
     // one left open at the text's end.
     const quoted = link === undefined ? null : LINKED_QUOTE.exec(rest);
