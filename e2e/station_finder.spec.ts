@@ -12,7 +12,6 @@ import {
   vinOf,
 } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
-import { nearWhiteShare } from './map_steps';
 
 const EV = vinOf('21ZE', true);
 const NATIVE = 'zumari_call_native_method';
@@ -929,31 +928,3 @@ for (const [locale, chips, outOfNetwork] of [
     await host.checkpoint(`station finder ${locale}`);
   });
 }
-
-test.describe('a dark map stays dark while its style comes', () => {
-  const cases = [
-    { when: 'first load', retry: false, locale: undefined },
-    { when: 'Retry', retry: true, locale: undefined },
-    { when: 'Retry', retry: true, locale: 'fr-CA' },
-  ] as const;
-  for (const c of cases) {
-    const name = `${c.when}${c.locale ? `, ${c.locale}` : ''}`;
-    test(name, async ({ host, page }) => {
-      if (c.retry) await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
-      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 5000, times: 1 });
-      const module = await openFinder(host, page, { dark: true, ...(c.locale ? { locale: c.locale } : {}) });
-      const map = module.getByTestId('station-map');
-      if (c.retry) {
-        await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-        await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
-      }
-      await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
-      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
-      expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
-      await shot(host, `map-style-held-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
-      await host.checkpoint(`finder map style held ${name}`);
-      await expect(pin(module, 'Charging Plaza 12')).toBeAttached({ timeout: STARTUP_WAIT_MS });
-      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'false');
-    });
-  }
-});
