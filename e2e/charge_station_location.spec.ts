@@ -330,9 +330,9 @@ test.describe('a dark map stays dark while its style comes', () => {
       await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       await expect(map.locator('[aria-busy="true"]')).toHaveCount(1);
       expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
-      await shot(host, `map-style-held-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
       await host.checkpoint(`station map style held ${name}`);
       await expect(pin(module, 'Main Street Garage')).toBeAttached({ timeout: STARTUP_WAIT_MS });
+      await shot(host, `map-style-drawn-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
     });
   }
 });

@@ -352,9 +352,9 @@ test.describe('a dark map stays dark while its style comes', () => {
       await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
       expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
-      await shot(host, `map-style-held-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
       await host.checkpoint(`preferred dealer map style held ${name}`);
       await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'false', { timeout: STARTUP_WAIT_MS });
+      await shot(host, `map-style-drawn-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
     });
   }
 });
