@@ -221,8 +221,10 @@ export function MapView(props: MapViewProps) {
         position: 'relative',
         width: '100%',
         height,
-        // Its layers, the failure among them, stay in the map's box, under what a screen lays over it.
+        // Its layers, the failure among them, stay in the map's box, under what a screen lays over it,
+        // also when no library map holds the box.
         isolation: 'isolate',
+        overflow: 'hidden',
         // The theme's ground until the style draws, not what happens to lie under the map.
         background: colorVar('tertiary15'),
       }}
