@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { reachedAtMiddle } from './map_steps';
 
 const PARKED = vinOf('17CYPLUS');
 const LOCATOR = '/zumapi/v1/parkedvehicle/locator';
@@ -214,3 +215,33 @@ for (const dark of [false, true]) {
     await host.checkpoint(`locator map retried ${theme}`);
   });
 }
+
+test.describe('a map that cannot be drawn leaves the controls laid over it reachable', () => {
+  for (const c of [
+    { dark: false, locale: undefined },
+    { dark: true, locale: 'fr-CA' },
+  ] as const) {
+    const name = `${c.dark ? 'dark' : 'light'}${c.locale ? `, ${c.locale}` : ''}`;
+    test(`failed and while its Retry is held (${name})`, async ({ host }) => {
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 4000, times: 1 });
+      const module = await openLocator(host, { dark: c.dark });
+      if (c.locale) await host.send(CHANNELS.locale, c.locale);
+      const map = module.getByTestId('garage-map');
+      const controls = module.locator('.pvl-icons button');
+      await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(controls).toHaveCount(2);
+      for (const control of await controls.all()) expect(await reachedAtMiddle(control)).toBe(true);
+      await shot(host, `garage-map-failed-controls-${name}`);
+      await host.checkpoint(`locator map failed, controls ${name}`);
+
+      await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
+      for (const control of await controls.all()) expect(await reachedAtMiddle(control)).toBe(true);
+      await host.checkpoint(`locator map retrying, controls ${name}`);
+      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'false', { timeout: STARTUP_WAIT_MS });
+      await expect(map.locator('.kit-map-marker')).toHaveCount(2);
+      await shot(host, `garage-map-retried-controls-${name}`);
+    });
+  }
+});

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 import { textOverlaps } from './layout_steps';
+import { nearWhiteShare, reachedAtMiddle } from './map_steps';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
 const AUREK_VIN = vinOf('21ZE', true);
@@ -330,3 +331,60 @@ test('a failed read of the preferred dealer\'s appointment details is said in it
   await expect(sheet.getByRole('alert')).toHaveCount(0);
   await host.checkpoint('preferred dealer details retried');
 });
+
+test.describe('a dark map stays dark while its style comes', () => {
+  const cases = [
+    { when: 'first load', retry: false, locale: undefined },
+    { when: 'Retry', retry: true, locale: undefined },
+    { when: 'Retry', retry: true, locale: 'fr-CA' },
+  ] as const;
+  for (const c of cases) {
+    const name = `${c.when}${c.locale ? `, ${c.locale}` : ''}`;
+    test(name, async ({ host, page }) => {
+      if (c.retry) await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 5000, times: 1 });
+      const module = await openPage(host, page, { dark: true, ...(c.locale ? { locale: c.locale } : {}) });
+      const map = module.getByTestId('preferred-dealer-map');
+      if (c.retry) {
+        await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+        await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+      }
+      await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
+      expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
+      await host.checkpoint(`preferred dealer map style held ${name}`);
+      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'false', { timeout: STARTUP_WAIT_MS });
+      await shot(host, `map-style-drawn-${c.retry ? 'retry' : 'first'}${c.locale ? `-${c.locale}` : ''}-dark`);
+    });
+  }
+});
+
+for (const c of [
+  { dark: false, locale: undefined },
+  { dark: true, locale: 'es-MX' },
+] as const) {
+  const name = `${c.dark ? 'dark' : 'light'}${c.locale ? `, ${c.locale}` : ''}`;
+  test(`a failed map's notice stands clear of the screen's top edge, the list sheet reached below it (${name})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
+    await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 4000, times: 1 });
+    const module = await openPage(host, page, { dark: c.dark, ...(c.locale ? { locale: c.locale } : {}) });
+    const map = module.getByTestId('preferred-dealer-map');
+    const notice = map.getByRole('alert');
+    await expect(notice).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const [noticeBox, mapBox] = [await notice.boundingBox(), await map.boundingBox()];
+    expect(noticeBox!.y - mapBox!.y).toBeGreaterThanOrEqual(16);
+    expect(noticeBox!.x - mapBox!.x).toBeGreaterThanOrEqual(16);
+    expect(await reachedAtMiddle(listSheet(module).getByRole('searchbox'))).toBe(true);
+    await shot(host, `preferred-map-failed-inset-${name}`);
+    await host.checkpoint(`preferred dealer map failed ${name}`);
+
+    await map.getByRole('button', { name: c.locale ? 'Reintentar' : 'Retry' }).click();
+    await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
+    await host.checkpoint(`preferred dealer map retrying ${name}`);
+    await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached({ timeout: STARTUP_WAIT_MS });
+    await shot(host, `preferred-map-retried-inset-${name}`);
+  });
+}

@@ -3,6 +3,7 @@
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { HISTORY, lastBody, look, open, WITH_DEALER } from './maintenance_steps';
+import { reachedAtMiddle } from './map_steps';
 
 const RECORDS = '/zumapi/v1/servicehistory/vehicle';
 
@@ -163,3 +164,45 @@ for (const theme of ['light', 'dark'] as const) {
       .toBe(true);
   });
 }
+
+test.describe("a dealer record's map that cannot be drawn stays under the dealer's card and call bar", () => {
+  for (const c of [
+    { dark: false, locale: undefined },
+    { dark: true, locale: undefined },
+    { dark: true, locale: 'fr-CA' },
+  ] as const) {
+    const name = `${c.dark ? 'dark' : 'light'}${c.locale ? `, ${c.locale}` : ''}`;
+    test(`failed, while its Retry is held, and drawn (${name})`, async ({ host }) => {
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
+      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 4000, times: 1 });
+      const module = await open(host, 'SERVICE_HISTORY', {
+        routeData: JSON.stringify(HISTORY),
+        dark: c.dark,
+        ...(c.locale ? { locale: c.locale } : {}),
+      });
+      await module.getByTestId('history_row').filter({ hasText: 'MIDTOWN AUREK SERVICE' }).click();
+      const detail = module.getByTestId('service_appointment_detail_page');
+      const map = detail.getByTestId('dealer_map');
+      const call = detail.locator('.dealer-call');
+      const tile = detail.locator('.dealer-tiles > :first-child');
+      await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      expect(await reachedAtMiddle(call)).toBe(true);
+      expect(await reachedAtMiddle(tile)).toBe(true);
+      await look(host, `history-dealer-map-failed-${name}`);
+      await host.checkpoint(`dealer record map failed ${name}`);
+
+      await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+      await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
+      expect(await reachedAtMiddle(call)).toBe(true);
+      await host.checkpoint(`dealer record map retrying ${name}`);
+
+      const pin = map.locator('[data-marker-id=dealer]');
+      await expect(pin).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await look(host, `history-dealer-map-retried-${name}`);
+      // The pin stands clear of the call bar, as on a first load.
+      const [pinBox, callBox] = [await pin.boundingBox(), await call.boundingBox()];
+      expect(pinBox!.y).toBeGreaterThan(callBox!.y + callBox!.height);
+      await host.checkpoint(`dealer record map retried ${name}`);
+    });
+  }
+});

@@ -217,17 +217,30 @@ export function MapView(props: MapViewProps) {
       role="region"
       aria-label={label}
       aria-busy={map === null && !failed}
-      style={{ position: 'relative', width: '100%', height }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        // Its layers, the failure among them, stay in the map's box, under what a screen lays over it,
+        // also when no library map holds the box.
+        isolation: 'isolate',
+        overflow: 'hidden',
+        // The theme's ground until the style draws, not what happens to lie under the map.
+        background: colorVar('tertiary15'),
+      }}
     >
       {saidFailure !== undefined ? (
-        // Styled here: the map's style sheet comes with the code that could not. Above a card's tap
-        // layer, so its Retry is reached on a map that only shows.
+        // Styled here: the map's style sheet comes with the code that could not.
         <div
           className="kit-map-failure"
           style={{
             position: 'absolute',
             inset: 0,
             zIndex: 3,
+            boxSizing: 'border-box',
+            // Clear of the map's edge, and at the top of a full-screen map of the phone's bar too.
+            padding: 16,
+            paddingTop: props.saysFailure === 'top' ? 'calc(env(safe-area-inset-top, 0px) + 16px)' : 16,
             display: 'flex',
             alignItems: props.saysFailure === 'top' ? 'flex-start' : 'center',
             justifyContent: 'center',
