@@ -42,12 +42,12 @@ export function StartChargingButton({
   );
 }
 
-function LevelRow({ bloc }: { bloc: VehicleChargeManagementBloc }) {
+function LevelRow({ bloc, live }: { bloc: VehicleChargeManagementBloc; live: boolean }) {
   const level = useStream(bloc.chargeRemaining);
   const charging = useStream(bloc.isCharging) === true;
   const iconColor = bloc.isEvModel ? slot('secondary01') : (level ?? 0) > LOW ? slot('secondary01') : slot('primary01');
   return (
-    <div className="cm-level-row" data-testid="charge_level">
+    <div className="cm-level-row" data-testid={live ? 'charge_level' : undefined}>
       <span className={charging ? 'cm-pulse' : undefined} data-testid="charge_level_icon" data-charging={charging}>
         <SvgPicture path={ImageUtil.chargeStationIcon} width={28} height={28} color={iconColor} />
       </span>
@@ -115,11 +115,11 @@ function StatusArea({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   return <div className="cm-status">{content}</div>;
 }
 
-function ChargeRows({ bloc }: { bloc: VehicleChargeManagementBloc }) {
+function ChargeRows({ bloc, live }: { bloc: VehicleChargeManagementBloc; live: boolean }) {
   const description = useStream(bloc.chargeDescription) ?? '';
   return (
     <>
-      <LevelRow bloc={bloc} />
+      <LevelRow bloc={bloc} live={live} />
       <Meter bloc={bloc} />
       <StatusArea bloc={bloc} />
       {bloc.isEvModel ? null : (
@@ -138,7 +138,7 @@ export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   if (info)
     return (
       <section className="cm-charge-card" data-testid="charge_card">
-        <ChargeRows bloc={bloc} />
+        <ChargeRows bloc={bloc} live />
       </section>
     );
   // Until the state is known the card keeps the loaded card's box (its rows drawn unseen under the
@@ -151,7 +151,7 @@ export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
       data-testid={failed ? 'charge_card_failed' : 'charge_card_loading'}
     >
       <div className="cm-charge-card__shape" aria-hidden inert>
-        <ChargeRows bloc={bloc} />
+        <ChargeRows bloc={bloc} live={false} />
       </div>
       <div className="cm-charge-card__over">
         {failed ? <FailureNotice onRetry={() => bloc.retryChargeInfo()} /> : <LoadingView />}
