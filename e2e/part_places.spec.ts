@@ -2,7 +2,7 @@
 import type { Locator } from '@playwright/test';
 
 import { BEV } from './charge_management_steps';
-import { axeCheckpoint, CHANNELS, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
+import { axeCheckpoint, CHANNELS, expect, shot, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 
 const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
 
@@ -58,4 +58,60 @@ test.describe('the charge card while the charge state loads', () => {
       await shot(host, `test-results/part-places/charge-card-loaded-${locale ?? 'en'}-${dark ? 'dark' : 'light'}.png`);
     });
   }
+});
+
+test.describe('an appointment opened from the list with its own read failing', () => {
+  const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
+  for (const { dark, locale } of [
+    { dark: false, locale: undefined },
+    { dark: true, locale: 'fr-CA' },
+  ]) {
+    const name = `${locale ?? 'en'}, ${dark ? 'dark' : 'light'}`;
+    test(`the dealer's card keeps no room for a map it cannot draw (${name})`, async ({ host }) => {
+      await host.start();
+      await host.handlersInstalled();
+      await host.signIn('e2e-appointments');
+      if (locale) await host.send(CHANNELS.locale, locale);
+      const module = await host.navigate('APPOINTMENTS', { vin: vinOf('21ZE', true), dark });
+      const rows = module.getByTestId('upcoming_list').getByTestId('appointment_row');
+      await expect(rows).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+      await host.fault({ method: 'GET', pathPrefix: DETAIL, kind: 'status', status: 500 });
+      await rows.first().click();
+      const detail = module.getByTestId('appointment_detail_page');
+      await expect(detail.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      const card = detail.locator('.detail-dealer');
+      await expect(card).toContainText('Hudson Yards');
+      const [cardBox, frontBox] = await Promise.all([
+        card.boundingBox(),
+        detail.locator('.detail-dealer__front').boundingBox(),
+      ]);
+      expect(Math.round(cardBox?.height ?? 0)).toBe(Math.round(frontBox?.height ?? -1));
+      await shot(host, `test-results/part-places/appointment-failed-${locale ?? 'en'}-${dark ? 'dark' : 'light'}.png`);
+      await axeCheckpoint(await host.frame(), `appointment from the list failed ${name}`);
+    });
+  }
+});
+
+test("a dealer's page with its dealer read failing heads with the handed-over city alone", async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.fault({
+    method: 'GET',
+    pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10002',
+    kind: 'status',
+    status: 500,
+  });
+  await host.signIn(userAccessToken('e2e-dealers'));
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: vinOf('21ZE', true),
+    routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' },
+  });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const header = detail.locator('.dealer-detail__header');
+  await expect(header).toContainText('Queens');
+  await expect(header.getByText('Elmhurst', { exact: true })).toBeVisible();
+  await expect(header).not.toContainText(',');
+  await shot(host, 'test-results/part-places/dealer-read-failed-light.png');
+  await axeCheckpoint(await host.frame(), 'dealer read failed');
 });
