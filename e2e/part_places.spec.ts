@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 
 import { BEV } from './charge_management_steps';
 import { axeCheckpoint, CHANNELS, expect, shot, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
+import { openWallet } from './wallet_steps';
 
 const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
 
@@ -115,3 +116,34 @@ test("a dealer's page with its dealer read failing heads with the handed-over ci
   await shot(host, 'test-results/part-places/dealer-read-failed-light.png');
   await axeCheckpoint(await host.frame(), 'dealer read failed');
 });
+
+for (const dark of [false, true]) {
+  test(`the stations page keeps its transactions' heading in place through a held Retry (${dark ? 'dark' : 'light'})`, async ({
+    host,
+  }) => {
+    const TRANSACTIONS = '/zumapi/v1/payment/wallet/transactions';
+    const module = await openWallet(host, { dark });
+    const tile = module.getByTestId('wallet_charging_stations_tile');
+    await expect(tile).toContainText('3 Transactions', { timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'status', status: 500 });
+    await tile.click();
+    const stations = module.getByTestId('wallet_charge_stations_page');
+    const part = stations.getByRole('region', { name: 'Transactions' });
+    await expect(part.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await shot(host, `test-results/part-places/stations-failed-${dark ? 'dark' : 'light'}.png`);
+    const heading = part.getByText('Transactions', { exact: true });
+    const failedAt = await top(heading);
+
+    await host.clearFaults();
+    await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'delay', delayMs: 2_500, times: 1 });
+    await part.getByRole('button').click();
+    await expect(part).toHaveAttribute('aria-busy', 'true');
+    await expect(heading).toBeVisible();
+    expect(await top(heading)).toBe(failedAt);
+    await shot(host, `test-results/part-places/stations-retrying-${dark ? 'dark' : 'light'}.png`, { busy: true });
+    await axeCheckpoint(await host.frame(), `stations transactions retrying ${dark ? 'dark' : 'light'}`);
+
+    await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+    expect(await top(heading)).toBe(failedAt);
+  });
+}
