@@ -2,7 +2,7 @@
 import type { Locator } from '@playwright/test';
 
 import { BEV } from './charge_management_steps';
-import { axeCheckpoint, CHANNELS, expect, shot, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
+import { CHANNELS, expect, shot, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 import { openWallet } from './wallet_steps';
 
 const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
@@ -33,7 +33,7 @@ test.describe('the charge card while the charge state loads', () => {
       await expect(pending).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(tab).toBeVisible();
       const whilePending = await top(tab);
-      await axeCheckpoint(await host.frame(), `charge card pending ${name}`);
+      await host.checkpoint(`charge card pending ${name}`);
 
       const failed = module.getByTestId('charge_card_failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -52,7 +52,7 @@ test.describe('the charge card while the charge state loads', () => {
           busy: true,
         },
       );
-      await axeCheckpoint(await host.frame(), `charge card retrying ${name}`);
+      await host.checkpoint(`charge card retrying ${name}`);
 
       await expect(module.getByTestId('charge_level')).toContainText('62', { timeout: STARTUP_WAIT_MS });
       expect(await top(tab)).toBe(whilePending);
@@ -88,7 +88,7 @@ test.describe('an appointment opened from the list with its own read failing', (
       ]);
       expect(Math.round(cardBox?.height ?? 0)).toBe(Math.round(frontBox?.height ?? -1));
       await shot(host, `test-results/part-places/appointment-failed-${locale ?? 'en'}-${dark ? 'dark' : 'light'}.png`);
-      await axeCheckpoint(await host.frame(), `appointment from the list failed ${name}`);
+      await host.checkpoint(`appointment from the list failed ${name}`);
     });
   }
 });
@@ -114,7 +114,7 @@ test("a dealer's page with its dealer read failing heads with the handed-over ci
   await expect(header.getByText('Elmhurst', { exact: true })).toBeVisible();
   await expect(header).not.toContainText(',');
   await shot(host, 'test-results/part-places/dealer-read-failed-light.png');
-  await axeCheckpoint(await host.frame(), 'dealer read failed');
+  await host.checkpoint('dealer read failed');
 });
 
 for (const dark of [false, true]) {
@@ -141,7 +141,7 @@ for (const dark of [false, true]) {
     await expect(heading).toBeVisible();
     expect(await top(heading)).toBe(failedAt);
     await shot(host, `test-results/part-places/stations-retrying-${dark ? 'dark' : 'light'}.png`, { busy: true });
-    await axeCheckpoint(await host.frame(), `stations transactions retrying ${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`stations transactions retrying ${dark ? 'dark' : 'light'}`);
 
     await expect(stations.getByTestId('wallet_transaction_tile')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
     expect(await top(heading)).toBe(failedAt);
