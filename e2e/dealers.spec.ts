@@ -349,7 +349,7 @@ test('an unknown dealer keeps the handed-over header without actions or buttons'
   });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(detail.getByText('Troy,')).toBeVisible();
+  await expect(detail.getByText('Troy', { exact: true })).toBeVisible();
   await expect
     .poll(
       async () =>
