@@ -349,7 +349,7 @@ test('an unknown dealer keeps the handed-over header without actions or buttons'
   });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(detail.getByText('Troy,')).toBeVisible();
+  await expect(detail.getByText('Troy', { exact: true })).toBeVisible();
   await expect
     .poll(
       async () =>
@@ -561,9 +561,25 @@ for (const [kind, dark, locale] of [
     await shot(host, `filter-bar-catalogue-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
     await host.checkpoint('filter bar catalogue failed');
 
+    // The open Distance list stays where it stood through a held Retry and after it, the Services
+    // header coming into the room kept for it.
+    const distance = bar.getByRole('button', { name: texts.distance, exact: true });
+    const distanceAt = async () => (await distance.boundingBox())?.y;
+    const failedAt = await distanceAt();
     await host.clearFaults();
+    await host.fault({
+      method: 'GET',
+      pathPrefix: '/serviceshop/zumapi/scheduler/v1/filters',
+      kind: 'delay',
+      delayMs: 2_000,
+      times: 1,
+    });
     await bar.getByRole('button', { name: texts.retry }).click();
+    await expect(bar.getByTestId('kit-loading')).toBeVisible();
+    expect(await distanceAt()).toBe(failedAt);
     await expect(bar.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(bar.getByRole('button', { name: texts.services })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await distanceAt()).toBe(failedAt);
     await bar.getByRole('button', { name: texts.services }).click();
     await expect(bar.getByRole('checkbox', { name: texts.ev })).toBeVisible();
     await expect(bar.getByRole('button', { name: texts.distance })).toHaveAttribute('aria-expanded', 'true');

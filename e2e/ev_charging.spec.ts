@@ -288,9 +288,26 @@ test.describe("the vehicle's charge state read failing alone", () => {
       await shot(host, `session-charge-failed-${c.kind}${c.locale ? `-${c.locale}` : ''}-${c.dark ? 'dark' : 'light'}`);
       await host.checkpoint(`session charge state failed ${name}`);
 
+      // The read asked again is held: the part shows its loading in its place, no dashes, and the
+      // first-session tooltip waits for the charge it points at.
+      const station = session.getByTestId('ev-session-station');
+      const stationAt = (await station.boundingBox())?.y;
       await host.clearFaults();
+      await host.fault({ method: 'GET', pathPrefix: STATUS, kind: 'delay', delayMs: 3_000 });
       await failed.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
-      await host.pass(1000);
+      await host.pass(1500);
+      const loading = session.getByTestId('ev-session-charge-loading');
+      await expect(loading).toHaveAttribute('aria-busy', 'true');
+      await expect(session.getByTestId('ev-session-charge')).toHaveCount(0);
+      await expect(session.getByRole('dialog', { name: 'See Vehicle Display' })).toHaveCount(0);
+      expect((await station.boundingBox())?.y).toBe(stationAt);
+      await shot(
+        host,
+        `session-charge-retrying-${c.kind}${c.locale ? `-${c.locale}` : ''}-${c.dark ? 'dark' : 'light'}`,
+        { busy: true },
+      );
+      await host.checkpoint(`session charge state retrying ${name}`);
+      await host.clearFaults();
       await expect(session.getByTestId('ev-session-charge')).toContainText('%', { timeout: STARTUP_WAIT_MS });
       await expect(failed).toHaveCount(0);
       await host.pass(1500);

@@ -300,9 +300,16 @@ for (const dark of [false, true]) {
       faults: [{ pathPrefix: AGREEMENT_PATH, kind: 'trickle', pieces: 8, delayMs: 1_500, times: 1 }],
     });
     const state = module.getByTestId('pdf-viewer-state');
+    const spinner = state.getByTestId('kit-loading');
+    await expect(spinner).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const opening = await spinner.boundingBox();
     const progress = state.getByRole('progressbar', { name: 'Downloading document' });
     await expect(progress).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(progress).toHaveAttribute('aria-valuenow', /^\d+$/);
+    // The load's spinner stays where it opened, the share drawn under it.
+    expect(await spinner.boundingBox()).toEqual(opening);
+    const [spun, bar] = await Promise.all([spinner.boundingBox(), progress.boundingBox()]);
+    expect(bar!.y).toBeGreaterThan(spun!.y + spun!.height - 1);
     await expect(state).toContainText('Downloading document');
     await host.checkpoint(`agreement downloading${dark ? ' dark' : ''}`);
     await shot(host, `pdf-downloading-${dark ? 'dark' : 'light'}`, { busy: true });

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { bookingDealerOf } from '../dev/host/booking_dealer';
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
 import { labelLines } from './layout_steps';
 import {
   BOOKING_VIN as VIN,
@@ -199,6 +199,57 @@ test("the time step says a day's failed slots with a Retry, not as no time, and 
     .poll(windows, { timeout: STARTUP_WAIT_MS })
     .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
+
+for (const [dark, locale] of [
+  [false, undefined],
+  [true, 'fr-CA'],
+] as const) {
+  test(`a failed availability read is said under the days in a few lines, and the calendar stays put through a held Retry (${dark ? 'dark' : 'light'}, ${locale ?? 'en'})`, async ({
+    host,
+    page,
+  }) => {
+    const AVAILABILITY = `${SCHEDULER}/timeslots/availability`;
+    const module = await startBooking(host, page, {
+      dark,
+      fault: { method: 'GET', pathPrefix: AVAILABILITY, kind: 'status', status: 500 },
+    });
+    await toTransportationStep(module);
+    await module.getByRole('button', { name: 'Continue' }).click();
+    if (locale) await host.send(CHANNELS.locale, locale);
+    const time = module.getByTestId('time_page');
+    const notice = time.getByTestId('kit-failure-notice');
+    await expect(notice.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    if (locale) await expect(notice.getByRole('button')).toHaveText('Réessayer');
+    await shot(host, `time-availability-notice-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
+    await host.checkpoint(`time availability failed ${locale ?? 'en'}`);
+    // The lines its words take: the distinct tops of their boxes.
+    const lines = await notice.getByRole('alert').evaluate((alert) => {
+      const range = alert.ownerDocument.createRange();
+      range.selectNodeContents(alert);
+      return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+    });
+    // Across the card's width, not inset by its padding.
+    const [noticeBox, cardBox] = await Promise.all([
+      notice.boundingBox(),
+      time.locator('.time-card').first().boundingBox(),
+    ]);
+    expect(Math.round(noticeBox!.x)).toBe(Math.round(cardBox!.x));
+    expect(Math.round(noticeBox!.width)).toBe(Math.round(cardBox!.width));
+    expect(lines).toBeLessThanOrEqual(4);
+    const calendar = module.getByTestId('time_calendar');
+    const at = async () => (await calendar.boundingBox())?.y;
+    const failedAt = await at();
+
+    await host.clearFaults();
+    await host.fault({ method: 'GET', pathPrefix: AVAILABILITY, kind: 'delay', delayMs: 2_000, times: 1 });
+    await notice.getByRole('button').click();
+    expect(await at()).toBe(failedAt);
+    await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    expect(await at()).toBe(failedAt);
+    await shot(host, `time-availability-retried-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
+    await host.checkpoint(`time availability retried ${locale ?? 'en'}`);
+  });
+}
 
 // A Tuesday in November, so that the windows run into the next year; 10:00 in Chicago.
 const NOVEMBER_MORNING = new Date('2030-11-12T16:00:00Z');

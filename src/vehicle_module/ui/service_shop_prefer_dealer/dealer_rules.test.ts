@@ -9,6 +9,7 @@ import {
   getTimeScope,
   hoursOfDay,
   logoForTheme,
+  placeLine,
   shownDistance,
   todayIndex,
   updatedRecentSearches,
@@ -149,5 +150,17 @@ describe('the dealer-sales logo', () => {
     [',dark.png', false, undefined],
   ])('%j in the dark theme %s shows %j', (logos, dark, shown) => {
     expect(logoForTheme(logos, dark)).toBe(shown);
+  });
+});
+
+describe('the place line', () => {
+  it.each([
+    ['Elmhurst', 'NY', '11373', 'Elmhurst, NY 11373'],
+    ['Elmhurst', '', '', 'Elmhurst'],
+    ['', 'NY', '11373', 'NY 11373'],
+    ['Elmhurst', '', '11373', 'Elmhurst, 11373'],
+    ['', '', '', ''],
+  ])('%j, %j, %j reads %j', (city, state, zip, line) => {
+    expect(placeLine(city, state, zip)).toBe(line);
   });
 });

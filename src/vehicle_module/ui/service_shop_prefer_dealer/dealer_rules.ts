@@ -88,6 +88,8 @@ export function todayIndex(now: Date = new Date()): number {
 }
 
 /** "Plano, TX 75024": city, state and zip in the detail header's form. */
+/** "City, ST 12345", from the parts that are known: a missing part leaves no stray comma or space. */
 export function placeLine(city: string, state: string, zip: string): string {
-  return `${city}, ${state} ${zip}`;
+  const region = [state, zip].filter(Boolean).join(' ');
+  return [city, region].filter(Boolean).join(', ');
 }

@@ -1,6 +1,6 @@
 // The filter bar: eight sections that open and close, each with its tick boxes; "Apply Filters"
 // closes the page with a new filter, the back button with none.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -14,7 +14,11 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { DealerFilterModel } from './dealer_filter_model';
 import { SlideTitle } from './dealer_widgets';
-import { PreferredDealerFilterBarBloc, type SectionContent } from './preferred_dealer_filter_bar_bloc';
+import {
+  PreferredDealerFilterBarBloc,
+  type SectionContent,
+  SERVICES_SECTION,
+} from './preferred_dealer_filter_bar_bloc';
 
 export interface PreferredDealerFilterBarProps {
   readonly sectionIndex?: number;
@@ -27,6 +31,7 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
   const [bloc] = useState(() => new PreferredDealerFilterBarBloc(DealerFilterModel.from(filterModel)));
   const sections = useStream(bloc.sectionStream) ?? [];
   const catalogue = useLoad(bloc.catalogue).kind;
+  const servicesDrawn = sections.some((section) => section.id === SERVICES_SECTION);
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('preferred_dealer_filter_bar_page');
     void bloc.init(sectionIndex);
@@ -47,17 +52,23 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
             <SlideTitle title={s.filters} onBack={() => navigator.pop()} action={reset} topSpace={46} />
             <div className="dealer-filter-bar__sections">
               {sections.map((section, index) => (
-                <FilterSection
-                  key={section.id}
-                  section={section}
-                  onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}
-                  onTick={(item) => {
-                    const items = section.items.map((entry, at) =>
-                      at === item ? { ...entry, isSelected: !entry.isSelected } : entry,
-                    );
-                    bloc.updateSectionIndex({ ...section, items }, index);
-                  }}
-                />
+                <Fragment key={section.id}>
+                  {!servicesDrawn &&
+                  section.id > SERVICES_SECTION &&
+                  (sections[index - 1]?.id ?? -1) < SERVICES_SECTION ? (
+                    <SectionStandIn />
+                  ) : null}
+                  <FilterSection
+                    section={section}
+                    onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}
+                    onTick={(item) => {
+                      const items = section.items.map((entry, at) =>
+                        at === item ? { ...entry, isSelected: !entry.isSelected } : entry,
+                      );
+                      bloc.updateSectionIndex({ ...section, items }, index);
+                    }}
+                  />
+                </Fragment>
               ))}
               {catalogue === 'loading' ? <LoadingView /> : null}
               {catalogue === 'failed' ? <FailureNotice onRetry={() => void bloc.retryCatalogue()} /> : null}
@@ -72,6 +83,20 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
         }
       />
     </BlocProvider>
+  );
+}
+
+/** The catalogue's Services header's room, kept while the catalogue is read, so the sections under it stay put. */
+function SectionStandIn() {
+  return (
+    <div className="dealer-section" aria-hidden data-testid="dealer-section-standin">
+      <div className="dealer-section__header dealer-section__header--standin" style={{ background: slot('tile02') }}>
+        <SvgPicture path={ImageUtil.filterServicesIcon} width={24} height={24} />
+        <Text styleName="subtitle1" className="dealer-section__title">
+          {'\u00a0'}
+        </Text>
+      </div>
+    </div>
   );
 }
 

@@ -27,6 +27,8 @@ export interface SectionContent {
 const DISTANCES = [10, 25, 50] as const;
 /** The sections whose items come from the catalogue. */
 const CATALOGUE_SECTIONS: readonly number[] = [1, 4, 5, 6, 7];
+/** The one catalogue section drawn among the fixed ones, ahead of all but the first. */
+export const SERVICES_SECTION = 1;
 const CATALOGUE_FIELDS = ['services', 'accessibility', 'transportation', 'payments', 'amenities'] as const;
 
 export class PreferredDealerFilterBarBloc extends BlocBase {

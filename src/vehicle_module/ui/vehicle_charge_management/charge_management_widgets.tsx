@@ -9,7 +9,7 @@ import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { FuelElectricOverviewGraphics } from '@/zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 
 import { ScheduleType } from './charge_management_rules';
 import { chargeManagementBrand } from './charge_management_services';
@@ -42,12 +42,12 @@ export function StartChargingButton({
   );
 }
 
-function LevelRow({ bloc }: { bloc: VehicleChargeManagementBloc }) {
+function LevelRow({ bloc, live }: { bloc: VehicleChargeManagementBloc; live: boolean }) {
   const level = useStream(bloc.chargeRemaining);
   const charging = useStream(bloc.isCharging) === true;
   const iconColor = bloc.isEvModel ? slot('secondary01') : (level ?? 0) > LOW ? slot('secondary01') : slot('primary01');
   return (
-    <div className="cm-level-row" data-testid="charge_level">
+    <div className="cm-level-row" data-testid={live ? 'charge_level' : undefined}>
       <span className={charging ? 'cm-pulse' : undefined} data-testid="charge_level_icon" data-charging={charging}>
         <SvgPicture path={ImageUtil.chargeStationIcon} width={28} height={28} color={iconColor} />
       </span>
@@ -115,20 +115,11 @@ function StatusArea({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   return <div className="cm-status">{content}</div>;
 }
 
-export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
-  const info = useStream(bloc.chargeInfoValue);
+function ChargeRows({ bloc, live }: { bloc: VehicleChargeManagementBloc; live: boolean }) {
   const description = useStream(bloc.chargeDescription) ?? '';
-  const failed = useStream(bloc.chargeInfoFailed) === true;
-  const s = useS();
-  if (!info)
-    return failed ? (
-      <section className="cm-charge-card" aria-label={s.chargeInfo} data-testid="charge_card_failed">
-        <FailureNotice onRetry={() => bloc.retryChargeInfo()} />
-      </section>
-    ) : null;
   return (
-    <section className="cm-charge-card" data-testid="charge_card">
-      <LevelRow bloc={bloc} />
+    <>
+      <LevelRow bloc={bloc} live={live} />
       <Meter bloc={bloc} />
       <StatusArea bloc={bloc} />
       {bloc.isEvModel ? null : (
@@ -136,6 +127,35 @@ export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
           {description}
         </Text>
       )}
+    </>
+  );
+}
+
+export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
+  const info = useStream(bloc.chargeInfoValue);
+  const failed = useStream(bloc.chargeInfoFailed) === true;
+  const s = useS();
+  if (info)
+    return (
+      <section className="cm-charge-card" data-testid="charge_card">
+        <ChargeRows bloc={bloc} live />
+      </section>
+    );
+  // Until the state is known the card keeps the loaded card's box (its rows drawn unseen under the
+  // spinner or the notice), so the tabs and rows below it stay put through a load and a Retry.
+  return (
+    <section
+      className="cm-charge-card cm-charge-card--standin"
+      aria-label={s.chargeInfo}
+      aria-busy={!failed}
+      data-testid={failed ? 'charge_card_failed' : 'charge_card_loading'}
+    >
+      <div className="cm-charge-card__shape" aria-hidden inert>
+        <ChargeRows bloc={bloc} live={false} />
+      </div>
+      <div className="cm-charge-card__over">
+        {failed ? <FailureNotice onRetry={() => bloc.retryChargeInfo()} /> : <LoadingView />}
+      </div>
     </section>
   );
 }

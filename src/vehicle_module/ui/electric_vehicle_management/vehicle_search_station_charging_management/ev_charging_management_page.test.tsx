@@ -310,6 +310,45 @@ describe('the charge state read failing alone', () => {
     expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
     expect(chargeDescTooltipFlag.shown()).toBe(true);
   });
+
+  it('shows its loading, not dashes, through a held Retry, and the tooltip waits for the charge it points at', async () => {
+    const charging = {
+      initiateStartCharging: vi.fn(async () => started),
+      fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)),
+    } as never;
+    const infos = new Subject<VehicleInfo | undefined>();
+    const failing: SessionEnvironment = {
+      ...environment(charging, true),
+      repository: async () =>
+        ({
+          vin: 'VIN',
+          evVehicleInfoBroadcast: infos,
+          latestVehicleInfo: undefined,
+          init: async () => undefined,
+          // The read asked again is answered only when the test says.
+          forceRefreshChargeManagementDetail: () => undefined,
+        }) as never,
+    };
+    Global.guid = `guid-held-${Math.random()}`;
+    mount(failing);
+    await opened();
+    act(() => infos.next(undefined));
+    await pass(5000);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await pass(3000);
+    expect(screen.getByTestId('ev-session-charge-loading')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('ev-session-charge')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();
+    expect(chargeDescTooltipFlag.shown()).not.toBe(true);
+
+    act(() => infos.next(plugged));
+    await pass(0);
+    expect(screen.getByTestId('ev-session-charge')).toHaveTextContent('62');
+    expect(screen.queryByTestId('ev-session-charge-loading')).toBeNull();
+    await pass(1000);
+    expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
+  });
 });
 
 describe('the session start time', () => {

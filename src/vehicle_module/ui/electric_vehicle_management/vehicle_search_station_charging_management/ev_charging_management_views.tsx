@@ -13,7 +13,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { FuelElectricOverviewGraphics } from '@/zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
 import { KitTooltip, TOOLTIP_EDGE } from '@/zumari_common/widget/toast/kit_tooltip';
 import {
@@ -137,105 +137,120 @@ export function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
   const [tooltip, setTooltip] = useState(false);
   const iconColor = charging || !percent ? slot('text01') : percent > 30 ? slot('secondary01') : slot('primary01');
 
+  const known = percent !== undefined;
   useEffect(() => {
-    // Counted as shown only once its anchor, the description, is drawn.
-    if (!multiDay || stateFailed || chargeDescTooltipFlag.shown()) return;
+    // Counted as shown only once its anchor, the description of a known charge state, is drawn.
+    if (!multiDay || !known || chargeDescTooltipFlag.shown()) return;
     const timer = setTimeout(() => {
       chargeDescTooltipFlag.markShown();
       setTooltip(true);
     }, TOOLTIP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [multiDay, stateFailed]);
+  }, [multiDay, known]);
+
+  // The loaded rows; unseen under the spinner or the notice, they keep the part its size.
+  const rows = (live: boolean) => (
+    <>
+      <div className="ev-session__charge" data-testid={live ? 'ev-session-charge' : undefined}>
+        <span className={charging ? 'ev-session__icon--charging' : undefined}>
+          <SvgPicture path={ImageUtil.electricStationIcon} width={20} height={24} color={iconColor} />
+        </span>
+        <Text styleName="display3" color={slot('text01')}>
+          {percent === undefined ? '--' : percent}
+        </Text>
+        {percent === undefined ? null : (
+          <Text styleName="body3" color={slot('text01')}>
+            %
+          </Text>
+        )}
+      </div>
+      <FuelElectricOverviewGraphics
+        value={percent ?? 0}
+        fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')}
+        height={8}
+        radius={4}
+        shadowColor={slot('tertiary10')}
+        innerShadowColor={slot('tertiary10')}
+        duration={1000}
+        label={s.chargeInfo}
+      />
+      {waiting ? (
+        // The badge text keeps the readable text colour: the charge colours are too faint on its background.
+        <div
+          className="ev-session__badge"
+          style={{
+            background: low ? slot('primary02') : slot('secondary02'),
+            border: `1px solid ${low ? slot('primary01') : slot('button03b')}`,
+          }}
+        >
+          <Text styleName="caption1" color={slot('text01')}>
+            {badge}
+          </Text>
+        </div>
+      ) : (
+        <Text styleName="body4" color={slot('text01')} center>
+          {`${distance ?? '--'} ${unit ?? (distance !== undefined ? 'mi' : '')}`.trim()}
+        </Text>
+      )}
+      <div className="ev-session__description">
+        <Text styleName="caption1" color={slot('text02')} center>
+          {description}
+        </Text>
+        {multiDay ? (
+          <KitTooltip
+            open={tooltip}
+            onOpenChange={setTooltip}
+            // As wide as the screen and as tall as its text, it covers the station card whole
+            // rather than leave bits of it showing, and a longer translation is never cut.
+            width={w(DESIGN_WIDTH) - 2 * TOOLTIP_EDGE}
+            color={slot('tile03')}
+            side="bottom"
+            barrier="rgba(0, 0, 0, 0.5)"
+            label={s.chargeDescToolTipTitle}
+            anchor={(props) => (
+              <button
+                type="button"
+                className="ev-session__info"
+                aria-label={s.chargeDescToolTipTitle}
+                {...props}
+                onClick={() => setTooltip((open) => !open)}
+              >
+                <SvgPicture path={ImageUtil.infoIcon} width={16} height={16} />
+              </button>
+            )}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+              <SvgPicture path={ImageUtil.chargeTooltipIcon} width={40} height={40} color={slot('text01')} />
+              <Text styleName="subtitle1" color={slot('text01')}>
+                {s.chargeDescToolTipTitle}
+              </Text>
+              <Text styleName="caption1" color={slot('text02')} style={{ whiteSpace: 'pre-line' }}>
+                {s.chargeDescToolTipSubTitle}
+              </Text>
+            </div>
+          </KitTooltip>
+        ) : null}
+      </div>
+    </>
+  );
 
   return (
     <>
-      {stateFailed ? (
-        <div data-testid="ev-session-charge-failed">
-          <FailureNotice onRetry={() => bloc.retryChargeState()} />
+      {percent === undefined ? (
+        <div
+          className="ev-session__standin"
+          aria-busy={!stateFailed}
+          data-testid={stateFailed ? 'ev-session-charge-failed' : 'ev-session-charge-loading'}
+        >
+          <div className="ev-session__shape" aria-hidden inert>
+            {rows(false)}
+          </div>
+          <div className="ev-session__over">
+            {stateFailed ? <FailureNotice onRetry={() => bloc.retryChargeState()} /> : <LoadingView />}
+          </div>
         </div>
       ) : (
-        <>
-          <div className="ev-session__charge" data-testid="ev-session-charge">
-            <span className={charging ? 'ev-session__icon--charging' : undefined}>
-              <SvgPicture path={ImageUtil.electricStationIcon} width={20} height={24} color={iconColor} />
-            </span>
-            <Text styleName="display3" color={slot('text01')}>
-              {percent === undefined ? '--' : percent}
-            </Text>
-            {percent === undefined ? null : (
-              <Text styleName="body3" color={slot('text01')}>
-                %
-              </Text>
-            )}
-          </div>
-          <FuelElectricOverviewGraphics
-            value={percent ?? 0}
-            fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')}
-            height={8}
-            radius={4}
-            shadowColor={slot('tertiary10')}
-            innerShadowColor={slot('tertiary10')}
-            duration={1000}
-            label={s.chargeInfo}
-          />
-          {waiting ? (
-            // The badge text keeps the readable text colour: the charge colours are too faint on its background.
-            <div
-              className="ev-session__badge"
-              style={{
-                background: low ? slot('primary02') : slot('secondary02'),
-                border: `1px solid ${low ? slot('primary01') : slot('button03b')}`,
-              }}
-            >
-              <Text styleName="caption1" color={slot('text01')}>
-                {badge}
-              </Text>
-            </div>
-          ) : (
-            <Text styleName="body4" color={slot('text01')} center>
-              {`${distance ?? '--'} ${unit ?? (distance !== undefined ? 'mi' : '')}`.trim()}
-            </Text>
-          )}
-          <div className="ev-session__description">
-            <Text styleName="caption1" color={slot('text02')} center>
-              {description}
-            </Text>
-            {multiDay ? (
-              <KitTooltip
-                open={tooltip}
-                onOpenChange={setTooltip}
-                // As wide as the screen and as tall as its text, it covers the station card whole
-                // rather than leave bits of it showing, and a longer translation is never cut.
-                width={w(DESIGN_WIDTH) - 2 * TOOLTIP_EDGE}
-                color={slot('tile03')}
-                side="bottom"
-                barrier="rgba(0, 0, 0, 0.5)"
-                label={s.chargeDescToolTipTitle}
-                anchor={(props) => (
-                  <button
-                    type="button"
-                    className="ev-session__info"
-                    aria-label={s.chargeDescToolTipTitle}
-                    {...props}
-                    onClick={() => setTooltip((open) => !open)}
-                  >
-                    <SvgPicture path={ImageUtil.infoIcon} width={16} height={16} />
-                  </button>
-                )}
-              >
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-                  <SvgPicture path={ImageUtil.chargeTooltipIcon} width={40} height={40} color={slot('text01')} />
-                  <Text styleName="subtitle1" color={slot('text01')}>
-                    {s.chargeDescToolTipTitle}
-                  </Text>
-                  <Text styleName="caption1" color={slot('text02')} style={{ whiteSpace: 'pre-line' }}>
-                    {s.chargeDescToolTipSubTitle}
-                  </Text>
-                </div>
-              </KitTooltip>
-            ) : null}
-          </div>
-        </>
+        rows(true)
       )}
       <div className="ev-session__station" style={{ background: slot('tertiary10') }} data-testid="ev-session-station">
         <div className="ev-session__station-icon" style={{ background: slot('tertiary12') }}>

@@ -16,6 +16,7 @@ import {
   openAddCard,
   openCard,
   TransactionsFailure,
+  TransactionsLoading,
   TransactionsReadAgainFailure,
   useShownTransactions,
 } from './wallet_pages_shared';
@@ -86,6 +87,8 @@ export function WalletChargeStationsPage({
             </section>
           ) : shown?.kind === 'failed' ? (
             <TransactionsFailure bloc={bloc} title={s.transactions} error={shown.error} />
+          ) : shown?.kind === 'loading' ? (
+            <TransactionsLoading title={s.transactions} />
           ) : null}
         </div>
       </div>

@@ -11,7 +11,7 @@ import type { LoadState } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 import type {
   GetWalletTransactionsEntity,
   PaymentMethod,
@@ -174,6 +174,18 @@ export function TransactionsFailure({
         {title}
       </Text>
       <FailureNotice onRetry={bloc.transactions.retry} failure={error} />
+    </section>
+  );
+}
+
+/** The transactions' place while they are read, its title kept, so a Retry leaves the part where it stood. */
+export function TransactionsLoading({ title }: { title: string }): ReactNode {
+  return (
+    <section aria-label={title} aria-busy="true" data-testid="wallet_transactions_loading">
+      <Text styleName="title3" color={slot('text01')}>
+        {title}
+      </Text>
+      <LoadingView />
     </section>
   );
 }

@@ -256,6 +256,10 @@ function DetailView({
   // After a failed read only what the list handed in is drawn: no field of the read as empty.
   const known = !failed || item !== undefined;
   const shown = (text: string | undefined) => text || (failed ? '' : '--');
+  const place =
+    item?.latitude !== undefined && item.longitude !== undefined
+      ? { latitude: item.latitude, longitude: item.longitude }
+      : undefined;
 
   return (
     <PopScope onPopInvoked={(didPop) => (didPop && !leaving.current ? afterPop() : undefined)}>
@@ -271,9 +275,10 @@ function DetailView({
               {failed ? <FailureNotice onRetry={() => void bloc.init(appointmentId, handedIn, false)} /> : null}
               {known ? <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} /> : null}
               {known && (!failed || item?.dealerName) ? (
-                <DetailCard className="detail-dealer">
-                  {item?.latitude !== undefined && item.longitude !== undefined ? (
-                    <MapCard latitude={item.latitude} longitude={item.longitude} />
+                // Failed with no place handed in, the card has no map to draw and keeps no room for one.
+                <DetailCard className={place || !failed ? 'detail-dealer' : 'detail-dealer detail-dealer--bare'}>
+                  {place ? (
+                    <MapCard latitude={place.latitude} longitude={place.longitude} />
                   ) : failed ? null : (
                     <NoLocation />
                   )}

@@ -1,7 +1,7 @@
 // The booking's time step: a month calendar of the dealer's available days, the slots of the
 // picked day as chips, and Continue to the confirmation (or back to the page that opened it).
 import { addDays, addMonths, getDay, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
@@ -156,7 +156,6 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
           </p>
         ) : null}
         <div className="time-card" style={{ background: slot('tile01') }}>
-          {summaryFailed ? <FailureNotice onRetry={() => void bloc.retrySummary()} /> : null}
           {days === undefined ? (
             shimmerRectangle(220, 328, 8)
           ) : (
@@ -168,6 +167,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
               onMonth={showMonth}
               onPick={pick}
               enabled={(day) => isDayEnabled(day, bloc.now, unavailable, bloc.lastDay)}
+              notice={summaryFailed ? <FailureNotice onRetry={() => void bloc.retrySummary()} /> : undefined}
             />
           )}
         </div>
@@ -206,10 +206,12 @@ interface CalendarProps {
   onPick: (day: Date) => void;
   enabled: (day: Date) => boolean;
   language?: string;
+  /** Said under the days, whose availability it is about, so the month keeps its place when it goes. */
+  notice?: ReactNode;
 }
 
 /** A month grid in single-date mode; a hidden arrow keeps its space. */
-function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabled, language }: CalendarProps) {
+function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabled, language, notice }: CalendarProps) {
   const s = useS();
   const lead = getDay(month);
   const cells: Array<Date | undefined> = [
@@ -282,6 +284,7 @@ function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabl
           </div>
         ))}
       </div>
+      {notice === undefined ? null : <div className="month-calendar__notice">{notice}</div>}
     </div>
   );
 }

@@ -367,14 +367,15 @@ describe('a document downloaded over a slow link', () => {
       open('https://docs.example/agreement.pdf');
       await elapse(0);
       expect(fetchMock).toHaveBeenCalledOnce();
-      expect(screen.getByTestId('kit-loading')).toBeInTheDocument();
+      const spinner = screen.getByTestId('kit-loading');
       expect(progressBar()).toBeNull();
 
       await elapse(3 * PIECE_MS);
       expect(progressBar()).toBeInTheDocument();
       expect(progressBar()?.getAttribute('aria-valuenow') ?? null).toBe(shareAtAQuarter);
       expect(screen.getByTestId('pdf-download-progress')).toHaveTextContent('Downloading document');
-      expect(screen.queryByTestId('kit-loading')).toBeNull();
+      // The spinner the load opened with stays, the share drawn under it.
+      expect(screen.getByTestId('kit-loading')).toBe(spinner);
 
       await elapse(6 * PIECE_MS);
       expect(progressBar()?.getAttribute('aria-valuenow') ?? null).toBe(shareAtThreeQuarters);

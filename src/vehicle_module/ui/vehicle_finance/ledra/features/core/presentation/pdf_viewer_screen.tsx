@@ -415,7 +415,16 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} onStalled={onStalled} /> : null}
-          {loading ? progress ? <DownloadProgressView progress={progress} /> : <LoadingView /> : null}
+          {loading ? (
+            // One spinner for the whole load, where it first stands; the download's share comes in
+            // under it, in room kept for it from the start.
+            <div className="ledra-pdf__loading">
+              <LoadingView />
+              <div className="ledra-pdf__progress-room">
+                {progress ? <DownloadProgressView progress={progress} /> : null}
+              </div>
+            </div>
+          ) : null}
           {failed ? (
             <FailureNotice
               failure={failed.failure}
