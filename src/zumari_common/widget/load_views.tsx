@@ -83,7 +83,13 @@ export function FailureNotice({ part, message, onRetry, failure, loading }: Fail
       </span>
       {retry ? (
         busy ? (
+          // The hidden label keeps Retry's width, so the sentence keeps its lines while loading.
           <span className="kit-failure-notice__retry kit-failure-notice__loading">
+            <span aria-hidden="true" className="kit-failure-notice__label">
+              <Text styleName="subtitle2" color={slot('text01')}>
+                {s.retry}
+              </Text>
+            </span>
             <Spinner size={20} />
           </span>
         ) : (

@@ -85,7 +85,12 @@ export function WalletChargeStationsPage({
               )}
             </section>
           ) : shown?.kind === 'failed' ? (
-            <TransactionsFailure bloc={bloc} title={s.transactions} error={shown.error} />
+            <TransactionsFailure
+              bloc={bloc}
+              title={s.transactions}
+              error={shown.error}
+              retrying={'retrying' in shown}
+            />
           ) : null}
         </div>
       </div>
