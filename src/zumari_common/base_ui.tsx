@@ -1,12 +1,13 @@
 // One app-wide progress spinner, held by the pages that show it, and a one-button message dialog.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { type Route, usePageRoutes } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 import { ZumariString } from './generated/l10n';
 import { showCommonDialog } from './widget/common_widget';
+import { partReadOn } from './widget/part_reads';
 import { ProgressOverlay } from './widget/progress_widget';
 
 export const ProgressDialog = {
@@ -46,37 +47,12 @@ interface ProgressHold {
   end(): void;
 }
 
-// The pages with a part read again from its failure notice: that part shows its own loading in
-// place, so the page's spinner stays off and the rest of the page stays usable while it runs.
-const partReads = new Map<Route, number>();
-
-/**
- * Marks the calling page as reading one of its parts again; the returned call ends the mark (once).
- * While marked, the page's `progress(true)` shows nothing.
- */
-export function usePartReadMark(): () => () => void {
-  const routes = usePageRoutes();
-  return useCallback(() => {
-    for (const route of routes) partReads.set(route, (partReads.get(route) ?? 0) + 1);
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      for (const route of routes) {
-        const left = (partReads.get(route) ?? 1) - 1;
-        if (left > 0) partReads.set(route, left);
-        else partReads.delete(route);
-      }
-    };
-  }, [routes]);
-}
-
 function progressHold(page?: () => Route | undefined): ProgressHold {
   const owner = {};
   let ended = false;
   const progress = (show: boolean) => {
     const route = page?.();
-    const held = show && route !== undefined && partReads.has(route);
+    const held = show && route !== undefined && partReadOn(route);
     return nextTask(() => {
       if (ended || held) return;
       if (show) ProgressOverlay.show(owner);

@@ -1,17 +1,17 @@
 // The kit's view for each state of a load: a spinner while loading, the empty block for an answer
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { noteOwnerRetry } from '@/platform/code_load';
 import { h, w } from '@/platform/screen';
 
-import { usePartReadMark } from '../base_ui';
 import { useLoad } from '../bloc/bloc_provider';
 import type { Load, LoadState } from '../bloc/load';
 import { useS } from '../generated/l10n';
 import { FailureView, type FailureViewProps } from './failure_view';
 import { px, slot, Text } from './kit';
 import { NoDataAvailable } from './list_tile/no_data_available';
+import { usePartRetry } from './part_reads';
 import { Spinner } from './progress_widget';
 
 import './kit_widgets.css';
@@ -50,25 +50,7 @@ export interface FailureNoticeProps {
  */
 export function FailureNotice({ part, message, onRetry, failure, loading }: FailureNoticeProps) {
   const s = useS();
-  const mark = usePartReadMark();
-  const release = useRef<(() => void) | undefined>(undefined);
-  const [awaiting, setAwaiting] = useState(false);
-  const busy = loading === true || awaiting;
-  useEffect(() => {
-    if (!busy) release.current?.();
-  }, [busy]);
-  useEffect(() => () => release.current?.(), []);
-  const retry = onRetry
-    ? () => {
-        release.current?.();
-        release.current = mark();
-        const settling = onRetry();
-        if (settling instanceof Promise) {
-          setAwaiting(true);
-          void settling.catch(() => undefined).finally(() => setAwaiting(false));
-        }
-      }
-    : undefined;
+  const { busy, retry } = usePartRetry(onRetry, loading);
   return (
     <div
       className="kit-failure-notice"

@@ -62,7 +62,8 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   readonly schedule = this.loader<MaintenanceSchedule>((signal) => this.readTimeline(true, signal), {
     name: 'maintenance timeline',
   });
-  private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
+  /** The preferred dealer's read and the scheduler's after it; loading while either is out. */
+  readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
     name: 'preferred service dealer',
   });
 
