@@ -133,6 +133,8 @@ describe('the schedule round', () => {
       expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
       await waitFor(() => expect(env.api()[call]).toHaveBeenCalledTimes(2));
+      expect(notice).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
       act(() => answer());
       fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));
       expect(screen.queryByRole('alert')).toBeNull();
