@@ -268,7 +268,9 @@ function DetailView({
               icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
             })}
             <div className="detail-body">
-              {failed ? <FailureNotice onRetry={() => void bloc.init(appointmentId, handedIn, false)} /> : null}
+              {failed ? (
+                <FailureNotice part={s.partAppointment} onRetry={() => bloc.init(appointmentId, handedIn, false)} />
+              ) : null}
               {known ? <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} /> : null}
               {known && (!failed || item?.dealerName) ? (
                 <DetailCard className="detail-dealer">

@@ -100,7 +100,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   };
 
   let slots;
-  if (slotsFailed) slots = <FailureNotice onRetry={() => void bloc.retrySlots()} />;
+  if (slotsFailed) slots = <FailureNotice part={s.partAvailableTimes} onRetry={() => bloc.retrySlots()} />;
   else if (chips === undefined)
     slots = (
       <Text styleName="body3" color={slot('text02')}>
@@ -156,7 +156,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
           </p>
         ) : null}
         <div className="time-card" style={{ background: slot('tile01') }}>
-          {summaryFailed ? <FailureNotice onRetry={() => void bloc.retrySummary()} /> : null}
+          {summaryFailed ? <FailureNotice part={s.partAvailableTimes} onRetry={() => bloc.retrySummary()} /> : null}
           {days === undefined ? (
             shimmerRectangle(220, 328, 8)
           ) : (
