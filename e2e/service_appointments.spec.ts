@@ -152,7 +152,9 @@ for (const [read, pathPrefix, kind, theme, locale, message, button] of [
     await expect(card).toHaveAttribute('data-failures', read, { timeout: STARTUP_WAIT_MS });
     await expect(card).toHaveAttribute('data-message', message);
     await expect(card).toHaveAttribute('data-button', button);
-    await expect(card.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!);
+    await expect(card.getByRole('alert')).toHaveText(PART_FAILED[locale]![read === 'appointments' ? 'list' : read]!);
+    // One wording for the failure: the dealer's row does not say it again otherwise.
+    await expect(card).not.toContainText(/Something went wrong|Algo salió mal/);
     // Nothing said as if answered: no "no dealer", no dealer to choose, no "no appointments".
     await expect(card.getByRole('button', { name: 'Select preferred dealer' })).toHaveCount(0);
     await expect(card).not.toContainText(/No preferred dealer|You currently have/i);
