@@ -15,9 +15,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,814 keys: 1,711 fixed texts and 103 formatters', () => {
-    expect(keys).toHaveLength(1814);
-    expect(plainTexts).toHaveLength(1711);
+  it('holds 1,817 keys: 1,714 fixed texts and 103 formatters', () => {
+    expect(keys).toHaveLength(1817);
+    expect(plainTexts).toHaveLength(1714);
     expect(formatters).toHaveLength(103);
   });
 
