@@ -481,14 +481,14 @@ for (const [read, pathPrefix, kind, dark, locale] of [
   }) => {
     const texts = {
       'en-US': {
-        failed: 'This could not be loaded. Check your connection and try again.',
+        failed: (part: string) => `Could not load ${part}. Check your connection and try again.`,
         retry: 'Retry',
         set: 'Set as Preferred Dealer',
         book: 'Make an Appointment',
         call: 'Call Dealer',
       },
       'es-MX': {
-        failed: 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+        failed: (part: string) => `No es posible cargar ${part}. Revise su conexión e inténtelo de nuevo.`,
         retry: 'Reintentar',
         set: 'Establecer como concesionario preferido',
         book: 'Agendar cita',
@@ -507,7 +507,19 @@ for (const [read, pathPrefix, kind, dark, locale] of [
       routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' },
     });
     const detail = module.getByTestId('dealer-detail-page');
-    await expect(detail.getByRole('alert')).toHaveText(texts.failed, { timeout: STARTUP_WAIT_MS });
+    const part = {
+      'en-US': {
+        'preferred dealer': 'your preferred dealer',
+        scheduler: 'online booking',
+        dealer: 'the dealer details',
+      },
+      'es-MX': {
+        'preferred dealer': 'su concesionario preferido',
+        scheduler: 'la reserva en línea',
+        dealer: 'los detalles del concesionario',
+      },
+    }[locale][read];
+    await expect(detail.getByRole('alert')).toHaveText(texts.failed(part), { timeout: STARTUP_WAIT_MS });
     const offered = [texts.set, texts.book, texts.call];
     const shown = async () =>
       (

@@ -19,7 +19,7 @@ import {
 /** An appointment id in the gateway's 24-hex form. */
 const HEX = '65a1b2c3d4e5f60718293a4b';
 const DETAIL_PATH = `/serviceshop/zumapi/scheduler/v1/appointment/${HEX}`;
-const FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
+const FAILED_TEXT = 'Could not load the appointment. Check your connection and try again.';
 const look = shotsIn('LOG_LINES_SHOTS', 'log_lines');
 
 interface NetworkRecord {

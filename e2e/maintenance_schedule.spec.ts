@@ -9,13 +9,17 @@ const PREFERRED_DEALER = '/zumapi/v1/preferred-dealer';
 const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
 const FAILED = {
   'en-US': {
-    text: 'This could not be loaded. Check your connection and try again.',
+    timeline: 'This could not be loaded. Check your connection and try again.',
+    dealer: 'Could not load the dealer. Check your connection and try again.',
+    scheduler: 'Could not load online booking. Check your connection and try again.',
     retry: 'Retry',
     book: 'Make an Appointment',
     call: 'Call',
   },
   'fr-CA': {
-    text: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
+    timeline: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.',
+    dealer: 'Impossible de charger le concessionnaire. Vérifiez votre connexion et réessayez.',
+    scheduler: 'Impossible de charger la prise de rendez-vous en ligne. Vérifiez votre connexion et réessayez.',
     retry: 'Réessayer',
     book: 'Prendre rendez-vous',
     call: 'Appeler',
@@ -161,7 +165,7 @@ test('a failing scheduler check is said with a Retry beside "Call", and the host
   host,
 }) => {
   const module = await openSchedule(host, '45000', { vin: WITH_DEALER, scenario: 'scheduler-initialize-500' });
-  await expect(module.getByRole('alert')).toHaveText(FAILED['en-US'].text, { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByRole('alert')).toHaveText(FAILED['en-US'].scheduler, { timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Call' }).click();
   await expect
     .poll(
@@ -189,7 +193,9 @@ for (const [read, pathPrefix, kind, theme, locale] of [
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark', locale });
     const schedule = module.getByTestId('maintenance_schedule_page');
     const texts = FAILED[locale];
-    await expect(schedule.getByRole('alert')).toHaveText(texts.text, { timeout: STARTUP_WAIT_MS });
+    await expect(schedule.getByRole('alert')).toHaveText(read === 'scheduler' ? texts.scheduler : texts.dealer, {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(schedule.getByTestId('interval_card')).toHaveCount(4);
     const offered = read === 'scheduler' ? [texts.retry, texts.call] : [texts.retry];
     await expect(schedule.locator('.schedule-bottom').getByRole('button')).toHaveText(offered);
@@ -205,6 +211,40 @@ for (const [read, pathPrefix, kind, theme, locale] of [
     });
     await expect(detail.getByRole('alert')).toHaveCount(0);
     await look(host, `schedule-detail-${read.replace(' ', '-')}-retried-${kind}-${theme}-${locale}`);
+  });
+}
+
+// A held Retry of the scheduler check: its notice shows it loading, the button's place shows
+// loading instead of "Call", no page spinner covers the schedule, and booking comes once it answers.
+for (const [theme, locale] of [
+  ['light', 'en-US'],
+  ['dark', 'fr-CA'],
+] as const) {
+  test(`while the scheduler check is read again, its place loads and offers no call (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: INITIALIZE, kind: 'socket-close' });
+    const module = await openSchedule(host, '12345.5', { dark: theme === 'dark', locale });
+    const schedule = module.getByTestId('maintenance_schedule_page');
+    const texts = FAILED[locale];
+    const notice = schedule.getByTestId('kit-failure-notice');
+    await expect(notice.getByRole('alert')).toHaveText(texts.scheduler, { timeout: STARTUP_WAIT_MS });
+    await host.clearFaults();
+    await host.fault({ pathPrefix: INITIALIZE, kind: 'delay', delayMs: 8000 });
+    await notice.getByRole('button', { name: texts.retry }).click();
+    await expect(notice).toHaveAttribute('aria-busy', 'true');
+    await expect(notice.getByRole('progressbar')).toBeVisible();
+    await expect(schedule.getByTestId('button_shimmer')).toBeVisible();
+    await expect(schedule.getByRole('button', { name: texts.call })).toHaveCount(0);
+    await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+    await look(host, `schedule-scheduler-retrying-${theme}-${locale}`, { busy: true });
+    await expect(schedule.getByTestId('button_shimmer')).toBeVisible();
+    await host.clearFaults();
+
+    await expect(schedule.locator('.schedule-bottom').getByRole('button')).toHaveText([texts.book], {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(notice).toHaveCount(0);
   });
 }
 

@@ -2,7 +2,7 @@
 import type { FrameLocator } from '@playwright/test';
 
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, shot, type ShotOptions, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 /** Aurek, preferred dealer 10003 that takes online appointments. */
 export const WITH_DEALER = vinOf('17CYPLUS');
@@ -41,8 +41,8 @@ export function openSchedule(
 }
 
 /** A screenshot of the settled screen, into MAINTENANCE_SHOTS (or test-results/maintenance), and its axe check. */
-export async function look(host: DevHost, name: string): Promise<void> {
-  await shot(host, `${process.env.MAINTENANCE_SHOTS ?? 'test-results/maintenance'}/${name}.png`);
+export async function look(host: DevHost, name: string, options: ShotOptions = {}): Promise<void> {
+  await shot(host, `${process.env.MAINTENANCE_SHOTS ?? 'test-results/maintenance'}/${name}.png`, options);
   await host.checkpoint(name);
 }
 

@@ -282,7 +282,9 @@ for (const [kind, dark] of [
     await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await row(module, 'Hudson Yards Aurek').click();
     const sheet = oneSheet(module);
-    await expect(sheet.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'Could not load your preferred dealer. Check your connection and try again.',
+    );
     await expect(sheet.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
     // The sheet keeps its own title; the notice says the failure.
     await expect(sheet.getByRole('heading', { name: 'Select preferred dealer' })).toBeVisible();
@@ -311,7 +313,9 @@ test('a failed read of the preferred dealer\'s appointment details is said in it
   await expect(hudson).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await hudson.click();
   const sheet = oneSheet(module);
-  await expect(sheet.getByRole('alert')).toHaveText('Le chargement a échoué. Vérifiez votre connexion et réessayez.');
+  await expect(sheet.getByRole('alert')).toHaveText(
+    'Impossible de charger la prise de rendez-vous en ligne. Vérifiez votre connexion et réessayez.',
+  );
   // The dealer and its phone are known: the call stays.
   await expect(sheet.getByRole('button', { name: 'Appeler', exact: true })).toBeVisible();
   await shot(host, 'preferred-details-failed-fr-CA');

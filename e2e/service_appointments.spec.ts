@@ -20,6 +20,21 @@ const FAILED_TEXT: Record<string, string> = {
   'en-US': 'This could not be loaded. Check your connection and try again.',
   'es-MX': 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
 };
+/** A part's failure, named: the appointments, the dealer, online booking, the appointment. */
+const PART_FAILED: Record<string, Record<string, string>> = {
+  'en-US': {
+    list: 'Could not load your appointments. Check your connection and try again.',
+    dealer: 'Could not load the dealer. Check your connection and try again.',
+    schedule: 'Could not load online booking. Check your connection and try again.',
+    detail: 'Could not load the appointment. Check your connection and try again.',
+  },
+  'es-MX': {
+    list: 'No es posible cargar sus citas. Revise su conexión e inténtelo de nuevo.',
+    dealer: 'No es posible cargar el concesionario. Revise su conexión e inténtelo de nuevo.',
+    schedule: 'No es posible cargar la reserva en línea. Revise su conexión e inténtelo de nuevo.',
+    detail: 'No es posible cargar la cita. Revise su conexión e inténtelo de nuevo.',
+  },
+};
 const RETRY_TEXT: Record<string, string> = { 'en-US': 'Retry', 'es-MX': 'Reintentar' };
 const CALL_TEXT: Record<string, string> = { 'en-US': 'Call Dealer', 'es-MX': 'Llamar al concesionario' };
 
@@ -63,8 +78,8 @@ function openLanding(
   });
 }
 
-async function look(host: DevHost, name: string): Promise<void> {
-  await shot(host, `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`);
+async function look(host: DevHost, name: string, options: { busy?: boolean } = {}): Promise<void> {
+  await shot(host, `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`, options);
   await host.checkpoint(name);
 }
 
@@ -137,7 +152,9 @@ for (const [read, pathPrefix, kind, theme, locale, message, button] of [
     await expect(card).toHaveAttribute('data-failures', read, { timeout: STARTUP_WAIT_MS });
     await expect(card).toHaveAttribute('data-message', message);
     await expect(card).toHaveAttribute('data-button', button);
-    await expect(card.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!);
+    await expect(card.getByRole('alert')).toHaveText(PART_FAILED[locale]![read === 'appointments' ? 'list' : read]!);
+    // One wording for the failure: the dealer's row does not say it again otherwise.
+    await expect(card).not.toContainText(/Something went wrong|Algo salió mal/);
     // Nothing said as if answered: no "no dealer", no dealer to choose, no "no appointments".
     await expect(card.getByRole('button', { name: 'Select preferred dealer' })).toHaveCount(0);
     await expect(card).not.toContainText(/No preferred dealer|You currently have/i);
@@ -296,7 +313,7 @@ for (const [kind, theme, locale] of [
     await expect(module.getByTestId('appointment_detail_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.fault({ method: 'GET', pathPrefix: LIST, kind });
     await page.evaluate(() => window.devHost.back());
-    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(dashboard.getByRole('alert')).toHaveText(PART_FAILED[locale]!.list!, { timeout: STARTUP_WAIT_MS });
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Hudson Yards');
     await look(host, `dashboard-list-again-failed-${kind}-${theme}-${locale}`);
@@ -333,6 +350,40 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
     .toBe(loads + 1);
 });
 
+// A held Retry of the list: the list's notice shows it loading, no page spinner covers the
+// dashboard, and its back and the booking button stay usable until the rows come.
+for (const [theme, locale] of [
+  ['light', 'en-US'],
+  ['dark', 'es-MX'],
+] as const) {
+  test(`the list's Retry loads in its place while the dashboard stays usable (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: LIST, kind: 'socket-close' });
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark', locale });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    // The tab shown; the other tab's list says the same failure out of sight.
+    const notice = dashboard.locator('[data-testid="kit-failure-notice"]:visible');
+    await expect(notice.getByRole('alert')).toHaveText(PART_FAILED[locale]!.list!, { timeout: STARTUP_WAIT_MS });
+    await host.clearFaults();
+    await host.fault({ method: 'GET', pathPrefix: LIST, kind: 'delay', delayMs: 8000 });
+    await notice.getByRole('button', { name: RETRY_TEXT[locale]! }).click();
+    await expect(notice).toHaveAttribute('aria-busy', 'true');
+    await expect(notice.getByRole('progressbar')).toBeVisible();
+    await expect(notice.getByRole('alert')).toHaveText(PART_FAILED[locale]!.list!);
+    await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+    const book = locale === 'en-US' ? 'Make an Appointment' : 'Agendar cita';
+    await expect(dashboard.getByRole('button', { name: book })).toBeEnabled();
+    await look(host, `dashboard-list-retrying-${theme}-${locale}`, { busy: true });
+    await expect(notice.getByRole('progressbar')).toBeVisible();
+    await host.clearFaults();
+    await expect(dashboard.getByTestId('upcoming_list').getByTestId('appointment_row')).toHaveCount(1, {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(dashboard.getByTestId('kit-failure-notice')).toHaveCount(0);
+  });
+}
+
 // Each of the dashboard's reads failing alone: its part says so with a Retry and the others stand.
 for (const [read, pathPrefix, kind, theme, locale] of [
   ['dealer', PREFERRED, 'status', 'light', 'en-US'],
@@ -347,7 +398,7 @@ for (const [read, pathPrefix, kind, theme, locale] of [
     const dashboard = module.getByTestId('appointment_dashboard');
     const book = locale === 'en-US' ? 'Make an Appointment' : 'Agendar cita';
     const rows = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
-    await expect(dashboard.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(dashboard.getByRole('alert')).toHaveText(PART_FAILED[locale]![read]!, { timeout: STARTUP_WAIT_MS });
     if (read === 'list') {
       await expect(dashboard.getByRole('button', { name: book })).toBeVisible();
       await expect(dashboard.getByTestId('empty_upcoming')).toHaveCount(0);
@@ -557,7 +608,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
     await expect(month).toHaveText(listed);
     // The list's fields stand; the failed read is said, not drawn as empty fields.
-    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!);
+    await expect(detail.getByRole('alert')).toHaveText(PART_FAILED['en-US']!.detail!);
     await expect(detail).not.toContainText('--');
     await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
     await look(host, `detail-failed-load-${theme}`);
@@ -582,7 +633,7 @@ for (const [kind, theme, locale] of [
     await host.fault({ method: 'GET', pathPrefix: DETAIL, kind });
     const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark', locale });
     const detail = module.getByTestId('appointment_detail_page');
-    await expect(detail.getByRole('alert')).toHaveText(FAILED_TEXT[locale]!, { timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByRole('alert')).toHaveText(PART_FAILED[locale]!.detail!, { timeout: STARTUP_WAIT_MS });
     await expect(detail).not.toContainText('--');
     await expect(detail.getByTestId('detail_no_location')).toHaveCount(0);
     for (const card of ['service_card', 'advisor_card', 'transportation_card'])

@@ -174,7 +174,7 @@ test("the time step says a day's failed slots with a Retry, not as no time, and 
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
   const slots = module.getByTestId('time_page').getByRole('alert');
-  await expect(slots).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(slots).toHaveText('Could not load the available times. Check your connection and try again.');
   await expect(module.getByText('No available times, select another day')).toHaveCount(0);
   await expect(module.getByRole('button', { name: 'Retry' })).toBeInViewport();
   await shot(host, 'time-slots-failed-dark');

@@ -143,7 +143,7 @@ test.describe('a wallet that cannot be read says so in place of the set-up pictu
         await host.signIn('e2e-wallet');
         const module = await host.navigate('WALLET_HOME', { dark });
         const notice = module.getByTestId('wallet_home_page').getByTestId('kit-failure-notice');
-        await expect(notice).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+        await expect(notice).toContainText('Could not load the wallet.', { timeout: STARTUP_WAIT_MS });
         await expect(module.getByTestId('wallet_setup_card')).toHaveCount(0);
         await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
         await shot(host, `failed-${kind}-${theme}`);
@@ -221,11 +221,56 @@ test.describe('a wallet that cannot be read says so in place of the set-up pictu
     await host.send(CHANNELS.locale, 'es-MX');
     const module = await host.navigate('WALLET_HOME');
     const notice = module.getByTestId('kit-failure-notice');
-    await expect(notice).toContainText('No se pudo cargar.', { timeout: STARTUP_WAIT_MS });
+    await expect(notice).toContainText('No es posible cargar la cartera.', { timeout: STARTUP_WAIT_MS });
     await expect(notice.getByRole('button', { name: 'Reintentar' })).toBeVisible();
     await shot(host, 'failed-es-MX-light');
     await host.checkpoint('wallet-failed-es-MX');
   });
+
+  for (const { locale, dark, says, retry, close } of [
+    { locale: undefined, dark: false, says: 'Could not load the wallet.', retry: 'Retry', close: 'Back' },
+    {
+      locale: 'fr-CA',
+      dark: true,
+      says: 'Impossible de charger le portefeuille.',
+      retry: 'Réessayer',
+      close: 'Retour',
+    },
+  ]) {
+    const name = `${locale ?? 'en'}-${dark ? 'dark' : 'light'}`;
+    test(`Retry shows the wallet loading in its notice, with no page spinner and the way out usable (${name})`, async ({
+      host,
+    }) => {
+      await host.start();
+      await host.handlersInstalled();
+      await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 });
+      await host.signIn('e2e-wallet');
+      if (locale) await host.send(CHANNELS.locale, locale);
+      const module = await host.navigate('WALLET_HOME', { dark });
+      const home = module.getByTestId('wallet_home_page');
+      const notice = home.getByTestId('kit-failure-notice');
+      await expect(notice).toContainText(says, { timeout: STARTUP_WAIT_MS });
+      const before = await notice.boundingBox();
+
+      await host.clearFaults();
+      await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'delay', delayMs: 8000, times: 1 });
+      await notice.getByRole('button', { name: retry }).click();
+      await expect(notice.getByRole('progressbar')).toBeVisible();
+      await expect(notice).toHaveAttribute('aria-busy', 'true');
+      await expect(notice).toContainText(says);
+      await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+      const during = await notice.boundingBox();
+      expect(during?.height).toBe(before?.height);
+      await expect(home.getByRole('button', { name: close, exact: true })).toBeEnabled();
+      await shot(host, `retrying-${name}`, { busy: true });
+      await host.checkpoint(`wallet-retrying-${name}`);
+      await expect(notice.getByRole('progressbar')).toBeVisible();
+
+      await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
+      await expect(notice).toHaveCount(0);
+      await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the transactions read failing alone: its part says so, the cards stay', () => {
@@ -250,7 +295,7 @@ test.describe('the transactions read failing alone: its part says so, the cards 
         await module.getByRole('button', { name: 'Back' }).click();
 
         const notice = home.getByTestId('kit-failure-notice');
-        await expect(notice).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+        await expect(notice).toContainText('Could not load the transactions.', { timeout: STARTUP_WAIT_MS });
         await expect(tile).toContainText('3 Transactions');
         await expect(home.getByTestId('wallet_transactions_failed')).toHaveCount(0);
         await expect(faces(module)).toHaveCount(2);
@@ -375,7 +420,7 @@ test.describe('the transactions read failing alone: its part says so, the cards 
     await host.send(CHANNELS.locale, 'es-MX');
     const module = await host.navigate('WALLET_HOME', { dark: true });
     const failed = module.getByTestId('wallet_transactions_failed');
-    await expect(failed).toContainText('No se pudo cargar.', { timeout: STARTUP_WAIT_MS });
+    await expect(failed).toContainText('No es posible cargar las transacciones.', { timeout: STARTUP_WAIT_MS });
     await expect(faces(module)).toHaveCount(2);
     await shot(host, 'transactions-failed-es-MX-dark');
     await host.checkpoint('wallet-transactions-failed-es-MX');

@@ -2,11 +2,12 @@
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
 import { useEffect, useState } from 'react';
 
-import { usePageRoutes } from '@/platform/navigator';
+import { type Route, usePageRoutes } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 import { ZumariString } from './generated/l10n';
 import { showCommonDialog } from './widget/common_widget';
+import { partReadOn } from './widget/part_reads';
 import { ProgressOverlay } from './widget/progress_widget';
 
 export const ProgressDialog = {
@@ -46,15 +47,18 @@ interface ProgressHold {
   end(): void;
 }
 
-function progressHold(): ProgressHold {
+function progressHold(page?: () => Route | undefined): ProgressHold {
   const owner = {};
   let ended = false;
-  const progress = (show: boolean) =>
-    nextTask(() => {
-      if (ended) return;
+  const progress = (show: boolean) => {
+    const route = page?.();
+    const held = show && route !== undefined && partReadOn(route);
+    return nextTask(() => {
+      if (ended || held) return;
       if (show) ProgressOverlay.show(owner);
       else ProgressOverlay.dismiss(owner);
     });
+  };
   return {
     progress: progress as PageProgress,
     open: () => {
@@ -73,12 +77,14 @@ function progressHold(): ProgressHold {
  */
 export function usePageProgress(): PageProgress {
   const routes = usePageRoutes();
-  const [hold] = useState(progressHold);
+  const [page] = useState<{ route?: Route }>(() => ({}));
+  const [hold] = useState(() => progressHold(() => page.route));
   useEffect(() => {
+    page.route = routes[0];
     hold.open();
     for (const route of routes) void route.popped.then(hold.end);
     return hold.end;
-  }, [hold, routes]);
+  }, [hold, page, routes]);
   return hold.progress;
 }
 

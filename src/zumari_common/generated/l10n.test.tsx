@@ -48,9 +48,9 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,167 text properties and 68 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1167);
-    expect(methodNames).toHaveLength(68);
+  it('has 1,179 text properties and 69 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1179);
+    expect(methodNames).toHaveLength(69);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);
   });

@@ -774,6 +774,10 @@ export class S {
     return formattedMessage('parkingPriceValue', realText(price), unit);
   }
 
+  partLoadFailedMessage(part: string): string {
+    return formattedMessage('partLoadFailedMessage', part);
+  }
+
   paymentChargedWithCardDetails(lastDigits: string): string {
     return formattedMessage('paymentChargedWithCardDetails', lastDigits);
   }

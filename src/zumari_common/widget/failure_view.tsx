@@ -9,13 +9,18 @@ import { useOptionalNavigator } from '@/platform/navigator/Navigator';
 import { goBackToNative } from '../config/channel_config';
 import { useS } from '../generated/l10n';
 import { colorVar, textStyleClass } from '../theme/theme_css';
+import { usePartRetry } from './part_reads';
+import { Spinner } from './progress_widget';
 
 export interface FailureViewProps {
   /** What failed; the kit's load failure text when absent. */
   readonly message?: string;
   /** Shown as the bar's title beside the back control. */
   readonly title?: string;
-  readonly onRetry?: () => void;
+  /** Reads the screen again; a returned promise keeps the view loading until it settles. */
+  readonly onRetry?: () => unknown;
+  /** The screen is being read again: Retry's place shows it loading, back stays usable. */
+  readonly loading?: boolean;
   /**
    * The failure shown, when the screen has it: Retry arms the code it came from, and only that
    * (see `noteOwnerRetry`).
@@ -33,8 +38,9 @@ function Chevron() {
   );
 }
 
-export function FailureView({ message, title, onRetry, failure, onBack }: FailureViewProps): ReactNode {
+export function FailureView({ message, title, onRetry, failure, onBack, loading }: FailureViewProps): ReactNode {
   const s = useS();
+  const { busy, retry } = usePartRetry(onRetry, loading);
   const navigator = useOptionalNavigator();
   const back =
     onBack ??
@@ -99,13 +105,15 @@ export function FailureView({ message, title, onRetry, failure, onBack }: Failur
         >
           {message ?? s.loadFailedMessage}
         </p>
-        {onRetry ? (
+        {retry ? (
           <button
             type="button"
             className={textStyleClass('subtitle1')}
+            aria-busy={busy}
+            disabled={busy}
             onClick={() => {
               noteOwnerRetry(failure);
-              onRetry();
+              retry();
             }}
             style={{
               minWidth: 212,
@@ -113,12 +121,12 @@ export function FailureView({ message, title, onRetry, failure, onBack }: Failur
               padding: '0 24px',
               border: 'none',
               borderRadius: 26,
-              cursor: 'pointer',
+              cursor: busy ? 'default' : 'pointer',
               background: colorVar('text01'),
               color: colorVar('surface01'),
             }}
           >
-            {s.retry}
+            {busy ? <Spinner size={24} color={colorVar('surface01')} /> : s.retry}
           </button>
         ) : null}
       </div>

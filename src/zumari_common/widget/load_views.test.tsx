@@ -1,15 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { codeLoader, resetCodeLoad, setPageReloader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 
+import { ProgressDialog, usePageProgress } from '../base_ui';
 import { BlocBase, useFirstOpen } from '../bloc/bloc_provider';
 import { LoadFailure, type LoadRun } from '../bloc/load';
-import { FailureNotice, LoadView } from './load_views';
+import { FailureNotice, LoadView, usePartLoad } from './load_views';
 
 class ListBloc extends BlocBase {
   readonly list;
@@ -117,5 +118,68 @@ describe('FailureNotice', () => {
     expect(retry.className).toContain('kit-failure-notice__retry');
     expect(retry.style.color).not.toBe('');
     expect(retry.style.color).toBe(label.style.color);
+  });
+
+  it('names its part, and a held Retry shows the part loading in place with the page spinner held off', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    let fail = (_error: unknown) => undefined as void;
+    const answers: Array<() => Promise<string[]>> = [() => new Promise((_, reject) => (fail = reject))];
+    let answer = (_items: string[]) => undefined as void;
+    answers.push(() => new Promise((resolve) => (answer = resolve)));
+    function Part() {
+      const progress = usePageProgress();
+      const [own] = useState(
+        () =>
+          new ListBloc(async () => {
+            await progress(true);
+            try {
+              return await answers.shift()!();
+            } finally {
+              await progress(false);
+            }
+          }),
+      );
+      useFirstOpen(own, () => void own.list.start());
+      const state = usePartLoad(own.list);
+      if (state.kind === 'failed')
+        return (
+          <FailureNotice part="the list" onRetry={own.list.retry} failure={state.error} loading={'retrying' in state} />
+        );
+      return state.kind === 'loaded' ? <p>{state.value.join()}</p> : null;
+    }
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <Part />} />);
+    // The first read is the page's own and shows the page spinner.
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
+    act(() => fail(new LoadFailure({ code: -1 })));
+    const notice = await screen.findByTestId('kit-failure-notice');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not load the list. Check your connection and try again.',
+    );
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(false));
+    const before = notice.textContent;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('kit-failure-notice')).toBe(notice);
+    expect(notice).toHaveAttribute('aria-busy', 'true');
+    expect(within(notice).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    expect(ProgressDialog.isShown).toBe(false);
+    expect(notice.textContent).toBe(before);
+
+    act(() => answer(['a', 'b']));
+    expect(await screen.findByText('a,b')).toBeInTheDocument();
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+  });
+
+  it('stays loading until the promise its Retry returns settles, then offers Retry again', async () => {
+    let settle = () => undefined as void;
+    render(<FailureNotice part="the dealer" onRetry={() => new Promise<void>((done) => (settle = done))} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('kit-failure-notice')).toHaveAttribute('aria-busy', 'true');
+    act(() => settle());
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByTestId('kit-failure-notice')).toHaveAttribute('aria-busy', 'false');
   });
 });

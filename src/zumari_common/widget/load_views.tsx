@@ -1,6 +1,6 @@
 // The kit's view for each state of a load: a spinner while loading, the empty block for an answer
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { noteOwnerRetry } from '@/platform/code_load';
 import { h, w } from '@/platform/screen';
@@ -11,6 +11,7 @@ import { useS } from '../generated/l10n';
 import { FailureView, type FailureViewProps } from './failure_view';
 import { px, slot, Text } from './kit';
 import { NoDataAvailable } from './list_tile/no_data_available';
+import { usePartRetry } from './part_reads';
 import { Spinner } from './progress_widget';
 
 import './kit_widgets.css';
@@ -30,32 +31,72 @@ export function EmptyView({ message }: { message: string }) {
   return <NoDataAvailable message={message} />;
 }
 
-/** One card's or section's failure, while the rest of the screen works; `failure` as the failure view's. */
-export function FailureNotice({
-  message,
-  onRetry,
-  failure,
-}: {
-  message?: string;
-  onRetry?: () => void;
-  failure?: unknown;
-}) {
+export interface FailureNoticeProps {
+  /** The part that failed, as the screen's language names it in a sentence ("the wallet"). */
+  readonly part?: string;
+  /** A screen's own text, in place of the kit's sentence. */
+  readonly message?: string;
+  /** Reads the part again; a returned promise keeps the notice loading until it settles. */
+  readonly onRetry?: () => unknown;
+  /** As the failure view's. */
+  readonly failure?: unknown;
+  /** The part is being read again (see `usePartLoad`). */
+  readonly loading?: boolean;
+}
+
+/**
+ * One card's or section's failure, while the rest of the screen works. Retry shows the part loading
+ * in the notice's own place and size, and keeps the page's spinner off, so back and close stay usable.
+ */
+export function FailureNotice({ part, message, onRetry, failure, loading }: FailureNoticeProps) {
   const s = useS();
+  const { busy, retry } = usePartRetry(onRetry, loading);
   return (
     <div
       className="kit-failure-notice"
       data-testid="kit-failure-notice"
+      aria-busy={busy}
       style={{ padding: `${px(h(12))} ${px(w(16))}` }}
     >
       <span role="alert">
         <Text styleName="body2" color={slot('text01')}>
-          {message ?? s.loadFailedMessage}
+          {message ?? (part === undefined ? s.loadFailedMessage : s.partLoadFailedMessage(part))}
         </Text>
       </span>
-      {onRetry ? <RetryButton onRetry={onRetry} failure={failure} /> : null}
+      {retry ? (
+        busy ? (
+          // The hidden label keeps Retry's width, so the sentence keeps its lines while loading.
+          <span className="kit-failure-notice__retry kit-failure-notice__loading">
+            <span aria-hidden="true" className="kit-failure-notice__label">
+              <Text styleName="subtitle2" color={slot('text01')}>
+                {s.retry}
+              </Text>
+            </span>
+            <Spinner size={20} />
+          </span>
+        ) : (
+          <RetryButton onRetry={retry} failure={failure} />
+        )
+      ) : null}
     </div>
   );
 }
+
+/**
+ * The load's state for a part with a failure notice: a run started from a failure (its Retry) stays
+ * `failed`, with `retrying` set, until it ends, so the notice shows the loading in its own place.
+ */
+export function usePartLoad<T>(load: Load<T>): PartLoadState<T> {
+  const state = useLoad(load);
+  const [lastFailure, setLastFailure] = useState<{ error: unknown } | undefined>(undefined);
+  if (state.kind === 'failed' && lastFailure?.error !== state.error) setLastFailure({ error: state.error });
+  if (state.kind !== 'failed' && state.kind !== 'loading' && lastFailure) setLastFailure(undefined);
+  if (state.kind === 'loading' && lastFailure) return { kind: 'failed', error: lastFailure.error, retrying: true };
+  return state;
+}
+
+export type PartLoadState<T> =
+  LoadState<T> | { readonly kind: 'failed'; readonly error: unknown; readonly retrying: true };
 
 /** The failure notice's Retry on its own, under a screen's own text of what it could not show. */
 export function RetryButton({ onRetry, failure }: { onRetry: () => void; failure?: unknown }) {

@@ -62,7 +62,8 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   readonly schedule = this.loader<MaintenanceSchedule>((signal) => this.readTimeline(true, signal), {
     name: 'maintenance timeline',
   });
-  private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
+  /** The preferred dealer's read and the scheduler's after it; loading while either is out. */
+  readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
     name: 'preferred service dealer',
   });
 
@@ -198,9 +199,11 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (!vehicle?.region || signal.aborted) return;
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     if (signal.aborted) return;
-    this.bookingFailed.add(answerFailed(response) ? 'dealer' : null);
+    // A failure stays said until the reads after it answer: a Retry shows its part loading meanwhile.
+    const dealerFailed = answerFailed(response);
+    if (dealerFailed) this.bookingFailed.add('dealer');
     const first = response.data?.payload?.[0];
-    let initialisation: Promise<void> | undefined;
+    let initialisation: Promise<boolean> | undefined;
     if (first) {
       const dealer = dealerInfoPayloadOf(first);
       this.preferredDealer = dealer;
@@ -215,22 +218,23 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', log);
     }
     // Within the read, whose signal ends with it.
-    await initialisation;
+    const schedulerFailed = (await initialisation) === true;
+    if (!dealerFailed && !schedulerFailed && !signal.aborted) this.bookingFailed.add(null);
   }
 
-  /** Dropped with the dealer read it follows. */
-  async fetchScheduleInitialization(signal: AbortSignal): Promise<void> {
+  /** Dropped with the dealer read it follows; true when the scheduler could not be read. */
+  async fetchScheduleInitialization(signal: AbortSignal): Promise<boolean> {
     const vin = this.effectiveVin();
     const vehicle = vin ? await this.environment.vehicleRecord(vin) : undefined;
-    if (signal.aborted) return;
+    if (signal.aborted) return false;
     if (!vin || !isFeatureEnabled('dealerAppointment', vehicle?.features)) {
       this.scheduleAppointment.add(false);
-      return;
+      return false;
     }
     const response = await this.environment
       .api()
       .fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
-    if (signal.aborted) return;
+    if (signal.aborted) return false;
     if (response.error) this.bookingFailed.add('scheduler');
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
@@ -239,6 +243,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       this.scheduleAppointment.add(false);
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', log);
     }
+    return Boolean(response.error);
   }
 
   processAppointmentInitialisationPayload(entity: VehicleServiceAppointmentInitializeEntity): void {

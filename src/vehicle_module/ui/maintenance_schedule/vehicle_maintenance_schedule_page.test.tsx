@@ -99,30 +99,49 @@ describe('the schedule round', () => {
 
   // No "select a dealer" on a dealer not read; a dealer read whose bookings cannot be checked is still called.
   it.each([
-    ['the preferred dealer', 'fetchPreferredDealer', false],
-    ['the scheduler', 'fetchServiceAppointmentInitializeDetail', true],
-  ] as const)('says a failed read of %s with a Retry, which brings the booking back', async (_case, call, calls) => {
-    const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 12345.5) });
-    const original = env.api()[call].getMockImplementation()!;
-    env.api()[call].mockImplementation(() => failed(500));
-    const { pushNamed } = mount(env);
-    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
-    expect(screen.queryByRole('button', { name: 'Make an Appointment' })).toBeNull();
-    if (calls) {
-      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
-      expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0101');
-      expect(pushNamed).not.toHaveBeenCalled();
-      env.calls.dial.mockClear();
-    } else {
+    ['the preferred dealer', 'fetchPreferredDealer', false, 'Could not load the dealer.'],
+    ['the scheduler', 'fetchServiceAppointmentInitializeDetail', true, 'Could not load online booking.'],
+  ] as const)(
+    'says a failed read of %s by its name with a Retry, which shows it loading and offers no action until the booking is back',
+    async (_case, call, calls, says) => {
+      const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 12345.5) });
+      const original = env.api()[call].getMockImplementation()!;
+      env.api()[call].mockImplementation(() => failed(500));
+      const { pushNamed } = mount(env);
+      expect(await screen.findByRole('alert')).toHaveTextContent(says);
+      expect(screen.queryByRole('button', { name: 'Make an Appointment' })).toBeNull();
+      if (calls) {
+        fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+        expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0101');
+        expect(pushNamed).not.toHaveBeenCalled();
+        env.calls.dial.mockClear();
+      } else {
+        expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+      }
+      let answer = () => undefined as void;
+      env.api()[call].mockImplementation(
+        ((...values: never[]) =>
+          new Promise((resolve) => {
+            answer = () => resolve((original as (...v: never[]) => unknown)(...values));
+          })) as never,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      const notice = screen.getByTestId('kit-failure-notice');
+      await waitFor(() => expect(notice).toHaveAttribute('aria-busy', 'true'));
+      expect(within(notice).getByRole('progressbar')).toBeInTheDocument();
+      expect(notice).toHaveTextContent(says);
       expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
-    }
-    env.api()[call].mockImplementation(original as never);
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.anything());
-    expect(env.calls.dial).not.toHaveBeenCalled();
-  });
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      await waitFor(() => expect(env.api()[call]).toHaveBeenCalledTimes(2));
+      expect(notice).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+      act(() => answer());
+      fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.anything());
+      expect(env.calls.dial).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends the owner to the dealer selection when there is no preferred dealer', async () => {
     const env = fakeEnvironment({ timeline: timelineOf(INTERVALS, 1000) });
@@ -179,14 +198,28 @@ describe('the schedule round', () => {
     expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(1);
   });
 
-  it('says a failed timeline read with a retry instead of asking for the mileage, and the retry shows the schedule', async () => {
+  it('says a failed timeline read with a retry instead of asking for the mileage; the retry loads in place and shows the schedule', async () => {
     const env = fakeEnvironment();
     env.calls.fetchMaintenanceTimeline.mockRejectedValueOnce(new LoadFailure(undefined));
     mount(env);
     expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
     expect(screen.queryByTestId('mileage_input')).not.toBeInTheDocument();
-    env.calls.fetchMaintenanceTimeline.mockResolvedValue(timelineOf(INTERVALS, 12345.5));
+    let answer = () => undefined as void;
+    env.calls.fetchMaintenanceTimeline.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(timelineOf(INTERVALS, 12345.5));
+        }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    // While the read is out the screen keeps its title and back, Retry's place loads, no page spinner.
+    await waitFor(() => expect(env.calls.fetchMaintenanceTimeline).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    expect(ProgressDialog.isShown).toBe(false);
+    expect(screen.getByText('Maintenance Schedule')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => answer());
     expect(await screen.findByText('12,346')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -15,7 +15,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice, FailureView } from '@/zumari_common/widget/load_views';
+import { FailureNotice, FailureView, usePartLoad } from '@/zumari_common/widget/load_views';
 import { shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type {
@@ -73,7 +73,8 @@ function ScheduleView({
   const fromHost = openedFromHost === true;
   const appointmentAvailable = useStream(bloc.isScheduleAppointmentAvailable);
   const bookingFailed = useStream(bloc.bookingFailed) ?? null;
-  const state = useLoad(bloc.schedule);
+  const state = usePartLoad(bloc.schedule);
+  const dealerReading = useLoad(bloc.dealerReads).kind === 'loading';
   const read = state.kind === 'loaded' ? state.value : undefined;
   // A later round that fails says so as the first does.
   const timelineFailed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
@@ -158,7 +159,8 @@ function ScheduleView({
             failed: bloc.bookingFailed,
             available: bloc.isScheduleAppointmentAvailable,
             dealer: () => bloc.preferredDealer,
-            retry: () => void bloc.fetchPreferredServiceDealer(),
+            reads: bloc.dealerReads,
+            retry: () => bloc.fetchPreferredServiceDealer(),
           }}
           dealer={bloc.preferredDealer}
           footNotes={bloc.footNotes}
@@ -173,7 +175,14 @@ function ScheduleView({
   const header = <CustomAppBar title={s.maintenanceSchedule} onBack={popBack} />;
   let content = null;
   if (timelineFailed) {
-    content = <FailureView title={s.maintenanceSchedule} onBack={popBack} onRetry={() => void bloc.retryTimeline()} />;
+    content = (
+      <FailureView
+        title={s.maintenanceSchedule}
+        onBack={popBack}
+        onRetry={() => bloc.retryTimeline()}
+        loading={'retrying' in state}
+      />
+    );
   } else if (dataAvailable === true) {
     content = (
       <>
@@ -213,8 +222,15 @@ function ScheduleView({
           </ul>
         </div>
         <div className="schedule-bottom">
-          {bookingFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
-          {bookingFailed === 'dealer' ? null : appointmentAvailable === undefined ? (
+          {bookingFailed ? (
+            <FailureNotice
+              part={bookingFailed === 'dealer' ? s.partDealer : s.partOnlineBooking}
+              onRetry={() => bloc.fetchPreferredServiceDealer()}
+              loading={dealerReading}
+            />
+          ) : null}
+          {/* While the dealer and scheduler are read, neither booking nor calling is offered yet. */}
+          {bookingFailed === 'dealer' ? null : appointmentAvailable === undefined || dealerReading ? (
             <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>
           ) : (
             <CustomDefaultButton

@@ -396,8 +396,9 @@ function ResultList({
   results: DealerSearchResultHelper[] | undefined;
   onOpen: (entry: DealerSearchResultHelper) => void;
 }) {
+  const s = useS();
   const failed = useStream(bloc.searchFailed) === true;
-  if (failed) return <FailureNotice onRetry={() => void bloc.retrySearch()} />;
+  if (failed) return <FailureNotice part={s.partDealers} onRetry={() => bloc.retrySearch()} />;
   if (!results || results.length === 0) return <SelectDealershipsEmptyView />;
   return (
     <WindowedList

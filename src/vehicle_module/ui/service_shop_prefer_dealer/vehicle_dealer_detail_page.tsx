@@ -205,7 +205,10 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
     buttons = (
       <div className="dealer-detail__buttons">
         {showSet && preferredFailed ? (
-          <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer(dealerCode ?? '')} />
+          <FailureNotice
+            part={s.partPreferredDealer}
+            onRetry={() => bloc.fetchPreferredServiceDealer(dealerCode ?? '')}
+          />
         ) : showSet ? (
           <CustomDefaultButton
             text={preferred ? s.changeDealer : s.setAsPreferredDealer}
@@ -215,7 +218,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           />
         ) : null}
         {/* A dealer whose bookings cannot be checked can still be called: the failure is said above the call. */}
-        {schedulingFailed ? <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails(dealerCode ?? '')} /> : null}
+        {schedulingFailed ? (
+          <FailureNotice part={s.partOnlineBooking} onRetry={() => bloc.fetchDealerInfoDetails(dealerCode ?? '')} />
+        ) : null}
         {mainLabel === undefined ? (
           <Placeholder height={90} />
         ) : (
@@ -259,7 +264,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           {dealer ? <ActionRow dealer={dealer} /> : null}
           <div className="dealer-detail__sections">
             {failed ? (
-              <FailureNotice onRetry={bloc.dealerDetail.retry} />
+              <FailureNotice part={s.partDealerDetails} onRetry={bloc.dealerDetail.retry} />
             ) : state.kind === 'empty' ? (
               <EmptyView message={s.noDataFound} />
             ) : sections === undefined ? (

@@ -213,7 +213,7 @@ function DealerListSheet({
         submitCallBackListener={() => bloc.handleDoneButton()}
       />
       {failed ? (
-        <FailureNotice onRetry={() => void bloc.retryList()} />
+        <FailureNotice part={s.partDealers} onRetry={() => bloc.retryList()} />
       ) : list === null || list === undefined ? null : list.length === 0 ? (
         <div className="preferred-dealer-sheet__empty" data-testid="preferred-dealer-empty">
           <Text styleName="subtitle1">{s.noDealersNearYou}</Text>
@@ -314,9 +314,11 @@ function OneDealerSheet({
       </button>
       <CustomDivider />
       <div className="preferred-dealer-one__button">
-        {detailsUnread ? <FailureNotice onRetry={() => void bloc.fetchDealerInfoDetails()} /> : null}
+        {detailsUnread ? (
+          <FailureNotice part={s.partOnlineBooking} onRetry={() => bloc.fetchDealerInfoDetails()} />
+        ) : null}
         {unread ? (
-          <FailureNotice onRetry={() => void bloc.retryPreferredDealer()} />
+          <FailureNotice part={s.partPreferredDealer} onRetry={() => bloc.retryPreferredDealer()} />
         ) : (
           <CustomDefaultButton
             text={buttonText}

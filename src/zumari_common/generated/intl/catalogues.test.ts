@@ -295,9 +295,9 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1419,
-    plain: 1333,
-    oneValue: 80,
+    keys: 1432,
+    plain: 1345,
+    oneValue: 81,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
@@ -417,12 +417,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1419,
-    plain: 1333,
-    oneValue: 80,
+    keys: 1432,
+    plain: 1345,
+    oneValue: 81,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 932,
+    keysOfS: 945,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
       inAppConsentDesc: [3],
@@ -540,22 +540,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1417,
-    plain: 1331,
-    oneValue: 80,
+    keys: 1430,
+    plain: 1343,
+    oneValue: 81,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 931,
+    keysOfS: 944,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1420,
-    plain: 1334,
-    oneValue: 80,
+    keys: 1433,
+    plain: 1346,
+    oneValue: 81,
     twoValues: 4,
-    keysOfS: 931,
+    keysOfS: 944,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -590,8 +590,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1417,
-    sameText: 1398,
+    shared: 1430,
+    sameText: 1411,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -1147,11 +1147,11 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1419);
+    expect(shared).toHaveLength(1432);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');
-    expect(formatters).toHaveLength(86);
+    expect(formatters).toHaveLength(87);
     expect(formatters.filter((key) => textOf(pr[key]) !== textOf(mx[key]))).toEqual([
       'distanceFromYou',
       'noSubscriptiosText',

@@ -15,15 +15,15 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,804 keys: 1,702 fixed texts and 102 formatters', () => {
-    expect(keys).toHaveLength(1804);
-    expect(plainTexts).toHaveLength(1702);
-    expect(formatters).toHaveLength(102);
+  it('holds 1,817 keys: 1,714 fixed texts and 103 formatters', () => {
+    expect(keys).toHaveLength(1817);
+    expect(plainTexts).toHaveLength(1714);
+    expect(formatters).toHaveLength(103);
   });
 
-  it('takes one value in 96 formatters, two in four and three in two', () => {
+  it('takes one value in 97 formatters, two in four and three in two', () => {
     const byArity = (n: number) => formatters.filter(([, format]) => format.length === n).map(([key]) => key);
-    expect(byArity(1)).toHaveLength(96);
+    expect(byArity(1)).toHaveLength(97);
     expect(byArity(2).sort()).toEqual([
       'loginPreferredLanguageUpdateError',
       'monthlyChallengeDescription',

@@ -4,7 +4,14 @@ import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocProvider, type BlocStreamController, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import {
+  BlocProvider,
+  type BlocStreamController,
+  useFirstOpen,
+  useLoad,
+  useStream,
+} from '@/zumari_common/bloc/bloc_provider';
+import type { Load } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertToSentenceCase } from '@/zumari_common/util/format_util';
@@ -13,6 +20,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type {
   FootNotes,
@@ -29,7 +37,9 @@ export interface BookingSource {
   readonly failed: BlocStreamController<BookingFailure | null>;
   readonly available: BlocStreamController<boolean>;
   dealer(): DealerInfoPayload | undefined;
-  retry(): void;
+  /** The dealer and scheduler reads: loading while a retry reads them again. */
+  readonly reads: Load<void>;
+  retry(): Promise<void>;
 }
 
 export interface MaintenanceScheduleDetailPageProps {
@@ -259,10 +269,20 @@ function FollowedBookingButton(props: BookingProps & { booking: BookingSource })
   const { booking } = props;
   const failed = useStream(booking.failed) ?? null;
   const available = useStream(booking.available) === true || props.isSchedulingAvailable;
+  const reading = useLoad(booking.reads).kind === 'loading';
+  const s = useS();
   return (
     <>
-      {failed ? <FailureNotice onRetry={() => booking.retry()} /> : null}
-      {failed === 'dealer' ? null : (
+      {failed ? (
+        <FailureNotice
+          part={failed === 'dealer' ? s.partDealer : s.partOnlineBooking}
+          onRetry={() => booking.retry()}
+          loading={reading}
+        />
+      ) : null}
+      {failed === 'dealer' ? null : reading ? (
+        <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>
+      ) : (
         <PlainBookingButton {...props} available={available} dealer={booking.dealer() ?? props.dealer} />
       )}
     </>

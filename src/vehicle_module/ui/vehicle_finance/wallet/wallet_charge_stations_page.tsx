@@ -86,7 +86,12 @@ export function WalletChargeStationsPage({
               )}
             </section>
           ) : shown?.kind === 'failed' ? (
-            <TransactionsFailure bloc={bloc} title={s.transactions} error={shown.error} />
+            <TransactionsFailure
+              bloc={bloc}
+              title={s.transactions}
+              error={shown.error}
+              retrying={'retrying' in shown}
+            />
           ) : shown?.kind === 'loading' ? (
             <TransactionsLoading title={s.transactions} />
           ) : null}

@@ -99,7 +99,12 @@ export function WalletHomePage({
               ) : null}
             </>
           ) : transactions?.kind === 'failed' ? (
-            <TransactionsFailure bloc={bloc} title={s.chargingStations} error={transactions.error} />
+            <TransactionsFailure
+              bloc={bloc}
+              title={s.chargingStations}
+              error={transactions.error}
+              retrying={'retrying' in transactions}
+            />
           ) : null}
           {subscriptions === true ? (
             <WalletTile

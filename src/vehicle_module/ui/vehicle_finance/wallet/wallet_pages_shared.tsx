@@ -7,11 +7,10 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import type { PageProgress } from '@/zumari_common/base_ui';
 import { useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
-import type { LoadState } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView, type PartLoadState, usePartLoad } from '@/zumari_common/widget/load_views';
 import type {
   GetWalletTransactionsEntity,
   PaymentMethod,
@@ -75,12 +74,21 @@ export function CardArea({
 }: CardAreaProps): ReactNode {
   const present = useStream(bloc.walletPresent);
   const cards = useStream(bloc.walletDetail) ?? [];
-  const read = useLoad(bloc.wallet);
-  if (read.kind === 'failed') return <FailureNotice onRetry={bloc.wallet.retry} failure={read.error} />;
+  const s = useS();
+  const read = usePartLoad(bloc.wallet);
+  if (read.kind === 'failed')
+    return (
+      <FailureNotice
+        part={s.partWallet}
+        onRetry={bloc.wallet.retry}
+        failure={read.error}
+        loading={'retrying' in read}
+      />
+    );
   if (present === undefined) return null;
   const stale =
     read.kind === 'loaded' && read.refreshFailed !== undefined ? (
-      <FailureNotice onRetry={() => void bloc.wallet.refresh()} failure={read.refreshFailed} />
+      <FailureNotice part={s.partWallet} onRetry={() => bloc.wallet.refresh()} failure={read.refreshFailed} />
     ) : null;
   return (
     <>
@@ -146,16 +154,17 @@ function ShownCards({
  * The transactions read to draw, or none: before the wallet's first answer, after a first read that
  * failed, or for a wallet without cards. A wallet read again keeps them while it runs.
  */
-export function useShownTransactions(bloc: WalletHomeBloc): LoadState<GetWalletTransactionsEntity> | undefined {
+export function useShownTransactions(bloc: WalletHomeBloc): PartLoadState<GetWalletTransactionsEntity> | undefined {
   const present = useStream(bloc.walletPresent);
   const wallet = useLoad(bloc.wallet);
-  const transactions = useLoad(bloc.transactions);
+  const transactions = usePartLoad(bloc.transactions);
   return present === true && wallet.kind === 'loaded' ? transactions : undefined;
 }
 
 /** A read again of the transactions that failed, said beside the last ones still shown; Retry reads them alone. */
 export function TransactionsReadAgainFailure({ bloc, error }: { bloc: WalletHomeBloc; error: unknown }): ReactNode {
-  return <FailureNotice onRetry={() => void bloc.transactions.refresh()} failure={error} />;
+  const s = useS();
+  return <FailureNotice part={s.partTransactions} onRetry={() => bloc.transactions.refresh()} failure={error} />;
 }
 
 /** The transactions' place when their first read failed, under the title the part carries; Retry reads them alone. */
@@ -163,17 +172,20 @@ export function TransactionsFailure({
   bloc,
   title,
   error,
+  retrying,
 }: {
   bloc: WalletHomeBloc;
   title: string;
   error: unknown;
+  retrying: boolean;
 }): ReactNode {
+  const s = useS();
   return (
     <section aria-label={title} data-testid="wallet_transactions_failed">
       <Text styleName="title3" color={slot('text01')}>
         {title}
       </Text>
-      <FailureNotice onRetry={bloc.transactions.retry} failure={error} />
+      <FailureNotice part={s.partTransactions} onRetry={bloc.transactions.retry} failure={error} loading={retrying} />
     </section>
   );
 }

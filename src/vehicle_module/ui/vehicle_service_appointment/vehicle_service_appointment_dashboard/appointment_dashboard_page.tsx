@@ -8,7 +8,7 @@ import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platfo
 import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -19,7 +19,7 @@ import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_c
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, usePartLoad } from '@/zumari_common/widget/load_views';
 import { MakeAppointmentWidget } from '@/zumari_common/widget/make_appointment_widget';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { shimmerTileCard, shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
@@ -232,8 +232,17 @@ function TabContent({
   upcoming: boolean;
   detailNavigator: NavigatorState;
 }) {
-  const list = useLoad(bloc.appointments);
-  if (list.kind === 'failed') return <FailureNotice onRetry={() => void bloc.loadList()} />;
+  const s = useS();
+  const list = usePartLoad(bloc.appointments);
+  if (list.kind === 'failed')
+    return (
+      <FailureNotice
+        part={s.partAppointments}
+        onRetry={() => bloc.loadList()}
+        failure={list.error}
+        loading={'retrying' in list}
+      />
+    );
   const items = bloc.getAvailableList(list.kind === 'loaded' ? list.value : [], upcoming);
   if (list.kind === 'loading') {
     return (
@@ -247,7 +256,7 @@ function TabContent({
   // A list read again that failed: the rows read before stay, with the failure said above them.
   const stale =
     list.kind === 'loaded' && list.refreshFailed !== undefined ? (
-      <FailureNotice onRetry={() => void bloc.loadList()} failure={list.refreshFailed} />
+      <FailureNotice part={s.partAppointments} onRetry={() => bloc.loadList()} failure={list.refreshFailed} />
     ) : null;
   if (items.length === 0)
     return (
@@ -362,7 +371,7 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   const dealerFailed = useStream(bloc.dealerFailed) === true;
   const scheduleFailed = useStream(bloc.scheduleFailed) === true;
   // An unread dealer is not "no dealer": its failure is said instead.
-  if (dealerFailed) return <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} />;
+  if (dealerFailed) return <FailureNotice part={s.partDealer} onRetry={() => bloc.fetchPreferredServiceDealer()} />;
   if (available === undefined) return <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>;
   const dealerSearch = (status: string) =>
     void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
@@ -419,7 +428,9 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   // A known dealer whose bookings cannot be checked is still offered: its sheet calls the dealer.
   return (
     <>
-      {scheduleFailed ? <FailureNotice onRetry={() => void bloc.fetchScheduleInitialization()} /> : null}
+      {scheduleFailed ? (
+        <FailureNotice part={s.partOnlineBooking} onRetry={() => bloc.fetchScheduleInitialization()} />
+      ) : null}
       <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />
     </>
   );

@@ -272,7 +272,9 @@ function DetailView({
               icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
             })}
             <div className="detail-body">
-              {failed ? <FailureNotice onRetry={() => void bloc.init(appointmentId, handedIn, false)} /> : null}
+              {failed ? (
+                <FailureNotice part={s.partAppointment} onRetry={() => bloc.init(appointmentId, handedIn, false)} />
+              ) : null}
               {known ? <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} /> : null}
               {known && (!failed || item?.dealerName) ? (
                 // Failed with no place handed in, the card has no map to draw and keeps no room for one.

@@ -150,10 +150,15 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
     available,
     failed: { dealer: dealerFailed, schedule: scheduleFailed, appointments: appointmentsFailed },
   });
-  const retries: Record<CardFailure, () => void> = {
-    dealer: () => void bloc.fetchPreferredServiceDealer(),
-    schedule: () => void bloc.fetchScheduleInitialization(),
-    appointments: () => void bloc.fetchServiceAppointmentList(),
+  const retries: Record<CardFailure, () => Promise<void>> = {
+    dealer: () => bloc.fetchPreferredServiceDealer(),
+    schedule: () => bloc.fetchScheduleInitialization(),
+    appointments: () => bloc.fetchServiceAppointmentList(),
+  };
+  const parts: Record<CardFailure, string> = {
+    dealer: s.partDealer,
+    schedule: s.partOnlineBooking,
+    appointments: s.partAppointments,
   };
   const position =
     dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number'
@@ -223,7 +228,8 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
               dealer
                 ? CapExtension.capitalizeFirstOfEach((dealer.dealerName ?? '').toLowerCase())
                 : dealerFailed
-                  ? s.pageFailedMessage
+                  ? // The card's notice says the dealer's failure, in one wording.
+                    ''
                   : s.noPreferredDealerSelected
             }
             tapOption={ListTileTapOption.DEFAULT}
@@ -237,7 +243,7 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
       </div>
       <div className="landing-card__message">
         {card.failures.map((failure) => (
-          <FailureNotice key={failure} onRetry={retries[failure]} />
+          <FailureNotice key={failure} part={parts[failure]} onRetry={retries[failure]} />
         ))}
         {card.message === 'upcoming' && upcoming ? <UpcomingServiceAppointment {...upcoming} /> : null}
         {card.message === 'selectDealer' ? (
@@ -350,6 +356,7 @@ function OptionList({
   odometerValue: string;
   odometerUnit: string;
 }) {
+  const s = useS();
   const options = useStream(bloc.serviceOptionList);
   const failed = useStream(bloc.optionsFailed) === true;
   if (options === undefined) {
@@ -406,7 +413,7 @@ function OptionList({
   if (!failed) return list;
   return (
     <>
-      <FailureNotice onRetry={() => void bloc.fetchMaintenanceTimeline()} />
+      <FailureNotice part={s.partMaintenanceSchedule} onRetry={() => bloc.fetchMaintenanceTimeline()} />
       {list}
     </>
   );

@@ -100,7 +100,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   };
 
   let slots;
-  if (slotsFailed) slots = <FailureNotice onRetry={() => void bloc.retrySlots()} />;
+  if (slotsFailed) slots = <FailureNotice part={s.partAvailableTimes} onRetry={() => bloc.retrySlots()} />;
   else if (chips === undefined)
     slots = (
       <Text styleName="body3" color={slot('text02')}>
@@ -167,7 +167,11 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
               onMonth={showMonth}
               onPick={pick}
               enabled={(day) => isDayEnabled(day, bloc.now, unavailable, bloc.lastDay)}
-              notice={summaryFailed ? <FailureNotice onRetry={() => void bloc.retrySummary()} /> : undefined}
+              notice={
+                summaryFailed ? (
+                  <FailureNotice part={s.partAvailableTimes} onRetry={() => bloc.retrySummary()} />
+                ) : undefined
+              }
             />
           )}
         </div>
