@@ -7,6 +7,19 @@ import { openWallet } from './wallet_steps';
 
 const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
 
+/** Where a box stands once the page has come to rest: the same place over two reads a frame apart. */
+async function restingTop(locator: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const before = last;
+      last = await top(locator);
+      return last === before;
+    })
+    .toBe(true);
+  return last;
+}
+
 test.describe('the charge card while the charge state loads', () => {
   const STATUS = '/zumapi/v2/electric/status';
   for (const { dark, locale } of [
@@ -32,7 +45,8 @@ test.describe('the charge card while the charge state loads', () => {
       const pending = module.getByTestId('charge_card_loading');
       await expect(pending).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(tab).toBeVisible();
-      const whilePending = await top(tab);
+      // Measured once the pushed page has come to rest: during its entrance the tabs are still moving.
+      const whilePending = await restingTop(tab);
       await host.checkpoint(`charge card pending ${name}`);
 
       const failed = module.getByTestId('charge_card_failed');
@@ -137,7 +151,8 @@ for (const dark of [false, true]) {
     await host.clearFaults();
     await host.fault({ method: 'GET', pathPrefix: TRANSACTIONS, kind: 'delay', delayMs: 2_500, times: 1 });
     await part.getByRole('button').click();
-    await expect(part).toHaveAttribute('aria-busy', 'true');
+    // The notice stays in the part's place and shows the part loading.
+    await expect(part.getByTestId('kit-failure-notice')).toHaveAttribute('aria-busy', 'true');
     await expect(heading).toBeVisible();
     expect(await top(heading)).toBe(failedAt);
     await shot(host, `test-results/part-places/stations-retrying-${dark ? 'dark' : 'light'}.png`, { busy: true });

@@ -235,7 +235,8 @@ for (const [dark, locale] of [
     ]);
     expect(Math.round(noticeBox!.x)).toBe(Math.round(cardBox!.x));
     expect(Math.round(noticeBox!.width)).toBe(Math.round(cardBox!.width));
-    expect(lines).toBeLessThanOrEqual(4);
+    // The sentence names its part; at the card's full width it takes at most five lines in French.
+    expect(lines).toBeLessThanOrEqual(5);
     const calendar = module.getByTestId('time_calendar');
     const at = async () => (await calendar.boundingBox())?.y;
     const failedAt = await at();

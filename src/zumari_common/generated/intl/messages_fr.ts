@@ -975,7 +975,7 @@ export const messagesFr = {
   parkingSubHeading: 'Trouvez un stationnement près de votre destination',
   partAppointment: 'le rendez-vous',
   partAppointments: 'vos rendez-vous',
-  partAvailableTimes: 'les horaires disponibles',
+  partAvailableTimes: 'les créneaux',
   partChargingPartners: 'les partenaires de recharge',
   partDealer: 'le concessionnaire',
   partDealerDetails: 'les détails du concessionnaire',
