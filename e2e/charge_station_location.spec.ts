@@ -15,7 +15,7 @@ import {
   VEHICLE_SEARCHED,
 } from './charge_station_location_steps';
 import { CHANNELS, expect, STARTUP_WAIT_MS, test } from './helpers';
-import { nearWhiteShare } from './map_steps';
+import { HELD_STYLE_CASES, holdMapStyle, nearWhiteShare, retryHeldStyle } from './map_steps';
 
 test('two hundred stations around the phone: the map draws their pins on its own layer, the list the rows in view', async ({
   host,
@@ -310,24 +310,14 @@ test.describe('the view opened again while it is shown starts again', () => {
 });
 
 test.describe('a dark map stays dark while its style comes', () => {
-  const cases = [
-    { when: 'first load', retry: false, locale: undefined },
-    { when: 'Retry', retry: true, locale: undefined },
-    { when: 'Retry', retry: true, locale: 'fr-CA' },
-  ] as const;
-  for (const c of cases) {
+  for (const c of HELD_STYLE_CASES) {
     const name = `${c.when}${c.locale ? `, ${c.locale}` : ''}`;
     test(name, async ({ host, page }) => {
-      if (c.retry) await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
-      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 5000, times: 1 });
+      await holdMapStyle(host, c);
       const module = await openStations(host, page, { dark: true, ...(c.locale ? { locale: c.locale } : {}) });
       await expect(stationRow(module, 'Main Street Garage')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       const map = module.getByTestId('station-map');
-      if (c.retry) {
-        await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-        await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
-      }
-      await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+      await retryHeldStyle(map, c);
       await expect(map.locator('[aria-busy="true"]')).toHaveCount(1);
       expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
       await host.checkpoint(`station map style held ${name}`);

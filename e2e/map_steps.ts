@@ -1,7 +1,30 @@
 // Steps for a map and what is laid over it: what a tap reaches, and how light the map's box is drawn.
 import type { Locator } from '@playwright/test';
 
-import type { DevHost } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS } from './helpers';
+
+/** The dark map's cases: its style held on the first load, and held again on the Retry after it failed once. */
+export const HELD_STYLE_CASES = [
+  { when: 'first load', retry: false, locale: undefined },
+  { when: 'Retry', retry: true, locale: undefined },
+  { when: 'Retry', retry: true, locale: 'fr-CA' },
+] as const;
+export type HeldStyleCase = (typeof HELD_STYLE_CASES)[number];
+
+/** Holds the next map style for five seconds, after one failed answer when the case retries. */
+export async function holdMapStyle(host: DevHost, c: HeldStyleCase): Promise<void> {
+  if (c.retry) await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
+  await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 5000, times: 1 });
+}
+
+/** Taps the failed map's Retry when the case retries; then the map's canvas is there, its style still held. */
+export async function retryHeldStyle(map: Locator, c: HeldStyleCase): Promise<void> {
+  if (c.retry) {
+    await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
+  }
+  await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+}
 
 /** Whether a tap at the middle of this element reaches it (or what it holds), not a layer above it. */
 export async function reachedAtMiddle(element: Locator): Promise<boolean> {

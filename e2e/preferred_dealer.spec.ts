@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 import { textOverlaps } from './layout_steps';
-import { nearWhiteShare, reachedAtMiddle } from './map_steps';
+import { HELD_STYLE_CASES, holdMapStyle, nearWhiteShare, reachedAtMiddle, retryHeldStyle } from './map_steps';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
 const AUREK_VIN = vinOf('21ZE', true);
@@ -337,23 +337,13 @@ test('a failed read of the preferred dealer\'s appointment details is said in it
 });
 
 test.describe('a dark map stays dark while its style comes', () => {
-  const cases = [
-    { when: 'first load', retry: false, locale: undefined },
-    { when: 'Retry', retry: true, locale: undefined },
-    { when: 'Retry', retry: true, locale: 'fr-CA' },
-  ] as const;
-  for (const c of cases) {
+  for (const c of HELD_STYLE_CASES) {
     const name = `${c.when}${c.locale ? `, ${c.locale}` : ''}`;
     test(name, async ({ host, page }) => {
-      if (c.retry) await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
-      await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 5000, times: 1 });
+      await holdMapStyle(host, c);
       const module = await openPage(host, page, { dark: true, ...(c.locale ? { locale: c.locale } : {}) });
       const map = module.getByTestId('preferred-dealer-map');
-      if (c.retry) {
-        await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-        await map.getByRole('button', { name: c.locale ? 'Réessayer' : 'Retry' }).click();
-      }
-      await expect(map.locator('canvas')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+      await retryHeldStyle(map, c);
       await expect(map.getByRole('region')).toHaveAttribute('aria-busy', 'true');
       expect(await nearWhiteShare(host, map)).toBeLessThan(0.02);
       await host.checkpoint(`preferred dealer map style held ${name}`);
