@@ -215,6 +215,28 @@ async function installAxe(frame: Frame): Promise<void> {
 }
 
 /**
+ * Waits, for a few seconds at most, until no finite animation runs in this frame's document: a
+ * page still fading in blends its texts with the page below, and axe would judge that blend.
+ */
+async function transitionsEnded(frame: Frame): Promise<void> {
+  // Counted on this side's clock: a test may have put the page's timers on a fake one.
+  const until = Date.now() + 3_000;
+  while (Date.now() < until) {
+    const running = await frame.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+          ).length,
+    );
+    if (running === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
  * Runs axe with `AXE_TAGS` in this page's or frame's own document, with no run over the page
  * around it; a violation not listed as an exception fails the test.
  */
@@ -222,6 +244,7 @@ export async function axeCheckpoint(where: Page | Frame, name: string, options: 
   await test.step(`axe: ${name}`, async () => {
     const frame = 'mainFrame' in where ? where.mainFrame() : where;
     await installAxe(frame);
+    await transitionsEnded(frame);
     const rules = Object.fromEntries(
       AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => [e.rule, { enabled: false }]),
     );

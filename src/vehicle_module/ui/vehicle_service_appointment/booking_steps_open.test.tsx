@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -56,5 +56,26 @@ describe('a booking step opened under the double mount', () => {
     await pastFirstPaint();
     expect(init).toHaveBeenCalledTimes(1);
     expect(visit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the mileage step opened with the vehicle mileage', () => {
+  it('keeps what was typed before its first paint, on the dial and in the bloc', async () => {
+    vi.spyOn(VehicleServiceAppointmentOdometerSetupBloc.prototype, 'init').mockResolvedValue();
+    vi.spyOn(FireBaseAnalyticsLogger, 'logScreenVisit').mockResolvedValue();
+    const changed = vi.spyOn(VehicleServiceAppointmentOdometerSetupBloc.prototype, 'odometerValueChanged');
+    render(
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        transitions={false}
+        home={() => <VehicleServiceAppointmentOdometerSetupPage odometerValue="18,420" />}
+      />,
+    );
+    fireEvent.change(screen.getByTestId('odometer_input'), { target: { value: '12000' } });
+    await pastFirstPaint();
+    expect(screen.getByTestId('odometer_input')).toHaveValue('12,000');
+    expect(screen.getByTestId('odometer_value')).toHaveTextContent('12,000');
+    // What Continue stores is the bloc's last value.
+    expect(changed.mock.lastCall).toEqual(['12,000']);
   });
 });

@@ -101,7 +101,8 @@ function OdometerView({
 
   useFirstOpen(bloc, () => {
     void bloc.init();
-    if (odometerValue !== undefined) bloc.odometerValueChanged(odometerValue);
+    // The field's text, not the route's: what was typed before this frame stands.
+    if (controller.text !== '') bloc.odometerValueChanged(controller.text);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_odometer_setup_page');
     if (fromConfirm)
       void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_updatemileage');
