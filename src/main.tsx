@@ -20,6 +20,8 @@ const scrubberCode = codeLoader(() => import('@/platform/redact'));
 // The web view's entry: nothing runs before the host has handed over its port.
 async function boot(): Promise<void> {
   installGlobalHandlers(window);
+  // What is logged before the log scrubber is in waits for it; it never holds up the first paint.
+  afterPaint(() => void loadScrubber(() => scrubberCode({ retry: false })));
   // The catalogues are fetched while the host's handshake is awaited; a page waits for them, and
   // one that could not be fetched is fetched again by the page that needs it.
   S.loadTexts().catch(() => undefined);
@@ -35,16 +37,12 @@ async function boot(): Promise<void> {
   });
   setHostBridge(bridge);
   crashReporter.setBridge(bridge);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('start-up: no root element');
   try {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('start-up: no root element');
     await runModule(bridge, container);
   } catch (error) {
     crashReporter.recordError(error, undefined, { reason: logText`start-up`, fatal: true });
-  } finally {
-    // What is logged before the log scrubber is in waits for it: it loads after the root view's
-    // first paint, or after a failed start-up's, so it never holds up the start-up steps.
-    afterPaint(() => void loadScrubber(() => scrubberCode({ retry: false })));
   }
 }
 
