@@ -186,7 +186,7 @@ describe('Global identity', () => {
   });
 
   it("asks the store for the stored session's entries together, and takes them in order", async () => {
-    const session = [
+    const session: readonly string[] = [
       SecureKeys.accessToken,
       SecureKeys.idToken,
       SecureKeys.refreshToken,
