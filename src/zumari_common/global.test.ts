@@ -5,10 +5,12 @@ import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { idToken } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
 
 import { NATIVE_METHOD_CHANNEL } from './config/native_method_channel';
 import { GlobalState } from './global';
 import { Locale } from './locale';
+import { SecureKeys } from './secure_preferences';
 import { FireBaseAnalyticsLogger } from './util/firebase_analytics_logger';
 
 let host: FakeHostBridge;
@@ -181,6 +183,46 @@ describe('Global identity', () => {
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['10', '20']);
     await global.clearSecureItems();
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+
+  it("asks the store for the stored session's entries together, and takes them in order", async () => {
+    const session: readonly string[] = [
+      SecureKeys.accessToken,
+      SecureKeys.idToken,
+      SecureKeys.refreshToken,
+      SecureKeys.tokenExpirationTime,
+      SecureKeys.fcmDeviceId,
+      SecureKeys.vin,
+    ];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const asked: string[] = [];
+    const read = MemoryEntryStore.prototype.read;
+    vi.spyOn(MemoryEntryStore.prototype, 'read').mockImplementation(async function (this: MemoryEntryStore, key) {
+      asked.push(key);
+      if (session.includes(key)) await answered;
+      return read.call(this, key);
+    });
+    const started = startGlobal({
+      secure: {
+        [SecureKeys.accessToken]: 'access-1',
+        [SecureKeys.idToken]: idToken({ sub: 'G1' }),
+        [SecureKeys.tokenExpirationTime]: '99',
+        [SecureKeys.vin]: 'VIN-1',
+        'home.coordinates.G1': '40.1,-75.2',
+      },
+    });
+    await vi.waitFor(() => expect(asked).toEqual(session));
+    answer();
+    const { global } = await started;
+    expect([global.accessToken, global.guid, global.tokenExpirationTime, global.vin]).toEqual([
+      'access-1',
+      'G1',
+      99,
+      'VIN-1',
+    ]);
+    // Its key is the user's, read from the id token before it.
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['40.1', '-75.2']);
   });
 });
 

@@ -136,11 +136,10 @@ export class GlobalState {
     } catch (error) {
       logExceptionToFirebase(error);
     }
-    try {
-      await ApiConfigHelper.init(api, securePreferences, ledra);
-    } catch (error) {
-      logExceptionToFirebase(error);
-    }
+    // The documents are in force once this returns; their stored copies serve later starts, so
+    // the start-up does not wait for the store's answers. The copies are written in order, before
+    // any later write, and a failed one is logged.
+    ApiConfigHelper.init(api, securePreferences, ledra).catch(logExceptionToFirebase);
   }
 
   private construct(

@@ -376,8 +376,11 @@ describe('preload of the stored session', () => {
 describe('stored copies of the documents', () => {
   it('stores every field under its prefixed key and overwrites them on the next start', async () => {
     const { secure } = await startGlobal();
-    for (const key of API_CONFIG_KEYS) expect(secure.entries.get(`apiConfig.${key}`)).toBe(`fake-${key}`);
-    for (const key of LEDRA_SERVICE_CONFIG_KEYS) expect(secure.entries.get(`ledraConfig.${key}`)).toBe(`fake-${key}`);
+    // The start-up does not wait for the copies; they are written all the same.
+    await vi.waitFor(() => {
+      for (const key of API_CONFIG_KEYS) expect(secure.entries.get(`apiConfig.${key}`)).toBe(`fake-${key}`);
+      for (const key of LEDRA_SERVICE_CONFIG_KEYS) expect(secure.entries.get(`ledraConfig.${key}`)).toBe(`fake-${key}`);
+    });
     await ApiConfigHelper.init(
       ApiConfigParams.fromJson(apiDocument({ baseURL: 'changed' })),
       new SecurePreferences(await PreferencesStore.open(null), null, secure),

@@ -144,32 +144,45 @@ function parseInteger(key: string, value: string | undefined): number | undefine
 /**
  * Reads the stored session back, each read on its own: one entry the store cannot give (damaged,
  * refused, a silent store) is logged and leaves its value as it was; the others are still read
- * and the finance session is still cleared.
+ * and the finance session is still cleared. The reads are asked for together, so start-up waits
+ * for one answer of the host's store, not one per key; their values are taken in this order.
  */
 export async function preloadSecureStorage(global: StoredSession): Promise<void> {
   const secure = global.securePreferences;
+  const asked = (key: string): (() => Promise<string | undefined>) => {
+    const answer = secure.read(key);
+    // Taken in its turn below; until then its failure is no unhandled one.
+    answer.catch(() => undefined);
+    return () => answer;
+  };
+  const accessToken = asked(SecureKeys.accessToken);
+  const idToken = asked(SecureKeys.idToken);
+  const refreshToken = asked(SecureKeys.refreshToken);
+  const tokenExpirationTime = asked(SecureKeys.tokenExpirationTime);
+  const fcmDeviceId = asked(SecureKeys.fcmDeviceId);
+  const vin = asked(SecureKeys.vin);
   const steps: (() => Promise<void>)[] = [
     async () => {
-      global.accessToken = await secure.read(SecureKeys.accessToken);
+      global.accessToken = await accessToken();
     },
     async () => {
-      global.idToken = await secure.read(SecureKeys.idToken);
+      global.idToken = await idToken();
       global.setUserDetailsFromIdToken(global.idToken);
     },
     async () => {
-      global.refreshToken = await secure.read(SecureKeys.refreshToken);
+      global.refreshToken = await refreshToken();
     },
     async () => {
-      const text = await secure.read(SecureKeys.tokenExpirationTime);
-      global.tokenExpirationTime = parseInteger(SecureKeys.tokenExpirationTime, text);
+      global.tokenExpirationTime = parseInteger(SecureKeys.tokenExpirationTime, await tokenExpirationTime());
     },
     () => global.clearLedraTokens(),
     async () => {
-      global.fcmDeviceId = await secure.read(SecureKeys.fcmDeviceId);
+      global.fcmDeviceId = await fcmDeviceId();
     },
     async () => {
-      global.vin = await secure.read(SecureKeys.vin);
+      global.vin = await vin();
     },
+    // Its key is the user's, known once the id token is read.
     () => global.loadHomeCoordinates(),
   ];
   for (const step of steps) {

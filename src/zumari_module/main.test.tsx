@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { UNDRAWN_LIMIT_MS } from '@/platform/after_paint';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
@@ -158,6 +159,27 @@ describe('start-up and root view', () => {
     expect(APIClientConfig.zumariClient.userGuid).toBe('G-early');
     expect(Global.accessToken).toBe('early-access');
     act(() => root.unmount());
+  });
+
+  it('installs the host handlers after the first frame, and within the undrawn limit in a web view that paints none', async () => {
+    // A hidden web view runs no animation frames.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    vi.useFakeTimers();
+    try {
+      const host = new FakeHostBridge().answer('zumari_call_native_method', 'fcmDeviceId', '');
+      setHostBridge(host);
+      const afterHandlers = vi.fn(() => expect(host.handlers.size).toBe(10));
+      const { unmount } = render(<Zumari afterHandlers={afterHandlers} />);
+      expect(screen.getByTestId('root-view')).toBeInTheDocument();
+      expect(host.handlers.size).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(UNDRAWN_LIMIT_MS));
+      expect(host.handlers.size).toBe(10);
+      expect(afterHandlers).toHaveBeenCalledOnce();
+      unmount();
+    } finally {
+      vi.useRealTimers();
+      frames.mockRestore();
+    }
   });
 
   it('shows the root view in the device locale until the host names one, then rebuilds in it', async () => {

@@ -72,12 +72,14 @@ const fetchObjectCache = codeLoader(() => import('@/zumari_object_cache'));
 /** Every step up to the root view, in order; exported for the start-up tests. */
 export async function startModule(bridge: HostBridge, storage: Storage | null = localStorageOrNull()): Promise<void> {
   silenceDebugPrint();
+  // The host's store is asked about now, and its answer taken when the secure entries are built.
+  const entryStorage = secureEntryStorage(bridge);
   const preferences = await PreferencesStore.open(storage);
   const cacheStore = await getSecureStorage();
   // Loaded only when a host provides the cache's secure store.
   if (cacheStore) await (await fetchObjectCache()).installObjectCache(cacheStore);
   const documents = readEntryDocuments(bridge.entryArguments);
-  const securePreferences = new SecurePreferences(preferences, cacheStore, await secureEntryStorage(bridge));
+  const securePreferences = new SecurePreferences(preferences, cacheStore, await entryStorage);
   await Global.init(documents.api, documents.global, preferences, securePreferences, documents.ledra);
   try {
     await HandleLedraTokens.clearLedraTokens();
@@ -113,11 +115,6 @@ export async function buildApiClients(bridge: HostBridge, options: { retry?: boo
   await setUpApiClients(bridge);
 }
 
-/** Runs once the frame after `render` has been painted. */
-function afterFirstFrame(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
-
 /** Starts the module and shows the root view in `container`; gives the React root it rendered. */
 export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<Root> {
   // The host sends its first vehicle list as soon as the handlers listen: the decoding worker's
@@ -126,20 +123,20 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
   await startModule(bridge);
   installScreenAdapter(window);
   const root = createRoot(container, crashRootOptions());
-  root.render(
-    <StrictMode>
-      <Zumari />
-    </StrictMode>,
-  );
-  afterFirstFrame(() => {
-    // After the handlers are listening, so its compiling never holds them up; the host's first
-    // navigation request fetches it itself when it comes earlier, and waits for it.
+  // After the handlers are listening, so their compiling never holds them up; the host's first
+  // navigation request fetches the route table itself when it comes earlier, and waits for it.
+  const afterHandlers = (): void => {
     AppRouter.ready().catch(() => undefined);
     // A failed build is reported; callers waiting for a client see it, the page that needs the
     // clients says it, and the next caller tries the build again.
     ApiClientsSlot.start((options) => buildApiClients(bridge, options)).catch((error: unknown) =>
       crashReporter.recordError(error, undefined, { reason: 'gateway clients', fatal: false }),
     );
-  });
+  };
+  root.render(
+    <StrictMode>
+      <Zumari afterHandlers={afterHandlers} />
+    </StrictMode>,
+  );
   return root;
 }

@@ -2,6 +2,7 @@
 // event, and after the first frame hands over to the bloc, which installs the host handlers.
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
+import { afterPaint } from '@/platform/after_paint';
 import { crashReporter } from '@/platform/crash';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
@@ -89,7 +90,8 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
   );
 }
 
-export function Zumari({ bloc }: { bloc?: ZumariBloc }): ReactNode {
+/** `afterHandlers`: work for after the first frame that must not hold up the host handlers. */
+export function Zumari({ bloc, afterHandlers }: { bloc?: ZumariBloc; afterHandlers?: () => void }): ReactNode {
   const [applicationBloc] = useState(() => bloc ?? new ZumariBloc());
   const [locale, setLocale] = useState<Locale | undefined>(undefined);
 
@@ -102,16 +104,25 @@ export function Zumari({ bloc }: { bloc?: ZumariBloc }): ReactNode {
     MapSettings.install();
   }, [applicationBloc]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      configGlobal(applicationBloc)
-        .then(() => applicationBloc.init())
-        .catch((error: unknown) =>
-          crashReporter.recordError(error, undefined, { reason: 'root view start', fatal: false }),
-        );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [applicationBloc]);
+  // Asked for in the commit that draws the first frame, so the handlers come in the task after
+  // that frame's paint, not a frame later.
+  useLayoutEffect(
+    () =>
+      afterPaint(() => {
+        configGlobal(applicationBloc)
+          .then(() => {
+            // The handlers are installed before the bloc's first wait.
+            const initialised = applicationBloc.init();
+            afterHandlers?.();
+            return initialised;
+          })
+          .catch((error: unknown) =>
+            crashReporter.recordError(error, undefined, { reason: 'root view start', fatal: false }),
+          );
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
+    [applicationBloc],
+  );
 
   return (
     <BlocProvider bloc={applicationBloc}>

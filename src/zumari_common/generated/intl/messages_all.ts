@@ -30,9 +30,14 @@ const localeTable: Readonly<Record<CatalogueLocaleName, CodeLoader<RegionalMessa
   fr_CA: codeLoader(() => import('./messages_fr_CA').then((m) => m.messagesFrCa)),
 };
 
+const textsNotInS = codeLoader(() => import('./texts_not_in_s').then((m) => new Set<string>(m.NOT_IN_S)));
+
+/** Given the English catalogue and its texts without values that `S` has no property for. */
+type EnglishListener = (messages: EnglishMessages, notInS: ReadonlySet<string>) => void;
+
 const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>();
-let english: EnglishMessages | undefined;
-const englishListeners: ((messages: EnglishMessages) => void)[] = [];
+let english: { messages: EnglishMessages; notInS: ReadonlySet<string> } | undefined;
+const englishListeners: EnglishListener[] = [];
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
   return Object.hasOwn(localeTable, name);
@@ -57,18 +62,21 @@ export function catalogueNameOf(localeName: string): CatalogueLocaleName | undef
  */
 async function fetchCatalogue(name: CatalogueLocaleName, retry: boolean): Promise<void> {
   if (builtCatalogues.has(name)) return;
-  const messages = await localeTable[name]({ retry });
+  const [messages, notInS] = await Promise.all([
+    localeTable[name]({ retry }),
+    name === 'en' ? textsNotInS({ retry }) : undefined,
+  ]);
   if (builtCatalogues.has(name)) return;
   builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
-  if (name === 'en') {
-    english = messages as EnglishMessages;
-    for (const listener of englishListeners.splice(0)) listener(english);
+  if (notInS) {
+    english = { messages: messages as EnglishMessages, notInS };
+    for (const listener of englishListeners.splice(0)) listener(english.messages, notInS);
   }
 }
 
 /** Runs once the English catalogue is in: at once when it already is. */
-export function whenEnglishLoaded(listener: (messages: EnglishMessages) => void): void {
-  if (english) listener(english);
+export function whenEnglishLoaded(listener: EnglishListener): void {
+  if (english) listener(english.messages, english.notInS);
   else englishListeners.push(listener);
 }
 
@@ -188,13 +196,14 @@ export function activeCatalogueName(): string | undefined {
 export function plainMessage(key: PlainKey): string {
   const entry = activeCatalogue()?.messages[key];
   if (typeof entry === 'string') return entry;
-  if (english) return english[key];
+  if (english) return english.messages[key];
   return (startUpTexts as Partial<Record<PlainKey, string>>)[key] ?? '';
 }
 
 /** The active catalogue's formatter for a key applied to the values, or the English one's. */
 export function formattedMessage<K extends FormattedKey>(key: K, ...values: ValuesOf<K>): string {
   const entry = activeCatalogue()?.messages[key];
-  const format = (typeof entry === 'function' ? entry : english?.[key]) as ((...texts: string[]) => string) | undefined;
+  const format = (typeof entry === 'function' ? entry : english?.messages[key]) as
+    ((...texts: string[]) => string) | undefined;
   return format ? format(...(values as string[])) : '';
 }
