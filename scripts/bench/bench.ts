@@ -4,9 +4,11 @@
 // reported: the machines are shared, so nothing here passes or fails on a figure.
 //
 // The module is measured as a host embeds it: the dev host's panel stays closed, so the host page
-// only answers and records calls, and a bare React page is measured in the same run for the ratio.
-// BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
-// run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
+// only answers and records calls, from another site than the module, so that the module's frame runs
+// in a process of its own as beside a native host; a bare React page is measured in the same run
+// for the ratio. BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates
+// the two run by run, so a change is compared under the same load, and ends with the two side by
+// side. BENCH_TRACE=<dir> writes a Chrome trace of the
 // first run of each route there, its taps included, and of each long list at each size, and beside
 // each a text summary: its marked steps (marks added with `performance.mark` while looking show up
 // too), its requests and its long main-thread tasks.
@@ -325,8 +327,8 @@ async function baselineRun(browser: Browser, site: HostSite, gateway: MockGatewa
   const page = await slowPage(browser);
   const path = '/scripts/bench/baseline.html';
   await page.addInitScript(watchFrame, { origin: site.base, path, drawn: '[data-ready]' });
-  // No module run on this host: one starting on the same thread would slow the baseline, by
-  // about 200 ms in half the runs, and flatter every ratio.
+  // No module run on this host: one starting beside it would slow the baseline, by about 200 ms
+  // in half the runs, and flatter every ratio.
   await page.goto(`${site.host}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}&run=manual`);
   await page.waitForFunction(() => typeof window.devHost !== 'undefined');
   // Served from the module's site, so it too runs in a process of its own.

@@ -213,7 +213,7 @@ export async function hostPage(browser: Browser, site: HostSite, gateway: MockGa
 
 /**
  * The host's own first run warms the caches; the measured run starts once it has gone quiet
- * (no host call for half a second), so the two never share the thread.
+ * (no host call for half a second), so the two never overlap.
  */
 export async function hostQuiet(page: Page): Promise<void> {
   await page.evaluate(
