@@ -435,10 +435,7 @@ function watchFirstPage(args: InPage & { first: number; tapped: boolean; map: bo
         document.addEventListener('pointerdown', (event) => done(event.timeStamp), { capture: true, once: true }),
       )
     : Promise.resolve(NaN);
-  // A map's tasks count from the tap that draws it; a list's while it scrolls.
-  if (args.map) bench.watch();
-  // The host may put up a new frame for the route. A list that draws only the rows near its view
-  // has its first page once they fill the screen.
+  // A list that draws only the rows near its view has its first page once they fill the screen.
   const rows = () => document.querySelectorAll(args.rows);
   // A map's pins: its marker elements, or those it drew on a layer of its own.
   const pins = () =>
@@ -452,13 +449,19 @@ function watchFirstPage(args: InPage & { first: number; tapped: boolean; map: bo
     return !args.map && last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight;
   };
   const drawn = () => (args.map ? pins() : rows().length);
-  (window as unknown as { benchFirstPage: Promise<FirstPaint> }).benchFirstPage = bench
-    .until(
+  const watched = async (): Promise<FirstPaint> => {
+    // Looked for from the press on.
+    const at = await pressed;
+    // A map's tasks count from the tap that draws it; a list's while it scrolls.
+    if (args.map) bench.watch();
+    await bench.until(
       () => drawn() >= args.first || filled(),
       () => `first page of ${args.first} (${drawn()} drawn)`,
-    )
-    .then(() => bench.painted())
-    .then(async () => ({ paintedAt: Date.now(), painted: performance.now(), pressed: await pressed }));
+    );
+    await bench.painted();
+    return { paintedAt: Date.now(), painted: performance.now(), pressed: at };
+  };
+  (window as unknown as { benchFirstPage: Promise<FirstPaint> }).benchFirstPage = watched();
 }
 
 interface FirstPaint {
