@@ -34,6 +34,8 @@ import { type ComparisonRow, comparisonRows, comparisonTable } from './compare';
 import type { DecodeRound } from './decode';
 import {
   CPU_SLOWDOWN,
+  frameSlowdown,
+  frameSlowdownNote,
   gatewayControl,
   hostOrigin,
   hostPage,
@@ -782,6 +784,7 @@ async function main(): Promise<void> {
       ...decode.rows,
       ...(scale?.rows ?? []),
       { measure: 'workers of the slowed pages', ...workers },
+      { measure: 'frames of the slowed pages', ...frameSlowdownNote() },
     ];
     console.log('');
     printTable(rows);
@@ -795,6 +798,7 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       workers: { ...workerSlowdown },
+      frames: { ...frameSlowdown },
       vehicleListDecode: decode.json,
       ...routes?.json,
       ...scale?.json,

@@ -81,7 +81,7 @@ async function slowWorkers(cdp: CDPSession, rate: number): Promise<void> {
   const throttles = new Map<number, typeof workerSlowdown>();
   type Send = (method: string, params?: object) => void;
   const sessions = new Map<string, Send>();
-  const attached = (via: Send, sessionId: string, targetInfo: TargetInfo): void => {
+  const attached = (via: Send, sessionId: string, targetInfo: TargetInfo, inFrame = false): void => {
     const send = (method: string, params: object = {}): number => {
       next += 1;
       via('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: next, method, params }) });
@@ -89,7 +89,11 @@ async function slowWorkers(cdp: CDPSession, rate: number): Promise<void> {
     };
     sessions.set(sessionId, send);
     const tally = targetInfo.type === 'worker' ? workerSlowdown : targetInfo.type === 'iframe' ? frameSlowdown : null;
-    if (tally) throttles.set(send('Emulation.setCPUThrottlingRate', { rate }), tally);
+    if (tally === workerSlowdown && inFrame) {
+      // Chromium 156 says yes to a worker of a frame in its own process, yet runs it at full speed.
+      workerSlowdown.refused += 1;
+      workerSlowdown.reason = 'a worker of a frame in its own process runs at full speed whatever the browser answers';
+    } else if (tally) throttles.set(send('Emulation.setCPUThrottlingRate', { rate }), tally);
     if (targetInfo.type === 'iframe')
       send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
     send('Runtime.runIfWaitingForDebugger');
@@ -103,7 +107,7 @@ async function slowWorkers(cdp: CDPSession, rate: number): Promise<void> {
     };
     const own = sessions.get(sessionId);
     if (message.method === 'Target.attachedToTarget' && own)
-      attached(own, message.params!.sessionId as string, message.params!.targetInfo as TargetInfo);
+      attached(own, message.params!.sessionId as string, message.params!.targetInfo as TargetInfo, true);
     else if (message.method === 'Target.receivedMessageFromTarget' && own)
       received(message.params!.sessionId as string, message.params!.message as string);
     if (message.id === undefined) return;
@@ -145,6 +149,20 @@ export function workerSlowdownNote(): { value: string; note: string } {
   return slowed > 0
     ? { value: `${CPU_SLOWDOWN}× slower`, note: `all ${slowed} workers slowed as their page's main thread` }
     : { value: '—', note: 'no page started a worker' };
+}
+
+/** What the table says of the speed of the frames in processes of their own: the module's, the baseline's. */
+export function frameSlowdownNote(): { value: string; note: string } {
+  const { slowed, refused, reason } = frameSlowdown;
+  if (refused > 0)
+    return {
+      value: 'not slowed',
+      note: `the browser refused to slow ${refused} of ${slowed + refused} frames (“${reason}”): they ran at full speed`,
+    };
+  return {
+    value: `${CPU_SLOWDOWN}× slower`,
+    note: `all ${slowed} frames, each in a process of its own, slowed as their page`,
+  };
 }
 
 /** Where a build's module is served, where its host page is, and the envelope form that host writes. */
