@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ENVELOPE_VERSION, FRAMED_ENVELOPE_VERSION } from '../../src/platform/host_bridge/types';
 import { DevHostController } from './controller';
 import { DevHostApp } from './DevHostApp';
+import { loopbackOrigin } from './entry_documents';
 import { hostPage } from './host_page';
 import { loadModule } from './module_frame';
 
@@ -15,9 +16,11 @@ slot.className = 'module-slot';
 const params = new URLSearchParams(location.search);
 // `?envelope=whole` plays a host from before framed envelopes, which writes each one as a single object.
 const envelopeVersion = params.get('envelope') === 'whole' ? ENVELOPE_VERSION : FRAMED_ENVELOPE_VERSION;
+// `?module=<loopback origin>` serves the module from another site, in a process of its own.
+const moduleOrigin = loopbackOrigin(params.get('module'));
 const controller = new DevHostController(
   async (handshake, settings) => {
-    await loadModule(slot, handshake, settings);
+    await loadModule(slot, handshake, settings, moduleOrigin);
   },
   hostPage(slot),
   envelopeVersion,

@@ -2,6 +2,8 @@ import { HOST_PORT_GLOBAL, type HostHandshake } from '../../src/platform/host_br
 import type { ModuleSettings } from './controller';
 
 export const MODULE_PAGE = '/index.html';
+/** What a module page on another site posts, from the script its web view runs first, once it can take the port. */
+export const HANDOVER_READY = 'zumari-module-ready';
 const POLL_MS = 4;
 const HANDOVER_LIMIT_MS = 15_000;
 
@@ -10,11 +12,16 @@ const HANDOVER_LIMIT_MS = 15_000;
  * as soon as the module page's document exists: the global first, then the announcing event, so
  * the module finds the handshake whether its scripts run before or after. `settings` go on the
  * page's address.
+ *
+ * A module served from another site (`moduleOrigin`) runs in its own process, as beside a native
+ * host; this page's script cannot reach its window, so the port goes by message to that origin
+ * alone, once the script its web view runs first says it is there to take it.
  */
 export async function loadModule(
   container: HTMLElement,
   handshake: HostHandshake,
   settings: ModuleSettings = {},
+  moduleOrigin?: string,
 ): Promise<HTMLIFrameElement> {
   await until(() => container.isConnected, 'the module frame was never placed in the page');
   const iframe = document.createElement('iframe');
@@ -22,11 +29,19 @@ export async function loadModule(
   iframe.title = 'Vehicle features module';
   container.replaceChildren(iframe);
   const blank = iframe.contentDocument;
+  const crossSite = moduleOrigin !== undefined && moduleOrigin !== location.origin;
+  const ready = crossSite ? readyFrom(iframe, moduleOrigin) : undefined;
   // The module reads its run's settings from its page's query.
-  iframe.src =
+  iframe.src = `${crossSite ? moduleOrigin : ''}${
     settings.requestTimeoutMs === undefined
       ? MODULE_PAGE
-      : `${MODULE_PAGE}?requestTimeoutMs=${settings.requestTimeoutMs}`;
+      : `${MODULE_PAGE}?requestTimeoutMs=${settings.requestTimeoutMs}`
+  }`;
+  if (ready) {
+    await ready;
+    iframe.contentWindow?.postMessage({ entryArguments: handshake.entryArguments }, moduleOrigin!, [handshake.port]);
+    return iframe;
+  }
 
   await until(() => {
     if (!iframe.isConnected) throw new Error('the module frame was replaced before the hand-over');
@@ -38,6 +53,23 @@ export async function loadModule(
   (win as unknown as Record<string, unknown>)[HOST_PORT_GLOBAL] = handshake;
   win.dispatchEvent(new (win as unknown as typeof globalThis).Event(HOST_PORT_GLOBAL));
   return iframe;
+}
+
+/** Resolves once the frame's page, from exactly `origin`, says it can take the port. */
+function readyFrom(iframe: HTMLIFrameElement, origin: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      window.removeEventListener('message', listen);
+      reject(new Error('the module page did not load'));
+    }, HANDOVER_LIMIT_MS);
+    function listen(event: MessageEvent): void {
+      if (event.source !== iframe.contentWindow || event.origin !== origin || event.data !== HANDOVER_READY) return;
+      window.removeEventListener('message', listen);
+      clearTimeout(timer);
+      resolve();
+    }
+    window.addEventListener('message', listen);
+  });
 }
 
 /** Polls a condition until it holds; a throw from it ends the wait. */

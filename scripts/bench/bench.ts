@@ -4,9 +4,11 @@
 // reported: the machines are shared, so nothing here passes or fails on a figure.
 //
 // The module is measured as a host embeds it: the dev host's panel stays closed, so the host page
-// only answers and records calls, and a bare React page is measured in the same run for the ratio.
-// BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
-// run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
+// only answers and records calls, from another site than the module, so that the module's frame runs
+// in a process of its own as beside a native host; a bare React page is measured in the same run
+// for the ratio. BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates
+// the two run by run, so a change is compared under the same load, and ends with the two side by
+// side. BENCH_TRACE=<dir> writes a Chrome trace of the
 // first run of each route there, its taps included, and of each long list at each size, and beside
 // each a text summary: its marked steps (marks added with `performance.mark` while looking show up
 // too), its requests and its long main-thread tasks.
@@ -17,8 +19,9 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser, Frame, Page } from '@playwright/test';
 
+import { MODULE_PAGE } from '../../dev/host/module_frame';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import { type MockGateway, startMockGateway } from '../../dev/mock-gateway/server';
@@ -27,15 +30,21 @@ import { findChromium } from '../chromium';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
+import { type ComparisonRow, comparisonRows, comparisonTable } from './compare';
 import type { DecodeRound } from './decode';
 import {
   CPU_SLOWDOWN,
+  frameSlowdown,
+  frameSlowdownNote,
   gatewayControl,
+  hostOrigin,
   hostPage,
   type HostSite,
+  launchBrowser,
   loginTokens,
   median,
   ms,
+  outOfProcess,
   slowPage,
   TRACE_CATEGORIES,
   workerSlowdown,
@@ -142,9 +151,87 @@ interface StartRun {
   taps: Record<string, number | null>;
 }
 
+/** What a watched frame notes of its page's start, as wall-clock times, which both processes share. */
+interface Seen {
+  drawnAt?: number;
+  /** The frame after the last step watched for, painted. */
+  paintedAt?: number;
+  nodes?: number;
+}
+
 /**
- * From the host's start to the route interactive, each step timed on the frame in which it was
- * first seen (the host page and its frame share one main thread); then each tap to its next paint.
+ * Runs first in the watched page's frame, in that page's own process: notes when an element is
+ * there and, after it, a button enabled, each checked once a frame so the probe costs the page
+ * almost nothing; then when the frame showing the last of them is painted.
+ */
+function watchFrame({
+  origin,
+  path,
+  drawn,
+  interactive,
+}: {
+  origin: string;
+  path: string;
+  drawn: string;
+  interactive?: { name?: string; testId?: string; text?: string };
+}): void {
+  if (location.origin !== origin || location.pathname !== path) return;
+  const seen: Seen = {};
+  (window as unknown as { benchSeen: Seen }).benchSeen = seen;
+  const enabled = (probe: { name?: string; testId?: string; text?: string }): boolean =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        probe.testId ? `[data-testid="${probe.testId}"]` : 'button, [role="button"]',
+      ),
+    ].some((el) => {
+      const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      if (probe.name !== undefined && label !== probe.name) return false;
+      if (probe.text !== undefined && (el.textContent ?? '').trim() !== probe.text) return false;
+      return !el.matches(':disabled, [aria-disabled="true"]');
+    });
+  const painted = (): void =>
+    void requestAnimationFrame(() =>
+      setTimeout(() => {
+        seen.nodes = document.querySelectorAll('*').length;
+        seen.paintedAt = Date.now();
+      }, 0),
+    );
+  const tick = (): void => {
+    if (seen.drawnAt === undefined && document.querySelector(drawn)) {
+      seen.drawnAt = Date.now();
+      performance.mark('bench: drawn');
+    }
+    if (seen.drawnAt !== undefined && (!interactive || enabled(interactive))) painted();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The watched frame's notes once its last step is painted. */
+async function seenIn(frame: Frame): Promise<Required<Seen>> {
+  const handle = await frame.waitForFunction(
+    () => {
+      const seen = (window as unknown as { benchSeen?: Seen }).benchSeen;
+      return seen?.paintedAt !== undefined ? seen : undefined;
+    },
+    undefined,
+    { polling: 50, timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as Required<Seen>;
+}
+
+/** The frame of the page at `url` in the host page, once it has that page. */
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  for (const limit = Date.now() + 60_000; Date.now() < limit; await page.waitForTimeout(20)) {
+    const found = page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(url));
+    if (found) return found;
+  }
+  throw new Error(`no frame of ${url}`);
+}
+
+/**
+ * From the host's start to the route interactive: the host's steps timed in its page, the module's
+ * in its own frame, which runs in a process of its own; then each tap to its next paint.
  */
 async function routeRun(
   browser: Browser,
@@ -157,65 +244,50 @@ async function routeRun(
   gateway.state.reset();
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
   const page = await hostPage(browser, site, gateway);
+  const moduleUrl = `${site.base}${MODULE_PAGE}`;
+  await page.addInitScript(watchFrame, {
+    origin: site.base,
+    path: MODULE_PAGE,
+    drawn: route.drawn,
+    interactive: route.interactive,
+  });
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
-  const result = await page.evaluate(
+  const host = await page.evaluate(
     async ({ route, vinList, tokens }) => {
       const host = window.devHost;
-      // Checked once a frame, so the probe costs the module almost nothing.
-      const until = <T>(probe: () => T | undefined | null | false): Promise<T> =>
-        new Promise((done) => {
-          const tick = (): void => {
-            const value = probe();
-            if (value) done(value);
-            else requestAnimationFrame(tick);
-          };
-          tick();
-        });
-      const frame = (): Document | null =>
-        document.querySelector<HTMLIFrameElement>('#module')?.contentDocument ?? null;
-      const button = (probe: { name?: string; testId?: string; text?: string }): HTMLElement | undefined =>
-        [
-          ...(frame()?.querySelectorAll<HTMLElement>(
-            probe.testId ? `[data-testid="${probe.testId}"]` : 'button, [role="button"]',
-          ) ?? []),
-        ].find((el) => {
-          const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-          if (probe.name !== undefined && label !== probe.name) return false;
-          if (probe.text !== undefined && (el.textContent ?? '').trim() !== probe.text) return false;
-          return !el.matches(':disabled, [aria-disabled="true"]');
-        });
       // The marks show each step in a trace.
-      const started = performance.mark('bench: host start').startTime;
+      performance.mark('bench: host start');
+      const startedAt = Date.now();
       await host.start();
-      await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
-      const handlersMs = performance.mark('bench: handlers listening').startTime - started;
+      await new Promise<void>((done) => {
+        const tick = (): void =>
+          host.calls.some((call) => call.method === 'fcmDeviceId') ? done() : void requestAnimationFrame(tick);
+        tick();
+      });
+      const handlersMs = Date.now() - startedAt;
+      performance.mark('bench: handlers listening');
       host.send('zumari_token_json', tokens);
       host.send(
         'native_flutter_navigation_channel',
         JSON.stringify({ routeName: route.routeName, vin: route.vin, vinList, routeData: route.routeData }),
       );
       performance.mark('bench: navigation sent');
-      await until(() => frame()?.querySelector(route.drawn));
-      const drawnMs = performance.mark('bench: route drawn').startTime - started;
-      await until(() => button(route.interactive));
-      // Interactive once the frame with the button has been painted.
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      performance.mark('bench: route interactive');
-      return {
-        handlersMs,
-        drawnMs,
-        interactiveMs: performance.now() - started,
-        nodes: frame()?.querySelectorAll('*').length ?? 0,
-      };
+      return { startedAt, handlersMs };
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
+  const module = await frameAt(page, moduleUrl);
+  const seen = await seenIn(module);
+  const result = {
+    handlersMs: host.handlersMs,
+    drawnMs: seen.drawnAt - host.startedAt,
+    interactiveMs: seen.paintedAt - host.startedAt,
+    nodes: seen.nodes,
+  };
 
   const taps: Record<string, number | null> = {};
-  const module = page.frames().find((frame) => frame.url().endsWith('/index.html') && frame !== page.mainFrame());
   for (const tap of route.taps) {
     taps[tap.label] = null;
-    if (!module) continue;
     await module.evaluate(() => {
       const seen: Array<{ id: number; duration: number }> = [];
       (window as unknown as { benchTaps: typeof seen }).benchTaps = seen;
@@ -253,30 +325,28 @@ async function routeRun(
   return { ...result, taps };
 }
 
-async function baselineRun(browser: Browser, base: string, gateway: MockGateway, nodes: number): Promise<number> {
+async function baselineRun(browser: Browser, site: HostSite, gateway: MockGateway, nodes: number): Promise<number> {
   const page = await slowPage(browser);
-  // No module run on this host: one starting on the same thread would slow the baseline, by
-  // about 200 ms in half the runs, and flatter every ratio.
-  await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}&run=manual`);
+  const path = '/scripts/bench/baseline.html';
+  await page.addInitScript(watchFrame, { origin: site.base, path, drawn: '[data-ready]' });
+  // No module run on this host: one starting beside it would slow the baseline, by about 200 ms
+  // in half the runs, and flatter every ratio.
+  await page.goto(`${site.host}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}&run=manual`);
   await page.waitForFunction(() => typeof window.devHost !== 'undefined');
-  const result = await page.evaluate(async (count) => {
-    const started = performance.now();
+  // Served from the module's site, so it too runs in a process of its own.
+  const url = `${site.base}${path}?nodes=${nodes}`;
+  const startedAt = await page.evaluate((src) => {
+    const startedAt = Date.now();
     const frame = document.createElement('iframe');
     frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff';
-    frame.src = `/scripts/bench/baseline.html?nodes=${count}`;
+    frame.src = src;
     document.body.appendChild(frame);
-    await new Promise<void>((done) => {
-      const tick = (): void => {
-        if (frame.contentDocument?.querySelector('[data-ready]')) done();
-        else requestAnimationFrame(tick);
-      };
-      tick();
-    });
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    return performance.now() - started;
-  }, nodes);
+    return startedAt;
+  }, url);
+  const seen = await seenIn(await frameAt(page, url));
+  await outOfProcess(browser, url);
   await page.context().close();
-  return result;
+  return seen.paintedAt - startedAt;
 }
 
 const DECODE_VEHICLES = 500;
@@ -552,7 +622,7 @@ async function measureRoutes(
   browser: Browser,
   gateway: MockGateway,
   variants: Variant[],
-): Promise<{ rows: Row[]; json: Record<string, unknown> }> {
+): Promise<{ rows: Row[]; comparison?: ComparisonRow[]; json: Record<string, unknown> }> {
   const vehicles = loadFixture<Vehicle[]>('vehicles');
   const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
   console.log(
@@ -574,7 +644,7 @@ async function measureRoutes(
         if (route === sizedBy && variant.name === 'after') nodes = measured.nodes;
       }
     }
-    baseline.push(await baselineRun(browser, variants[0]?.url ?? '', gateway, nodes));
+    baseline.push(await baselineRun(browser, variants[0]!.site, gateway, nodes));
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
   const base = median(baseline);
@@ -593,9 +663,21 @@ async function measureRoutes(
     ...bytes.rows,
     ...micro,
   ];
+  const [after, before] = variants;
+  const comparison =
+    after && before
+      ? comparisonRows(
+          [sizedBy, ...routes.filter((route) => route !== sizedBy)].filter((route) => route !== undefined),
+          before.runs,
+          after.runs,
+          baseline,
+        )
+      : undefined;
   return {
     rows,
+    comparison,
     json: {
+      ...(comparison ? { comparison } : {}),
       baselineMs: baseline,
       baselineMedianMs: base,
       elements: nodes,
@@ -668,23 +750,28 @@ async function main(): Promise<void> {
   console.log(`building the production module${BEFORE_ROOT ? `, the one in ${BEFORE_ROOT}` : ''} and the dev host …`);
   await buildAll();
   const servers = [await serve(MODULE_DIR), ...(BEFORE_ROOT ? [await serve(BEFORE_DIR)] : [])];
-  const gateway = await startMockGateway({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+  // The gateway answers the pages of this run alone: each module's origin and its host page's.
+  const gateway = await startMockGateway({
+    port: 0,
+    allowedOrigins: servers.flatMap((served) => [served.url, hostOrigin(served.url)]),
   });
+  const browser = await launchBrowser(executablePath, [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]);
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   try {
     const variants: Variant[] = servers.map((served, index) => ({
       name: index === 0 ? 'after' : 'before',
       url: served.url,
-      site: { base: served.url, envelope: index === 0 || readsFramedEnvelopes(BEFORE_ROOT!) ? 'framed' : 'whole' },
+      site: {
+        base: served.url,
+        host: hostOrigin(served.url),
+        envelope: index === 0 || readsFramedEnvelopes(BEFORE_ROOT!) ? 'framed' : 'whole',
+      },
       place: sourcePlaces(index === 0 ? MODULE_DIR : BEFORE_DIR),
       runs: {},
     }));
@@ -697,15 +784,21 @@ async function main(): Promise<void> {
       ...decode.rows,
       ...(scale?.rows ?? []),
       { measure: 'workers of the slowed pages', ...workers },
+      { measure: 'frames of the slowed pages', ...frameSlowdownNote() },
     ];
     console.log('');
     printTable(rows);
+    if (routes?.comparison) {
+      console.log(`\nthis checkout (after) beside ${BEFORE_ROOT} (before), the same runs alternating:\n`);
+      for (const line of comparisonTable(routes.comparison, RUNS)) console.log(line);
+    }
     mkdirSync(OUT, { recursive: true });
     const results = {
       date: new Date().toISOString(),
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       workers: { ...workerSlowdown },
+      frames: { ...frameSlowdown },
       vehicleListDecode: decode.json,
       ...routes?.json,
       ...scale?.json,

@@ -5,8 +5,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, FrameLocator, Locator, Page } from '@playwright/test';
+import type { Browser, Frame, FrameLocator, Locator, Page } from '@playwright/test';
 
+import { MODULE_PAGE } from '../../dev/host/module_frame';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
@@ -40,8 +41,8 @@ export interface ScaleCase {
   routeData?(count: number): unknown;
   /** The host's vehicle list for a size (the fixture vehicles by default). */
   vehicles?(count: number): readonly Json[];
-  /** Set-up of the host page before the module starts: its storage, the phone's position. */
-  prepare?(page: Page): Promise<void>;
+  /** Set-up before the module starts: its storage (in the frame of the host's first run), the phone's position. */
+  prepare?(page: Page, module: Frame): Promise<void>;
   /** Finance tokens the host hands over after the sign-in. */
   financeTokens?: string;
   /** Steps after the navigation and before the timed tap. */
@@ -83,8 +84,8 @@ export interface ScaleRun {
 }
 
 /** The cards of the EVgo complimentary period count as shown: the finder is measured, not them. */
-async function noEvgoNotices(page: Page): Promise<void> {
-  await page.evaluate((vin) => {
+async function noEvgoNotices(_page: Page, module: Frame): Promise<void> {
+  await module.evaluate((vin) => {
     for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4'])
       localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
   }, EV);
@@ -301,8 +302,8 @@ export function scaleCases(): ScaleCase[] {
   ];
 }
 
-// The functions below run in the host page, which shares its main thread with the module's frame;
-// they find their helpers on the page's window.
+// The functions below run in the module's frame, in its own process; they find their helpers on
+// its window, set there before the module's own scripts.
 
 /** A long animation frame as the browser reports it (not yet in the DOM library's types). */
 interface LongFrame {
@@ -318,9 +319,7 @@ interface Helpers {
   until(probe: () => boolean, what: () => string): Promise<void>;
   /** The element that scrolls the list: the one named, or the nearest scrolling ancestor of a row. */
   scrollerOf(rows: string, scroller: string | undefined, axis: 'x' | 'y'): HTMLElement;
-  /** The module's frame. */
-  frame(): HTMLIFrameElement;
-  /** The longest task since `watch` that began in the time given (the host page's clock), or 0. */
+  /** The longest task since `watch` that began in the time given, or 0. */
   longest(from?: number, to?: number): number;
   /** What the longest animation frame since `watch` that began in the time given ran: its scripts and its rendering. */
   longestFrame(from?: number, to?: number): string;
@@ -329,10 +328,11 @@ interface Helpers {
   painted(): Promise<void>;
 }
 
-function installHelpers(timeoutMs: number): void {
-  const frame = () => document.querySelector<HTMLIFrameElement>('#module')!;
+function installHelpers({ origin, path, timeoutMs }: { origin: string; path: string; timeoutMs: number }): void {
+  if (location.origin !== origin || location.pathname !== path) return;
+  // Every page of a long list is kept in the record of the frame's requests.
+  performance.setResourceTimingBufferSize(20_000);
   const helpers: Helpers = {
-    frame,
     until: (probe, what) =>
       new Promise((done, fail) => {
         const limit = performance.now() + timeoutMs;
@@ -351,15 +351,14 @@ function installHelpers(timeoutMs: number): void {
         tick();
       }),
     scrollerOf: (rows, scroller, axis) => {
-      const doc = frame().contentDocument!;
-      if (scroller) return doc.querySelector<HTMLElement>(scroller)!;
-      for (let element = doc.querySelector<HTMLElement>(rows); element; element = element.parentElement) {
+      if (scroller) return document.querySelector<HTMLElement>(scroller)!;
+      for (let element = document.querySelector<HTMLElement>(rows); element; element = element.parentElement) {
         const overflow = getComputedStyle(element)[axis === 'x' ? 'overflowX' : 'overflowY'];
         const longer =
           axis === 'x' ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight;
         if ((overflow === 'auto' || overflow === 'scroll') && longer) return element;
       }
-      return doc.scrollingElement as HTMLElement;
+      return document.scrollingElement as HTMLElement;
     },
     longest: (from = -Infinity, to = Infinity) =>
       Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration)),
@@ -381,20 +380,13 @@ function installHelpers(timeoutMs: number): void {
           if (entry.startTime >= since) tasks.push({ start: entry.startTime, duration: entry.duration });
       });
       watcher.observe({ type: 'longtask' });
-      // Frames as the host page's window and the module's report them, with the scripts that ran in
-      // each (a script's file says whose it is: the browser may report the module's scheduled work
-      // to the host page's window). A long task in none is the browser's own.
-      for (const observer of frames) observer.disconnect();
-      frames = [];
-      const module = frame().contentWindow as (Window & typeof globalThis) | null;
-      for (const page of module ? [window, module] : [window]) {
-        if (!page.PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) continue;
-        const from = page.performance.now();
-        // The module's frame keeps a clock of its own.
-        const shift = page.performance.timeOrigin - performance.timeOrigin;
-        const observer = new page.PerformanceObserver((list) => {
+      // Frames as the module's window reports them, with the scripts that ran in each. A long
+      // task in none is the browser's own.
+      frameWatcher?.disconnect();
+      if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+        frameWatcher = new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as unknown as LongFrame[]) {
-            if (entry.startTime < from) continue;
+            if (entry.startTime < since) continue;
             const end = entry.startTime + entry.duration;
             const scripts = [...entry.scripts]
               .sort((a, b) => b.duration - a.duration)
@@ -406,7 +398,7 @@ function installHelpers(timeoutMs: number): void {
             const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
             const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
             longFrames.push({
-              start: entry.startTime + shift,
+              start: entry.startTime,
               duration: entry.duration,
               text:
                 `a frame of ${entry.duration.toFixed(0)} ms: ${scripts.join(', ') || 'no script'}; ` +
@@ -414,15 +406,14 @@ function installHelpers(timeoutMs: number): void {
             });
           }
         });
-        observer.observe({ type: 'long-animation-frame' });
-        frames.push(observer);
+        frameWatcher.observe({ type: 'long-animation-frame' });
       }
     },
     // A task queued from an animation frame callback runs once that frame's rendering is done.
     painted: () => new Promise((done) => setTimeout(done, 0)),
   };
   let watcher: PerformanceObserver | undefined;
-  let frames: PerformanceObserver[] = [];
+  let frameWatcher: PerformanceObserver | undefined;
   let tasks: { start: number; duration: number }[] = [];
   let longFrames: { start: number; duration: number; text: string }[] = [];
   (window as unknown as { bench: Helpers }).bench = helpers;
@@ -433,31 +424,19 @@ interface InPage {
 }
 
 /**
- * The first page: from the navigation sent (or the tap's press) to its rows painted. The host's
- * own encoding of the message it sends is its share, outside the module's window.
+ * Starts watching for the first page, before the navigation is sent or the tap pressed: its rows
+ * painted, as a wall-clock time (the navigation is sent from the host page's process) and on the
+ * frame's own clock, and with a tap, the press on that clock.
  */
-async function firstPage(
-  args: InPage & { first: number; navigation?: string; map: boolean },
-): Promise<{ firstPageMs: number; hostMs: number }> {
+function watchFirstPage(args: InPage & { first: number; tapped: boolean; map: boolean }): void {
   const bench = (window as unknown as { bench: Helpers }).bench;
-  const frame = bench.frame();
-  let started: number;
-  let hostMs = 0;
-  if (args.navigation !== undefined) {
-    const sending = performance.now();
-    window.devHost.send('native_flutter_navigation_channel', args.navigation);
-    started = performance.now();
-    hostMs = started - sending;
-  } else {
-    const module = frame.contentWindow as Window & { benchTapAt: Promise<number> };
-    const pressed = await module.benchTapAt;
-    started = module.performance.timeOrigin + pressed - performance.timeOrigin;
-  }
-  // A map's tasks count from the tap that draws it; a list's while it scrolls.
-  if (args.map) bench.watch();
-  // The host may put up a new frame for the route. A list that draws only the rows near its view
-  // has its first page once they fill the screen.
-  const rows = () => bench.frame().contentDocument?.querySelectorAll(args.rows) ?? [];
+  const pressed = args.tapped
+    ? new Promise<number>((done) =>
+        document.addEventListener('pointerdown', (event) => done(event.timeStamp), { capture: true, once: true }),
+      )
+    : Promise.resolve(NaN);
+  // A list that draws only the rows near its view has its first page once they fill the screen.
+  const rows = () => document.querySelectorAll(args.rows);
   // A map's pins: its marker elements, or those it drew on a layer of its own.
   const pins = () =>
     [...rows()].reduce(
@@ -467,15 +446,28 @@ async function firstPage(
     );
   const filled = () => {
     const last = [...rows()].at(-1);
-    return !args.map && last !== undefined && last.getBoundingClientRect().bottom >= bench.frame().clientHeight;
+    return !args.map && last !== undefined && last.getBoundingClientRect().bottom >= window.innerHeight;
   };
   const drawn = () => (args.map ? pins() : rows().length);
-  await bench.until(
-    () => drawn() >= args.first || filled(),
-    () => `first page of ${args.first} (${drawn()} drawn)`,
-  );
-  await bench.painted();
-  return { firstPageMs: performance.now() - started, hostMs };
+  const watched = async (): Promise<FirstPaint> => {
+    // Looked for from the press on.
+    const at = await pressed;
+    // A map's tasks count from the tap that draws it; a list's while it scrolls.
+    if (args.map) bench.watch();
+    await bench.until(
+      () => drawn() >= args.first || filled(),
+      () => `first page of ${args.first} (${drawn()} drawn)`,
+    );
+    await bench.painted();
+    return { paintedAt: Date.now(), painted: performance.now(), pressed: at };
+  };
+  (window as unknown as { benchFirstPage: Promise<FirstPaint> }).benchFirstPage = watched();
+}
+
+interface FirstPaint {
+  paintedAt: number;
+  painted: number;
+  pressed: number;
 }
 
 /**
@@ -486,12 +478,11 @@ async function pageThrough(
   args: InPage & { scroller?: string; pagePath: string; pages: number; axis: 'x' | 'y' },
 ): Promise<number[]> {
   const bench = (window as unknown as { bench: Helpers }).bench;
-  const module = bench.frame().contentWindow!;
   const answered = () =>
-    module.performance
+    performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname === args.pagePath) as PerformanceResourceTiming[];
-  const rows = () => [...module.document.querySelectorAll(args.rows)];
+  const rows = () => [...document.querySelectorAll(args.rows)];
   const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
   const appendMs: number[] = [];
   while (answered().length < args.pages) {
@@ -549,7 +540,7 @@ async function pageThrough(
     };
     await bench.until(appended, () => `first row of page ${answers + 1}`);
     await bench.painted();
-    const took = performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin);
+    const took = performance.now() - answer.responseEnd;
     appendMs.push(took);
     // In a trace's steps, so its slowest page can be found and read back from.
     performance.mark(`bench: page ${answers + 1} painted, ${took.toFixed(0)} ms after its answer`);
@@ -600,7 +591,7 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
     longestTaskMs: bench.longest(-Infinity, still),
     longestFrame: bench.longestFrame(-Infinity, still),
     restTaskMs: bench.longest(still),
-    nodes: bench.frame().contentDocument!.querySelectorAll('*').length,
+    nodes: document.querySelectorAll('*').length,
   };
 }
 
@@ -621,10 +612,11 @@ export async function scaleRun(
   gateway.state.reset();
   await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
   const page = await hostPage(browser, site, gateway);
+  const moduleUrl = `${site.base}${MODULE_PAGE}`;
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
-    await page.evaluate(installHelpers, WAIT_MS);
-    await c.prepare?.(page);
+    await page.addInitScript(installHelpers, { origin: site.base, path: MODULE_PAGE, timeoutMs: WAIT_MS });
+    await c.prepare?.(page, await moduleFrame(page, moduleUrl));
     const vehicles = c.vehicles?.(count) ?? loadFixture<Json[]>('vehicles');
     const navigation = JSON.stringify({
       routeName: c.routeName,
@@ -642,50 +634,48 @@ export async function scaleRun(
             tick();
           });
         await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
-        // Every page of a long list is kept in the record of the frame's requests.
-        document
-          .querySelector<HTMLIFrameElement>('#module')
-          ?.contentWindow?.performance.setResourceTimingBufferSize(20_000);
         host.send('zumari_token_json', tokens);
         if (finance) host.send('ledra_token_json', finance);
       },
       { tokens: loginTokens(), finance: c.financeTokens },
     );
+    const frame = await moduleFrame(page, moduleUrl);
     const module = page.frameLocator('#module');
     const timed = {
       rows: c.rows,
       map: c.map === true,
       first: Math.min(c.listed?.(count) ?? count, c.map ? count : (c.pageSize ?? FIRST_ROWS)),
     };
+    const firstPaint = () =>
+      frame.evaluate(() => (window as unknown as { benchFirstPage: Promise<FirstPaint> }).benchFirstPage);
     let first: { firstPageMs: number; hostMs: number };
     if (c.tap) {
       await page.evaluate((message) => window.devHost.send('native_flutter_navigation_channel', message), navigation);
       await c.open?.(module);
       const target = c.tap(module).first();
       await target.waitFor({ timeout: WAIT_MS });
-      await page.evaluate(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('#module')!.contentWindow as Window & {
-          benchTapAt: Promise<number>;
-        };
-        frame.benchTapAt = new Promise((done) =>
-          frame.document.addEventListener('pointerdown', (event) => done(event.timeStamp), {
-            capture: true,
-            once: true,
-          }),
-        );
-      });
-      const measured = page.evaluate(firstPage, timed);
+      await frame.evaluate(watchFirstPage, { ...timed, tapped: true });
       await target.click();
-      first = await measured;
+      const painted = await firstPaint();
+      first = { firstPageMs: painted.painted - painted.pressed, hostMs: 0 };
       // A finger that scrolls leaves no pointer over the rows: none is left to hover them.
       await page.mouse.move(0, 0);
     } else {
-      first = await page.evaluate(firstPage, { ...timed, navigation });
+      await frame.evaluate(watchFirstPage, { ...timed, tapped: false });
+      // The host's own encoding of the message it sends is its share, outside the module's window.
+      const sent = await page.evaluate((message) => {
+        const sending = Date.now();
+        const before = performance.now();
+        window.devHost.send('native_flutter_navigation_channel', message);
+        return { at: Date.now(), hostMs: performance.now() - before, sending };
+      }, navigation);
+      const painted = await firstPaint();
+      first = { firstPageMs: painted.paintedAt - sent.at, hostMs: sent.hostMs };
     }
     await c.scrollAt?.(page, module);
     const appendMs =
       c.pageSize && c.pagePath && count > c.pageSize
-        ? await page.evaluate(pageThrough, {
+        ? await frame.evaluate(pageThrough, {
             rows: c.rows,
             pagePath: c.pagePath,
             pages: Math.ceil(count / c.pageSize),
@@ -693,7 +683,7 @@ export async function scaleRun(
             ...(c.scroller ? { scroller: c.scroller } : {}),
           })
         : [];
-    const end = await page.evaluate(scrollThrough, {
+    const end = await frame.evaluate(scrollThrough, {
       rows: c.rows,
       axis: c.axis ?? 'y',
       map: c.map === true,
@@ -719,6 +709,15 @@ export async function scaleRun(
   } finally {
     await page.context().close();
   }
+}
+
+/** The module's frame in the host page, once it has the module's page. */
+async function moduleFrame(page: Page, url: string): Promise<Frame> {
+  for (const limit = Date.now() + WAIT_MS; Date.now() < limit; await page.waitForTimeout(20)) {
+    const found = page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(url));
+    if (found) return found;
+  }
+  throw new Error(`no module frame at ${url}`);
 }
 
 /**
