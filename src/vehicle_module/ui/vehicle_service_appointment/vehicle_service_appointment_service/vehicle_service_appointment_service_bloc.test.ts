@@ -221,10 +221,11 @@ describe('the service step bloc', () => {
     const env = environment(
       allLists({ grs: [plain('oil', 10, { serviceName: 'Oil Change' }), plain('w', 5, { serviceName: 'Wipers' })] }),
     );
-    const answer = env.api().fetchServiceAppointmentServiceList;
+    const api = env.api();
     env.api = () =>
       ({
-        fetchServiceAppointmentServiceList: (...args: never[]) => held.promise.then(() => answer(...args)),
+        fetchServiceAppointmentServiceList: (...args: Parameters<typeof api.fetchServiceAppointmentServiceList>) =>
+          held.promise.then(() => api.fetchServiceAppointmentServiceList(...args)),
       }) as never;
     const bloc = new VehicleServiceAppointmentServiceBloc(env);
     const opened = bloc.init(undefined, undefined, () => undefined);
