@@ -140,6 +140,20 @@ describe('typed time', () => {
     minutes.setItem(50);
     expect(minutes.selectedItem).toBe(50);
   });
+  it.each([
+    ['before the vehicle record is read', 0],
+    ['after it, before the wheels are put on 12:00', 10],
+  ])('a new schedule keeps an hour the owner turned %s', async (_when, wait) => {
+    const bloc = new VehicleClimateScheduleDetailBloc(fakeEnvironment(vehicle('17CY')));
+    bloc.init({ progressHandlerCallback: vi.fn() });
+    await vi.advanceTimersByTimeAsync(wait);
+    // The wheel reports its turn to the bloc, as the page does.
+    bloc.hourScrollController.setItem(6);
+    bloc.timeChanged(7, 0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.hourScrollController.selectedItem).toBe(6);
+    expect(bloc.selectedTime).toEqual({ hours: 7, minutes: 0 });
+  });
 });
 
 describe('schedule detail', () => {

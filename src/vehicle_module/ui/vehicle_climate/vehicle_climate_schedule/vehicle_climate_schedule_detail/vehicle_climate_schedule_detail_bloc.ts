@@ -144,6 +144,9 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     holding: false,
   };
   selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
+  /** Set once the owner turns or types a wheel or flips AM/PM: the stored or starting time then stays off the wheels. */
+  private timeChangedByOwner = false;
+  private puttingWheels = false;
   /** The one-time date as a value; the text stream only shows it. */
   startDate: LocalDay | undefined;
 
@@ -161,6 +164,12 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.progressHandlerCallback = inputs.progressHandlerCallback;
     this.holdTypedValue(this.hourTyping);
     this.holdTypedValue(this.minuteTyping);
+    for (const wheel of [this.hourScrollController, this.minuteScrollController])
+      this.onDispose(
+        wheel.addListener(() => {
+          if (!this.puttingWheels) this.timeChangedByOwner = true;
+        }),
+      );
     this.isAfternoon.add(false);
     this.weekDays = weekDayEnglishList.map(() => ({ isSelected: false, dayCode: '' }));
     this.weekDayList.add([...this.weekDays]);
@@ -199,11 +208,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       return;
     }
     this.isNewEntry.add(true);
-    this.later(NEW_SCHEDULE_WHEEL_DELAY_MS, () => {
-      this.hourScrollController.jumpToItem(TWELVE_ITEM);
-      this.minuteScrollController.jumpToItem(ZERO_MINUTE_ITEM);
-    });
-    this.selectedTime = { hours: 12, minutes: 0 };
+    this.later(NEW_SCHEDULE_WHEEL_DELAY_MS, () => this.putWheels(TWELVE_ITEM, ZERO_MINUTE_ITEM));
+    if (!this.timeChangedByOwner) this.selectedTime = { hours: 12, minutes: 0 };
     this.showStartDate(today());
     this.isDateEnabled.add(true);
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
@@ -271,10 +277,21 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   private applyWheels(time: WheelTime, hourItem: number, minuteItem: number): void {
+    if (this.timeChangedByOwner) return;
     this.selectedTime = { hours: time.hours, minutes: time.minutes };
     this.isAfternoon.add(time.afternoon);
-    this.hourScrollController.jumpToItem(hourItem);
-    this.minuteScrollController.jumpToItem(minuteItem);
+    this.putWheels(hourItem, minuteItem);
+  }
+
+  private putWheels(hourItem: number, minuteItem: number): void {
+    if (this.timeChangedByOwner) return;
+    this.puttingWheels = true;
+    try {
+      this.hourScrollController.jumpToItem(hourItem);
+      this.minuteScrollController.jumpToItem(minuteItem);
+    } finally {
+      this.puttingWheels = false;
+    }
   }
 
   isWeekDayEnabled(name: string): boolean {
@@ -390,6 +407,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   onForenoonChange(afternoon: boolean): void {
+    this.timeChangedByOwner = true;
     this.isAfternoon.add(afternoon);
   }
 
