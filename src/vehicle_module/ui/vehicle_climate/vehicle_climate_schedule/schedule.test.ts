@@ -154,6 +154,20 @@ describe('typed time', () => {
     expect(bloc.hourScrollController.selectedItem).toBe(6);
     expect(bloc.selectedTime).toEqual({ hours: 7, minutes: 0 });
   });
+  it.each([
+    ['a repeating', ['TUESDAY']],
+    ['a one-time', []],
+  ])('%s stored schedule keeps a day the owner ticked before it was read in', async (_kind, days) => {
+    const bloc = new VehicleClimateScheduleDetailBloc(fakeEnvironment(vehicle('17CY')));
+    bloc.init({
+      reservation: { reservationNo: 2, date: '06-02-2025', time: '14:30', days },
+      progressHandlerCallback: vi.fn(),
+    });
+    bloc.daySelected(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.weekDays.map((day) => day.isSelected)).toEqual([true, false, false, false, false, false, false]);
+    expect(bloc.isDateEnabled.value).toBe(false);
+  });
 });
 
 describe('schedule detail', () => {
