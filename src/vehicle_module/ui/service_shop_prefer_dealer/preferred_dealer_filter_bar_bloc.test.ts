@@ -132,6 +132,25 @@ describe('the filter bar', () => {
     expect(bloc.sections[1]!.isExpanded).toBe(true);
   });
 
+  it('a reset while the catalogue is on its way clears its choices too, in what Apply returns and in what it draws', async () => {
+    const env = fakeDealerEnvironment();
+    let answer: (value: unknown) => void = () => undefined;
+    env.answers.fetchADSFilterList = () => new Promise((resolve) => (answer = resolve));
+    const bloc = new PreferredDealerFilterBarBloc(
+      new DealerFilterModel({ services: ['Oil Change'], amenities: ['Wi-Fi'], navrixOnly: true }),
+      env,
+    );
+    const opening = bloc.init(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.resetFilterData();
+    expect(bloc.addFilterData().toJson()).toMatchObject({ services: [], amenities: [] });
+    answer({ filters: { services: ['Oil Change', 'EV Service'], amenities: ['Wi-Fi'] } });
+    await opening;
+    expect(bloc.sections).toHaveLength(8);
+    expect(bloc.sections.flatMap((section) => section.items.filter((item) => item.isSelected))).toEqual([]);
+    expect(bloc.addFilterData().toJson()).toMatchObject({ services: [], amenities: [] });
+  });
+
   // A failed catalogue read is not a catalogue offering nothing: the page says it, the fixed sections
   // still work, the filter in force keeps its catalogue choices, and the Retry draws the sections.
   it('says a failed catalogue read, keeps the fixed sections and the choices in force, and its retry draws them', async () => {

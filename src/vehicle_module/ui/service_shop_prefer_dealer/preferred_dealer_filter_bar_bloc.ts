@@ -42,12 +42,15 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
   private openAtStart: number | undefined;
   /** Set once a catalogue read answered: its sections are then drawn. */
   private catalogueRead = false;
+  /** The choices the sections start from: the filter in force, none once the owner resets. */
+  private startingChoices: DealerFilterModel | undefined;
 
   constructor(
-    readonly currentFilter: DealerFilterModel | undefined,
+    currentFilter: DealerFilterModel | undefined,
     private readonly env: DealerEnvironment = appDealerEnvironment,
   ) {
     super();
+    this.startingChoices = currentFilter;
   }
 
   async init(sectionIndex: number | undefined): Promise<void> {
@@ -111,7 +114,7 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
 
   itemData(section: number): ItemContent[] {
     const s = ZumariString.of();
-    const current = this.currentFilter;
+    const current = this.startingChoices;
     const fromCatalogue = (
       options: readonly string[] | undefined,
       chosen: readonly string[] | undefined,
@@ -154,7 +157,7 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     const model = new DealerFilterModel();
     if (this.sections.length === 0) return model;
     // Sections not drawn (the catalogue unread) keep what the filter in force chose in them.
-    if (!this.catalogueRead) for (const key of CATALOGUE_FIELDS) model[key] = [...(this.currentFilter?.[key] ?? [])];
+    if (!this.catalogueRead) for (const key of CATALOGUE_FIELDS) model[key] = [...(this.startingChoices?.[key] ?? [])];
     const ticked = (section: SectionContent) =>
       section.items.filter((item) => item.isSelected).map((item) => item.text);
     for (const section of this.sections) {
@@ -196,6 +199,7 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
   }
 
   resetFilterData(): void {
+    this.startingChoices = undefined;
     for (const section of this.sections) for (const item of section.items) item.isSelected = false;
     this.sectionStream.add([...this.sections]);
   }

@@ -169,3 +169,31 @@ describe('the area map', () => {
     expect(pins()).toEqual([[expect.stringContaining('ic_current_location_circle'), { latitude: 34, longitude: -97 }]]);
   });
 });
+
+describe('the curfew page opened on a stored curfew', () => {
+  it('keeps a start hour the owner turned before the wheels moved to the stored times, and sends it', async () => {
+    env.record = { ...env.record, generation: 'torval' } as never;
+    const settings = {
+      profileId: 'P-GUEST',
+      name: 'Guest Driver',
+      curfewOn: '1',
+      curfew: [{ day: 'Mon', start: '9:00 PM', end: '6:00 AM' }],
+    };
+    const detail = new DriverDetailHelper(settings);
+    DriverAlertDtoHelper.shared.settings = [settings];
+    mount(<CurfewPage driverDetail={detail} environment={env} />);
+    await opened();
+    const [startHour] = screen.getAllByRole('spinbutton', { name: 'Hour' });
+    fireEvent.keyDown(startHour!, { key: 'ArrowUp' });
+    fireEvent.keyDown(startHour!, { key: 'ArrowUp' });
+    await settle(600);
+    expect(startHour).toHaveAttribute('aria-valuenow', '1');
+    fireEvent.click(screen.getByRole('button', { name: 'Set Limit' }));
+    await settle(10);
+    expect(env.calls.sendVQ57CurfewLimit).toHaveBeenCalledWith(
+      expect.objectContaining({ curfew: [{ day: 'Mon', start: '02:00 PM', end: '06:00 AM' }] }),
+      expect.any(String),
+      'A',
+    );
+  });
+});

@@ -127,7 +127,7 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
       this.resetTime = convertTimeTo12HourFormat(stored);
     }
     this.setPm(time.pm);
-    this.later(RESET_WHEEL_DELAY_MS, () => this.wheel.jumpTo(time.hour, time.minute));
+    this.later(RESET_WHEEL_DELAY_MS, () => this.wheel.moveToStored(time.hour, time.minute));
   }
 
   private saveResetTime(): void {

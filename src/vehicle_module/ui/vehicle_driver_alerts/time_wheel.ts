@@ -9,6 +9,9 @@ export class TimeWheel {
   readonly hourController = new FixedExtentScrollController({ initialItem: 11 });
   readonly minuteController = new FixedExtentScrollController({ initialItem: 0 });
   private typing = false;
+  private storing = false;
+  /** Set once the owner turns a wheel or types a number. */
+  private changedByOwner = false;
   private readonly releases: (() => void)[];
 
   constructor(
@@ -27,6 +30,7 @@ export class TimeWheel {
     count: number,
     offset: number,
   ): void {
+    if (!this.storing) this.changedByOwner = true;
     if (this.typing) return;
     field.add(String(reduceIndex(controller.selectedItem, count) + offset));
   }
@@ -51,10 +55,19 @@ export class TimeWheel {
     this.fieldToWheel(text, 59, false);
   }
 
-  /** Moves both wheels to a time on the dial (hour 1 to 12). */
-  jumpTo(hour: number, minute: number): void {
-    this.hourController.jumpToItem(hour - 1);
-    this.minuteController.jumpToItem(minute);
+  /**
+   * Moves both wheels to a stored time on the dial (hour 1 to 12), unless the owner has already
+   * turned or typed one: the owner's time wins over the stored one.
+   */
+  moveToStored(hour: number, minute: number): void {
+    if (this.changedByOwner) return;
+    this.storing = true;
+    try {
+      this.hourController.jumpToItem(hour - 1);
+      this.minuteController.jumpToItem(minute);
+    } finally {
+      this.storing = false;
+    }
   }
 
   release(): void {

@@ -349,6 +349,28 @@ describe('address search', () => {
     ]).toEqual([0, 33.5, -97.5]);
   });
 
+  it('a place chosen while the position is still on its way stays the place searched around', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.vehicleAt = { longitude: -96, latitude: 0 };
+    let answerPosition!: () => void;
+    const held = new Promise<void>((resolve) => (answerPosition = resolve));
+    const phone = environment.phonePosition;
+    environment.phonePosition = () => held.then(phone);
+    const bloc = new VehicleSearchChargeStationLocationBloc(environment, noPartnerDetails);
+    blocs.push(bloc);
+    await bloc.init(() => undefined);
+    await settle();
+    const place = prediction('place', [-97.5, 33.5], 'Plano').features[0]!;
+    bloc.searchController.text = 'Plan';
+    bloc.searchDealer(place);
+    await settle();
+    answerPosition();
+    await settle();
+    expect(environment.searches.map((search) => [search.latitude, search.longitude])).toEqual([[33.5, -97.5]]);
+    expect(bloc.origin).toEqual({ longitude: -97.5, latitude: 33.5 });
+    expect(bloc.currentPosition).toEqual(PHONE);
+  });
+
   it('clearing the field with the search view hidden reloads around the position', async () => {
     const { bloc, environment } = await started();
     bloc.toggleSearchView(0);

@@ -233,6 +233,7 @@ export class VehicleSearchChargeStationLocationBloc
   }
 
   async getCurrentLocation(): Promise<void> {
+    const searchedAtStart = this.searchPosition;
     // A host that cannot answer counts as a refusal, so the screen never waits on it.
     if (!(await this.environment.requestLocationPermission().catch(() => false))) {
       // Nothing loads until a place is searched: the list says what to do instead of spinning.
@@ -252,6 +253,8 @@ export class VehicleSearchChargeStationLocationBloc
       this.progressHandlerCallback(false);
     }
     this.currentPosition = position;
+    // A place the owner chose while the position was on its way stays the one searched around.
+    if (this.searchPosition !== searchedAtStart) return;
     this.searchPosition = undefined;
     this.fetchChargeLocationListForCurrentLocation();
   }

@@ -140,6 +140,34 @@ describe('typed time', () => {
     minutes.setItem(50);
     expect(minutes.selectedItem).toBe(50);
   });
+  it.each([
+    ['before the vehicle record is read', 0],
+    ['after it, before the wheels are put on 12:00', 10],
+  ])('a new schedule keeps an hour the owner turned %s', async (_when, wait) => {
+    const bloc = new VehicleClimateScheduleDetailBloc(fakeEnvironment(vehicle('17CY')));
+    bloc.init({ progressHandlerCallback: vi.fn() });
+    await vi.advanceTimersByTimeAsync(wait);
+    // The wheel reports its turn to the bloc, as the page does.
+    bloc.hourScrollController.setItem(6);
+    bloc.timeChanged(7, 0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.hourScrollController.selectedItem).toBe(6);
+    expect(bloc.selectedTime).toEqual({ hours: 7, minutes: 0 });
+  });
+  it.each([
+    ['a repeating', ['TUESDAY']],
+    ['a one-time', []],
+  ])('%s stored schedule keeps a day the owner ticked before it was read in', async (_kind, days) => {
+    const bloc = new VehicleClimateScheduleDetailBloc(fakeEnvironment(vehicle('17CY')));
+    bloc.init({
+      reservation: { reservationNo: 2, date: '06-02-2025', time: '14:30', days },
+      progressHandlerCallback: vi.fn(),
+    });
+    bloc.daySelected(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.weekDays.map((day) => day.isSelected)).toEqual([true, false, false, false, false, false, false]);
+    expect(bloc.isDateEnabled.value).toBe(false);
+  });
 });
 
 describe('schedule detail', () => {

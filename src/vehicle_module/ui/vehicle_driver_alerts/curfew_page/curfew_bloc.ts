@@ -144,7 +144,7 @@ export class CurfewBloc extends BlocBase {
     this.setPm(which, time.pm);
     const wheel = which === 'start' ? this.startWheel : this.endWheel;
     this.later(which === 'start' ? START_WHEEL_DELAY_MS : END_WHEEL_DELAY_MS, () =>
-      wheel.jumpTo(time.hour, time.minute),
+      wheel.moveToStored(time.hour, time.minute),
     );
   }
 

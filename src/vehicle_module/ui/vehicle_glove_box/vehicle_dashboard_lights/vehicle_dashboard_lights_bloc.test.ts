@@ -97,6 +97,20 @@ describe('the dashboard lights bloc', () => {
     expect([bloc.shownLights, bloc.searchActive.value, bloc.lights.state.kind]).toEqual([LIGHTS, false, 'loaded']);
   });
 
+  it('a search typed while the lights are on their way searches them when they land', async () => {
+    let answer!: (response: CommonResponse<DashboardLightEntity>) => void;
+    const held = new Promise<CommonResponse<DashboardLightEntity>>((resolve) => (answer = resolve));
+    const { env } = environment(new CommonResponse<DashboardLightEntity>(), 'B');
+    env.api = () => ({ fetchDashboardLight: () => held });
+    const bloc = new VehicleDashboardLightsBloc(env);
+    const opening = bloc.init();
+    await flush();
+    bloc.updateFilteredList('fuel');
+    answer(new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity));
+    await opening;
+    expect([bloc.shownLights, bloc.noResults.value, bloc.searchActive.value]).toEqual([[LIGHTS[3]], false, true]);
+  });
+
   it('takes the app brand without a vehicle record, and an answer without lights as an empty list', async () => {
     const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: {} } as DashboardLightEntity));
     const bloc = new VehicleDashboardLightsBloc(env);

@@ -14,6 +14,8 @@ export class VehicleDashboardLightsBloc extends BlocBase {
   vehicle: Payload | undefined;
   /** The answer's lights, kept for the search even when the answer also carried an error. */
   private allLights: readonly DashboardLights[] | undefined;
+  /** The search in force; "" while none is. */
+  private query = '';
 
   /**
    * The vehicle's lights, read once however often the view mounts; an answer without lights, or with
@@ -47,6 +49,8 @@ export class VehicleDashboardLightsBloc extends BlocBase {
     if (payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_dashboard_lights_success', vehicleLog);
       this.allLights = [...(payload.dashboardLights ?? [])];
+      // A search typed while the lights were on their way searches them now.
+      if (this.query !== '') this.updateFilteredList(this.query);
     }
     if (response.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_dashboard_lights_failure', vehicleLog);
@@ -63,6 +67,7 @@ export class VehicleDashboardLightsBloc extends BlocBase {
 
   updateFilteredList(query: string): void {
     if (query === '') return;
+    this.query = query;
     this.searchActive.add(true);
     // A search after a read without lights searches nothing, and says it found nothing.
     const found = searchLights(this.allLights ?? [], query);
@@ -71,6 +76,7 @@ export class VehicleDashboardLightsBloc extends BlocBase {
   }
 
   setOriginalDashboardLightList(): void {
+    this.query = '';
     this.searchActive.add(false);
     // Only lights that came back come back; without them the last search's answer stays.
     if (this.allLights) this.found.add(this.allLights);

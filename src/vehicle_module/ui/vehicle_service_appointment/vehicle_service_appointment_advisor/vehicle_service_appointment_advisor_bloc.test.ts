@@ -126,6 +126,27 @@ describe('the advisor step bloc', () => {
     expect(bloc.isSearchActive.value).toBe(text !== '');
   });
 
+  it('a search made while the advisors are on their way filters them when they land', async () => {
+    const env = environment(dealerAdvisors());
+    const api = env.api();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    env.api = () =>
+      ({
+        fetchServiceAppointmentAdvisorList: (...args: Parameters<typeof api.fetchServiceAppointmentAdvisorList>) =>
+          held.then(() => api.fetchServiceAppointmentAdvisorList(...args)),
+      }) as never;
+    const bloc = new VehicleServiceAppointmentAdvisorBloc(env);
+    const opening = bloc.init(undefined, 'S1,S2');
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.searchValueChanged('pa');
+    answer();
+    await opening;
+    expect(shownIds(bloc)).toEqual(['A2']);
+    expect(bloc.isSearchActive.value).toBe(true);
+    expect(bloc.allAdvisors).toHaveLength(5);
+  });
+
   it('hands every advisor on, the local entry first, whatever the search shows', async () => {
     const { bloc } = await loaded(dealerAdvisors());
     bloc.advisorClickListener(2);

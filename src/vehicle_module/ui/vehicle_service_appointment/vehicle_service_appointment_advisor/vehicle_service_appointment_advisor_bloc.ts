@@ -40,6 +40,7 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   /** Every advisor, the local entry first: what the following steps are handed. */
   allAdvisors: Advisors[] = [];
   private shown: Advisors[] = [];
+  private searchText = '';
   selectedAdvisor: Advisors | undefined;
   private preSelected: Advisors | undefined;
   private serviceIds = '';
@@ -88,8 +89,9 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
       if (response.data) answer = response.data.advisors ?? [];
     }
     if (answer) this.allAdvisors.push(...answer);
-    this.shown = answer ? [...this.allAdvisors] : this.allAdvisors.slice(0, 1);
     this.applySelection();
+    // A search made while the list was on its way filters it.
+    this.shown = answer ? advisorsMatching(this.allAdvisors, this.searchText) : this.allAdvisors.slice(0, 1);
     this.advisors.add([...this.shown]);
     if (answer)
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', {
@@ -104,11 +106,11 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   private applySelection(): void {
     const preSelected = this.preSelected;
     if (!preSelected) {
-      this.selectedAdvisor = this.shown[0];
+      this.selectedAdvisor = this.allAdvisors[0];
       return;
     }
     this.selectedAdvisor = undefined;
-    for (const advisor of this.shown) {
+    for (const advisor of this.allAdvisors) {
       advisor.selected = advisor.advisorId === preSelected.advisorId;
       if (advisor.selected) this.selectedAdvisor = advisor;
     }
@@ -122,6 +124,7 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   }
 
   searchValueChanged(text: string): void {
+    this.searchText = text;
     this.isSearchActive.add(text !== '');
     this.shown = advisorsMatching(this.allAdvisors, text);
     this.advisors.add([...this.shown]);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getIt } from '@/platform/locator';
+import { deferred } from '@/test/deferred';
 import {
   DRAFT_SERVICES,
   readDraft,
@@ -211,6 +212,29 @@ describe('the service step bloc', () => {
     expect(bloc.lists.grs.value?.map((r) => r.serviceId)).toEqual(['oil']);
     expect(bloc.lists.drsCurrent.value?.map((r) => r.serviceId)).toEqual(['P']);
     expect(bloc.isSearchActive.value).toBe(true);
+    bloc.searchValueChanged('');
+    expect(bloc.lists.grs.value?.map((r) => r.serviceId)).toEqual(['oil', 'w']);
+  });
+
+  it('a search typed while the catalogue is on its way filters the catalogue when it lands', async () => {
+    const held = deferred<void>();
+    const env = environment(
+      allLists({ grs: [plain('oil', 10, { serviceName: 'Oil Change' }), plain('w', 5, { serviceName: 'Wipers' })] }),
+    );
+    const api = env.api();
+    env.api = () =>
+      ({
+        fetchServiceAppointmentServiceList: (...args: Parameters<typeof api.fetchServiceAppointmentServiceList>) =>
+          held.promise.then(() => api.fetchServiceAppointmentServiceList(...args)),
+      }) as never;
+    const bloc = new VehicleServiceAppointmentServiceBloc(env);
+    const opened = bloc.init(undefined, undefined, () => undefined);
+    await vi.runAllTimersAsync();
+    bloc.searchValueChanged('oil');
+    held.resolve();
+    await opened;
+    expect(bloc.isSearchActive.value).toBe(true);
+    expect(bloc.lists.grs.value?.map((r) => r.serviceId)).toEqual(['oil']);
     bloc.searchValueChanged('');
     expect(bloc.lists.grs.value?.map((r) => r.serviceId)).toEqual(['oil', 'w']);
   });

@@ -145,6 +145,7 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   selectedServices: ServicesList[] = [];
   private selectedServiceListData: ServicesList[] = [];
   private customServiceItem: ServicesList = {} as ServicesList;
+  private searchText = '';
   private updateCustomService: (text: string) => void = () => undefined;
 
   constructor(private readonly env: BookingEnvironment = appBookingEnvironment) {
@@ -207,6 +208,8 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
     for (const key of ['grs', 'frs', 'drs'] as const) this.lists[key].add(this.shown[key]);
     this.factoryRecommendedVisibility.add(this.shown.frsCurrent.length > 0);
     this.factoryVisibility.add(this.shown.frs.length > 0);
+    // A search typed while the catalogue was on its way still filters what it shows.
+    if (this.searchText !== '') this.searchValueChanged(this.searchText);
   }
 
   private updateEmptyState(): void {
@@ -391,6 +394,7 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   }
 
   searchValueChanged(text: string): void {
+    this.searchText = text;
     this.resetWithInitialList();
     if (text !== '') {
       this.isSearchActive.add(true);

@@ -104,6 +104,8 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   private fields: AddressFields = { street: '', city: '', state: '', zipcode: '', country: '' };
   private pickupAddress: TransportationLocationAddress | undefined;
   private isSameAsPickup = false;
+  /** Set once the owner types a street or ticks the box: the address stored earlier then no longer fills the page. */
+  private touched = false;
   /** The suggestion searches: a newer search, or the emptied field, replaces the one under way. */
   private readonly searches = this.loader<void>(() => Promise.resolve(), {
     name: 'address search',
@@ -150,7 +152,7 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   private async showSavedDataIfAvailable(): Promise<void> {
     const saved =
       (await readDraftOrNone(this.kind === 'pickup' ? PICK_UP_ADDRESS : DELIVERY_ADDRESS)) ?? emptyAddress();
-    if (this.disposed) return;
+    if (this.disposed || this.touched) return;
     if (saved.street) {
       this.confirmButtonState.add(PrimaryButtonState.ACTIVE);
       this.fields = {
@@ -164,7 +166,7 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
       this.fillFields();
     }
     const same = (await readDraftOrNone(SAME_AS_PICKUP)) ?? false;
-    if (this.disposed) return;
+    if (this.disposed || this.touched) return;
     this.isSameAsPickup = same;
     if (this.kind === 'delivery') this.sameAsPickupSelected.add(same);
   }
@@ -220,7 +222,9 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
    * that lookup, still on its way, is dropped rather than written over the newer text.
    */
   streetChanged(text: string): void {
-    if (text !== this.fields.street) void this.lookups.reload(() => Promise.resolve());
+    if (text === this.fields.street) return;
+    this.touched = true;
+    void this.lookups.reload(() => Promise.resolve());
   }
 
   /** The lookup of a chosen suggestion; only the answer to the latest lookup is applied. */
@@ -286,6 +290,7 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
 
   /** Delivery only: ticks or unticks "Same as pick up address". */
   sameAsPickUp(value: boolean): void {
+    this.touched = true;
     this.confirmButtonState.add(PrimaryButtonState.INACTIVE);
     this.sameAsPickupSelected.add(value);
     this.showErrorHint.add(false);

@@ -144,6 +144,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     holding: false,
   };
   selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
+  /** Set once the owner turns or types a wheel or flips AM/PM: the stored or starting time then stays off the wheels. */
+  private timeChangedByOwner = false;
+  /** Set once the owner ticks a day or picks a date: the stored or starting days and date then stay away. */
+  private daysChangedByOwner = false;
+  private puttingWheels = false;
   /** The one-time date as a value; the text stream only shows it. */
   startDate: LocalDay | undefined;
 
@@ -161,6 +166,12 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.progressHandlerCallback = inputs.progressHandlerCallback;
     this.holdTypedValue(this.hourTyping);
     this.holdTypedValue(this.minuteTyping);
+    for (const wheel of [this.hourScrollController, this.minuteScrollController])
+      this.onDispose(
+        wheel.addListener(() => {
+          if (!this.puttingWheels) this.timeChangedByOwner = true;
+        }),
+      );
     this.isAfternoon.add(false);
     this.weekDays = weekDayEnglishList.map(() => ({ isSelected: false, dayCode: '' }));
     this.weekDayList.add([...this.weekDays]);
@@ -199,13 +210,12 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       return;
     }
     this.isNewEntry.add(true);
-    this.later(NEW_SCHEDULE_WHEEL_DELAY_MS, () => {
-      this.hourScrollController.jumpToItem(TWELVE_ITEM);
-      this.minuteScrollController.jumpToItem(ZERO_MINUTE_ITEM);
-    });
-    this.selectedTime = { hours: 12, minutes: 0 };
-    this.showStartDate(today());
-    this.isDateEnabled.add(true);
+    this.later(NEW_SCHEDULE_WHEEL_DELAY_MS, () => this.putWheels(TWELVE_ITEM, ZERO_MINUTE_ITEM));
+    if (!this.timeChangedByOwner) this.selectedTime = { hours: 12, minutes: 0 };
+    if (!this.daysChangedByOwner) {
+      this.showStartDate(today());
+      this.isDateEnabled.add(true);
+    }
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     else {
@@ -233,22 +243,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     } else {
       this.applyWheels({ hours: 12, minutes: 0, afternoon: false }, TWELVE_ITEM, ZERO_MINUTE_ITEM);
     }
-    const days = reservation.days ?? [];
-    if (days.length === 0) {
-      this.isDateEnabled.add(true);
-      if (local) {
-        this.showStartDate(dayOf(local));
-      } else {
-        this.startDateText.add(reservation.date ?? '');
-      }
-    } else {
-      this.isDateEnabled.add(false);
-      this.weekDays = weekDayEnglishList.map((name, index) => ({
-        isSelected: this.isWeekDayEnabled(name),
-        dayCode: DAY_CODES[index] ?? '',
-      }));
-      this.weekDayList.add([...this.weekDays]);
-    }
+    if (!this.daysChangedByOwner) this.showStoredDays(reservation, local);
     const temperature = reservation.temperature;
     if (temperature !== undefined && temperature !== null && temperature !== -1) {
       this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
@@ -270,11 +265,40 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.controls.steeringHeatingState.add(isOn(option.steeringHeater));
   }
 
+  private showStoredDays(reservation: AirConditioningReservation, local: Date | undefined): void {
+    if ((reservation.days ?? []).length === 0) {
+      this.isDateEnabled.add(true);
+      if (local) {
+        this.showStartDate(dayOf(local));
+      } else {
+        this.startDateText.add(reservation.date ?? '');
+      }
+      return;
+    }
+    this.isDateEnabled.add(false);
+    this.weekDays = weekDayEnglishList.map((name, index) => ({
+      isSelected: this.isWeekDayEnabled(name),
+      dayCode: DAY_CODES[index] ?? '',
+    }));
+    this.weekDayList.add([...this.weekDays]);
+  }
+
   private applyWheels(time: WheelTime, hourItem: number, minuteItem: number): void {
+    if (this.timeChangedByOwner) return;
     this.selectedTime = { hours: time.hours, minutes: time.minutes };
     this.isAfternoon.add(time.afternoon);
-    this.hourScrollController.jumpToItem(hourItem);
-    this.minuteScrollController.jumpToItem(minuteItem);
+    this.putWheels(hourItem, minuteItem);
+  }
+
+  private putWheels(hourItem: number, minuteItem: number): void {
+    if (this.timeChangedByOwner) return;
+    this.puttingWheels = true;
+    try {
+      this.hourScrollController.jumpToItem(hourItem);
+      this.minuteScrollController.jumpToItem(minuteItem);
+    } finally {
+      this.puttingWheels = false;
+    }
   }
 
   isWeekDayEnabled(name: string): boolean {
@@ -372,6 +396,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       if (selected.length === 0) return;
       if (selected.length === 1 && item.isSelected) return;
     }
+    this.daysChangedByOwner = true;
     item.isSelected = !item.isSelected;
     item.dayCode = DAY_CODES[index] ?? '';
     this.weekDayList.add([...this.weekDays]);
@@ -385,11 +410,13 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   dateSelected(date: Date): void {
+    this.daysChangedByOwner = true;
     this.showStartDate(dayOf(date));
     this.isDateEnabled.add(true);
   }
 
   onForenoonChange(afternoon: boolean): void {
+    this.timeChangedByOwner = true;
     this.isAfternoon.add(afternoon);
   }
 

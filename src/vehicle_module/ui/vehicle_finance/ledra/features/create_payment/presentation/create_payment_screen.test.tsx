@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
@@ -18,6 +18,7 @@ import type { AccountSummary } from '../../dashboard/domain/account_summary';
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { listOfBanksApiProvider, listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import type { AmountEntryArgs } from '../domain/payment_route_args';
 import {
   breApiProvider,
   paymentBreStateProvider,
@@ -120,6 +121,39 @@ describe('the payment form', () => {
       summary.state = AccountSummaryState.success({} as AccountSummary, { ...account, paymentAmount: 39900 });
     });
     expect(screen.getByTestId('amount-tile').textContent).toContain('$399.00');
+  });
+
+  it('keeps the amount the payer entered when a summary arrives after it', async () => {
+    const container = new ProviderContainer();
+    const summary = container.read(accountSummaryStateProvider);
+    vi.spyOn(summary, 'getAccountSummaryDetails').mockResolvedValue(undefined);
+    vi.spyOn(container.read(listOfBanksStateProvider), 'getListOfBankDetails').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentHistoryProvider), 'fetchPaymentHistory').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentBreStateProvider), 'getBreResponse').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters').mockResolvedValue(undefined);
+    let entry: AmountEntryArgs | undefined;
+    render(
+      <ProviderScope container={container}>
+        <Navigator
+          navigatorKey={createNavigatorKey()}
+          transitions={false}
+          home={() => <CreatePaymentScreen account={account} isFromNative={false} />}
+          onGenerateRoute={(name, args) => {
+            entry = args as AmountEntryArgs;
+            return pageRoute(() => <div data-testid="amount-entry" />, { settings: { name, arguments: args } });
+          }}
+        />
+      </ProviderScope>,
+    );
+    await settle();
+    fireEvent.click(within(screen.getByTestId('amount-tile')).getByRole('button'));
+    await settle();
+    await act(async () => entry?.onAmountEntered(2500));
+    expect(screen.getByTestId('amount-tile').textContent).toContain('$25.00');
+    await act(async () => {
+      summary.state = AccountSummaryState.success({} as AccountSummary, { ...account, paymentAmount: 39900 });
+    });
+    expect(screen.getByTestId('amount-tile').textContent).toContain('$25.00');
   });
 
   it('the back control only resets the bank list when opened inside the finance pages', async () => {

@@ -94,12 +94,12 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   useLoad(opening);
 
   // Only a summary that arrives while the form is open replaces its account; the one already held
-  // may be of another account than the flow was opened for.
+  // may be of another account than the flow was opened for. An amount the payer entered stays.
   const summaryAtOpening = useRef(container.read(accountSummaryStateProvider).state);
   useStateListener(accountSummaryStateProvider, (state) => {
     if (state.kind !== 'success' || state === summaryAtOpening.current) return;
     setAccount(state.account);
-    setCents(state.account.paymentAmount);
+    if (!isAmountEntered) setCents(state.account.paymentAmount);
   });
 
   // The form changes only when the tile shows another account, not at each of its drawings.
