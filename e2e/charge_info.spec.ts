@@ -229,7 +229,7 @@ for (const dark of [false, true]) {
     const module = await openChargeInfo(host, { dark });
     const stations = module.getByTestId('charge-info-stations');
     await expect(stations.getByRole('alert')).toHaveText(
-      'This could not be loaded. Check your connection and try again.',
+      'Could not load the charging partners. Check your connection and try again.',
       { timeout: STARTUP_WAIT_MS },
     );
     await expect(module.getByTestId('charge-info-partners-loading')).toHaveCount(0);
@@ -267,7 +267,7 @@ test.describe('a re-read that fails says so in its row, not the earlier answer',
 
       const stations = module.getByTestId('charge-info-stations');
       await expect(stations.getByRole('alert')).toHaveText(
-        'This could not be loaded. Check your connection and try again.',
+        'Could not load the wallet. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
       );
       await expect(module.getByTestId('charge-info-wallet')).toHaveCount(0);

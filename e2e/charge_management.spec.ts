@@ -173,11 +173,11 @@ test.describe('the charge state read failing alone', () => {
         routeData: JSON.stringify({}),
       });
       const failed = module.getByTestId('charge_card_failed');
-      await expect(failed.getByRole('alert')).toContainText(
-        c.locale ? 'No se pudo cargar.' : 'This could not be loaded.',
-        {
-          timeout: STARTUP_WAIT_MS,
-        },
+      await expect(failed.getByRole('alert')).toHaveText(
+        c.locale
+          ? 'No es posible cargar el estado de carga. Revise su conexión e inténtelo de nuevo.'
+          : 'Could not load the charge status. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
       );
       await expect(module.getByTestId('charge_level')).toHaveCount(0);
       await expect(module.getByRole('tab').first()).toBeVisible();
@@ -190,6 +190,78 @@ test.describe('the charge state read failing alone', () => {
       await expect(failed).toHaveCount(0);
       if (!c.locale) await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
       await host.checkpoint(`charge management state retried ${name}`);
+    });
+  }
+});
+
+// The stations view's two reads failing at once: each notice names its own part, and each Retry,
+// held, loads in that notice's place and asks again only for its own part.
+test.describe("the stations view's wallet and partner reads failing", () => {
+  const WALLET = '/zumapi/v1/payment/wallet';
+  const PARTNERS = '/charging/driver/enrollment-check';
+  const TEXTS = {
+    en: {
+      wallet: 'Could not load the wallet. Check your connection and try again.',
+      partners: 'Could not load the charging partners. Check your connection and try again.',
+      retry: 'Retry',
+    },
+    'fr-CA': {
+      wallet: 'Impossible de charger le portefeuille. Vérifiez votre connexion et réessayez.',
+      partners: 'Impossible de charger les partenaires de recharge. Vérifiez votre connexion et réessayez.',
+      retry: 'Réessayer',
+    },
+  };
+  for (const c of [
+    { dark: false, locale: 'en' },
+    { dark: true, locale: 'fr-CA' },
+  ] as const) {
+    const name = `${c.locale}, ${c.dark ? 'dark' : 'light'}`;
+    test(`each notice names its part, and each held Retry loads in its place (${name})`, async ({ host }) => {
+      const texts = TEXTS[c.locale];
+      await host.start();
+      await host.handlersInstalled();
+      await host.fault({ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 });
+      await host.fault({ method: 'GET', pathPrefix: PARTNERS, kind: 'socket-close' });
+      await host.signIn('e2e-charge-management');
+      if (c.locale !== 'en') await host.send(CHANNELS.locale, c.locale);
+      const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+        vin: BEV,
+        dark: c.dark,
+        routeData: JSON.stringify({}),
+      });
+      const stations = module.getByTestId('charge-info-stations');
+      const notices = stations.getByTestId('kit-failure-notice');
+      await expect(notices).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
+      const [wallet, partners] = [notices.first(), notices.filter({ hasText: texts.partners })];
+      await expect(notices.getByRole('alert')).toHaveText([texts.wallet, texts.partners]);
+      await shot(host, `stations-two-failed-${c.locale}-${c.dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`charge management stations two failed ${name}`);
+
+      for (const [notice, pathPrefix, text, part] of [
+        [wallet, WALLET, texts.wallet, 'wallet'],
+        [partners, PARTNERS, texts.partners, 'partners'],
+      ] as const) {
+        const box = await notice.boundingBox();
+        const asked = (await host.requests({ pathPrefix: WALLET })).length;
+        await host.clearFaults();
+        if (part === 'wallet') await host.fault({ method: 'GET', pathPrefix: PARTNERS, kind: 'socket-close' });
+        await host.fault({ method: 'GET', pathPrefix, kind: 'delay', delayMs: 2_500, times: 1 });
+        await notice.getByRole('button', { name: texts.retry }).click();
+        await expect(notice).toHaveAttribute('aria-busy', 'true');
+        await expect(notice.getByRole('progressbar')).toBeVisible();
+        await expect(notice.getByRole('alert')).toHaveText(text);
+        expect(await notice.boundingBox()).toEqual(box);
+        await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+        await shot(host, `stations-${part}-retrying-${c.locale}-${c.dark ? 'dark' : 'light'}`, { busy: true });
+        await host.checkpoint(`charge management stations ${part} retrying ${name}`);
+        if (part === 'partners') expect((await host.requests({ pathPrefix: WALLET })).length).toBe(asked);
+        await expect(notices.getByRole('alert')).toHaveText(part === 'wallet' ? [texts.partners] : [], {
+          timeout: STARTUP_WAIT_MS,
+        });
+      }
+      await expect(stations.getByTestId('charge-info-wallet')).toBeVisible();
+      await shot(host, `stations-retried-${c.locale}-${c.dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`charge management stations retried ${name}`);
     });
   }
 });

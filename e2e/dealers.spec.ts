@@ -474,6 +474,7 @@ for (const [read, pathPrefix, kind, dark, locale] of [
   ['preferred dealer', '/zumapi/v1/preferred-dealer', 'socket-close', true, 'es-MX'],
   ['scheduler', '/serviceshop/zumapi/scheduler/v1/appointment/initialize', 'socket-close', false, 'en-US'],
   ['dealer', '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10002', 'status', true, 'en-US'],
+  ['dealer', '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10002', 'socket-close', false, 'es-MX'],
 ] as const) {
   test(`a dealer's page says a failed ${read} read (${kind}) with a Retry (${dark ? 'dark' : 'light'}, ${locale})`, async ({
     host,
@@ -534,8 +535,20 @@ for (const [read, pathPrefix, kind, dark, locale] of [
     await shot(host, `detail-${read.replace(' ', '-')}-failed-${kind}-${dark ? 'dark' : 'light'}-${locale}`);
     await host.checkpoint(`dealer detail ${read} failed`);
 
+    // A held Retry: the notice stays in its place, loading, until the part answers.
+    const notice = detail.getByTestId('kit-failure-notice');
+    const noticeBox = await notice.boundingBox();
     await host.clearFaults();
+    await host.fault({ method: 'GET', pathPrefix, kind: 'delay', delayMs: 2_500, times: 1 });
     await detail.getByRole('button', { name: texts.retry }).click();
+    await expect(notice).toHaveAttribute('aria-busy', 'true');
+    await expect(notice.getByRole('progressbar')).toBeVisible();
+    await expect(notice.getByRole('alert')).toHaveText(texts.failed(part));
+    expect(await notice.boundingBox()).toEqual(noticeBox);
+    await shot(host, `detail-${read.replace(' ', '-')}-retrying-${kind}-${dark ? 'dark' : 'light'}-${locale}`, {
+      busy: true,
+    });
+    await host.checkpoint(`dealer detail ${read} retrying`);
     await expect(detail.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(detail.getByRole('button', { name: texts.set })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(detail.getByRole('button', { name: texts.book })).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -556,8 +569,22 @@ for (const [kind, dark, locale] of [
     page,
   }) => {
     const texts = {
-      'en-US': { services: 'Services', distance: 'Distance', retry: 'Retry', ev: 'EV Service' },
-      'fr-CA': { services: 'Services offerts', distance: 'Distance', retry: 'Réessayer', ev: 'EV Service' },
+      'en-US': {
+        services: 'Services',
+        distance: 'Distance',
+        retry: 'Retry',
+        ev: 'EV Service',
+        apply: 'Apply Filters',
+        failed: 'Could not load the filter options. Check your connection and try again.',
+      },
+      'fr-CA': {
+        services: 'Services offerts',
+        distance: 'Distance',
+        retry: 'Réessayer',
+        ev: 'EV Service',
+        apply: 'Appliquer les filtres',
+        failed: 'Impossible de charger les options de filtre. Vérifiez votre connexion et réessayez.',
+      },
     }[locale];
     const module = await openSearch(host, page, {
       dark,
@@ -586,9 +613,23 @@ for (const [kind, dark, locale] of [
       delayMs: 2_000,
       times: 1,
     });
+    const notice = bar.getByTestId('kit-failure-notice');
+    const noticeBox = await notice.boundingBox();
     await bar.getByRole('button', { name: texts.retry }).click();
-    await expect(bar.getByTestId('kit-loading')).toBeVisible();
+    // The notice shows the read again in its own place, above the Apply button, not under it.
+    await expect(notice).toHaveAttribute('aria-busy', 'true');
+    await expect(notice.getByRole('alert')).toHaveText(texts.failed);
+    const spinner = notice.getByRole('progressbar');
+    await expect(spinner).toBeInViewport();
+    const [spinnerBox, applyBox] = await Promise.all([
+      spinner.boundingBox(),
+      bar.getByRole('button', { name: texts.apply }).boundingBox(),
+    ]);
+    expect(spinnerBox!.y + spinnerBox!.height).toBeLessThanOrEqual(applyBox!.y);
+    expect(await notice.boundingBox()).toEqual(noticeBox);
     expect(await distanceAt()).toBe(failedAt);
+    await shot(host, `filter-bar-catalogue-retrying-${kind}-${dark ? 'dark' : 'light'}-${locale}`, { busy: true });
+    await host.checkpoint('filter bar catalogue retrying');
     await expect(bar.getByRole('alert')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(bar.getByRole('button', { name: texts.services })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await distanceAt()).toBe(failedAt);

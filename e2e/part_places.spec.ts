@@ -57,7 +57,14 @@ test.describe('the charge card while the charge state loads', () => {
       await host.clearFaults();
       await host.fault({ method: 'GET', pathPrefix: STATUS, kind: 'delay', delayMs: 2_500, times: 1 });
       await failed.getByRole('button').click();
-      await expect(pending).toBeVisible();
+      // The notice stays in the card's place, loading, until the state answers.
+      await expect(failed).toHaveAttribute('aria-busy', 'true');
+      await expect(failed.getByTestId('kit-failure-notice').getByRole('progressbar')).toBeVisible();
+      await expect(failed.getByRole('alert')).toHaveText(
+        locale
+          ? 'Impossible de charger l’état de recharge. Vérifiez votre connexion et réessayez.'
+          : 'Could not load the charge status. Check your connection and try again.',
+      );
       expect(await top(tab)).toBe(whilePending);
       await shot(
         host,

@@ -382,3 +382,45 @@ for (const c of [
     await shot(host, `preferred-map-retried-inset-${name}`);
   });
 }
+
+// The nearby list's read failing: the sheet names the dealers in its notice, and a held Retry
+// keeps that notice in its place, loading, until the list comes.
+for (const { dark, locale } of [
+  { dark: false, locale: undefined },
+  { dark: true, locale: 'es-MX' },
+] as const) {
+  const name = `${dark ? 'dark' : 'light'}, ${locale ?? 'en'}`;
+  test(`a failed nearby list is said in the sheet, and its held Retry loads in the notice's place (${name})`, async ({
+    host,
+    page,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: LISTS, kind: 'socket-close' });
+    const module = await openPage(host, page, { dark, ...(locale ? { locale } : {}) });
+    const sheet = listSheet(module);
+    const notice = sheet.getByTestId('kit-failure-notice');
+    const failedText = locale
+      ? 'No es posible cargar los concesionarios. Revise su conexión e inténtelo de nuevo.'
+      : 'Could not load the dealers. Check your connection and try again.';
+    await expect(notice.getByRole('alert')).toHaveText(failedText, { timeout: STARTUP_WAIT_MS });
+    await shot(host, `preferred-list-failed-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
+    await host.checkpoint(`preferred dealer list failed ${name}`);
+
+    const box = await notice.boundingBox();
+    await host.clearFaults();
+    await host.fault({ method: 'GET', pathPrefix: LISTS, kind: 'delay', delayMs: 2_500, times: 1 });
+    await notice.getByRole('button', { name: locale ? 'Reintentar' : 'Retry' }).click();
+    await expect(notice).toHaveAttribute('aria-busy', 'true');
+    await expect(notice.getByRole('progressbar')).toBeVisible();
+    await expect(notice.getByRole('alert')).toHaveText(failedText);
+    expect(await notice.boundingBox()).toEqual(box);
+    await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+    await shot(host, `preferred-list-retrying-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`, { busy: true });
+    await host.checkpoint(`preferred dealer list retrying ${name}`);
+
+    // The preferred dealer (Hudson Yards) is left off the list.
+    await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(notice).toHaveCount(0);
+    await shot(host, `preferred-list-retried-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
+    await host.checkpoint(`preferred dealer list retried ${name}`);
+  });
+}

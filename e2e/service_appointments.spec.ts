@@ -177,6 +177,55 @@ for (const [read, pathPrefix, kind, theme, locale, message, button] of [
   });
 }
 
+// The landing's reads failing together, then each Retry held: the spinner stands in the Retry's
+// place, clear of the notice's words, and the notice keeps its size while it loads.
+for (const [theme, locale] of [
+  ['light', 'en-US'],
+  ['dark', 'es-MX'],
+] as const) {
+  test(`the landing's held Retry loads over its own place, not over the notice's words (${theme}, ${locale})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: INITIALIZE, kind: 'socket-close' });
+    await host.fault({ method: 'GET', pathPrefix: LIST, kind: 'status' });
+    const module = await openLanding(host, { dark: theme === 'dark', locale });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toHaveAttribute('data-failures', 'schedule appointments', { timeout: STARTUP_WAIT_MS });
+    const notices = card.getByTestId('kit-failure-notice');
+    await expect(notices.getByRole('alert')).toHaveText([PART_FAILED[locale]!.schedule!, PART_FAILED[locale]!.list!]);
+    await look(host, `landing-two-failed-${theme}-${locale}`);
+
+    for (const [pathPrefix, text] of [
+      [INITIALIZE, PART_FAILED[locale]!.schedule!],
+      [LIST, PART_FAILED[locale]!.list!],
+    ] as const) {
+      const notice = notices.filter({ hasText: text });
+      const box = await notice.boundingBox();
+      await host.clearFaults();
+      if (pathPrefix === INITIALIZE) await host.fault({ method: 'GET', pathPrefix: LIST, kind: 'status' });
+      await host.fault({ method: 'GET', pathPrefix, kind: 'delay', delayMs: 2_500, times: 1 });
+      await notice.getByRole('button', { name: RETRY_TEXT[locale] }).click();
+      await expect(notice).toHaveAttribute('aria-busy', 'true');
+      const spinner = notice.getByRole('progressbar');
+      await expect(spinner).toBeVisible();
+      const [spinnerBox, wordsBox] = await Promise.all([
+        spinner.boundingBox(),
+        notice.getByRole('alert').boundingBox(),
+      ]);
+      const clear = spinnerBox!.x >= wordsBox!.x + wordsBox!.width || spinnerBox!.y >= wordsBox!.y + wordsBox!.height;
+      expect(clear).toBe(true);
+      expect(await notice.boundingBox()).toEqual(box);
+      await look(host, `landing-retrying-${pathPrefix === LIST ? 'list' : 'schedule'}-${theme}-${locale}`, {
+        busy: true,
+      });
+      await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    }
+    await expect(card).toHaveAttribute('data-failures', '');
+    await expect(card).toHaveAttribute('data-button', 'makeAppointment');
+    await look(host, `landing-two-retried-${theme}-${locale}`);
+  });
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the landing's map says a style that cannot load under the dealer's row, with a Retry that draws it (${theme})`, async ({
     host,

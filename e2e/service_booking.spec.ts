@@ -200,57 +200,69 @@ test("the time step says a day's failed slots with a Retry, not as no time, and 
     .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
-for (const [dark, locale] of [
-  [false, undefined],
-  [true, 'fr-CA'],
-] as const) {
-  test(`a failed availability read is said under the days in a few lines, and the calendar stays put through a held Retry (${dark ? 'dark' : 'light'}, ${locale ?? 'en'})`, async ({
-    host,
-    page,
-  }) => {
-    const AVAILABILITY = `${SCHEDULER}/timeslots/availability`;
-    const module = await startBooking(host, page, {
-      dark,
-      fault: { method: 'GET', pathPrefix: AVAILABILITY, kind: 'status', status: 500 },
-    });
-    await toTransportationStep(module);
-    await module.getByRole('button', { name: 'Continue' }).click();
-    if (locale) await host.send(CHANNELS.locale, locale);
-    const time = module.getByTestId('time_page');
-    const notice = time.getByTestId('kit-failure-notice');
-    await expect(notice.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    if (locale) await expect(notice.getByRole('button')).toHaveText('Réessayer');
-    await shot(host, `time-availability-notice-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
-    await host.checkpoint(`time availability failed ${locale ?? 'en'}`);
-    // The lines its words take: the distinct tops of their boxes.
-    const lines = await notice.getByRole('alert').evaluate((alert) => {
-      const range = alert.ownerDocument.createRange();
-      range.selectNodeContents(alert);
-      return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
-    });
-    // Across the card's width, not inset by its padding.
-    const [noticeBox, cardBox] = await Promise.all([
-      notice.boundingBox(),
-      time.locator('.time-card').first().boundingBox(),
-    ]);
-    expect(Math.round(noticeBox!.x)).toBe(Math.round(cardBox!.x));
-    expect(Math.round(noticeBox!.width)).toBe(Math.round(cardBox!.width));
-    // The sentence names its part; at the card's full width it takes at most five lines in French.
-    expect(lines).toBeLessThanOrEqual(5);
-    const calendar = module.getByTestId('time_calendar');
-    const at = async () => (await calendar.boundingBox())?.y;
-    const failedAt = await at();
+test.describe('the time step at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const [dark, locale] of [
+    [false, undefined],
+    [true, 'fr-CA'],
+    [false, 'fr-CA'],
+  ] as const) {
+    test(`a failed availability read is said under the days in a few lines, and the calendar stays put through a held Retry (${dark ? 'dark' : 'light'}, ${locale ?? 'en'})`, async ({
+      host,
+      page,
+    }) => {
+      const AVAILABILITY = `${SCHEDULER}/timeslots/availability`;
+      const name = `${dark ? 'dark' : 'light'}-${locale ?? 'en'}`;
+      const module = await startBooking(host, page, {
+        dark,
+        fault: { method: 'GET', pathPrefix: AVAILABILITY, kind: 'status', status: 500 },
+      });
+      await toTransportationStep(module);
+      await module.getByRole('button', { name: 'Continue' }).click();
+      if (locale) await host.send(CHANNELS.locale, locale);
+      const time = module.getByTestId('time_page');
+      const notice = time.getByTestId('kit-failure-notice');
+      const retry = notice.getByRole('button', { name: locale ? 'Réessayer' : 'Retry' });
+      await expect(notice.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(retry).toBeVisible();
+      await shot(host, `time-availability-notice-${name}`);
+      await host.checkpoint(`time availability failed ${name}`);
+      // The lines its words take: the distinct tops of their boxes.
+      const lines = await notice.getByRole('alert').evaluate((alert) => {
+        const range = alert.ownerDocument.createRange();
+        range.selectNodeContents(alert);
+        return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+      });
+      // Across the card's width, not inset by its padding.
+      const [noticeBox, cardBox] = await Promise.all([
+        notice.boundingBox(),
+        time.locator('.time-card').first().boundingBox(),
+      ]);
+      expect(Math.round(noticeBox!.x)).toBe(Math.round(cardBox!.x));
+      expect(Math.round(noticeBox!.width)).toBe(Math.round(cardBox!.width));
+      expect(lines).toBeLessThanOrEqual(4);
+      const calendar = module.getByTestId('time_calendar');
+      const at = async () => (await calendar.boundingBox())?.y;
+      const failedAt = await at();
+      const noticeHeight = noticeBox!.height;
 
-    await host.clearFaults();
-    await host.fault({ method: 'GET', pathPrefix: AVAILABILITY, kind: 'delay', delayMs: 2_000, times: 1 });
-    await notice.getByRole('button').click();
-    expect(await at()).toBe(failedAt);
-    await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
-    expect(await at()).toBe(failedAt);
-    await shot(host, `time-availability-retried-${dark ? 'dark' : 'light'}-${locale ?? 'en'}`);
-    await host.checkpoint(`time availability retried ${locale ?? 'en'}`);
-  });
-}
+      await host.clearFaults();
+      await host.fault({ method: 'GET', pathPrefix: AVAILABILITY, kind: 'delay', delayMs: 3_000, times: 1 });
+      await retry.click();
+      // Loading in the notice's place and size, the calendar where it stood.
+      await expect(notice).toHaveAttribute('aria-busy', 'true');
+      await expect(notice.getByRole('progressbar')).toBeVisible();
+      expect((await notice.boundingBox())?.height).toBe(noticeHeight);
+      expect(await at()).toBe(failedAt);
+      await shot(host, `time-availability-retrying-${name}`, { busy: true });
+      await host.checkpoint(`time availability retrying ${name}`);
+      await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+      expect(await at()).toBe(failedAt);
+      await shot(host, `time-availability-retried-${name}`);
+      await host.checkpoint(`time availability retried ${name}`);
+    });
+  }
+});
 
 // A Tuesday in November, so that the windows run into the next year; 10:00 in Chicago.
 const NOVEMBER_MORNING = new Date('2030-11-12T16:00:00Z');

@@ -167,12 +167,15 @@ for (const theme of ['light', 'dark'] as const) {
 
 test.describe("a dealer record's map that cannot be drawn stays under the dealer's card and call bar", () => {
   for (const c of [
-    { dark: false, locale: undefined },
-    { dark: true, locale: undefined },
-    { dark: true, locale: 'fr-CA' },
+    { dark: false, locale: undefined, phone: undefined },
+    { dark: true, locale: undefined, phone: undefined },
+    { dark: true, locale: 'fr-CA', phone: undefined },
+    { dark: false, locale: undefined, phone: { width: 390, height: 844 } },
+    { dark: true, locale: 'fr-CA', phone: { width: 390, height: 844 } },
   ] as const) {
-    const name = `${c.dark ? 'dark' : 'light'}${c.locale ? `, ${c.locale}` : ''}`;
-    test(`failed, while its Retry is held, and drawn (${name})`, async ({ host }) => {
+    const name = `${c.dark ? 'dark' : 'light'}${c.locale ? `, ${c.locale}` : ''}${c.phone ? `, ${c.phone.width}×${c.phone.height}` : ''}`;
+    test(`failed, while its Retry is held, and drawn (${name})`, async ({ host, page }) => {
+      if (c.phone) await page.setViewportSize(c.phone);
       await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'status', times: 1 });
       await host.fault({ method: 'GET', pathPrefix: '/map/style/', kind: 'delay', delayMs: 4000, times: 1 });
       const module = await open(host, 'SERVICE_HISTORY', {
@@ -198,6 +201,15 @@ test.describe("a dealer record's map that cannot be drawn stays under the dealer
 
       const pin = map.locator('[data-marker-id=dealer]');
       await expect(pin).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      // The camera flies to the dealer, passing under the call bar as on a first load: its resting place is the one to judge.
+      let last: number | undefined;
+      await expect
+        .poll(async () => {
+          const before = last;
+          last = (await pin.boundingBox())?.y;
+          return last !== undefined && last === before;
+        })
+        .toBe(true);
       await look(host, `history-dealer-map-retried-${name}`);
       // The pin stands clear of the call bar, as on a first load.
       const [pinBox, callBox] = [await pin.boundingBox(), await call.boundingBox()];

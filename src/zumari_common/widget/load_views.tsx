@@ -44,6 +44,9 @@ export interface FailureNoticeProps {
   readonly loading?: boolean;
 }
 
+/** The narrowest the notice's sentence is set beside Retry: about 28 characters a line. */
+const SENTENCE_MEASURE = '15em';
+
 /**
  * One card's or section's failure, while the rest of the screen works. Retry shows the part loading
  * in the notice's own place and size, and keeps the page's spinner off, so back and close stay usable.
@@ -56,9 +59,10 @@ export function FailureNotice({ part, message, onRetry, failure, loading }: Fail
       className="kit-failure-notice"
       data-testid="kit-failure-notice"
       aria-busy={busy}
-      style={{ padding: `${px(h(12))} ${px(w(16))}` }}
+      // The sentence keeps a readable measure: where Retry beside it would leave less, Retry goes under it, at the end.
+      style={{ padding: `${px(h(12))} ${px(w(16))}`, flexWrap: 'wrap', justifyContent: 'flex-end' }}
     >
-      <span role="alert">
+      <span role="alert" style={{ flex: `1 1 ${SENTENCE_MEASURE}` }}>
         <Text styleName="body2" color={slot('text01')}>
           {message ?? (part === undefined ? s.loadFailedMessage : s.partLoadFailedMessage(part))}
         </Text>

@@ -100,12 +100,18 @@ export function NvxLogo({ logos }: { logos: string }) {
   );
 }
 
-export function Placeholder({ height }: { height: number }) {
+/** A shimmer in a part's place while it is read; a button's stand-in takes the kit button's width and pill. */
+export function Placeholder({ height, button = false }: { height: number; button?: boolean }) {
+  const width = button ? px(w(BUTTON_WIDTH)) : undefined;
+  const radius = button ? px(h(height) / 2) : 8;
   return (
-    <div className="dealer-placeholder" style={{ height: px(h(height)) }} aria-hidden="true">
+    <div className="dealer-placeholder" style={{ height: px(h(height)), width }} aria-hidden="true">
       <Shimmer>
-        <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: '100%', borderRadius: 8 }} />
+        <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: '100%', borderRadius: radius }} />
       </Shimmer>
     </div>
   );
 }
+
+/** The kit's primary button's design width. */
+const BUTTON_WIDTH = 212;

@@ -3,13 +3,13 @@
 import { Fragment, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView, usePartLoad } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { DealerFilterModel } from './dealer_filter_model';
@@ -30,7 +30,7 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
   const navigator = useNavigator();
   const [bloc] = useState(() => new PreferredDealerFilterBarBloc(DealerFilterModel.from(filterModel)));
   const sections = useStream(bloc.sectionStream) ?? [];
-  const catalogue = useLoad(bloc.catalogue).kind;
+  const catalogue = usePartLoad(bloc.catalogue);
   const servicesDrawn = sections.some((section) => section.id === SERVICES_SECTION);
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('preferred_dealer_filter_bar_page');
@@ -70,8 +70,15 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
                   />
                 </Fragment>
               ))}
-              {catalogue === 'loading' ? <LoadingView /> : null}
-              {catalogue === 'failed' ? <FailureNotice onRetry={() => void bloc.retryCatalogue()} /> : null}
+              {catalogue.kind === 'loading' ? <LoadingView /> : null}
+              {catalogue.kind === 'failed' ? (
+                <FailureNotice
+                  part={s.partFilterOptions}
+                  onRetry={() => bloc.retryCatalogue()}
+                  failure={catalogue.error}
+                  loading={'retrying' in catalogue}
+                />
+              ) : null}
             </div>
             <div className="dealer-filter-bar__apply">
               <CustomDefaultButton

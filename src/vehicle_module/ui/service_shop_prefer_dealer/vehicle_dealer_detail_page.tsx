@@ -21,7 +21,7 @@ import { OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { EmptyView, FailureNotice } from '@/zumari_common/widget/load_views';
+import { EmptyView, FailureNotice, usePartLoad } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { DEALER_SEARCH_ROUTE } from './dealer_routes';
@@ -30,6 +30,8 @@ import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
 import { sectionEntries, sectionTitle, type TableData, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
 
 export const DEALER_REFRESH = 'dealer_refresh';
+/** The kit's primary button's height. */
+const MAIN_BUTTON_HEIGHT = 52;
 
 interface HeaderSource {
   dealerName?: unknown;
@@ -101,7 +103,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const s = useS();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const state = useLoad(bloc.dealerDetail);
+  const state = usePartLoad(bloc.dealerDetail);
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
   const preferredFailed = useStream(bloc.preferredFailed) === true;
@@ -221,8 +223,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
         {schedulingFailed ? (
           <FailureNotice part={s.partOnlineBooking} onRetry={() => bloc.fetchDealerInfoDetails(dealerCode ?? '')} />
         ) : null}
+        {/* The main button's own height while its read is out, so nothing above it moves when it comes. */}
         {mainLabel === undefined ? (
-          <Placeholder height={90} />
+          <Placeholder height={MAIN_BUTTON_HEIGHT} button />
         ) : (
           <CustomDefaultButton text={mainLabel} onPressed={main} />
         )}
@@ -264,7 +267,12 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           {dealer ? <ActionRow dealer={dealer} /> : null}
           <div className="dealer-detail__sections">
             {failed ? (
-              <FailureNotice part={s.partDealerDetails} onRetry={bloc.dealerDetail.retry} />
+              <FailureNotice
+                part={s.partDealerDetails}
+                onRetry={bloc.dealerDetail.retry}
+                failure={state.error}
+                loading={'retrying' in state}
+              />
             ) : state.kind === 'empty' ? (
               <EmptyView message={s.noDataFound} />
             ) : sections === undefined ? (

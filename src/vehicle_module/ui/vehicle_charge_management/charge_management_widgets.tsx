@@ -134,6 +134,7 @@ function ChargeRows({ bloc, live }: { bloc: VehicleChargeManagementBloc; live: b
 export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   const info = useStream(bloc.chargeInfoValue);
   const failed = useStream(bloc.chargeInfoFailed) === true;
+  const retrying = useStream(bloc.chargeInfoRetrying) === true;
   const s = useS();
   if (info)
     return (
@@ -147,14 +148,18 @@ export function ChargeCard({ bloc }: { bloc: VehicleChargeManagementBloc }) {
     <section
       className="cm-charge-card cm-charge-card--standin"
       aria-label={s.chargeInfo}
-      aria-busy={!failed}
+      aria-busy={!failed || retrying}
       data-testid={failed ? 'charge_card_failed' : 'charge_card_loading'}
     >
       <div className="cm-charge-card__shape" aria-hidden inert>
         <ChargeRows bloc={bloc} live={false} />
       </div>
       <div className="cm-charge-card__over">
-        {failed ? <FailureNotice onRetry={() => bloc.retryChargeInfo()} /> : <LoadingView />}
+        {failed ? (
+          <FailureNotice part={s.partChargeStatus} onRetry={() => bloc.retryChargeInfo()} loading={retrying} />
+        ) : (
+          <LoadingView />
+        )}
       </div>
     </section>
   );

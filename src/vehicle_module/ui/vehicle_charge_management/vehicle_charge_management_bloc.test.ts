@@ -117,15 +117,16 @@ describe('start', () => {
     expect(bloc.chargeInfoValue.value).toBeUndefined();
     expect(bloc.isEmptyPage.value).toBeUndefined();
 
+    // The failure stays said, loading, until the read asked again answers.
     bloc.retryChargeInfo();
-    expect(bloc.chargeInfoFailed.value).toBe(false);
+    expect([bloc.chargeInfoFailed.value, bloc.chargeInfoRetrying.value]).toEqual([true, true]);
     expect(refresh).toHaveBeenCalledTimes(1);
-    // The read asked again fails too: said again.
+    // The read asked again fails too: said again, no longer loading.
     env.state.push(undefined);
-    expect(bloc.chargeInfoFailed.value).toBe(true);
+    expect([bloc.chargeInfoFailed.value, bloc.chargeInfoRetrying.value]).toEqual([true, false]);
     bloc.retryChargeInfo();
     env.state.push(charged({ plugStatus: 36, chargeRemainingAmount: 62 }));
-    expect(bloc.chargeInfoFailed.value).toBe(false);
+    expect([bloc.chargeInfoFailed.value, bloc.chargeInfoRetrying.value]).toEqual([false, false]);
     expect(bloc.chargeRemaining.value).toBe(62);
     expect(refresh).toHaveBeenCalledTimes(2);
   });

@@ -63,6 +63,8 @@ export class VehicleChargeManagementBloc extends BlocBase {
   readonly isEmptyPage = this.stream<boolean>();
   /** The charge state could not be read and none is known: the charge card says so, with a Retry. */
   readonly chargeInfoFailed = this.stream<boolean>();
+  /** The failed charge state is being asked again: the card's notice shows it loading until an answer comes. */
+  readonly chargeInfoRetrying = this.stream<boolean>();
   readonly isPublicChargingControlEnabled = this.stream<boolean>();
   readonly isWalletFeatureEnabled = this.stream<boolean>();
   readonly showSchedule = this.stream<boolean>();
@@ -132,6 +134,7 @@ export class VehicleChargeManagementBloc extends BlocBase {
     if (!repository || this.disposed) return;
     this.repository = repository;
     const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+      if (this.chargeInfoRetrying.value === true) this.chargeInfoRetrying.add(false);
       // The repository tells a failed read as no information; a state known before stays shown.
       if (!info) {
         if (!this.vehicleInfo && !repository.latestVehicleInfo) this.chargeInfoFailed.add(true);
@@ -182,8 +185,10 @@ export class VehicleChargeManagementBloc extends BlocBase {
 
   /** Asks the vehicle's charge state again after a failed read. */
   retryChargeInfo(): void {
-    this.chargeInfoFailed.add(false);
-    this.repository?.forceRefreshChargeManagementDetail?.();
+    const repository = this.repository;
+    if (!repository?.forceRefreshChargeManagementDetail) return;
+    this.chargeInfoRetrying.add(true);
+    repository.forceRefreshChargeManagementDetail();
   }
 
   /** Asks the programme whether the vehicle may join and whether the owner has. */

@@ -9,8 +9,7 @@ import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog'
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
-import type { LoadState } from '@/zumari_common/bloc/load';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
@@ -21,7 +20,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, type PartLoadState, usePartLoad } from '@/zumari_common/widget/load_views';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
@@ -172,19 +171,29 @@ function HistoryFrame({ environment }: { environment: ChargeInfoEnvironment }) {
   );
 }
 
-/** The last read failed, the first one or a re-read whose earlier value the load keeps. */
-function readFailed(state: LoadState<unknown>): boolean {
-  return state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
+/** The last read's failure, the first one's or a re-read's whose earlier value the load keeps. */
+function readFailure(state: PartLoadState<unknown>): { error: unknown } | undefined {
+  if (state.kind === 'failed') return { error: state.error };
+  return state.kind === 'loaded' && state.refreshFailed !== undefined ? { error: state.refreshFailed } : undefined;
 }
 
 function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
-  const wallet = useLoad(bloc.wallet);
+  const wallet = usePartLoad(bloc.wallet);
   const method = wallet.kind === 'loaded' ? wallet.value : undefined;
+  const failure = readFailure(wallet);
   if (enabled !== true) return null;
   // A re-read that failed: the card read before is not the wallet's answer now.
-  if (readFailed(wallet)) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
+  if (failure)
+    return (
+      <FailureNotice
+        part={s.partWallet}
+        onRetry={() => bloc.initializeWallet()}
+        failure={failure.error}
+        loading={'retrying' in wallet}
+      />
+    );
   if (method === undefined) return <div className="charge-info-shimmer">{shimmerRectangle(ROW_HEIGHT, 343, 8)}</div>;
   return <WalletCardRow method={method} title={s.wallet} onTap={() => actions.showSetUpWalletScreen()} />;
 }
@@ -215,10 +224,19 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
 
 function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
-  const failed = readFailed(useLoad(bloc.partners));
+  const read = usePartLoad(bloc.partners);
+  const failure = readFailure(read);
   const partners = bloc.shownPartners();
   // A re-read that failed: the rows read before are not the enrolment's answer now.
-  if (failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
+  if (failure)
+    return (
+      <FailureNotice
+        part={s.partChargingPartners}
+        onRetry={() => bloc.initializePartners()}
+        failure={failure.error}
+        loading={'retrying' in read}
+      />
+    );
   if (partners === undefined) {
     return (
       <div className="charge-info-shimmer" data-testid="charge-info-partners-loading">
