@@ -1,3 +1,5 @@
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+
 import type { APIBasic } from './api_basic';
 
 /**
@@ -32,6 +34,14 @@ function current(): Clients {
   return clients;
 }
 
+// Before the first refresh each client is a stand-in whose requests wait for the clients' build.
+const waiting: Clients = {
+  zumariClient: ApiClientsSlot.waitingClient(() => current().zumariClient),
+  flexClient: ApiClientsSlot.waitingClient(() => current().flexClient),
+  financeClient: ApiClientsSlot.waitingClient(() => current().financeClient),
+  evApiClient: ApiClientsSlot.waitingClient(() => current().evApiClient),
+};
+
 /** Holder of the older-stack clients; replaced whole at start-up, on new tokens and after a refresh. */
 export const APIClientConfig = {
   refresh(provider: ZumariProvider): void {
@@ -52,15 +62,15 @@ export const APIClientConfig = {
     lastProvider = undefined;
   },
   get zumariClient(): Slot<'zumariClient'> {
-    return current().zumariClient;
+    return (clients ?? waiting).zumariClient;
   },
   get flexClient(): Slot<'flexClient'> {
-    return current().flexClient;
+    return (clients ?? waiting).flexClient;
   },
   get financeClient(): Slot<'financeClient'> {
-    return current().financeClient;
+    return (clients ?? waiting).financeClient;
   },
   get evApiClient(): Slot<'evApiClient'> {
-    return current().evApiClient;
+    return (clients ?? waiting).evApiClient;
   },
 };

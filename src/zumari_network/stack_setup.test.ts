@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { APIClients } from '@/zu_network_impl/api_clients';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { registerNewerStackGatewayClients } from '@/zumari_module/provider/zu_apiclients_provider';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
@@ -85,7 +86,7 @@ describe('start-up of the stacks', () => {
     Global.isProxyEnabled = true;
   });
 
-  it('builds the older clients from the provider and the newer ones once', () => {
+  it('builds the older clients from the provider and the newer ones once', async () => {
     let built = 0;
     const make = () => {
       built += 1;
@@ -144,9 +145,10 @@ describe('start-up of the stacks', () => {
         sessionExpiredLogic: () => undefined,
       },
     };
-    expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
+    const waiting = APIClients.zumariApiClient;
     registerNewerStackGatewayClients();
     APIClients.init(provider);
+    expect(APIClients.zumariApiClient).not.toBe(waiting);
     expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({
       baseUrl: 'fake-evBaseURL',
       apiKey: 'fake-evxApiKey',
@@ -158,6 +160,9 @@ describe('start-up of the stacks', () => {
     });
     expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
-    expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);
+    // A slot the build left empty fails its requests rather than holding them.
+    ApiClientsSlot.reset();
+    void ApiClientsSlot.start(async () => undefined);
+    await expect(APIClients.ledraApiClient.getAccountSummary()).rejects.toThrow(/before APIClients.init/);
   });
 });

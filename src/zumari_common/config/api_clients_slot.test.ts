@@ -40,4 +40,27 @@ describe('the gateway clients slot', () => {
     await expect(ApiClientsSlot.ready()).resolves.toBeUndefined();
     expect(how).toHaveBeenCalledTimes(2);
   });
+
+  it('gives a stand-in client whose requests wait for the build, fail with it, and build again on the next request', async () => {
+    let built: { fetchRecord(vin: string): Promise<string> } | undefined;
+    const client = ApiClientsSlot.waitingClient(() => {
+      if (!built) throw new Error('read before the build');
+      return built;
+    });
+    const early = client.fetchRecord('VIN1');
+    expect(await Promise.resolve(client)).toBe(client);
+    const first = deferred();
+    const how = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation(async () => {
+        built = { fetchRecord: async (vin) => `record of ${vin}` };
+      });
+    ApiClientsSlot.start(how).catch(() => undefined);
+    expect(await settled(early.then(() => undefined))).toBe('waiting');
+    first.reject(new Error('clients chunk failed'));
+    await expect(early).rejects.toThrow('clients chunk failed');
+    await expect(client.fetchRecord('VIN2')).resolves.toBe('record of VIN2');
+    expect(how).toHaveBeenCalledTimes(2);
+  });
 });

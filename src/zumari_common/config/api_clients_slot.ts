@@ -1,7 +1,8 @@
 // The gateway clients of both stacks, with the HTTP library, their request declarations and
 // records, are not part of the start-up code: start-up builds them after the root view's first
-// frame. Whatever needs a client before then awaits `ready()`; a build that failed is tried again
-// by the next caller.
+// frame. A page draws without them: a client read before the build is a stand-in whose requests
+// wait for it (`waitingClient`), and a build that failed fails them and is tried again by the next
+// caller.
 
 /** Builds the clients; `retry` when the owner asks again after a failure was said. */
 type Build = (options: { retry?: boolean }) => Promise<void>;
@@ -43,6 +44,27 @@ export const ApiClientsSlot = {
       early = { promise, adopt };
     }
     return early.promise;
+  },
+
+  /**
+   * What a client's holder gives while the clients are not built: each call waits for the build,
+   * then goes to the client `read` gives. A failed build fails the call as a failed request would,
+   * so the page says it with Retry, and the Retry's call builds again.
+   */
+  waitingClient<T extends object>(read: () => T): T {
+    return new Proxy({} as T, {
+      get(_, name) {
+        // Never a thenable, so a stand-in handed through a promise stays the client.
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        return (...args: unknown[]) =>
+          ApiClientsSlot.ready().then(() => {
+            const client = read() as Record<string, unknown>;
+            const call = client[name];
+            if (typeof call !== 'function') throw new TypeError(`gateway client: no request named ${name}`);
+            return (call as (...values: unknown[]) => unknown).apply(client, args);
+          });
+      },
+    });
   },
 
   /** Test seam: back to before start-up. */
