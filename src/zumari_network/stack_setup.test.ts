@@ -16,9 +16,11 @@ import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_clie
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
 import { ZUHeaders } from '../zu_network/core/zu_headers';
+import { ZUResponse } from '../zu_network/entity/zu_response';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
+import { CommonError, CommonResponse } from './entity/common_response';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
@@ -84,6 +86,26 @@ describe('start-up of the stacks', () => {
     older.getDio('https://api.test');
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'pinning']);
     Global.isProxyEnabled = true;
+  });
+
+  it('answers a request made before the clients are built, when their build fails, as each client answers an unsent request', async () => {
+    APIClientConfig.reset();
+    ApiClientsSlot.reset();
+    const early = {
+      older: APIClientConfig.zumariClient.fetchVehicleDetail('VIN1'),
+      newer: APIClients.zumariApiClient.checkVerdelEligibility('A', 'guid', 'VIN1'),
+      finance: APIClients.ledraApiClient.getAccountSummary(),
+    };
+    ApiClientsSlot.start(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }).catch(() => undefined);
+    const older = await early.older;
+    expect(older).toBeInstanceOf(CommonResponse);
+    expect([older.data, older.error?.code]).toEqual([undefined, CommonError.NETWORK_ERROR]);
+    const newer = await early.newer;
+    expect(newer).toBeInstanceOf(ZUResponse);
+    expect([newer.data, newer.error?.code]).toEqual([undefined, -1]);
+    await expect(early.finance).rejects.toThrow('Failed to fetch dynamically imported module');
   });
 
   it('builds the older clients from the provider and the newer ones once', async () => {

@@ -12,8 +12,10 @@ let current: Promise<void> | undefined;
 // Callers from before start-up share the outcome of the first build.
 let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
 
-function run(how: Build, retry = false): Promise<void> {
-  const running = how({ retry }).catch((error: unknown) => {
+// Left unsaid, whether a build is the owner's retry is the clients' code loader's to tell (a Retry
+// tapped since their failure was said).
+function run(how: Build, retry?: boolean): Promise<void> {
+  const running = how(retry === undefined ? {} : { retry }).catch((error: unknown) => {
     if (current === running) current = undefined;
     throw error;
   });
@@ -48,10 +50,11 @@ export const ApiClientsSlot = {
 
   /**
    * What a client's holder gives while the clients are not built: each call waits for the build,
-   * then goes to the client `read` gives. A failed build fails the call as a failed request would,
-   * so the page says it with Retry, and the Retry's call builds again.
+   * then goes to the client `read` gives. A failed build ends the call as that client's failed
+   * request ends (`failed` gives its answer, or throws), so the page says it with Retry, and the
+   * Retry's call builds again.
    */
-  waitingClient<T extends object>(read: () => T): T {
+  waitingClient<T extends object>(read: () => T, failed: (error: unknown) => unknown): T {
     return new Proxy({} as T, {
       get(_, name) {
         // Never a thenable, so a stand-in handed through a promise stays the client.
@@ -62,7 +65,7 @@ export const ApiClientsSlot = {
             const call = client[name];
             if (typeof call !== 'function') throw new TypeError(`gateway client: no request named ${name}`);
             return (call as (...values: unknown[]) => unknown).apply(client, args);
-          });
+          }, failed);
       },
     });
   },
