@@ -132,7 +132,10 @@ describe('rental work that waits for its code', () => {
     expect(FxAccountGlobal.license).toMatchObject(licence);
     expect(FxAccountGlobal.phone).toBe('5551234567');
     expect(document.secure.get('ProfileLicense: owner-a')).toBe('');
-    expect(document.logged).toEqual(['rental account clear: dropped, its account is no longer signed in']);
+    // The clear asks for its code once its page is on screen: its drop is said once that code is in.
+    await vi.waitFor(() =>
+      expect(document.logged).toEqual(['rental account clear: dropped, its account is no longer signed in']),
+    );
   });
 
   it("the old sign-in's purge leaves the same owner's new sign-in what it writes", async () => {
@@ -149,6 +152,9 @@ describe('rental work that waits for its code', () => {
     FxAccountGlobal.license = licence;
     FxAccountGlobal.lastSavedCustomer = { firstName: 'Ada' };
     await purged;
+    await vi.waitFor(() =>
+      expect(document.logged).toContain('rental account clear: dropped, its account is no longer signed in'),
+    );
     await settle();
     expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
     expect(FxAccountGlobal.license).toMatchObject(licence);
