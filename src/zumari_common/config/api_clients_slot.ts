@@ -1,8 +1,8 @@
 // The gateway clients of both stacks, with the HTTP library, their request declarations and
 // records, are not part of the start-up code: start-up builds them after the root view's first
 // frame. A page draws without them: a client read before the build is a stand-in whose requests
-// wait for it (`waitingClient`), and a build that failed fails them and is tried again by the next
-// caller.
+// wait for it (`waitingClient`); a build that failed ends them as failed requests and is tried
+// again by the next caller.
 
 /** Builds the clients; `retry` when the owner asks again after a failure was said. */
 type Build = (options: { retry?: boolean }) => Promise<void>;
