@@ -4,7 +4,13 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 
 import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
-import { chunkGroups, GATEWAY_CHUNK, SHARED_PAGES_CHUNK, STARTUP_CHUNK } from './scripts/chunk_groups_plugin.js';
+import {
+  chunkGroups,
+  GATEWAY_CHUNK,
+  GATEWAY_SHARED_CHUNK,
+  SHARED_PAGES_CHUNK,
+  STARTUP_CHUNK,
+} from './scripts/chunk_groups_plugin.js';
 import { sourceAlias } from './scripts/source_alias.js';
 
 const groups = chunkGroups(import.meta.dirname);
@@ -38,6 +44,12 @@ export default defineConfig({
           groups: [
             { name: STARTUP_CHUNK, test: groups.inStartup, includeDependenciesRecursively: false, priority: 3 },
             { name: GATEWAY_CHUNK, test: groups.inGateway, includeDependenciesRecursively: false, priority: 2 },
+            {
+              name: GATEWAY_SHARED_CHUNK,
+              test: groups.inGatewayShared,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
             {
               name: SHARED_PAGES_CHUNK,
               test: groups.inSharedPages,

@@ -51,12 +51,24 @@ interface ChunkCase {
   file: string;
   /** What the screen says while the chunk cannot come. */
   says: string;
+  /** Said by the page's failed read under its own title, not by the route's error view. */
+  read?: true;
 }
 
 const CHUNKS: readonly ChunkCase[] = [
   { chunk: 'the climate page', file: 'vehicle_climate_page-*.js', says: 'Something went wrong.' },
   { chunk: "the pages' shared code", file: 'shared_page_code-*.js', says: 'Something went wrong.' },
-  { chunk: 'the gateway clients', file: 'gateway_clients-*.js', says: 'Something went wrong.' },
+  {
+    chunk: 'what the pages share with the gateway clients',
+    file: 'gateway_shared-*.js',
+    says: 'Something went wrong.',
+  },
+  {
+    chunk: 'the gateway clients',
+    file: 'gateway_clients-*.js',
+    says: 'Vehicle data is not available. If this vehicle was recently added, please try again later.',
+    read: true,
+  },
   {
     chunk: 'the English catalogue',
     file: 'messages_en-*.js',
@@ -75,7 +87,7 @@ const CHUNKS: readonly ChunkCase[] = [
  * host to reload its page on the route, and the new page fetches it.
  */
 export function chunkRecoveryTests(shipped: () => Served, remembers: boolean): void {
-  for (const { chunk, file, says } of CHUNKS) {
+  for (const { chunk, file, says, read } of CHUNKS) {
     test(`${chunk} refused in the production build: said, then Retry fetches it again and draws the page`, async ({
       page,
       gateway,
@@ -93,7 +105,9 @@ export function chunkRecoveryTests(shipped: () => Served, remembers: boolean): v
       await host.handlersInstalled();
       await host.signIn('e2e-production');
       const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: EV, dark: remembers });
-      await expect(module.getByRole('alert')).toHaveText(says, { timeout: STARTUP_WAIT_MS });
+      const said = read ? module.getByText(says, { exact: true }) : module.getByRole('alert');
+      await expect(said).toHaveText(says, { timeout: STARTUP_WAIT_MS });
+      if (read) await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
       expect(fetches).toBeGreaterThan(0);
       await axeCheckpoint(await host.frame(), `${chunk} refused in the production build`);
 

@@ -53,16 +53,40 @@ const moduleBuild = graph(
 
 describe('chunk groups', () => {
   it('puts the clients with what only they reach, and shared code many pages use beside them', () => {
-    const { startup, gateway, sharedPages } = chunkSets(moduleBuild, ROOT);
+    const { startup, gateway, gatewayShared, sharedPages } = chunkSets(moduleBuild, ROOT);
     expect([...startup].sort()).toEqual([ENTRY, src('global.ts'), src('main.tsx'), 'react']);
-    // A record pages share with the clients goes with the clients; one the route table reads stays apart.
-    expect([...gateway].sort()).toEqual([src('clients.ts'), src('dealer_entity.ts'), SETUP, 'axios']);
+    // A record pages share with the clients goes beside them, so no page waits for the clients'
+    // chunk; one the route table reads stays apart.
+    expect([...gateway].sort()).toEqual([src('clients.ts'), SETUP, 'axios']);
+    expect([...gatewayShared]).toEqual([src('dealer_entity.ts')]);
     // Not a feature's own file however many use it, nor code few pages use.
     expect([...sharedPages]).toEqual([src('widget/button.tsx')]);
   });
 
+  it('keeps a module even one page shares with the clients out of the clients', () => {
+    const onePage = src('vehicle_module/ui/climate/page.tsx');
+    const build = graph(
+      [ENTRY],
+      {
+        [ENTRY]: [src('main.tsx')],
+        [SETUP]: [src('clients.ts')],
+        [src('clients.ts')]: [src('client_holder.ts'), 'axios'],
+        [onePage]: [src('client_holder.ts')],
+      },
+      { [src('main.tsx')]: [SETUP, onePage] },
+    );
+    const { gateway, gatewayShared } = chunkSets(build, ROOT);
+    expect([...gateway].sort()).toEqual([src('clients.ts'), SETUP, 'axios']);
+    expect([...gatewayShared]).toEqual([src('client_holder.ts')]);
+  });
+
   it('leaves a build without the module page as it is', () => {
     const hostBuild = graph([`${ROOT}/dev/host/index.html`], { [`${ROOT}/dev/host/index.html`]: ['react'] });
-    expect(chunkSets(hostBuild, ROOT)).toEqual({ startup: new Set(), gateway: new Set(), sharedPages: new Set() });
+    expect(chunkSets(hostBuild, ROOT)).toEqual({
+      startup: new Set(),
+      gateway: new Set(),
+      gatewayShared: new Set(),
+      sharedPages: new Set(),
+    });
   });
 });

@@ -9,7 +9,9 @@ import { featureOf } from './feature_of.js';
 // their tasks. Three named groups cut that down:
 // - the start-up set stays whole in the entry chunk;
 // - the gateway clients' set-up and every module only it reaches are one chunk: built once after
-//   the first frame, and every page waits for them;
+//   the first frame; a page draws without it, only its reads wait for the clients;
+// - what the pages share with the clients (the clients' holders, records, date code) is one chunk
+//   beside them, so a page's code never waits for the clients' chunk;
 // - the shared code (no feature's own files) that many pages use is one chunk beside them.
 // Modules that the route table or the host-message steps reach stay where they are, so those
 // never wait for a larger chunk.
@@ -17,6 +19,7 @@ import { featureOf } from './feature_of.js';
 export const STARTUP_CHUNK = 'startup';
 export const GATEWAY_CHUNK = 'gateway_clients';
 export const SHARED_PAGES_CHUNK = 'shared_page_code';
+export const GATEWAY_SHARED_CHUNK = 'gateway_shared';
 
 /** Shared code used by at least this many lazy chunks goes into the shared page chunk. */
 export const SHARED_BY_AT_LEAST = 8;
@@ -41,13 +44,20 @@ export interface ModuleGraph {
 export interface ChunkSets {
   /** What the module page's entry reaches: kept whole in the entry chunk. */
   startup: ReadonlySet<string>;
-  /** The clients' set-up and the modules only it reaches. */
+  /** The clients' set-up and the modules only it reaches, no page. */
   gateway: ReadonlySet<string>;
+  /** What the clients' set-up and a page both reach. */
+  gatewayShared: ReadonlySet<string>;
   /** Shared code that many lazy chunks reach. */
   sharedPages: ReadonlySet<string>;
 }
 
-const noSets = (): ChunkSets => ({ startup: new Set(), gateway: new Set(), sharedPages: new Set() });
+const noSets = (): ChunkSets => ({
+  startup: new Set(),
+  gateway: new Set(),
+  gatewayShared: new Set(),
+  sharedPages: new Set(),
+});
 
 /** Every module `from` reaches through static imports, `from` included. */
 function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
@@ -77,23 +87,27 @@ export function chunkSets(graph: ModuleGraph, root: string): ChunkSets {
     graph,
     ids.filter((id) => graph.getModuleInfo(id)?.isEntry || KEPT_APART.some((pattern) => pattern.test(id))),
   );
-  const gateway = new Set<string>();
   const setup = ids.filter((id) => CLIENTS_SETUP.test(id));
-  for (const id of staticallyReached(graph, setup)) if (!apart.has(id)) gateway.add(id);
-
   const lazyEntries = new Set(ids.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
   const users = new Map<string, number>();
   for (const entry of lazyEntries) {
-    if (apart.has(entry) || gateway.has(entry)) continue;
+    if (apart.has(entry) || setup.includes(entry)) continue;
     for (const id of staticallyReached(graph, [entry])) users.set(id, (users.get(id) ?? 0) + 1);
+  }
+  const gateway = new Set<string>();
+  const gatewayShared = new Set<string>();
+  for (const id of staticallyReached(graph, setup)) {
+    if (apart.has(id)) continue;
+    if (users.has(id) && !lazyEntries.has(id)) gatewayShared.add(id);
+    else gateway.add(id);
   }
   const sharedPages = new Set<string>();
   for (const [id, count] of users) {
-    if (count < SHARED_BY_AT_LEAST || apart.has(id) || gateway.has(id) || lazyEntries.has(id)) continue;
+    if (count < SHARED_BY_AT_LEAST || apart.has(id) || gatewayShared.has(id) || lazyEntries.has(id)) continue;
     if (id.startsWith('\0') || featureOf(relative(id, root)) !== undefined) continue;
     sharedPages.add(id);
   }
-  return { startup, gateway, sharedPages };
+  return { startup, gateway, gatewayShared, sharedPages };
 }
 
 /** The plugin that reads the graph, and the tests the chunk groups use once it has. */
@@ -101,6 +115,7 @@ export function chunkGroups(root: string): {
   plugin: Plugin;
   inStartup(id: string): boolean;
   inGateway(id: string): boolean;
+  inGatewayShared(id: string): boolean;
   inSharedPages(id: string): boolean;
 } {
   let sets = noSets();
@@ -114,6 +129,7 @@ export function chunkGroups(root: string): {
     },
     inStartup: (id) => sets.startup.has(id),
     inGateway: (id) => sets.gateway.has(id),
+    inGatewayShared: (id) => sets.gatewayShared.has(id),
     inSharedPages: (id) => sets.sharedPages.has(id),
   };
 }

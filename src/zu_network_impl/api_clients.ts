@@ -1,5 +1,7 @@
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import type { ZUHeaders } from '@/zu_network/core/zu_headers';
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 
 /**
  * The concrete client and configuration types, declared by the packages that define them:
@@ -42,10 +44,40 @@ const ORDER: readonly NewerClientSlot[] = [
 const builders: Builders = {};
 const clients: { [K in NewerClientSlot]?: Slot<K> } = {};
 
-function slot<K extends NewerClientSlot>(name: K): Slot<K> {
+function built<K extends NewerClientSlot>(name: K): Slot<K> {
   const client = clients[name];
   if (client === undefined) throw new Error(`APIClients.${name} read before APIClients.init`);
   return client as Slot<K>;
+}
+
+// Before `init` each slot is a stand-in whose requests wait for the clients' build.
+const waiting = new Map<NewerClientSlot, unknown>();
+
+/**
+ * A build that failed answers as the slot's client answers a request that could not be sent: the
+ * gateway clients with their -1 failure, the finance clients by failing the call.
+ */
+function unsent(name: NewerClientSlot): (error: unknown) => unknown {
+  if (name !== 'evApiClient' && name !== 'zumariApiClient')
+    return (error) => {
+      throw error;
+    };
+  return (error) =>
+    new ZUResponse<never>(
+      undefined,
+      new ZUError(-1, `gateway clients unavailable: ${error instanceof Error ? error.message : String(error)}`),
+    );
+}
+
+function slot<K extends NewerClientSlot>(name: K): Slot<K> {
+  const client = clients[name];
+  if (client !== undefined) return client as Slot<K>;
+  let standIn = waiting.get(name);
+  if (!standIn) {
+    standIn = ApiClientsSlot.waitingClient(() => built(name) as object, unsent(name));
+    waiting.set(name, standIn);
+  }
+  return standIn as Slot<K>;
 }
 
 /** Holder of the newer-stack clients, built once at start-up and kept for the run. */

@@ -16,6 +16,7 @@ import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { LOGIN_METHOD_CHANNEL } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { HTTP_TRANSPORT_CHANNEL } from '@/zumari_network/transport/host_transport';
+import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 
 import { Zumari } from './app/zumari';
 import { HostChannels } from './app/zumari_bloc';
@@ -73,7 +74,7 @@ describe('start-up and root view', () => {
         .some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey'),
     ).toBe(true);
     expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
-    expect(() => APIClientConfig.zumariClient).toThrow('APIClientConfig read before APIClientConfig.refresh');
+    expect(APIClientConfig.zumariClient).not.toBeInstanceOf(ZumariAPIClient);
     expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toEqual([]);
   });
 
@@ -153,7 +154,7 @@ describe('start-up and root view', () => {
     await act(async () => {
       await host.send(HostChannels.loginTokens, JSON.stringify(tokens));
     });
-    expect(() => APIClientConfig.zumariClient).toThrow();
+    expect(APIClientConfig.zumariClient).not.toBeInstanceOf(ZumariAPIClient);
     describe({ send: false });
     await act(() => ApiClientsSlot.ready());
     expect(APIClientConfig.zumariClient.userGuid).toBe('G-early');

@@ -1,4 +1,7 @@
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+
 import type { APIBasic } from './api_basic';
+import { CommonError, CommonResponse } from './entity/common_response';
 
 /**
  * The concrete client types, declared by the packages that define them:
@@ -32,6 +35,24 @@ function current(): Clients {
   return clients;
 }
 
+/** A build that failed answers as the clients answer a request that could not be sent. */
+const unsent = (error: unknown): CommonResponse<never> =>
+  new CommonResponse<never>(
+    undefined,
+    new CommonError(
+      CommonError.NETWORK_ERROR,
+      `gateway clients unavailable: ${error instanceof Error ? error.message : String(error)}`,
+    ),
+  );
+
+// Before the first refresh each client is a stand-in whose requests wait for the clients' build.
+const waiting: Clients = {
+  zumariClient: ApiClientsSlot.waitingClient(() => current().zumariClient, unsent),
+  flexClient: ApiClientsSlot.waitingClient(() => current().flexClient, unsent),
+  financeClient: ApiClientsSlot.waitingClient(() => current().financeClient, unsent),
+  evApiClient: ApiClientsSlot.waitingClient(() => current().evApiClient, unsent),
+};
+
 /** Holder of the older-stack clients; replaced whole at start-up, on new tokens and after a refresh. */
 export const APIClientConfig = {
   refresh(provider: ZumariProvider): void {
@@ -52,15 +73,15 @@ export const APIClientConfig = {
     lastProvider = undefined;
   },
   get zumariClient(): Slot<'zumariClient'> {
-    return current().zumariClient;
+    return (clients ?? waiting).zumariClient;
   },
   get flexClient(): Slot<'flexClient'> {
-    return current().flexClient;
+    return (clients ?? waiting).flexClient;
   },
   get financeClient(): Slot<'financeClient'> {
-    return current().financeClient;
+    return (clients ?? waiting).financeClient;
   },
   get evApiClient(): Slot<'evApiClient'> {
-    return current().evApiClient;
+    return (clients ?? waiting).evApiClient;
   },
 };

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { APIClients } from '@/zu_network_impl/api_clients';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { registerNewerStackGatewayClients } from '@/zumari_module/provider/zu_apiclients_provider';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
@@ -15,9 +16,11 @@ import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_clie
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
 import { ZUHeaders } from '../zu_network/core/zu_headers';
+import { ZUResponse } from '../zu_network/entity/zu_response';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
+import { CommonError, CommonResponse } from './entity/common_response';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
@@ -85,7 +88,27 @@ describe('start-up of the stacks', () => {
     Global.isProxyEnabled = true;
   });
 
-  it('builds the older clients from the provider and the newer ones once', () => {
+  it('answers a request made before the clients are built, when their build fails, as each client answers an unsent request', async () => {
+    APIClientConfig.reset();
+    ApiClientsSlot.reset();
+    const early = {
+      older: APIClientConfig.zumariClient.fetchVehicleDetail('VIN1'),
+      newer: APIClients.zumariApiClient.checkVerdelEligibility('A', 'guid', 'VIN1'),
+      finance: APIClients.ledraApiClient.getAccountSummary(),
+    };
+    ApiClientsSlot.start(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }).catch(() => undefined);
+    const older = await early.older;
+    expect(older).toBeInstanceOf(CommonResponse);
+    expect([older.data, older.error?.code]).toEqual([undefined, CommonError.NETWORK_ERROR]);
+    const newer = await early.newer;
+    expect(newer).toBeInstanceOf(ZUResponse);
+    expect([newer.data, newer.error?.code]).toEqual([undefined, -1]);
+    await expect(early.finance).rejects.toThrow('Failed to fetch dynamically imported module');
+  });
+
+  it('builds the older clients from the provider and the newer ones once', async () => {
     let built = 0;
     const make = () => {
       built += 1;
@@ -144,9 +167,10 @@ describe('start-up of the stacks', () => {
         sessionExpiredLogic: () => undefined,
       },
     };
-    expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
+    const waiting = APIClients.zumariApiClient;
     registerNewerStackGatewayClients();
     APIClients.init(provider);
+    expect(APIClients.zumariApiClient).not.toBe(waiting);
     expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({
       baseUrl: 'fake-evBaseURL',
       apiKey: 'fake-evxApiKey',
@@ -158,6 +182,9 @@ describe('start-up of the stacks', () => {
     });
     expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
-    expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);
+    // A slot the build left empty fails its requests rather than holding them.
+    ApiClientsSlot.reset();
+    void ApiClientsSlot.start(async () => undefined);
+    await expect(APIClients.ledraApiClient.getAccountSummary()).rejects.toThrow(/before APIClients.init/);
   });
 });

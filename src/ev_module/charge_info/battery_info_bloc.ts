@@ -89,6 +89,9 @@ export class BatteryInfoBloc extends BlocBase {
     this.makeCardBlocs = cardBlocs;
     // Leaving the page ends the command's wait; the vehicle still acts and the shared state shows it.
     this.onDispose(() => this.runs.abort());
+    // A record already held draws what it decides in the first render; the read confirms it.
+    const held = environment.heldVehicleRecord(environment.selectedVin());
+    if (held) this.takeRecord(held);
   }
 
   /** The last snapshot shown, so that a change of language words it again. */
@@ -167,8 +170,12 @@ export class BatteryInfoBloc extends BlocBase {
       });
       this.onDispose(() => subscription.unsubscribe());
     }
-    const current = repository?.latestVehicleInfo;
-    const record = this.vehicleRecord;
+    this.takeRecord(this.vehicleRecord);
+    this.loadChargeManagementDetail(repository?.latestVehicleInfo);
+  }
+
+  /** What the vehicle's record decides: its charging features and its kind. */
+  private takeRecord(record: Payload | undefined): void {
     if (record?.features) {
       this.isEvChargeStationEnabled = isFeatureEnabled('evChargeStation', record.features);
       this.isPublicChargingControl = isEvPublicChargingControlEnabled(record.features);
@@ -178,7 +185,6 @@ export class BatteryInfoBloc extends BlocBase {
       this.isPhev = isEvPhpModel(record);
       this.isBev = isEvModel(record);
     }
-    this.loadChargeManagementDetail(current);
   }
 
   /** Asks the vehicle information again after a failed read. */

@@ -16,7 +16,7 @@ export type BatteryInfoApi = Pick<
 
 export interface BatteryInfoEnvironment extends Pick<
   VehicleEnvironment,
-  'vehicleRecord' | 'selectedVin' | 'deviceId' | 'appBrand' | 'now' | 'sleep'
+  'vehicleRecord' | 'heldVehicleRecord' | 'selectedVin' | 'deviceId' | 'appBrand' | 'now' | 'sleep'
 > {
   api(): BatteryInfoApi;
   telemetry(): Promise<OdometerDetailPayload | undefined>;

@@ -191,4 +191,11 @@ describe('the charge-info dashboard', () => {
     expect(screen.queryByTestId('phev_battery_card')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
   });
+
+  it('draws the public charging section in its first render from the vehicle record already held', () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE', { evPublicChargingControl: 1 }));
+    render(<ElectricVehicleChargeInfoPage views={views} bloc={new BatteryInfoBloc(env, quietCardBlocs)} />);
+    expect(screen.getByRole('heading', { name: 'Charging Station Settings' })).toBeInTheDocument();
+    expect(env.vehicleRecord).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,11 @@ import { vehicleRepo } from './vehicle_repo';
 export interface VehicleEnvironment extends SelectedVehicle {
   /** The stored record of the vehicle with this VIN. */
   vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  /**
+   * The record of this VIN when the module already holds it, so a page's first render can draw
+   * from it; undefined sends the page to `vehicleRecord`.
+   */
+  heldVehicleRecord(vin: string | undefined): Payload | undefined;
   appBrand(): string;
   now(): number;
   sleep(ms: number, signal?: AbortSignal): Promise<void>;
@@ -19,6 +24,7 @@ export interface VehicleEnvironment extends SelectedVehicle {
 export const vehicleEnvironment: VehicleEnvironment = {
   ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  heldVehicleRecord: (vin) => vehicleRepo().heldPayloadFromVin(vin),
   appBrand: () => Global.instance.appBrand,
   now: () => Date.now(),
   sleep: abortableSleep,

@@ -126,6 +126,11 @@ export class VehicleRepo {
     return list.find((record) => record.vin === vin);
   }
 
+  /** The record of `vin` in the list already held, for a page's first render; undefined when none is. */
+  heldPayloadFromVin(vin: string | undefined): Payload | undefined {
+    return this.read(VEHICLE_LIST)?.find((record) => record.vin === vin);
+  }
+
   cachedGlobalVehicleInfo(): Promise<Payload | undefined> {
     return this.getLocalPayloadFromVin(this.vehicle.selectedVin());
   }

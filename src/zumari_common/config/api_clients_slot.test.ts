@@ -40,4 +40,38 @@ describe('the gateway clients slot', () => {
     await expect(ApiClientsSlot.ready()).resolves.toBeUndefined();
     expect(how).toHaveBeenCalledTimes(2);
   });
+
+  it("gives a stand-in client whose requests wait for the build, end as the client's unsent request when it fails, and build again on the next request", async () => {
+    let built: { fetchRecord(vin: string): Promise<string> } | undefined;
+    const client = ApiClientsSlot.waitingClient(
+      () => {
+        if (!built) throw new Error('read before the build');
+        return built;
+      },
+      (error) => `unsent: ${(error as Error).message}`,
+    );
+    const early = client.fetchRecord('VIN1');
+    expect(await Promise.resolve(client)).toBe(client);
+    const first = deferred();
+    const how = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementation(async () => {
+        built = { fetchRecord: async (vin) => `record of ${vin}` };
+      });
+    ApiClientsSlot.start(how).catch(() => undefined);
+    expect(await settled(early.then(() => undefined))).toBe('waiting');
+    first.reject(new Error('clients chunk failed'));
+    await expect(early).resolves.toBe('unsent: clients chunk failed');
+    await expect(client.fetchRecord('VIN2')).resolves.toBe('record of VIN2');
+    expect(how).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves a build's retry unsaid unless the caller says it, so a Retry tapped on a failed read makes the next build the owner's retry", async () => {
+    const how = vi.fn<(options: { retry?: boolean }) => Promise<void>>().mockRejectedValue(new Error('chunk failed'));
+    await expect(ApiClientsSlot.start(how)).rejects.toThrow('chunk failed');
+    await expect(ApiClientsSlot.ready()).rejects.toThrow('chunk failed');
+    await expect(ApiClientsSlot.ready({ retry: true })).rejects.toThrow('chunk failed');
+    expect(how.mock.calls.map(([options]) => options)).toEqual([{}, {}, { retry: true }]);
+  });
 });

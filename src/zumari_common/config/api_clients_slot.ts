@@ -1,7 +1,8 @@
 // The gateway clients of both stacks, with the HTTP library, their request declarations and
 // records, are not part of the start-up code: start-up builds them after the root view's first
-// frame. Whatever needs a client before then awaits `ready()`; a build that failed is tried again
-// by the next caller.
+// frame. A page draws without them: a client read before the build is a stand-in whose requests
+// wait for it (`waitingClient`); a build that failed ends them as failed requests and is tried
+// again by the next caller.
 
 /** Builds the clients; `retry` when the owner asks again after a failure was said. */
 type Build = (options: { retry?: boolean }) => Promise<void>;
@@ -11,8 +12,10 @@ let current: Promise<void> | undefined;
 // Callers from before start-up share the outcome of the first build.
 let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
 
-function run(how: Build, retry = false): Promise<void> {
-  const running = how({ retry }).catch((error: unknown) => {
+// Left unsaid, whether a build is the owner's retry is the clients' code loader's to tell (a Retry
+// tapped since their failure was said).
+function run(how: Build, retry?: boolean): Promise<void> {
+  const running = how(retry === undefined ? {} : { retry }).catch((error: unknown) => {
     if (current === running) current = undefined;
     throw error;
   });
@@ -43,6 +46,28 @@ export const ApiClientsSlot = {
       early = { promise, adopt };
     }
     return early.promise;
+  },
+
+  /**
+   * What a client's holder gives while the clients are not built: each call waits for the build,
+   * then goes to the client `read` gives. A failed build ends the call as that client's failed
+   * request ends (`failed` gives its answer, or throws), so the page says it with Retry, and the
+   * Retry's call builds again.
+   */
+  waitingClient<T extends object>(read: () => T, failed: (error: unknown) => unknown): T {
+    return new Proxy({} as T, {
+      get(_, name) {
+        // Never a thenable, so a stand-in handed through a promise stays the client.
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        return (...args: unknown[]) =>
+          ApiClientsSlot.ready().then(() => {
+            const client = read() as Record<string, unknown>;
+            const call = client[name];
+            if (typeof call !== 'function') throw new TypeError(`gateway client: no request named ${name}`);
+            return (call as (...values: unknown[]) => unknown).apply(client, args);
+          }, failed);
+      },
+    });
   },
 
   /** Test seam: back to before start-up. */

@@ -111,39 +111,18 @@ describe('lazy route pages', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('waits for the gateway clients as well as the chunk, so a page never reads a client before it exists', async () => {
-    ApiClientsSlot.reset();
-    const clients = deferred<void>();
-    const Page = lazyPage(async () => Loaded)();
-    render(wrapRoutePage(<Page label="with clients" />, route));
-    await act(async () => undefined);
-    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-    void ApiClientsSlot.start(() => clients.promise);
-    await act(async () => undefined);
-    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-    await act(async () => clients.resolve());
-    expect(await screen.findByText('with clients')).toBeInTheDocument();
-  });
-
-  it('shows the error view when the clients cannot be built, and the next visit builds them again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('draws the page once its chunk is in, while the gateway clients are still being built or failed', async () => {
     vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    ApiClientsSlot.reset();
-    const build = vi
-      .fn<() => Promise<void>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue();
-    ApiClientsSlot.start(build).catch(() => undefined);
-    const page = lazyPage(async () => Loaded);
-
-    const FirstVisit = page();
-    const first = render(wrapRoutePage(<FirstVisit label="clients built" />, route));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
-    first.unmount();
-
-    const SecondVisit = page();
-    render(wrapRoutePage(<SecondVisit label="clients built" />, route));
-    expect(await screen.findByText('clients built')).toBeInTheDocument();
-    expect(build).toHaveBeenCalledTimes(2);
+    for (const outcome of ['held', 'failed'] as const) {
+      ApiClientsSlot.reset();
+      const clients = deferred<void>();
+      ApiClientsSlot.start(() => clients.promise).catch(() => undefined);
+      if (outcome === 'failed') clients.reject(new TypeError('Failed to fetch dynamically imported module'));
+      const Page = lazyPage(async () => Loaded)();
+      const drawn = render(wrapRoutePage(<Page label={`page with clients ${outcome}`} />, route));
+      expect(await screen.findByText(`page with clients ${outcome}`)).toBeInTheDocument();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+      drawn.unmount();
+    }
   });
 });

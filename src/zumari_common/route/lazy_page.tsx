@@ -1,7 +1,7 @@
 // Each feature's page is its own chunk, fetched the first time its route is built. While it
 // loads the shell's progress page shows; a failed load throws in the page's build, so the
-// route's crash boundary reports it and shows the error view. A page is built only once the
-// gateway clients exist, as its blocs read them synchronously.
+// route's crash boundary reports it and shows the error view. A page draws once its code is in:
+// its reads wait for the gateway clients, not the page.
 import {
   type ComponentType,
   createContext,
@@ -14,7 +14,6 @@ import {
 
 import { codeLoader } from '@/platform/code_load';
 
-import { ApiClientsSlot } from '../config/api_clients_slot';
 import { Progress } from '../widget/progress_widget';
 
 /** What a route shows while its page's chunk loads. */
@@ -31,7 +30,7 @@ export interface LazyPage<P extends object> {
   (): ComponentType<P>;
   /**
    * Starts fetching the page's chunk; the next build takes the same fetch. Settles once the page
-   * can be drawn without waiting (its chunk and the gateway clients are in) or its fetch failed.
+   * can be drawn without waiting (its chunk is in) or its fetch failed.
    */
   preload(): Promise<void>;
 }
@@ -43,9 +42,9 @@ export interface LazyPage<P extends object> {
 export const PageAttempt = createContext(0);
 
 /**
- * The page component for each push of a route, loaded on first use together with the gateway
- * clients. A failed load stays failed for that attempt (the error view shows); the next push, or
- * Retry on the error view, asks for the chunk, or the clients, again.
+ * The page component for each push of a route, loaded on first use. A failed load stays failed for
+ * that attempt (the error view shows); the next push, or Retry on the error view, asks for the
+ * chunk again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const fetchCode = codeLoader(load);
@@ -55,7 +54,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // One fetch serves the early start and the build after it; a failed one fails that build, and
   // the next build, the owner's retry, fetches again.
   const ready = (retry = false): Promise<ComponentType<P>> =>
-    Promise.all([fetchCode({ retry }), ApiClientsSlot.ready({ retry })]).then(([component]) => (loaded = component));
+    fetchCode({ retry }).then((component) => (loaded = component));
   const waiting = (retry: boolean): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
       ready(retry).then(

@@ -16,7 +16,6 @@ import {
   RouteFlow,
 } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '@/vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
 import {
@@ -163,10 +162,8 @@ async function documentLink(kind: 'policies' | 'electronic', retry: boolean): Pr
 
 /** The payment wallet over the base page; closing it in any way returns to the host. */
 export function showWalletBottomSheet(): Promise<unknown> {
-  // The repository and the gateway client's requests load with the first screen that asks.
-  getIt.registerSingletonAsync(WALLET_IMAGES, () =>
-    Promise.all([vehicleRepoCode(), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
-  );
+  // The repository loads with the first screen that asks; its request waits for the gateway clients.
+  getIt.registerSingletonAsync(WALLET_IMAGES, () => vehicleRepoCode().then((m) => m.vehicleRepo().fetchWalletImages()));
   const Sheet = walletSheet();
   const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { UNDRAWN_LIMIT_MS } from '@/platform/after_paint';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import type { GlobalState } from '@/zumari_common/global';
 
@@ -9,12 +10,13 @@ import type { MemoryEntryStore } from '../test_support/memory_entry_store';
 
 // The rental code comes when the test says: each document's code waits for its own `arrive`,
 // and its fetch fails while `refused` is set.
-const gate = { arrive: () => {}, came: Promise.resolve(), refused: false };
+const gate = { arrive: () => {}, came: Promise.resolve(), refused: false, asked: 0 };
 
 function rentalCodeWaits(): void {
   const came = new Promise<void>((resolve) => (gate.arrive = resolve));
   gate.came = came;
   vi.doMock('@/flex_module/flex_global', async (original) => {
+    gate.asked += 1;
     if (gate.refused) throw new TypeError('Failed to fetch dynamically imported module');
     await came;
     return original();
@@ -130,7 +132,10 @@ describe('rental work that waits for its code', () => {
     expect(FxAccountGlobal.license).toMatchObject(licence);
     expect(FxAccountGlobal.phone).toBe('5551234567');
     expect(document.secure.get('ProfileLicense: owner-a')).toBe('');
-    expect(document.logged).toEqual(['rental account clear: dropped, its account is no longer signed in']);
+    // The clear asks for its code once its page is on screen: its drop is said once that code is in.
+    await vi.waitFor(() =>
+      expect(document.logged).toEqual(['rental account clear: dropped, its account is no longer signed in']),
+    );
   });
 
   it("the old sign-in's purge leaves the same owner's new sign-in what it writes", async () => {
@@ -147,6 +152,9 @@ describe('rental work that waits for its code', () => {
     FxAccountGlobal.license = licence;
     FxAccountGlobal.lastSavedCustomer = { firstName: 'Ada' };
     await purged;
+    await vi.waitFor(() =>
+      expect(document.logged).toContain('rental account clear: dropped, its account is no longer signed in'),
+    );
     await settle();
     expect(JSON.parse(document.secure.get('ProfileLicense: owner-a') ?? 'null')).toMatchObject(licence);
     expect(FxAccountGlobal.license).toMatchObject(licence);
@@ -292,8 +300,9 @@ describe('rental work that waits for its code', () => {
     FxAccountGlobal.lastSavedCustomer = { firstName: 'Ada' };
     await Promise.all([cleared, purged]);
     document.seam.FxAccountGlobal.clear();
-    await settle();
-    expect([FxAccountGlobal.license, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined]);
+    await vi.waitFor(() =>
+      expect([FxAccountGlobal.license, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined]),
+    );
   });
 
   it.each(['host', 'renewal'] as const)(
@@ -357,7 +366,8 @@ describe('rental work that waits for its code', () => {
         gate.arrive();
         document.seam.FxAccountGlobal.clear();
         const { WORK_WAIT_LIMIT_MS } = await import('@/platform/code_load');
-        await vi.advanceTimersByTimeAsync(WORK_WAIT_LIMIT_MS);
+        // The clear asks for its code once the page is on screen, at the latest after the undrawn limit.
+        await vi.advanceTimersByTimeAsync(UNDRAWN_LIMIT_MS + WORK_WAIT_LIMIT_MS);
         expect(document.logged.at(-1)).toMatch(/^rental account clear: dropped, its code did not come/);
         gate.refused = false;
         let reader = document;
@@ -372,6 +382,26 @@ describe('rental work that waits for its code', () => {
           undefined,
           undefined,
         ]);
+      }
+    });
+
+    it('asks for its code only once the page it was asked with is on screen', async () => {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      try {
+        const document = await openDocument();
+        signIn(document, 'owner-a');
+        gate.arrive();
+        const before = gate.asked;
+        document.seam.FxAccountGlobal.clear();
+        await vi.advanceTimersByTimeAsync(UNDRAWN_LIMIT_MS / 2);
+        expect(gate.asked).toBe(before);
+        for (const frame of frames.splice(0)) frame(0);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(gate.asked).toBe(before + 1);
+      } finally {
+        vi.unstubAllGlobals();
       }
     });
 

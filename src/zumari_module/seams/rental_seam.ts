@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import { RENTAL_PURGES } from '@/flex_module/flex_session_services';
 import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '@/flex_module/route/flex_navigation';
+import { afterPaint } from '@/platform/after_paint';
 import { codeForWork, codeLoader, isCodeLoadFailure } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
@@ -102,11 +103,14 @@ export const FxAccountGlobal = {
     const account = currentAccount();
     const { guid } = account;
     if (guid !== undefined) AccountPurges.add(RENTAL_PURGES, 'clear', guid);
-    void withAccount({
-      name: 'rental account clear',
-      wanted: () => isCurrent(account),
-      run: (m) => (guid !== undefined ? m.FxAccountGlobal.runPending() : m.FxAccountGlobal.clear()),
-    }).catch(reportFailure('rental account clear'));
+    // Its code is fetched once the page opened with it is on screen, never ahead of that page.
+    afterPaint(() => {
+      void withAccount({
+        name: 'rental account clear',
+        wanted: () => isCurrent(account),
+        run: (m) => (guid !== undefined ? m.FxAccountGlobal.runPending() : m.FxAccountGlobal.clear()),
+      }).catch(reportFailure('rental account clear'));
+    });
   },
 
   /**

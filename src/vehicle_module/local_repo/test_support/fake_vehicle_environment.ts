@@ -12,6 +12,8 @@ export interface FakeVehicleOptions {
   deviceId?: string;
   /** The stored record, or a getter for one the test changes. */
   record?: Payload | (() => Payload | undefined);
+  /** Whether the record is already held for a first render, as the module holds the host's list; true unless given. */
+  held?: boolean;
   /**
    * Which VIN the record is answered for: any VIN asked (the default), only the selected VIN, or
    * only the VIN the record itself names.
@@ -24,6 +26,7 @@ export interface FakeVehicleOptions {
 
 export interface FakeVehicleEnvironment extends VehicleEnvironment {
   vehicleRecord: Mock<VehicleEnvironment['vehicleRecord']>;
+  heldVehicleRecord: Mock<VehicleEnvironment['heldVehicleRecord']>;
 }
 
 /** A pause on the test's timers (real or fake) that ends early, and at once, when called off. */
@@ -53,6 +56,11 @@ export function fakeVehicleEnvironment(options: FakeVehicleOptions = {}): FakeVe
     vehicleRecord: vi.fn((asked: string | undefined) => {
       const found = stored();
       return Promise.resolve(answers(asked, found) ? found : undefined);
+    }),
+    heldVehicleRecord: vi.fn((asked: string | undefined) => {
+      if (options.held === false) return undefined;
+      const found = stored();
+      return answers(asked, found) ? found : undefined;
     }),
     appBrand: () => options.brand ?? 'A',
     now: options.now ?? (() => Date.now()),

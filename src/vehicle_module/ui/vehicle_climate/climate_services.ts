@@ -24,7 +24,7 @@ export type ClimateApi = Pick<
 
 export interface ClimateEnvironment extends Pick<
   VehicleEnvironment,
-  'vehicleRecord' | 'selectedVin' | 'deviceId' | 'appBrand' | 'now' | 'sleep'
+  'vehicleRecord' | 'heldVehicleRecord' | 'selectedVin' | 'deviceId' | 'appBrand' | 'now' | 'sleep'
 > {
   api(): ClimateApi;
   evRepository(vin: string): Promise<EVVehicleInfoRepositoryLike | undefined>;

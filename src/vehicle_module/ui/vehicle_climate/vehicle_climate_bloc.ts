@@ -9,6 +9,9 @@ export class VehicleClimateBloc extends BlocBase {
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
+    // A record already held decides the tabs for the first render, so the page draws whole at once.
+    const held = env.heldVehicleRecord(env.selectedVin());
+    if (held) this.climateScheduleVisibility.add(isTimerSettingCapableVehicle(held));
   }
 
   /** Prepares the shared live-status repository the tabs listen to, then decides the tabs. */

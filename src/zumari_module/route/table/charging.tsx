@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { codeLoader } from '@/platform/code_load';
 import { fullScreenDialogRoute } from '@/platform/navigator/route';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { colorVar } from '@/zumari_common/theme/theme_css';
@@ -100,8 +99,8 @@ function FindStationScreen({ isFromNative }: { isFromNative: boolean }): ReactNo
   useEffect(() => {
     let live = true;
     const retry = attempt > 0;
-    Promise.all([vehicleRepoCode({ retry }), ApiClientsSlot.ready({ retry })])
-      .then(([m]) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
+    vehicleRepoCode({ retry })
+      .then((m) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
       .then(
         (enabled) => live && setOutcome(enabled),
         () => live && setOutcome('failed'),
