@@ -19,6 +19,7 @@ import {
   VehicleSeatState,
   wholeLabel,
 } from '../climate_rules';
+import type { SeatPosition } from '../seat_selection';
 
 /** What the vehicle has of the tab's controls, and the front seats as the settings last had them. */
 export interface ClimateAvailability {
@@ -154,8 +155,7 @@ export function process21MMandVQ57Payload(tab: ClimateSettingForm, p: ClimateSet
   tab.temperatureDivisions = undefined;
   const celsius = isCelsius(p);
   const temperature = p.temperature ?? (celsius ? 18 : 65);
-  tab.controls.temperatureValue.add(temperature);
-  tab.controls.temperatureText.add(customTemperatureLabel(tab, temperature));
+  tab.controls.seedTemperature(temperature, customTemperatureLabel(tab, temperature));
   tab.controls.temperatureVisibility.add(true);
   if (p.airFlowVolume !== undefined && p.airFlowVolume !== null) {
     tab.airFlowVolume = p.airFlowVolume;
@@ -199,10 +199,10 @@ function processACOperation(tab: ClimateSettingForm, categoryName: string | unde
       for (const parameter of parameters) {
         if (parameter.name === 'frontDefrost') {
           tab.isFrontDefoggerAvailable = available(parameter.available);
-          if (tab.isFrontDefoggerAvailable) tab.controls.frontDefoggerState.add(parameter.enabled);
+          if (tab.isFrontDefoggerAvailable) tab.controls.seedSwitch('frontDefogger', parameter.enabled);
         } else if (parameter.name === 'rearDefrost') {
           tab.isRearDefoggerAvailable = available(parameter.available);
-          if (tab.isRearDefoggerAvailable) tab.controls.rearDefoggerState.add(parameter.enabled);
+          if (tab.isRearDefoggerAvailable) tab.controls.seedSwitch('rearDefogger', parameter.enabled);
         }
       }
       tab.controls.defoggerVisibility.add(tab.isDefoggerAvailable);
@@ -218,7 +218,7 @@ function processACOperation(tab: ClimateSettingForm, categoryName: string | unde
       for (const parameter of parameters) {
         if (parameter.name !== 'steeringWheel') continue;
         tab.isSteeringHeaterAvailable = available(parameter.available);
-        if (tab.isSteeringHeaterAvailable) tab.controls.steeringHeatingState.add(parameter.enabled);
+        if (tab.isSteeringHeaterAvailable) tab.controls.seedSwitch('steeringHeater', parameter.enabled);
       }
       tab.controls.steeringHeatingVisibility.add(tab.isSteeringHeaterAvailable);
       return;
@@ -265,13 +265,15 @@ function processVehicleSeatOption(
         } else if (parameter.name === 'rearDriver') {
           tab.isRearDriverHeatAvailable = on;
           if (on)
-            tab.controls.rearLeftHeaterState.add(
+            tab.controls.seedSeat(
+              'rearLeft',
               parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
             );
         } else if (parameter.name === 'rearPassenger') {
           tab.isRearPassengerHeatAvailable = on;
           if (on)
-            tab.controls.rearRightHeaterState.add(
+            tab.controls.seedSeat(
+              'rearRight',
               parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
             );
         }
@@ -299,14 +301,15 @@ function processVehicleSeatOption(
     heatOn: boolean | undefined,
     ventOn: boolean | undefined,
     visibility: BlocStreamController<boolean>,
-    state: BlocStreamController<VehicleSeatState>,
+    seat: SeatPosition,
   ) => {
     if (!heatAvailable && !ventAvailable) {
       visibility.add(false);
       return;
     }
     visibility.add(true);
-    state.add(
+    tab.controls.seedSeat(
+      seat,
       heatOn === true ? VehicleSeatState.HEATED : ventOn === true ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF,
     );
   };
@@ -316,7 +319,7 @@ function processVehicleSeatOption(
     tab.isFrontDriverHeatOn,
     tab.isFrontDriverVentOn,
     tab.controls.frontLeftSeatHeatingVisibility,
-    tab.controls.frontLeftHeaterState,
+    'frontLeft',
   );
   front(
     tab.isFrontPassengerHeatAvailable,
@@ -324,7 +327,7 @@ function processVehicleSeatOption(
     tab.isFrontPassengerHeatOn,
     tab.isFrontPassengerVentOn,
     tab.controls.frontRightSeatHeatingVisibility,
-    tab.controls.frontRightHeaterState,
+    'frontRight',
   );
   tab.controls.rearLeftSeatHeatingVisibility.add(tab.isRearDriverHeatAvailable);
   tab.controls.rearRightSeatHeatingVisibility.add(tab.isRearPassengerHeatAvailable);

@@ -470,6 +470,30 @@ describe('custom climate settings', () => {
     expect(response).toHaveBeenCalledWith(false);
   });
 
+  it('keeps the controls changed before the settings arrived, and saves them as shown', async () => {
+    type Answer = CommonResponse<{ payload: ClimateSettingDetailPayload }>;
+    let answer: ((value: Answer) => void) | undefined;
+    const api = fakeApi({
+      fetchClimateSettingDetail21MM: vi.fn(() => new Promise<Answer>((resolve) => (answer = resolve))),
+    });
+    const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }), api);
+    const { bloc } = await started(env);
+    bloc.controls.sliderTemperatureChange(25);
+    bloc.controls.heatedSeatFrontLeftChange(VehicleSeatState.OFF);
+    answer!(new CommonResponse({ payload: payload() }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.controls.temperatureText.value, bloc.controls.frontLeftHeaterState.value]).toEqual([
+      '25.0℃',
+      VehicleSeatState.OFF,
+    ]);
+    // What the owner left alone shows as the settings have it.
+    expect([bloc.blowerState.value, bloc.fanSpeedState.value]).toEqual([2, '6']);
+    await bloc.saveSettingsChangesFor21MMandVQ57();
+    const saved = vi.mocked(env.apiMock.updateClimateSettingDetail21MM).mock.calls[0]?.[2];
+    expect(saved?.temperature).toBe(25);
+    expect(saved?.acOperations?.[2]?.acParameters?.[0]?.enabled).toBe(false);
+  });
+
   it('stops the fan at its bounds', async () => {
     const { bloc } = await customBloc('21ZE', payload({ airFlowVolume: 1 }));
     bloc.onFanSpeedReduced();
