@@ -84,6 +84,11 @@ export class ClimateControls {
     return this.changedByPerson.has(control);
   }
 
+  /** Once the vehicle runs the climate the person set, what it reports is shown again. */
+  forgetChanges(): void {
+    this.changedByPerson.clear();
+  }
+
   // A read can answer after the person already set a control; the seeds below leave such a control as set.
 
   seedTemperature(value: number, text: string): void {

@@ -19,7 +19,7 @@ import {
   VehicleSeatState,
   wholeLabel,
 } from '../climate_rules';
-import type { SeatPosition } from '../seat_selection';
+import { SEAT_POSITIONS, type SeatPosition } from '../seat_selection';
 
 /** What the vehicle has of the tab's controls, and the front seats as the settings last had them. */
 export interface ClimateAvailability {
@@ -91,15 +91,15 @@ function seatFlags(tab: ClimateSettingForm, h: RemoteHvacInfo): void {
   tab.controls.rearLeftSeatHeatingVisibility.add(tab.isRearSeatAvailable);
   tab.controls.rearRightSeatHeatingVisibility.add(tab.isRearSeatAvailable);
   tab.controls.heatedSeatVisibility.add(tab.isSeatHeaterAvailable);
-  for (const seat of tab.controls.seatStates) seat.add(VehicleSeatState.OFF);
+  for (const seat of SEAT_POSITIONS) tab.controls.seedSeat(seat, VehicleSeatState.OFF);
 }
 
-/** A live report with the climate off: the controls as the vehicle last had them. */
+/** A live report with the climate off: the controls as the vehicle last had them, where the owner has not set them. */
 export function formUIForSettingsPage(tab: ClimateSettingForm, h: RemoteHvacInfo): void {
-  tab.controls.frontDefoggerState.add(h.frontDefoggerStatus === 1);
-  tab.controls.rearDefoggerState.add(h.rearDefoggerStatus === 1);
+  tab.controls.seedSwitch('frontDefogger', h.frontDefoggerStatus === 1);
+  tab.controls.seedSwitch('rearDefogger', h.rearDefoggerStatus === 1);
   tab.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-  tab.controls.steeringHeatingState.add(tab.isSteeringHeaterAvailable);
+  tab.controls.seedSwitch('steeringHeater', tab.isSteeringHeaterAvailable);
   tab.isFrontDefoggerAvailable = true;
   tab.isRearDefoggerAvailable = true;
   tab.isDefoggerAvailable = !tab.isPreCY17Generation;

@@ -263,6 +263,44 @@ describe('remote start and stop', () => {
     expect(bloc.loadingLayoutVisibility.value).toBe(false);
   });
 
+  it('after a start the vehicle never took shows the climate the owner chose, not a report of the climate still off', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.controls.heatedSeatFrontLeftChange(VehicleSeatState.HEATED);
+    bloc.controls.rearDefoggerChange(true);
+    bloc.controls.steeringWheelTemperatureChange(false);
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push({ remoteHvacInfo: hvac({ settingTemperature: 80 }) });
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+    const c = bloc.controls;
+    expect([c.frontLeftHeaterState.value, c.rearDefoggerState.value, c.steeringHeatingState.value]).toEqual([
+      VehicleSeatState.HEATED,
+      true,
+      false,
+    ]);
+    // The temperature the owner left alone follows the vehicle's report.
+    expect(c.temperatureValue.value).toBe(80);
+  });
+
+  it('once the vehicle runs the chosen climate, shows its reports again', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.controls.rearDefoggerChange(true);
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push(running({ rearDefoggerStatus: 1 }));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.turnOffClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push({ remoteHvacInfo: hvac({ rearDefoggerStatus: 0 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.isClimateOff, bloc.controls.rearDefoggerState.value]).toEqual([true, false]);
+  });
+
   it('says nothing once the tab is gone, however the command would have ended', async () => {
     const api = fakeApi({
       postVehicleChargeTimerRequest: vi.fn(

@@ -289,6 +289,7 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
     if (!h) return;
     const running = h.remoteHvacMode === 1 && h.remoteHvacProhibitionSignal === 0;
     this.isClimateOff = !running;
+    if (running) this.controls.forgetChanges();
     const awaited = this.climatePageDecisionStatus;
     if (
       (awaited === ClimatePageDecisionStatus.SETTINGS_ON_STATE && running) ||
@@ -315,8 +316,7 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
         this.minTemperature,
         this.maxTemperature,
       );
-      this.controls.temperatureValue.add(t);
-      this.controls.temperatureText.add(wholeLabel(t, this.temperatureSign));
+      this.controls.seedTemperature(t, wholeLabel(t, this.temperatureSign));
     }
     this.blowerState.add(h.blowerStatus ?? 1);
     this.climateSettingsVisibility.add(this.isClimateOff);
