@@ -79,7 +79,7 @@ export class ClimateControls {
     }
   }
 
-  /** Whether the person has changed the control since the bloc began. */
+  /** Whether the person has changed the control since the bloc began or the vehicle last ran the climate. */
   isChanged(control: ClimateControl): boolean {
     return this.changedByPerson.has(control);
   }
