@@ -10,6 +10,7 @@ import { isSliderEnd, VehicleSeatState, wholeLabel } from './climate_rules';
 import { type SeatPosition, SeatSelection } from './seat_selection';
 
 export type ClimateSwitch = 'frontDefogger' | 'rearDefogger' | 'steeringHeater';
+export type ClimateControl = 'temperature' | ClimateSwitch | SeatPosition;
 
 export interface ClimateControlsHost {
   temperatureDivisions(): number | undefined;
@@ -47,6 +48,8 @@ export class ClimateControls {
   readonly showSeatOptions = new BlocStreamController<boolean>();
 
   readonly seatSelection = new SeatSelection();
+  /** The controls the person has changed: a stored, starting or read value no longer replaces them. */
+  private readonly changedByPerson = new Set<ClimateControl>();
 
   constructor(private readonly host: ClimateControlsHost) {}
 
@@ -62,6 +65,44 @@ export class ClimateControls {
       case 'rearRight':
         return this.rearRightHeaterState;
     }
+  }
+
+  /** The state stream of a switch. */
+  switchState(control: ClimateSwitch): BlocStreamController<boolean | undefined> {
+    switch (control) {
+      case 'frontDefogger':
+        return this.frontDefoggerState;
+      case 'rearDefogger':
+        return this.rearDefoggerState;
+      case 'steeringHeater':
+        return this.steeringHeatingState;
+    }
+  }
+
+  /** Whether the person has changed the control since the bloc began or the vehicle last ran the climate. */
+  isChanged(control: ClimateControl): boolean {
+    return this.changedByPerson.has(control);
+  }
+
+  /** Once the vehicle runs the climate the person set, what it reports is shown again. */
+  forgetChanges(): void {
+    this.changedByPerson.clear();
+  }
+
+  // A read can answer after the person already set a control; the seeds below leave such a control as set.
+
+  seedTemperature(value: number, text: string): void {
+    if (this.changedByPerson.has('temperature')) return;
+    this.temperatureValue.add(value);
+    this.temperatureText.add(text);
+  }
+
+  seedSwitch(control: ClimateSwitch, value: boolean | undefined): void {
+    if (!this.changedByPerson.has(control)) this.switchState(control).add(value);
+  }
+
+  seedSeat(seat: SeatPosition, state: VehicleSeatState): void {
+    if (!this.changedByPerson.has(seat)) this.seatState(seat).add(state);
   }
 
   /** Every seat's state stream, left being the driver's side. */
@@ -94,6 +135,7 @@ export class ClimateControls {
   // ---- temperature
 
   sliderTemperatureChange(value: number): void {
+    this.changedByPerson.add('temperature');
     this.temperatureValue.add(value);
     if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value)) {
       this.inCarLabel = ZumariString.of().lastInCarSetting;
@@ -111,25 +153,22 @@ export class ClimateControls {
 
   // ---- defrost and steering wheel
 
-  private switchChange(
-    control: ClimateSwitch,
-    stream: BlocStreamController<boolean | undefined>,
-    value: boolean,
-  ): void {
-    stream.add(value);
+  private switchChange(control: ClimateSwitch, value: boolean): void {
+    this.changedByPerson.add(control);
+    this.switchState(control).add(value);
     this.host.switchChanged?.(control, value);
   }
 
   frontDefoggerChange(value: boolean): void {
-    this.switchChange('frontDefogger', this.frontDefoggerState, value);
+    this.switchChange('frontDefogger', value);
   }
 
   rearDefoggerChange(value: boolean): void {
-    this.switchChange('rearDefogger', this.rearDefoggerState, value);
+    this.switchChange('rearDefogger', value);
   }
 
   steeringWheelTemperatureChange(value: boolean): void {
-    this.switchChange('steeringHeater', this.steeringHeatingState, value);
+    this.switchChange('steeringHeater', value);
   }
 
   // ---- seats
@@ -182,6 +221,7 @@ export class ClimateControls {
   private seatChange(seat: SeatPosition, state: VehicleSeatState): void {
     const stream = this.seatState(seat);
     const previous = stream.value ?? VehicleSeatState.OFF;
+    this.changedByPerson.add(seat);
     stream.add(state);
     this.host.seatChanged?.(seat, state, previous);
   }

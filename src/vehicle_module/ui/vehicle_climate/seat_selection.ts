@@ -2,7 +2,8 @@
 // several flags are set, rear left wins, then rear right, front left and front right.
 export type SeatPosition = 'rearLeft' | 'rearRight' | 'frontLeft' | 'frontRight';
 
-const ORDER: readonly SeatPosition[] = ['rearLeft', 'rearRight', 'frontLeft', 'frontRight'];
+/** Every seat, in the order the picks are taken. */
+export const SEAT_POSITIONS: readonly SeatPosition[] = ['rearLeft', 'rearRight', 'frontLeft', 'frontRight'];
 
 export class SeatSelection {
   private readonly picked = new Set<SeatPosition>();
@@ -17,7 +18,7 @@ export class SeatSelection {
 
   /** The seat an option applies to; clears every pick. */
   take(): SeatPosition | undefined {
-    const seat = ORDER.find((each) => this.picked.has(each));
+    const seat = SEAT_POSITIONS.find((each) => this.picked.has(each));
     this.picked.clear();
     return seat;
   }

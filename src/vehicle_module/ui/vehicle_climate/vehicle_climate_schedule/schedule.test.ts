@@ -403,6 +403,52 @@ describe('schedule detail', () => {
   });
 });
 
+describe('climate chosen before the vehicle record is read', () => {
+  const stored: AirConditioningReservation = {
+    reservationNo: 2,
+    date: '06-02-2025',
+    time: '14:30',
+    days: [],
+    temperature: 70,
+    option: { frontDefogger: 'off', rearDefogger: 'off', steeringHeater: 'off', frontDriverSeatHeater: 'on' },
+  };
+  it.each([
+    ['a new', undefined, 'create', 'Off'],
+    ['a stored', stored, 'update', 'On'],
+  ] as const)('%s schedule shows and sends what the owner set', async (_kind, reservation, kind, untouched) => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const bloc = new VehicleClimateScheduleDetailBloc(env);
+    bloc.init({ ...(reservation ? { reservation } : {}), progressHandlerCallback: vi.fn() });
+    bloc.controls.sliderTemperatureChange(85);
+    bloc.controls.frontDefoggerChange(true);
+    bloc.controls.rearDefoggerChange(true);
+    bloc.controls.steeringWheelTemperatureChange(true);
+    bloc.controls.heatedSeatRearRightChange(VehicleSeatState.HEATED);
+    await vi.advanceTimersByTimeAsync(500);
+    const c = bloc.controls;
+    expect([c.temperatureValue.value, c.temperatureText.value]).toEqual([85, '85℉']);
+    expect([c.frontDefoggerState.value, c.rearDefoggerState.value, c.steeringHeatingState.value]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(c.rearRightHeaterState.value).toBe(VehicleSeatState.HEATED);
+    // A control the owner left alone still takes the stored or starting value.
+    expect(c.frontLeftHeaterState.value).toBe(untouched === 'On' ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+    bloc.timeChanged(9, 0);
+    await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
+    const body = sentBody(env, kind);
+    expect(body.temperature).toBe('85');
+    expect(body.option).toMatchObject({
+      frontDefogger: 'On',
+      rearDefogger: 'On',
+      steeringHeater: 'On',
+      rearPassengerSeatHeater: 'On',
+      frontDriverSeatHeater: untouched,
+    });
+  });
+});
+
 describe('schedule list', () => {
   const schedule = (reservationNo: number, activeStatus: string): AirConditioningReservation => ({
     reservationNo,

@@ -19,6 +19,7 @@ import {
   VehicleSeatState,
   wholeLabel,
 } from '../climate_rules';
+import { SEAT_POSITIONS, type SeatPosition } from '../seat_selection';
 
 /** What the vehicle has of the tab's controls, and the front seats as the settings last had them. */
 export interface ClimateAvailability {
@@ -90,15 +91,15 @@ function seatFlags(tab: ClimateSettingForm, h: RemoteHvacInfo): void {
   tab.controls.rearLeftSeatHeatingVisibility.add(tab.isRearSeatAvailable);
   tab.controls.rearRightSeatHeatingVisibility.add(tab.isRearSeatAvailable);
   tab.controls.heatedSeatVisibility.add(tab.isSeatHeaterAvailable);
-  for (const seat of tab.controls.seatStates) seat.add(VehicleSeatState.OFF);
+  for (const seat of SEAT_POSITIONS) tab.controls.seedSeat(seat, VehicleSeatState.OFF);
 }
 
-/** A live report with the climate off: the controls as the vehicle last had them. */
+/** A live report with the climate off: the controls as the vehicle last had them, where the owner has not set them. */
 export function formUIForSettingsPage(tab: ClimateSettingForm, h: RemoteHvacInfo): void {
-  tab.controls.frontDefoggerState.add(h.frontDefoggerStatus === 1);
-  tab.controls.rearDefoggerState.add(h.rearDefoggerStatus === 1);
+  tab.controls.seedSwitch('frontDefogger', h.frontDefoggerStatus === 1);
+  tab.controls.seedSwitch('rearDefogger', h.rearDefoggerStatus === 1);
   tab.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-  tab.controls.steeringHeatingState.add(tab.isSteeringHeaterAvailable);
+  tab.controls.seedSwitch('steeringHeater', tab.isSteeringHeaterAvailable);
   tab.isFrontDefoggerAvailable = true;
   tab.isRearDefoggerAvailable = true;
   tab.isDefoggerAvailable = !tab.isPreCY17Generation;
@@ -154,8 +155,7 @@ export function process21MMandVQ57Payload(tab: ClimateSettingForm, p: ClimateSet
   tab.temperatureDivisions = undefined;
   const celsius = isCelsius(p);
   const temperature = p.temperature ?? (celsius ? 18 : 65);
-  tab.controls.temperatureValue.add(temperature);
-  tab.controls.temperatureText.add(customTemperatureLabel(tab, temperature));
+  tab.controls.seedTemperature(temperature, customTemperatureLabel(tab, temperature));
   tab.controls.temperatureVisibility.add(true);
   if (p.airFlowVolume !== undefined && p.airFlowVolume !== null) {
     tab.airFlowVolume = p.airFlowVolume;
@@ -199,10 +199,10 @@ function processACOperation(tab: ClimateSettingForm, categoryName: string | unde
       for (const parameter of parameters) {
         if (parameter.name === 'frontDefrost') {
           tab.isFrontDefoggerAvailable = available(parameter.available);
-          if (tab.isFrontDefoggerAvailable) tab.controls.frontDefoggerState.add(parameter.enabled);
+          if (tab.isFrontDefoggerAvailable) tab.controls.seedSwitch('frontDefogger', parameter.enabled);
         } else if (parameter.name === 'rearDefrost') {
           tab.isRearDefoggerAvailable = available(parameter.available);
-          if (tab.isRearDefoggerAvailable) tab.controls.rearDefoggerState.add(parameter.enabled);
+          if (tab.isRearDefoggerAvailable) tab.controls.seedSwitch('rearDefogger', parameter.enabled);
         }
       }
       tab.controls.defoggerVisibility.add(tab.isDefoggerAvailable);
@@ -218,7 +218,7 @@ function processACOperation(tab: ClimateSettingForm, categoryName: string | unde
       for (const parameter of parameters) {
         if (parameter.name !== 'steeringWheel') continue;
         tab.isSteeringHeaterAvailable = available(parameter.available);
-        if (tab.isSteeringHeaterAvailable) tab.controls.steeringHeatingState.add(parameter.enabled);
+        if (tab.isSteeringHeaterAvailable) tab.controls.seedSwitch('steeringHeater', parameter.enabled);
       }
       tab.controls.steeringHeatingVisibility.add(tab.isSteeringHeaterAvailable);
       return;
@@ -265,13 +265,15 @@ function processVehicleSeatOption(
         } else if (parameter.name === 'rearDriver') {
           tab.isRearDriverHeatAvailable = on;
           if (on)
-            tab.controls.rearLeftHeaterState.add(
+            tab.controls.seedSeat(
+              'rearLeft',
               parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
             );
         } else if (parameter.name === 'rearPassenger') {
           tab.isRearPassengerHeatAvailable = on;
           if (on)
-            tab.controls.rearRightHeaterState.add(
+            tab.controls.seedSeat(
+              'rearRight',
               parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
             );
         }
@@ -299,14 +301,15 @@ function processVehicleSeatOption(
     heatOn: boolean | undefined,
     ventOn: boolean | undefined,
     visibility: BlocStreamController<boolean>,
-    state: BlocStreamController<VehicleSeatState>,
+    seat: SeatPosition,
   ) => {
     if (!heatAvailable && !ventAvailable) {
       visibility.add(false);
       return;
     }
     visibility.add(true);
-    state.add(
+    tab.controls.seedSeat(
+      seat,
       heatOn === true ? VehicleSeatState.HEATED : ventOn === true ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF,
     );
   };
@@ -316,7 +319,7 @@ function processVehicleSeatOption(
     tab.isFrontDriverHeatOn,
     tab.isFrontDriverVentOn,
     tab.controls.frontLeftSeatHeatingVisibility,
-    tab.controls.frontLeftHeaterState,
+    'frontLeft',
   );
   front(
     tab.isFrontPassengerHeatAvailable,
@@ -324,7 +327,7 @@ function processVehicleSeatOption(
     tab.isFrontPassengerHeatOn,
     tab.isFrontPassengerVentOn,
     tab.controls.frontRightSeatHeatingVisibility,
-    tab.controls.frontRightHeaterState,
+    'frontRight',
   );
   tab.controls.rearLeftSeatHeatingVisibility.add(tab.isRearDriverHeatAvailable);
   tab.controls.rearRightSeatHeatingVisibility.add(tab.isRearPassengerHeatAvailable);

@@ -263,6 +263,44 @@ describe('remote start and stop', () => {
     expect(bloc.loadingLayoutVisibility.value).toBe(false);
   });
 
+  it('after a start the vehicle never took shows the climate the owner chose, not a report of the climate still off', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.controls.heatedSeatFrontLeftChange(VehicleSeatState.HEATED);
+    bloc.controls.rearDefoggerChange(true);
+    bloc.controls.steeringWheelTemperatureChange(false);
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push({ remoteHvacInfo: hvac({ settingTemperature: 80 }) });
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+    const c = bloc.controls;
+    expect([c.frontLeftHeaterState.value, c.rearDefoggerState.value, c.steeringHeatingState.value]).toEqual([
+      VehicleSeatState.HEATED,
+      true,
+      false,
+    ]);
+    // The temperature the owner left alone follows the vehicle's report.
+    expect(c.temperatureValue.value).toBe(80);
+  });
+
+  it('once the vehicle runs the chosen climate, shows its reports again', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.controls.rearDefoggerChange(true);
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push(running({ rearDefoggerStatus: 1 }));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.turnOffClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push({ remoteHvacInfo: hvac({ rearDefoggerStatus: 0 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.isClimateOff, bloc.controls.rearDefoggerState.value]).toEqual([true, false]);
+  });
+
   it('says nothing once the tab is gone, however the command would have ended', async () => {
     const api = fakeApi({
       postVehicleChargeTimerRequest: vi.fn(
@@ -468,6 +506,30 @@ describe('custom climate settings', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(env.apiMock.updateClimateSettingDetail21MM).not.toHaveBeenCalled();
     expect(response).toHaveBeenCalledWith(false);
+  });
+
+  it('keeps the controls changed before the settings arrived, and saves them as shown', async () => {
+    type Answer = CommonResponse<{ payload: ClimateSettingDetailPayload }>;
+    let answer: ((value: Answer) => void) | undefined;
+    const api = fakeApi({
+      fetchClimateSettingDetail21MM: vi.fn(() => new Promise<Answer>((resolve) => (answer = resolve))),
+    });
+    const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }), api);
+    const { bloc } = await started(env);
+    bloc.controls.sliderTemperatureChange(25);
+    bloc.controls.heatedSeatFrontLeftChange(VehicleSeatState.OFF);
+    answer!(new CommonResponse({ payload: payload() }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.controls.temperatureText.value, bloc.controls.frontLeftHeaterState.value]).toEqual([
+      '25.0℃',
+      VehicleSeatState.OFF,
+    ]);
+    // What the owner left alone shows as the settings have it.
+    expect([bloc.blowerState.value, bloc.fanSpeedState.value]).toEqual([2, '6']);
+    await bloc.saveSettingsChangesFor21MMandVQ57();
+    const saved = vi.mocked(env.apiMock.updateClimateSettingDetail21MM).mock.calls[0]?.[2];
+    expect(saved?.temperature).toBe(25);
+    expect(saved?.acOperations?.[2]?.acParameters?.[0]?.enabled).toBe(false);
   });
 
   it('stops the fan at its bounds', async () => {

@@ -42,7 +42,7 @@ import {
   wholeLabel,
 } from '../climate_rules';
 import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
-import type { SeatPosition } from '../seat_selection';
+import { SEAT_POSITIONS, type SeatPosition } from '../seat_selection';
 import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
 import {
   type ClimateSettingForm,
@@ -289,6 +289,7 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
     if (!h) return;
     const running = h.remoteHvacMode === 1 && h.remoteHvacProhibitionSignal === 0;
     this.isClimateOff = !running;
+    if (running) this.controls.forgetChanges();
     const awaited = this.climatePageDecisionStatus;
     if (
       (awaited === ClimatePageDecisionStatus.SETTINGS_ON_STATE && running) ||
@@ -315,8 +316,7 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
         this.minTemperature,
         this.maxTemperature,
       );
-      this.controls.temperatureValue.add(t);
-      this.controls.temperatureText.add(wholeLabel(t, this.temperatureSign));
+      this.controls.seedTemperature(t, wholeLabel(t, this.temperatureSign));
     }
     this.blowerState.add(h.blowerStatus ?? 1);
     this.climateSettingsVisibility.add(this.isClimateOff);
@@ -342,6 +342,7 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
     const payload = answer.data?.payload ?? undefined;
     if (payload) {
       process21MMandVQ57Payload(this, payload);
+      this.writeChangedControls();
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
     }
     if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
@@ -566,16 +567,35 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
   // ---- defrost, steering wheel and seats
 
   private switchChanged(control: ClimateSwitch, value: boolean): void {
+    this.logFirebaseEvent(value, SWITCHES[control].group);
+    this.writeSwitch(control, value);
+  }
+
+  private writeSwitch(control: ClimateSwitch, value: boolean): void {
     const names = SWITCHES[control];
-    this.logFirebaseEvent(value, names.group);
     if (this.isCustomSettingsVehicle) this.changeClimateSettings(names.category, names.parameter, value);
   }
 
   private seatChanged(seat: SeatPosition, state: VehicleSeatState, previous: VehicleSeatState): void {
+    this.logFirebaseEvent(previous === VehicleSeatState.OFF, SEATS[seat].group);
+    this.writeSeat(seat, state);
+  }
+
+  private writeSeat(seat: SeatPosition, state: VehicleSeatState): void {
     const names = SEATS[seat];
-    this.logFirebaseEvent(previous === VehicleSeatState.OFF, names.group);
     if (!this.isCustomSettingsVehicle) return;
     this.changeClimateSettings('seatVent', names.vent, state === VehicleSeatState.VENTILATED);
     this.changeClimateSettings('seatHeat', names.heat, state === VehicleSeatState.HEATED);
+  }
+
+  /** Settings that arrive after the person set a control take that control as it shows, so the save sends it. */
+  private writeChangedControls(): void {
+    const controls = this.controls;
+    const temperature = controls.temperatureValue.value;
+    if (controls.isChanged('temperature') && temperature !== undefined) this.temperatureChanged(temperature);
+    for (const control of Object.keys(SWITCHES) as ClimateSwitch[])
+      if (controls.isChanged(control)) this.writeSwitch(control, controls.switchState(control).value === true);
+    for (const seat of SEAT_POSITIONS)
+      if (controls.isChanged(seat)) this.writeSeat(seat, controls.seatState(seat).value ?? VehicleSeatState.OFF);
   }
 }

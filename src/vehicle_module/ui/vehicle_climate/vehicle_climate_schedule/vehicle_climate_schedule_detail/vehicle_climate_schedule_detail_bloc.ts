@@ -37,6 +37,7 @@ import {
   wholeLabel,
 } from '../../climate_rules';
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
+import { SEAT_POSITIONS } from '../../seat_selection';
 import {
   changeDaysName,
   DAY_CODES,
@@ -182,9 +183,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     return !!this.vehiclePayload && is21mmNonElectricVehicle(this.vehiclePayload);
   }
 
-  private showTemperature(value: number): void {
-    this.controls.temperatureValue.add(value);
-    this.controls.temperatureText.add(wholeLabel(value, this.temperatureSign));
+  private seedTemperature(value: number): void {
+    this.controls.seedTemperature(value, wholeLabel(value, this.temperatureSign));
   }
 
   async initialiseValue(): Promise<void> {
@@ -203,7 +203,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       this.temperatureDivisions = 1;
     this.isPreCY17Vehicle = isPRECY17Vehicle(record.generation ?? '');
     this.controls.temperatureVisibility.add(!this.isPreCY17Vehicle);
-    this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), 0, this.isCanadaRegion));
+    this.seedTemperature(getVehicleTemperature(this.is21MMNonElectric(), 0, this.isCanadaRegion));
     if (this.reservation) {
       this.isNewEntry.add(false);
       this.processReservationData();
@@ -219,11 +219,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     else {
-      this.controls.rearDefoggerState.add(false);
-      this.controls.frontDefoggerState.add(false);
+      this.controls.seedSwitch('rearDefogger', false);
+      this.controls.seedSwitch('frontDefogger', false);
     }
-    for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);
-    this.controls.steeringHeatingState.add(false);
+    for (const seat of SEAT_POSITIONS) this.controls.seedSeat(seat, VehicleSeatState.OFF);
+    this.controls.seedSwitch('steeringHeater', false);
   }
 
   /** The stored start in local time; a repeating schedule's time is read on today's date. */
@@ -246,23 +246,23 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (!this.daysChangedByOwner) this.showStoredDays(reservation, local);
     const temperature = reservation.temperature;
     if (temperature !== undefined && temperature !== null && temperature !== -1) {
-      this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
+      this.seedTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
     }
     // Saved schedules carry "On"/"Off" while older ones carry "on"/"off": read both alike.
     const isOn = (value: string | null | undefined): boolean => value?.toLowerCase() === 'on';
     const option: Option = reservation.option ?? {};
     const vent: VentilationOption = reservation.ventilationOption ?? {};
-    this.controls.frontDefoggerState.add(isOn(option.frontDefogger));
-    this.controls.rearDefoggerState.add(isOn(option.rearDefogger));
+    this.controls.seedSwitch('frontDefogger', isOn(option.frontDefogger));
+    this.controls.seedSwitch('rearDefogger', isOn(option.rearDefogger));
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(false);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     const seat = (heat: string | null | undefined, ventilation: string | null | undefined): VehicleSeatState =>
       isOn(heat) ? VehicleSeatState.HEATED : isOn(ventilation) ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF;
-    this.controls.frontLeftHeaterState.add(seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
-    this.controls.frontRightHeaterState.add(seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
-    this.controls.rearLeftHeaterState.add(seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
-    this.controls.rearRightHeaterState.add(seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
-    this.controls.steeringHeatingState.add(isOn(option.steeringHeater));
+    this.controls.seedSeat('frontLeft', seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
+    this.controls.seedSeat('frontRight', seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
+    this.controls.seedSeat('rearLeft', seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
+    this.controls.seedSeat('rearRight', seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
+    this.controls.seedSwitch('steeringHeater', isOn(option.steeringHeater));
   }
 
   private showStoredDays(reservation: AirConditioningReservation, local: Date | undefined): void {
@@ -323,7 +323,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isFrontDefoggerAvailable = true;
     this.isRearDefoggerAvailable = true;
     this.isDefoggerAvailable = !this.isPreCY17Vehicle;
-    this.controls.steeringHeatingState.add(steering === 1);
+    this.controls.seedSwitch('steeringHeater', steering === 1);
     this.controls.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
     this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
     this.controls.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
@@ -343,10 +343,15 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const [lowest, highest] = this.isCanadaRegion ? [18, 29] : [58, 90];
     this.minTemperature = payload?.minTemp ?? lowest;
     this.maxTemperature = payload?.maxTemp ?? highest;
-    if (isNew) this.showTemperature(this.minTemperature);
+    if (isNew) this.seedTemperature(this.minTemperature);
     else {
+      // The vehicle's bounds hold for a value the owner set as well.
       const shown = this.controls.temperatureValue.value;
-      if (shown !== undefined) this.showTemperature(clamp(shown, this.minTemperature, this.maxTemperature));
+      const bounded = shown === undefined ? undefined : clamp(shown, this.minTemperature, this.maxTemperature);
+      if (bounded !== undefined && bounded !== shown) {
+        this.controls.temperatureValue.add(bounded);
+        this.controls.temperatureText.add(wholeLabel(bounded, this.temperatureSign));
+      }
     }
     const caps = this.vehiclePayload?.extendedCapabilities;
     this.isFrontDriverHeatAvailable = isExtendedCapabilityEnabled('frontDriverSeatHeater', caps);
@@ -372,7 +377,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isRearDefoggerAvailable = rearDefogger;
     this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || anyVent(this);
     this.isDefoggerAvailable = frontDefogger || rearDefogger;
-    this.controls.steeringHeatingState.add(steering);
+    this.controls.seedSwitch('steeringHeater', steering);
     this.visibilities();
     this.controls.frontRightSeatHeatingVisibility.add(
       this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable,
