@@ -320,7 +320,7 @@ test.describe('partner cards', () => {
       const module = await openDashboard(host, { dark, scenario: 'charging-enrolment-check-fails' });
       const section = module.getByTestId('partner_cards');
       await expect(section.getByRole('alert')).toHaveText(
-        'This could not be loaded. Check your connection and try again.',
+        'Could not load the charging partners. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
       );
       await expect(module.getByTestId('chargepoint_register')).toHaveCount(0);
