@@ -908,7 +908,7 @@ const FRENCH_TYPOGRAPHIC_APOSTROPHES = [
   'loginTipsOfBiometric',
   'offerSchedulingTips',
   'optInContent',
-  'partAddress',
+  'partAddressSuggestions',
   'partChargeHistory',
   'partChargeStatus',
   'partEcoHistory',

@@ -1015,7 +1015,7 @@ const entries = {
   parkingNotes: 'Parking Notes',
   parkingPriceValue: (price: string, unit: string) => `$${price} ${unit}`,
   parkingSubHeading: 'Parking Sub Heading',
-  partAddress: 'the address',
+  partAddressSuggestions: 'the address suggestions',
   partAnnouncements: 'the announcements',
   partAppointment: 'the appointment',
   partAppointments: 'your appointments',

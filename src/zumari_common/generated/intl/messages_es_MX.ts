@@ -946,7 +946,7 @@ export const messagesEsMx = {
   parkingNotes: 'Notas de estacionamiento',
   parkingPriceValue: (price: string, unit: string) => `$${price} ${unit}`,
   parkingSubHeading: 'Encuentra un lugar de estacionamiento cerca de ti',
-  partAddress: 'la dirección',
+  partAddressSuggestions: 'las sugerencias de dirección',
   partAnnouncements: 'los anuncios',
   partAppointment: 'la cita',
   partAppointments: 'sus citas',

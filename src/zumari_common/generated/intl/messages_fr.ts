@@ -973,7 +973,7 @@ export const messagesFr = {
   parkingNotes: 'Notes de stationnement',
   parkingPriceValue: (price: string, unit: string) => `$${price} ${unit}`,
   parkingSubHeading: 'Trouvez un stationnement près de votre destination',
-  partAddress: 'l’adresse',
+  partAddressSuggestions: 'les suggestions d’adresse',
   partAnnouncements: 'les annonces',
   partAppointment: 'le rendez-vous',
   partAppointments: 'vos rendez-vous',
