@@ -250,7 +250,7 @@ test.describe('the empty states follow the filters and the profile', () => {
       const module = await openHistorySheet(host, { scenario: 'charge-history-fails', dark });
       const sheet = historySheet(module);
       await expect(sheet.getByText('No charge history yet')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-      await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
+      await expect(sheet.getByRole('alert')).toContainText('Could not load the charge history');
       await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
       await host.checkpoint(`history read failed ${dark ? 'dark' : 'light'}`);
       await shot(host, `history-failed-${dark ? 'dark' : 'light'}`);
@@ -262,7 +262,7 @@ test.describe('the empty states follow the filters and the profile', () => {
     await host.fault({ method: 'GET', pathPrefix: HISTORY, kind: 'status', status: 500, times: 1 });
     await chip(module, 'Home').click();
     const sheet = historySheet(module);
-    await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
+    await expect(sheet.getByRole('alert')).toContainText('Could not load the charge history');
     await sheet.getByRole('button', { name: 'Retry' }).click();
     await expect(sessionRows(module)).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
     await expect(sheet.getByRole('alert')).toHaveCount(0);

@@ -324,7 +324,7 @@ test.describe('history failures', () => {
       await openHistory(host, module);
       const history = module.getByTestId('charge-info-history');
       await expect(history.getByRole('alert')).toHaveText(
-        'This could not be loaded. Check your connection and try again.',
+        'Could not load the charge history. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
       );
       await expect(history.getByText('No History Found')).toHaveCount(0);
@@ -348,7 +348,7 @@ test.describe('history failures', () => {
       await scrollToEnd(module);
       const list = module.getByTestId('charge-info-history-list');
       await expect(list.getByRole('alert')).toHaveText(
-        'This could not be loaded. Check your connection and try again.',
+        'Could not load the charge history. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
       );
       // Whole on the screen: the list ends at the route's bottom, not below it.

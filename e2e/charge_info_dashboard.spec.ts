@@ -320,7 +320,7 @@ test.describe('partner cards', () => {
       const module = await openDashboard(host, { dark, scenario: 'charging-enrolment-check-fails' });
       const section = module.getByTestId('partner_cards');
       await expect(section.getByRole('alert')).toHaveText(
-        'This could not be loaded. Check your connection and try again.',
+        'Could not load the charging partners. Check your connection and try again.',
         { timeout: STARTUP_WAIT_MS },
       );
       await expect(module.getByTestId('chargepoint_register')).toHaveCount(0);
@@ -332,6 +332,77 @@ test.describe('partner cards', () => {
       await section.getByRole('button', { name: 'Retry' }).click();
       await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(section.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
+// The wallet and the partner check failing at once: each notice names its own part, and each
+// Retry, held, loads in that notice's place and asks again only for its own part.
+test.describe('the wallet and the partner check failing together', () => {
+  const TEXTS = {
+    en: {
+      wallet: 'Could not load the wallet. Check your connection and try again.',
+      partners: 'Could not load the charging partners. Check your connection and try again.',
+      retry: 'Retry',
+    },
+    'fr-CA': {
+      wallet: 'Impossible de charger le portefeuille. Vérifiez votre connexion et réessayez.',
+      partners: 'Impossible de charger les partenaires de recharge. Vérifiez votre connexion et réessayez.',
+      retry: 'Réessayer',
+    },
+  };
+  for (const c of [
+    { dark: false, locale: 'en' },
+    { dark: true, locale: 'en' },
+    { dark: false, locale: 'fr-CA' },
+    { dark: true, locale: 'fr-CA' },
+  ] as const) {
+    const name = `${c.locale}, ${c.dark ? 'dark' : 'light'}`;
+    test(`each notice names its part, and each held Retry loads in its place (${name})`, async ({ host }) => {
+      const texts = TEXTS[c.locale];
+      const module = await openDashboard(host, {
+        dark: c.dark,
+        ...(c.locale === 'en' ? {} : { locale: c.locale }),
+        faults: [
+          { method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 },
+          { method: 'GET', pathPrefix: ENROLMENT_CHECK, kind: 'status', status: 500 },
+        ],
+      });
+      const wallet = module.getByTestId('wallet_card_failed').getByTestId('kit-failure-notice');
+      const partners = module.getByTestId('partner_cards').getByTestId('kit-failure-notice');
+      await expect(wallet.getByRole('alert')).toHaveText(texts.wallet, { timeout: STARTUP_WAIT_MS });
+      await expect(partners.getByRole('alert')).toHaveText(texts.partners, { timeout: STARTUP_WAIT_MS });
+      await partners.scrollIntoViewIfNeeded();
+      await host.checkpoint(`dashboard wallet and partners failed ${name}`);
+      await shot(host, `charge-info-dashboard-two-failed-${c.locale}-${c.dark ? 'dark' : 'light'}`);
+
+      for (const [notice, other, pathPrefix, text, part] of [
+        [wallet, ENROLMENT_CHECK, WALLET, texts.wallet, 'wallet'],
+        [partners, WALLET, ENROLMENT_CHECK, texts.partners, 'partners'],
+      ] as const) {
+        const box = await notice.boundingBox();
+        const otherAsked = (await host.requests({ method: 'GET', pathPrefix: other })).length;
+        await host.clearFaults();
+        if (part === 'wallet')
+          await host.fault({ method: 'GET', pathPrefix: ENROLMENT_CHECK, kind: 'status', status: 500 });
+        await host.fault({ method: 'GET', pathPrefix, kind: 'delay', delayMs: 2_500, times: 1 });
+        await notice.getByRole('button', { name: texts.retry }).click();
+        await expect(notice).toHaveAttribute('aria-busy', 'true');
+        await expect(notice.getByRole('progressbar')).toBeVisible();
+        await expect(notice.getByRole('alert')).toHaveText(text);
+        expect(await notice.boundingBox()).toEqual(box);
+        await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+        await host.checkpoint(`dashboard ${part} retrying ${name}`);
+        await shot(host, `charge-info-dashboard-${part}-retrying-${c.locale}-${c.dark ? 'dark' : 'light'}`, {
+          busy: true,
+        });
+        await expect(notice).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+        expect((await host.requests({ method: 'GET', pathPrefix: other })).length).toBe(otherAsked);
+      }
+      await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await host.checkpoint(`dashboard wallet and partners retried ${name}`);
+      await shot(host, `charge-info-dashboard-two-retried-${c.locale}-${c.dark ? 'dark' : 'light'}`);
     });
   }
 });

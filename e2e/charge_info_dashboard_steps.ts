@@ -2,7 +2,7 @@
 // with the arguments and feature flags the host sends.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, STARTUP_WAIT_MS, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, VEHICLES, vinOf } from './helpers';
 
 export { shot } from './charge_info_steps';
 
@@ -34,6 +34,8 @@ export interface DashboardOptions {
   vehicleBrand?: string;
   /** Gateway fault rules set before the page opens. */
   faults?: readonly Parameters<DevHost['fault']>[0][];
+  /** The host's locale, sent before the page opens ("en" unless given). */
+  locale?: string;
 }
 
 /** Opens the dashboard from the host and waits for its frame. */
@@ -55,6 +57,7 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-info-dashboard');
   for (const rule of options.faults ?? []) await host.fault(rule);
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const { features, vehicleBrand } = options;
   const changed = (v: (typeof VEHICLES)[number]) => ({
     ...v,

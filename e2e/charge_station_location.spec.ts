@@ -178,8 +178,8 @@ for (const [kind, dark, locale] of [
     page,
   }) => {
     const texts = {
-      'en-US': { failed: /This could not be loaded/, retry: 'Retry' },
-      'fr-CA': { failed: /Le chargement a échoué/, retry: 'Réessayer' },
+      'en-US': { failed: /Could not load the stations\./, retry: 'Retry' },
+      'fr-CA': { failed: /Impossible de charger les bornes\./, retry: 'Réessayer' },
     }[locale];
     await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations', kind });
     const module = await openStations(host, page, { dark, locale });

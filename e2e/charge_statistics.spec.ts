@@ -157,7 +157,7 @@ test('a failed overview says so with Retry in place of the card, and Retry reads
   const statuses = async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.status);
   await expect.poll(statuses, { timeout: STARTUP_WAIT_MS }).toEqual([500]);
   const notices = module.getByTestId('kit-failure-notice');
-  await expect(notices.first()).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
+  await expect(notices.first()).toContainText('Could not load the charge statistics.', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('statistics_card').getByTestId('ev_shimmering_tile')).toHaveCount(0);
   await expect(statisticsSheet(module)).toHaveCount(0);
   await notices.first().getByRole('button', { name: 'Retry' }).click();

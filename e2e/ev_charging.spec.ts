@@ -281,7 +281,7 @@ test.describe("the vehicle's charge state read failing alone", () => {
       const session = module.getByTestId('ev-charging-management');
       const failed = session.getByTestId('ev-session-charge-failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-      if (!c.locale) await expect(failed.getByRole('alert')).toContainText('This could not be loaded.');
+      if (!c.locale) await expect(failed.getByRole('alert')).toContainText('Could not load the charge status.');
       await expect(session.getByTestId('ev-session-charge')).toHaveCount(0);
       await expect(session.getByTestId('ev-session-station')).toContainText('Charging Plaza 1');
       await expect(session.getByTestId('ev-session-placeholder')).toHaveCount(0);

@@ -137,7 +137,9 @@ test('a failed pricing answer shows its message and says the failure with a Retr
   const empty = module.getByTestId('fx-vehicle-empty');
   await expect(empty).toBeVisible();
   await expect(module.getByText('The rental platform is not available')).toBeVisible();
-  await expect(empty.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(empty.getByRole('alert')).toHaveText(
+    'Could not load the vehicles. Check your connection and try again.',
+  );
   await expect(empty.getByText('No Results Found')).toHaveCount(0);
   await expect(empty.getByRole('button', { name: 'Call Dealer' })).toBeVisible();
   await expect(empty.getByRole('button', { name: 'Search Nearby' })).toBeVisible();

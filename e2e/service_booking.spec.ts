@@ -676,7 +676,7 @@ for (const dark of [false, true]) {
     await host.fault({ pathPrefix: '/maps/api/place/autocomplete', kind: 'status', status: 500, times: 1 });
     await module.getByRole('textbox', { name: 'Street Address' }).fill('Broadway');
     const notice = module.getByTestId('kit-failure-notice');
-    await expect(notice).toContainText('This could not be loaded');
+    await expect(notice).toContainText('Could not load the address suggestions.');
     await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
     await host.checkpoint(`pick-up search failed ${dark ? 'dark' : 'light'}`);
     await shot(host, `pickup-search-failed-${dark ? 'dark' : 'light'}`);

@@ -322,7 +322,9 @@ for (const dark of [false, true]) {
     const scroller = module.getByTestId('station-list-scroll');
     const list = listSheet(module).getByRole('list');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(list.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+    await expect(list.getByRole('alert')).toHaveText(
+      'Could not load the stations. Check your connection and try again.',
+    );
     // The first page stays: its last station is drawn above the notice.
     await expect(card(module, 'Charging Plaza 40')).toBeVisible();
     await expect(module.getByTestId('station-map')).toBeVisible();
@@ -624,7 +626,7 @@ test('no position of the vehicle or the phone: the list says so, and Retry loads
   await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status', kind: 'status', status: 500 });
   const module = await openFinder(host, page, { locationOff: true });
   await expect(listSheet(module).getByRole('alert')).toHaveText(
-    'This could not be loaded. Check your connection and try again.',
+    'Could not load your location. Check your connection and try again.',
     { timeout: STARTUP_WAIT_MS },
   );
   await expect(module.getByRole('progressbar')).toHaveCount(0);
@@ -650,9 +652,12 @@ test('a failed enrolment check: the footer says so, and Retry brings the next st
   const module = await openFinder(host, page, { scenario: 'charging-enrolment-check-fails' });
   await openStation(module, 'Charging Plaza 1');
   const footer = detailSheet(module).getByTestId('station-footer');
-  await expect(footer.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
-    timeout: STARTUP_WAIT_MS,
-  });
+  await expect(footer.getByRole('alert')).toHaveText(
+    'Could not load the charging partners. Check your connection and try again.',
+    {
+      timeout: STARTUP_WAIT_MS,
+    },
+  );
   await expect(footer).not.toHaveAttribute('inert');
   await shot(host, 'enrolment-check-failed-light');
   await host.checkpoint('enrolment check failed');

@@ -155,7 +155,7 @@ for (const dark of [false, true]) {
     await host.fault({ method: 'GET', pathPrefix: TRIP_LIST, kind: 'status', status: 500 });
     const module = await openTrips(host, { dark });
     const failure = module.getByTestId('vehicle-trip-page').getByRole('alert');
-    await expect(failure).toHaveText('This could not be loaded. Check your connection and try again.', {
+    await expect(failure).toHaveText('Could not load your trips. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS,
     });
     await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
@@ -348,7 +348,7 @@ for (const dark of [false, true]) {
     await module.getByTestId('trip-card').first().getByRole('button').first().click();
     const failed = module.getByTestId('vehicle-trip-detail-failed');
     await expect(failed.getByRole('alert')).toHaveText(
-      'This could not be loaded. Check your connection and try again.',
+      'Could not load the trip. Check your connection and try again.',
       { timeout: STARTUP_WAIT_MS },
     );
     await expect(module.getByRole('progressbar')).toHaveCount(0);

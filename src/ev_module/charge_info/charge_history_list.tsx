@@ -390,7 +390,7 @@ function HistoryContent({
   if (!error) return null;
   return (
     <>
-      {failed ? <FailureNotice onRetry={() => bloc.retryHistory()} /> : null}
+      {failed ? <FailureNotice part={s.partChargeHistory} onRetry={() => bloc.retryHistory()} /> : null}
       <ChargeHistoryListErrorScreen error={error} onAccount={closeSheet} />
     </>
   );

@@ -164,7 +164,7 @@ describe('partner cards', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     const section = screen.getByTestId('partner_cards');
-    expect(within(section).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(within(section).getByRole('alert')).toHaveTextContent('Could not load the charging partners.');
     expect(screen.queryByTestId('chargepoint_register')).toBeNull();
     partnerCheck.mockImplementation(answer);
     fireEvent.click(within(section).getByRole('button', { name: 'Retry' }));

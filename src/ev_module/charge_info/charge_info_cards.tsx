@@ -185,7 +185,7 @@ export function WalletSection({ bloc, views }: { bloc: BatteryInfoBloc; views: C
   if (details.failed) {
     return (
       <section data-testid="wallet_card_failed" aria-label={s.wallet}>
-        <FailureNotice onRetry={() => void wallet.initializeWallet()} />
+        <FailureNotice part={s.partWallet} onRetry={() => wallet.initializeWallet()} />
       </section>
     );
   }
@@ -289,7 +289,7 @@ export function PartnerSection({ bloc, views }: { bloc: BatteryInfoBloc; views: 
   if (failed) {
     return (
       <div className="cid-partners" data-testid="partner_cards">
-        <FailureNotice onRetry={() => void partner.fetchPartnerInfo()} />
+        <FailureNotice part={s.partChargingPartners} onRetry={() => partner.fetchPartnerInfo()} />
       </div>
     );
   }

@@ -79,20 +79,21 @@ function LastChargeSection({ bloc, statistics }: SectionProps) {
   if (!result && failed)
     return (
       <div data-testid="charge_history_failed">
-        <FailureNotice onRetry={() => void statistics.fetchChargeStatisticsYearlyData()} />
+        <FailureNotice part={s.partChargeStatistics} onRetry={() => statistics.fetchChargeStatisticsYearlyData()} />
       </div>
     );
   return <ChargeHistoryCard info={info} isLoading={!result} />;
 }
 
 function RangeSection({ bloc }: SectionProps) {
+  const s = useS();
   const state = useStream(bloc.batteryInfo);
   const failed = useStream(bloc.vehicleInfoFailed) === true;
   if (state === null) return null;
   if (!state && failed)
     return (
       <div data-testid="range_card_failed">
-        <FailureNotice onRetry={() => bloc.retryVehicleInfo()} />
+        <FailureNotice part={s.partRange} onRetry={() => bloc.retryVehicleInfo()} />
       </div>
     );
   if (!state) return <ShimmeringRangeWidget />;

@@ -158,12 +158,13 @@ export function StatisticsCard({ info, isLoading }: { info: StatisticsCardInfo |
 
 /** The card over the bloc's result: loading while it holds none, the info once it has a result. */
 export function ChargeStatisticsSection({ bloc }: { bloc: ChargeStatisticsBloc }) {
+  const s = useS();
   const result = useStream(bloc.chargeStatisticsData);
   const failed = useStream(bloc.statisticsFailed) === true;
   if (!result && failed)
     return (
       <div data-testid="statistics_card_failed">
-        <FailureNotice onRetry={() => void bloc.fetchChargeStatisticsYearlyData()} />
+        <FailureNotice part={s.partChargeStatistics} onRetry={() => bloc.fetchChargeStatisticsYearlyData()} />
       </div>
     );
   if (!result) return <StatisticsCard info={undefined} isLoading />;

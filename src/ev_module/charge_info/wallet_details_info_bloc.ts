@@ -43,7 +43,9 @@ export class WalletDetailsInfoBloc extends BlocBase {
       this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: false }));
       return;
     }
-    this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: true, isLoading: true }));
+    // A Retry keeps the failure said, its notice loading in place, until the answer comes.
+    if (this.walletDetails.value?.failed !== true)
+      this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: true, isLoading: true }));
     const answer = await this.environment.fetchWallet(this.environment.guid() ?? '');
     if (this.disposed) return;
     // A read that failed or was refused says so with Retry: "Set up" would tell an owner with cards

@@ -44,8 +44,11 @@ export class PartnerDetailsInfoBloc extends BlocBase {
     if (!vehicle || this.disposed) return;
     const make = Payload.make(vehicle);
     if (make === 'brisel') this.showEvgoCard = false;
-    this.checkFailed.add(false);
-    this.partnerDetails.add(PARTNER_DETAILS_LOADING);
+    // A Retry keeps the failure said, its notice loading in place, until the answer comes.
+    if (this.checkFailed.value !== true) {
+      this.checkFailed.add(false);
+      this.partnerDetails.add(PARTNER_DETAILS_LOADING);
+    }
     const { email, guid } = this.environment.user();
     let answer: ZUResponse<EvWalletAndEnrollmentValidation> | undefined;
     try {

@@ -147,7 +147,7 @@ function EmptyView({ phoneNumber, onRetry }: { phoneNumber: string | undefined; 
       <div className="fx-vehicle-empty" data-testid="fx-vehicle-empty">
         <div className="fx-vehicle-empty__top" />
         {onRetry ? (
-          <FailureNotice onRetry={onRetry} />
+          <FailureNotice part={s.partVehicles} onRetry={onRetry} />
         ) : (
           <>
             <Text styleName="title3" color={slot('text02')}>

@@ -71,7 +71,8 @@ function AnnouncementsCard({ bloc }: { bloc: VehicleAccountBloc }) {
   const navigator = useNavigator();
   const state = useLoad(bloc.announcementCards);
   if (state.kind === 'loading') return <div data-testid="announcements-loading">{shimmerTileCard()}</div>;
-  if (state.kind === 'failed') return <FailureNotice onRetry={bloc.announcementCards.retry} />;
+  if (state.kind === 'failed')
+    return <FailureNotice part={s.partAnnouncements} onRetry={bloc.announcementCards.retry} />;
   const cards = state.kind === 'loaded' ? state.value : [];
   // A failed refresh keeps the last list and says that it is not up to date.
   const refreshFailed =

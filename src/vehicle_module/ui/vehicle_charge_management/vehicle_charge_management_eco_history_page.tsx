@@ -40,6 +40,7 @@ function LoadedChart(props: ChartProps) {
 }
 
 function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
+  const s = useS();
   const list = useStream(bloc.ecoHistoryList);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(FALLBACK_WIDTH);
@@ -59,6 +60,7 @@ function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
           fallback={(error, retry) => (
             <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
               <FailureNotice
+                part={s.partEcoHistory}
                 failure={error}
                 onRetry={() => {
                   setAttempt((last) => last + 1);

@@ -137,7 +137,7 @@ describe('the station page', () => {
     first.answer(failedAnswer());
     await settle();
     const sheet = screen.getByTestId('station-list-sheet');
-    expect(within(sheet).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Could not load the stations.');
     expect(screen.queryByTestId('station-empty-hint')).toBeNull();
     expect(within(sheet).queryByText(/nearby/)).toBeNull();
 

@@ -348,7 +348,7 @@ function EmptyHint({ bloc, failed }: { bloc: VehicleChargeStationLocationBloc; f
   const s = useS();
   const fetching = useStream(bloc.fetching) === true;
   if (fetching) return null;
-  if (failed) return <FailureNotice onRetry={() => void bloc.retryStations()} />;
+  if (failed) return <FailureNotice part={s.partStations} onRetry={() => void bloc.retryStations()} />;
   return (
     <div className="station-sheet__empty" data-testid="station-empty-hint">
       <Text styleName="body2" center>

@@ -128,7 +128,9 @@ function Content({
     body = (
       <>
         <Centred text={s.noDataFound} />
-        {status.failed ? <FailureNotice onRetry={() => void bloc.fetchGuestDriverSettings()} /> : null}
+        {status.failed ? (
+          <FailureNotice part={s.partDriverAlerts} onRetry={() => bloc.fetchGuestDriverSettings()} />
+        ) : null}
       </>
     );
   } else if (status) {

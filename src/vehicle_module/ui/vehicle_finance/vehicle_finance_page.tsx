@@ -115,7 +115,7 @@ function WalletSection({
         data-testid="finance-wallet-failed"
       >
         <SectionHeader icon={<Text styleName="body4">▭</Text>} title={s.wallet} />
-        <FailureNotice onRetry={() => void bloc.initializeWallet()} />
+        <FailureNotice part={s.partWallet} onRetry={() => void bloc.initializeWallet()} />
       </section>
     );
   }

@@ -81,6 +81,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
   const rows = useStream(bloc.listRows);
   const placement = faqPlacement(useStream(bloc.listCount));
   const videosFailed = useStream(bloc.videosFailed) === true;
+  const s = useS();
   return (
     <div className="glove-page" data-testid="vehicle-glove-box-page">
       <div className="glove-scroll">
@@ -105,7 +106,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
             ))}
           </div>
         ) : null}
-        {videosFailed ? <FailureNotice onRetry={() => void bloc.loadSettingsList()} /> : null}
+        {videosFailed ? <FailureNotice part={s.partVideos} onRetry={() => bloc.loadSettingsList()} /> : null}
         {placement === 'scroll' ? <Faq bloc={bloc} /> : null}
       </div>
       {placement === 'bottom' ? (

@@ -112,7 +112,7 @@ function ResultView({ upToDate, onRetry }: { upToDate: boolean; onRetry?: () => 
         <Text styleName="body4" color={slot('tertiary05')} center>
           {upToDate ? s.yourSoftwareUpToDateDesc : s.updateFailedDescription}
         </Text>
-        {onRetry ? <FailureNotice onRetry={onRetry} /> : null}
+        {onRetry ? <FailureNotice part={s.partSoftwareUpdate} onRetry={onRetry} /> : null}
       </div>
       <div className="software-bottom">
         <CustomDefaultButton text={s.backToDashBoard} onPressed={() => void goBackToDashboardNative()} />
@@ -140,7 +140,7 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
       return (
         <Frame testId="software-blank">
           <SheetHeader />
-          {readFailed ? <FailureNotice onRetry={retry} /> : null}
+          {readFailed ? <FailureNotice part={s.partSoftwareUpdate} onRetry={retry} /> : null}
         </Frame>
       );
     case 'failed':

@@ -270,7 +270,7 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
   const state = useLoad(bloc.trips);
   // The screen's progress ends with the first of its reads; the list's own stays until it is in.
   if (state.kind === 'loading') return bloc.readsTripList ? <LoadingView /> : null;
-  if (state.kind === 'failed') return <FailureNotice onRetry={() => void bloc.refreshUI()} />;
+  if (state.kind === 'failed') return <FailureNotice part={s.partTrips} onRetry={() => bloc.refreshUI()} />;
   if (state.kind === 'empty') return <NoTrips />;
   const confirmClear = () =>
     new BottomConfirmationDialog().showBottomDialog(
@@ -284,7 +284,7 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
     );
   return (
     <>
-      {state.refreshFailed === undefined ? null : <FailureNotice onRetry={() => void bloc.refreshUI()} />}
+      {state.refreshFailed === undefined ? null : <FailureNotice part={s.partTrips} onRetry={() => bloc.refreshUI()} />}
       <WindowedList
         className="trip-list"
         items={state.value}
@@ -319,13 +319,15 @@ function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navi
 }
 
 function Body({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const s = useS();
   const option = useStream(bloc.displayOption);
   const scoreFailed = useLoad(bloc.score).kind === 'failed';
   const tripsFailed = useLoad(bloc.trips).kind === 'failed';
   if (option === 'OPT_IN_CARD') return <OptInCard bloc={bloc} />;
   if (option === 'SCORE_CARD') return <ScoreCard bloc={bloc} navigator={navigator} />;
   // Without the score the body has no card to draw: the failure stands alone.
-  if (scoreFailed || tripsFailed) return <FailureNotice onRetry={() => void bloc.refreshUI()} />;
+  if (scoreFailed || tripsFailed)
+    return <FailureNotice part={tripsFailed ? s.partTrips : s.partDrivingScore} onRetry={() => bloc.refreshUI()} />;
   return null;
 }
 

@@ -15,9 +15,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,819 keys: 1,716 fixed texts and 103 formatters', () => {
-    expect(keys).toHaveLength(1819);
-    expect(plainTexts).toHaveLength(1716);
+  it('holds 1,838 keys: 1,735 fixed texts and 103 formatters', () => {
+    expect(keys).toHaveLength(1838);
+    expect(plainTexts).toHaveLength(1735);
     expect(formatters).toHaveLength(103);
   });
 

@@ -78,7 +78,7 @@ function PageFooter({
   if (enrollment === undefined && enrollmentFailed) {
     return (
       <div className="station-footer" data-testid="station-footer">
-        <FailureNotice onRetry={() => void bloc.checkWalletAndDriverExistence()} />
+        <FailureNotice part={s.partChargingPartners} onRetry={() => void bloc.checkWalletAndDriverExistence()} />
       </div>
     );
   }

@@ -77,9 +77,9 @@ export function StationList({
       </div>
     );
   } else if (stationsFailed) {
-    content = <FailureNotice onRetry={() => void bloc.retryStations()} />;
+    content = <FailureNotice part={s.partStations} onRetry={() => void bloc.retryStations()} />;
   } else if (positionUnknown) {
-    content = <FailureNotice onRetry={() => void bloc.getCurrentLocation()} />;
+    content = <FailureNotice part={s.partLocation} onRetry={() => void bloc.getCurrentLocation()} />;
   } else if (awaitingPlace) {
     content = (
       <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
@@ -129,7 +129,7 @@ export function StationList({
         footer={
           nextPageFailed && !favouritesOnly ? (
             <li>
-              <FailureNotice onRetry={() => void bloc.loadNewStationList()} />
+              <FailureNotice part={s.partStations} onRetry={() => void bloc.loadNewStationList()} />
             </li>
           ) : (
             <li className="station-list__more" aria-hidden={!(nextLoading && !favouritesOnly)}>

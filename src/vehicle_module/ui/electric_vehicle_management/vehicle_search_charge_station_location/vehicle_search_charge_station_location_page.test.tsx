@@ -178,7 +178,7 @@ describe('the finder page', () => {
     await settle(10);
     const footer = screen.getByTestId('station-footer');
     expect(footer).not.toHaveAttribute('inert');
-    expect(within(footer).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(within(footer).getByRole('alert')).toHaveTextContent('Could not load the charging partners.');
     environment.enrollment = enrollmentJson('found', [{ partner_name: 'chargepoint', status: 'found' }]);
     fireEvent.click(within(footer).getByRole('button', { name: 'Retry' }));
     await settle(10);
@@ -379,7 +379,7 @@ describe('the finder page', () => {
           .getAllByRole('listitem')
           .filter((row) => row.querySelector('.station-card__open')),
       ).toHaveLength(40);
-      expect(within(list).getByRole('alert')).toHaveTextContent('This could not be loaded');
+      expect(within(list).getByRole('alert')).toHaveTextContent('Could not load the stations');
       expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Partners');
       // Scrolling at the end again does not repeat the failed read; Retry does.
       fireEvent.scroll(scroller);
@@ -403,7 +403,7 @@ describe('the finder page', () => {
     environment.failing = { offsets: [0], how: 'answer' };
     await mount(environment);
     expect(screen.queryByRole('list', { name: 'Nearby Stations' })).toBeNull();
-    expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('This could not be loaded');
+    expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Could not load the stations');
     environment.failing = { offsets: [], how: 'answer' };
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle(10);

@@ -299,7 +299,7 @@ describe('the charge state read failing alone', () => {
     act(() => infos.next(undefined));
     await pass(5000);
     expect(screen.getByRole('button', { name: 'Stop Charging' })).toBeInTheDocument();
-    expect(screen.getByTestId('ev-session-charge-failed')).toHaveTextContent('This could not be loaded.');
+    expect(screen.getByTestId('ev-session-charge-failed')).toHaveTextContent('Could not load the charge status.');
     expect(screen.queryByTestId('ev-session-charge')).toBeNull();
     expect(chargeDescTooltipFlag.shown()).not.toBe(true);
 

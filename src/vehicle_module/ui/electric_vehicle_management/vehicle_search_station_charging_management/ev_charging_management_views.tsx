@@ -246,7 +246,11 @@ export function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
             {rows(false)}
           </div>
           <div className="ev-session__over">
-            {stateFailed ? <FailureNotice onRetry={() => bloc.retryChargeState()} /> : <LoadingView />}
+            {stateFailed ? (
+              <FailureNotice part={s.partChargeStatus} onRetry={() => bloc.retryChargeState()} />
+            ) : (
+              <LoadingView />
+            )}
           </div>
         </div>
       ) : (

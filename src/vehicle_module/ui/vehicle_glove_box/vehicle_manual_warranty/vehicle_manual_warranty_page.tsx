@@ -58,7 +58,7 @@ function Content({ bloc }: { bloc: VehicleManualWarrantyBloc }) {
         load={bloc.documents}
         loading={shimmerSixLists()}
         emptyMessage={s.noManuals}
-        failed={(retry) => <FailureNotice onRetry={retry} />}
+        failed={(retry) => <FailureNotice part={s.partManuals} onRetry={retry} />}
       >
         {({ headings }) =>
           headings

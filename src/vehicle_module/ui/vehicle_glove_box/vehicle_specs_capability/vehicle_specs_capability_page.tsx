@@ -80,15 +80,14 @@ export function VehicleCapabilityPage({ capabilities }: { capabilities: readonly
   );
 }
 
-/** A tab's failure, with a retry of its own read. */
-function tabFailure(retry: () => void): ReactNode {
-  return <FailureNotice onRetry={retry} />;
-}
-
 function Specifications({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
   return (
-    <LoadView load={bloc.specifications} emptyMessage={s.noSpecifications} failed={tabFailure}>
+    <LoadView
+      load={bloc.specifications}
+      emptyMessage={s.noSpecifications}
+      failed={(retry) => <FailureNotice part={s.partSpecifications} onRetry={retry} />}
+    >
       {(sections) => <VehicleSpecPage sections={sections} />}
     </LoadView>
   );
@@ -97,7 +96,12 @@ function Specifications({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
 function Capabilities({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
   return (
-    <LoadView load={bloc.capabilities} loading={shimmerSixLists()} emptyMessage={s.noCapabilities} failed={tabFailure}>
+    <LoadView
+      load={bloc.capabilities}
+      loading={shimmerSixLists()}
+      emptyMessage={s.noCapabilities}
+      failed={(retry) => <FailureNotice part={s.partCapabilities} onRetry={retry} />}
+    >
       {(capabilities) => (
         <VehicleCapabilityPage capabilities={capabilities.filter((capability) => capability.displayName)} />
       )}

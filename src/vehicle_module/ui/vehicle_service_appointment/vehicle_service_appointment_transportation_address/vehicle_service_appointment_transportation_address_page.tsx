@@ -176,7 +176,7 @@ function AddressView({
       <StepHeader title={pickup ? s.pickUp : s.delivery} onClose={() => navigator.pop()} back />
       <div className="booking-body">
         {field(fields.street, s.streetAddress)}
-        {placeFailed ? <FailureNotice onRetry={() => bloc.retryPlace()} /> : null}
+        {placeFailed ? <FailureNotice part={s.partAddressSuggestions} onRetry={() => bloc.retryPlace()} /> : null}
         {predictions.length > 0 ? (
           <ul className="address-suggestions" aria-label={s.streetAddress}>
             {predictions.map((prediction, index) => (

@@ -193,7 +193,7 @@ function UpdateView({
           })}
           {/* An unread appointment has nothing to edit: its failure is said in place of its fields. */}
           {failed ? (
-            <FailureNotice onRetry={load} />
+            <FailureNotice part={s.partAppointment} onRetry={load} />
           ) : (
             <div className="summary-scroll">
               <OdometerCircle mileage={mileage} unit={unit} />

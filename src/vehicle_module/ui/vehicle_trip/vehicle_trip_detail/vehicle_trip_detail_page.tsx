@@ -211,7 +211,7 @@ function Failed({
       data-testid="vehicle-trip-detail-failed"
     >
       {bottomSheetCustomAppBar(s.tripDetails, onBack)}
-      <FailureNotice onRetry={() => void bloc.fetchTripDetail(card)} />
+      <FailureNotice part={s.partTrip} onRetry={() => bloc.fetchTripDetail(card)} />
     </div>
   );
 }

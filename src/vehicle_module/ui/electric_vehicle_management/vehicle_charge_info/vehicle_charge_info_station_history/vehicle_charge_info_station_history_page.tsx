@@ -77,11 +77,12 @@ function HistoryRow({ item, onTap }: { item: ListResponse; onTap: () => void }) 
  * page, and the notice is taller than the indicator it replaces.
  */
 function NextPageFailure({ onRetry, list }: { onRetry: () => void; list: RefObject<HTMLElement | null> }) {
+  const s = useS();
   useLayoutEffect(() => {
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;
   }, [list]);
-  return <FailureNotice onRetry={onRetry} />;
+  return <FailureNotice part={s.partChargeHistory} onRetry={onRetry} />;
 }
 
 function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
@@ -92,7 +93,8 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   const nextPageFailed = useStream(bloc.nextPageFailed) === true;
   const failed = useLoad(bloc.reads).kind === 'failed';
   const scroller = useRef<HTMLElement>(null);
-  if (failed) return <FailureNotice onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
+  if (failed)
+    return <FailureNotice part={s.partChargeHistory} onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
   if (rows === undefined) {
     return (
       <div className="charge-info-shimmer" data-testid="charge-info-history-loading">

@@ -118,7 +118,7 @@ function ConsentBody({
           isHtmlContent
           htmlContent={
             terms === undefined ? (
-              <FailureNotice onRetry={onRetry} />
+              <FailureNotice part={s.partTerms} onRetry={onRetry} />
             ) : (
               <div className="verdel-consent__terms">
                 <CustomHTMLDisplay
