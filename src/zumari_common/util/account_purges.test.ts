@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { Global } from '../global';
+import { noteErasure } from './account_purge_notes';
 import { AccountPurges } from './account_purges';
 import { FireBaseAnalyticsLogger } from './firebase_analytics_logger';
 
@@ -111,6 +112,43 @@ describe('written-down erasures', () => {
         // Written again whole: read again, it is not said twice.
         expect(listed()).toHaveLength(owners.length);
         expect(said).toHaveLength(1);
+      },
+    );
+  });
+
+  describe('an erasure noted without reading the list', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { written: undefined, listed: [{ kind: 'clear', guid: 'owner-a' }] },
+      { written: '[]', listed: [{ kind: 'clear', guid: 'owner-a' }] },
+      {
+        written: '[{"id":"e1","kind":"purge","guid":"owner-a","keys":["Phone"]},"owner-b"]',
+        listed: [
+          { kind: 'purge', guid: 'owner-b' },
+          { kind: 'clear', guid: 'owner-a' },
+        ],
+      },
+      // Damaged: every guid it names, and the noted one, is purged whole.
+      {
+        written: '[{"id":"e1","kind":"clear","guid":"owner-b","keys":["Pho',
+        damaged: true,
+        listed: [
+          { kind: 'purge', guid: 'owner-b' },
+          { kind: 'purge', guid: 'owner-a' },
+        ],
+      },
+    ])(
+      'over $written is read as the last asked of its guid, with all its keys',
+      ({ written, listed: expected, damaged }) => {
+        vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+        if (written !== undefined) fixture.preferences.setString(`PurgesPending.${OWNER}`, written);
+        const noted = noteErasure(OWNER, 'clear', 'owner-a');
+        expect(listed()).toEqual(expected.map((erasure) => ({ ...erasure, keys: undefined })));
+        if (damaged !== true)
+          expect(AccountPurges.pending(OWNER).some((erasure) => erasure.id === noted.id)).toBe(true);
       },
     );
   });
