@@ -29,6 +29,20 @@ export const ESCAPED_QUOTE = /\\"/g;
 const LIST_END = /\]\s*$/;
 
 /**
+ * The list before its last entry when that is the same erasure asked earlier (of all the keys): the
+ * new one takes its place, as a reader would keep it, so notes asked again and again while the
+ * account purges' code cannot come do not grow the list.
+ */
+function renewingLast(text: string, kind: ErasureKind, guid: string): string | undefined {
+  const tail = `","kind":"${kind}","guid":${JSON.stringify(guid)}}]`;
+  if (!text.endsWith(tail)) return undefined;
+  const start = text.lastIndexOf('{"id":"', text.length - tail.length);
+  const id = text.slice(start + '{"id":"'.length, text.length - tail.length);
+  const head = text.slice(0, start);
+  return start > 0 && /^[\w.-]*$/.test(id) && (head === '[' || head.endsWith(',')) ? head : undefined;
+}
+
+/**
  * Appends the erasure to the owner's list as written, without reading it: a reader keeps the last
  * erasure asked of each guid, and finds the guids of a damaged text, this one's too, so nothing
  * written before is lost. The store's own damaged entry is kept as text before the erasure.
@@ -39,7 +53,10 @@ export function noteErasure(owner: string, kind: ErasureKind, guid: string): Pen
   const erasure: PendingErasure = { id: newErasureId(), kind, guid };
   const entry = JSON.stringify(erasure);
   const text = preferences.getString(key) ?? preferences.getDamagedText(key)?.replace(ESCAPED_QUOTE, '"');
-  if (text === undefined) {
+  const renewed = text === undefined ? undefined : renewingLast(text, kind, guid);
+  if (renewed !== undefined) {
+    preferences.setString(key, `${renewed}${entry}]`);
+  } else if (text === undefined) {
     preferences.setString(key, `[${entry}]`);
   } else {
     const head = text.replace(LIST_END, '');

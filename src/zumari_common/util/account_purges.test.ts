@@ -151,5 +151,16 @@ describe('written-down erasures', () => {
           expect(AccountPurges.pending(OWNER).some((erasure) => erasure.id === noted.id)).toBe(true);
       },
     );
+
+    it('asked again and again for one guid keeps one entry for it, under the newest id', () => {
+      noteErasure(OWNER, 'purge', 'owner-b');
+      let noted = noteErasure(OWNER, 'clear', 'owner-a');
+      for (let time = 0; time < 1000; time += 1) noted = noteErasure(OWNER, 'clear', 'owner-a');
+      expect(fixture.preferences.getString(`PurgesPending.${OWNER}`)?.length).toBeLessThan(200);
+      expect(AccountPurges.pending(OWNER).map(({ id, kind, guid }) => ({ id, kind, guid }))).toEqual([
+        { id: expect.any(String), kind: 'purge', guid: 'owner-b' },
+        { id: noted.id, kind: 'clear', guid: 'owner-a' },
+      ]);
+    });
   });
 });
