@@ -32,6 +32,7 @@ const KEPT_APART = [
   /\/src\/zumari_module\/route\/route_table\.tsx$/,
   /\/src\/zumari_module\/app\/host_lists\.ts$/,
   /\/src\/zumari_module\/app\/native_navigation\.tsx$/,
+  /\/src\/zumari_module\/app\/host_message_steps\.ts$/,
 ];
 
 export interface ModuleGraph {

@@ -3,10 +3,10 @@
 import { Global, type UserAccount } from '@/zumari_common/global';
 import { AccountPurges, type PendingErasure } from '@/zumari_common/util/account_purges';
 
-/** The owner under which rental's purges and clears of accounts are written down. */
-export type { PendingErasure, UserAccount };
+import { RENTAL_PURGES } from './rental_purges';
 
-export const RENTAL_PURGES = 'rental';
+export type { PendingErasure, UserAccount };
+export { RENTAL_PURGES };
 
 export const flexSession = {
   /** The signed-in account's guid; none from the first step of a sign-out. */

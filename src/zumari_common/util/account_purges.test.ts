@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { Global } from '../global';
+import { noteErasure } from './account_purge_notes';
 import { AccountPurges } from './account_purges';
 import { FireBaseAnalyticsLogger } from './firebase_analytics_logger';
 
@@ -113,5 +114,53 @@ describe('written-down erasures', () => {
         expect(said).toHaveLength(1);
       },
     );
+  });
+
+  describe('an erasure noted without reading the list', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { written: undefined, listed: [{ kind: 'clear', guid: 'owner-a' }] },
+      { written: '[]', listed: [{ kind: 'clear', guid: 'owner-a' }] },
+      {
+        written: '[{"id":"e1","kind":"purge","guid":"owner-a","keys":["Phone"]},"owner-b"]',
+        listed: [
+          { kind: 'purge', guid: 'owner-b' },
+          { kind: 'clear', guid: 'owner-a' },
+        ],
+      },
+      // Damaged: every guid it names, and the noted one, is purged whole.
+      {
+        written: '[{"id":"e1","kind":"clear","guid":"owner-b","keys":["Pho',
+        damaged: true,
+        listed: [
+          { kind: 'purge', guid: 'owner-b' },
+          { kind: 'purge', guid: 'owner-a' },
+        ],
+      },
+    ])(
+      'over $written is read as the last asked of its guid, with all its keys',
+      ({ written, listed: expected, damaged }) => {
+        vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
+        if (written !== undefined) fixture.preferences.setString(`PurgesPending.${OWNER}`, written);
+        const noted = noteErasure(OWNER, 'clear', 'owner-a');
+        expect(listed()).toEqual(expected.map((erasure) => ({ ...erasure, keys: undefined })));
+        if (damaged !== true)
+          expect(AccountPurges.pending(OWNER).some((erasure) => erasure.id === noted.id)).toBe(true);
+      },
+    );
+
+    it('asked again and again for one guid keeps one entry for it, under the newest id', () => {
+      noteErasure(OWNER, 'purge', 'owner-b');
+      let noted = noteErasure(OWNER, 'clear', 'owner-a');
+      for (let time = 0; time < 1000; time += 1) noted = noteErasure(OWNER, 'clear', 'owner-a');
+      expect(fixture.preferences.getString(`PurgesPending.${OWNER}`)?.length).toBeLessThan(200);
+      expect(AccountPurges.pending(OWNER).map(({ id, kind, guid }) => ({ id, kind, guid }))).toEqual([
+        { id: expect.any(String), kind: 'purge', guid: 'owner-b' },
+        { id: noted.id, kind: 'clear', guid: 'owner-a' },
+      ]);
+    });
   });
 });

@@ -5,22 +5,16 @@
 import { logSlot, logText } from '@/platform/log_text';
 
 import { Global } from '../global';
+import {
+  type ErasureKind,
+  erasuresKey as key,
+  ESCAPED_QUOTE,
+  newErasureId as newId,
+  type PendingErasure,
+} from './account_purge_notes';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 
-export type ErasureKind = 'purge' | 'clear';
-
-export interface PendingErasure {
-  /** Names this erasure among those written down, across documents. */
-  readonly id: string;
-  readonly kind: ErasureKind;
-  readonly guid: string;
-  /** The keys still to erase; none named means all of the feature's keys of the guid. */
-  readonly keys?: readonly string[];
-}
-
-function key(owner: string): string {
-  return `PurgesPending.${owner}`;
-}
+export type { ErasureKind, PendingErasure };
 
 function isErasure(value: unknown): value is PendingErasure {
   if (typeof value !== 'object' || value === null) return false;
@@ -33,19 +27,10 @@ function isErasure(value: unknown): value is PendingErasure {
   );
 }
 
-let made = 0;
-
-function newId(): string {
-  made += 1;
-  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${made}`;
-}
-
 /** What made a written-down list unreadable, in whole or in part; `store` the store's own entry. */
 type Damage = 'json' | 'list' | 'entry' | 'store';
 
 const GUID_IN_TEXT = /"guid"\s*:\s*("(?:[^"\\]|\\.)*")/g;
-// A quote as the store's entry holds the list's text: escaped once more.
-const ESCAPED_QUOTE = /\\"/g;
 
 /** The guids a damaged text still names, each to be purged whole. */
 function purgesNamedIn(text: string): PendingErasure[] {

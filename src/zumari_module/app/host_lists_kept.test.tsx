@@ -11,6 +11,7 @@ import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIConfig } from '@/zumari_network/api_config';
 
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { idToken } from '../test_support/documents';
 import { startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
 import { deliverTo, mountRoot } from '../test_support/root_navigator';
@@ -18,9 +19,13 @@ import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
 
-// The host lists' chunk, refused while `network.refusing`: its import fails as a refused chunk does.
+// The host lists' and the token messages' chunks, refused while `network.refusing`: its import fails as a refused chunk does.
 const network = vi.hoisted(() => ({ refusing: false }));
 vi.mock('./host_lists', async (original) => {
+  if (network.refusing) throw new TypeError('Failed to fetch dynamically imported module');
+  return original();
+});
+vi.mock('./host_message_steps', async (original) => {
   if (network.refusing) throw new TypeError('Failed to fetch dynamically imported module');
   return original();
 });
@@ -82,6 +87,23 @@ describe('host-list work whose code could not come', () => {
     expect(host.callsTo('backToDashboard')).toHaveLength(0);
     expect(selected.mock.calls.map(([vin]) => vin)).toEqual(['VIN9', 'VIN3', 'VIN1']);
     expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+  });
+
+  it('login tokens whose code could not come are stored, the newer in place of the older, before the next navigation', async () => {
+    await Global.setAccessToken('kept');
+    const tokens = (accessToken: string): string =>
+      JSON.stringify({
+        success: true,
+        payload: { accessToken, refreshToken: 'ref', idToken: idToken({ sub: 'guid-1' }), expiration: 9 },
+      });
+    await deliver(HostChannels.loginTokens, tokens('older'));
+    await deliver(HostChannels.loginTokens, tokens('newer'));
+    expect(Global.accessToken).toBe('kept');
+
+    network.refusing = false;
+    await deliver(HostChannels.navigation, chargeInfo('VIN1'));
+    expect(Global.accessToken).toBe('newer');
     expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
   });
 });

@@ -24,14 +24,9 @@ import { idToken } from '../test_support/documents';
 import { type GlobalFixture, startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
 import { deliverTo, mountRoot } from '../test_support/root_navigator';
+import { PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION } from './host_message_steps';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
-import {
-  HOST_MESSAGE_TURN_LIMIT_MS,
-  HostChannels,
-  PROFILE_ACTIVATION_ACTION,
-  STATUS_SILENCE_ACTION,
-  ZumariBloc,
-} from './zumari_bloc';
+import { HOST_MESSAGE_TURN_LIMIT_MS, HostChannels, ZumariBloc } from './zumari_bloc';
 
 // The dashboard itself is tested beside its page; here only that the route opened.
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));

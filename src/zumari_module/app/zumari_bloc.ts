@@ -2,8 +2,7 @@
 // module. Handlers answer nothing; a failing handler is reported and the module goes on.
 import { type Observable, Subject } from 'rxjs';
 
-import { broadcastBus } from '@/platform/broadcast';
-import { codeLoader, isCodeLoadFailure, setPageReloader } from '@/platform/code_load';
+import { type CodeLoader, codeLoader, isCodeLoadFailure, setPageReloader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { hostBridge, receivesHostCalls } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
@@ -13,30 +12,22 @@ import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
-import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
-import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import {
   type NavigationRead,
   type NavigationReading,
   readNavigationRequest,
 } from '@/zumari_common/entity/navigation_entity';
-import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
-import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
-import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { version as packageVersionText } from '../../../package.json';
 import { AppRouter } from '../route/router';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { installHostBackHandler } from './host_back';
-
-export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
-export const PROFILE_ACTIVATION_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';
 
 export const HostChannels = {
   fcm: 'zumari_init_fcm_json',
@@ -56,21 +47,12 @@ export function packageVersion(): string {
   return packageVersionText;
 }
 
-/** Broadcasts a push-status entity under an action name. */
-export function instanceHelper(action: string, entity: FcmChannelEntityEntity): void {
-  broadcastBus.sendBroadcast(action, entity);
-}
-
-/** The finance tokens as the host sends them; "expires_in" is kept as a whole number. */
-const FinanceTokensRecord = record({
-  ...texts('access_token', 'refresh_token', 'id_token', 'token_type'),
-  expires_in: number,
-});
-
 // The steps of the vehicle lists (the worker's decoding, the vehicle record) and of navigation
 // requests (routes, the wallet, the finance flow) load with the first message that needs them.
 const hostLists = codeLoader(() => import('./host_lists'));
 const navigationRequests = codeLoader(() => import('./native_navigation'));
+// The push-status and token messages' steps, as those of the lists.
+const messageSteps = codeLoader(() => import('./host_message_steps'));
 
 function logStep(step: () => Promise<unknown>): Promise<void> {
   return step().then(() => undefined, logExceptionToFirebase);
@@ -107,9 +89,9 @@ export class ZumariBloc extends BlocBase {
   // earlier one still running, nor run on state the earlier one has not finished writing.
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
-  // Host-list work whose code could not come, by kind in arrival order, a newer one of a kind in
-  // place of the older: handled again, with the navigation's retry, before the next navigation.
-  private readonly keptLists = new Map<string, (retry: boolean) => Promise<void>>();
+  // Host-list and token work whose code could not come, by kind in arrival order, a newer one of a
+  // kind in place of the older: handled again, with the navigation's retry, before the next navigation.
+  private readonly keptWork = new Map<string, (retry: boolean) => Promise<void>>();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -148,6 +130,7 @@ export class ZumariBloc extends BlocBase {
     // Fetched first, after the first frame, so the host's first list or navigation request need not wait for them.
     void hostLists().catch(logExceptionToFirebase);
     void navigationRequests().catch(logExceptionToFirebase);
+    void messageSteps().catch(logExceptionToFirebase);
     const handlers: ReadonlyArray<readonly [string, (message: unknown) => Promise<void>]> = [
       [HostChannels.fcm, (m) => this.addFcmHandler(m)],
       [HostChannels.vehicleList, (m) => this.addVehicleListHandler(m)],
@@ -192,11 +175,13 @@ export class ZumariBloc extends BlocBase {
     await logStep(() => Global.instance.setFcmDeviceId(deviceId));
   }
 
-  async addFcmHandler(message: unknown): Promise<void> {
-    const entity = FcmChannelEntityEntity.fromJson(decodeJsonObject(String(message), 'push status'));
-    if (entity.status === undefined) return;
-    if (entity.category === 'RealTimeStatus') instanceHelper(STATUS_SILENCE_ACTION, entity);
-    else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
+  addFcmHandler(message: unknown, retry = false): Promise<void> {
+    return this.withSteps(
+      'push status',
+      (again) => this.addFcmHandler(message, again),
+      retry,
+      (steps) => steps.addFcmHandler(message),
+    );
   }
 
   /** Runs a message's handler once every message received before it has been handled. */
@@ -231,8 +216,8 @@ export class ZumariBloc extends BlocBase {
   /** `read`: the request as decoded, or being decoded, since its arrival, when it was. */
   async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationReading): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
-    const kept = [...this.keptLists.values()];
-    this.keptLists.clear();
+    const kept = [...this.keptWork.values()];
+    this.keptWork.clear();
     // Before the request's own work; one whose code still cannot come is kept again.
     for (const again of kept) await again(retry).catch(logExceptionToFirebase);
     try {
@@ -260,25 +245,44 @@ export class ZumariBloc extends BlocBase {
   }
 
   /**
-   * The host lists' code for the work of `kind`; when it cannot come the work is kept, `again`, in
+   * The code of `load` for the work of `kind`; when it cannot come the work is kept, `again`, in
    * place of an older one of its kind. `retry` when the owner asks again for code that could not come.
    */
-  private async hostListsFor(
+  private async codeFor<T>(
+    load: CodeLoader<T>,
+    kind: string,
+    again: (retry: boolean) => Promise<void>,
+    retry: boolean,
+  ): Promise<T> {
+    try {
+      const steps = await load({ retry });
+      this.keptWork.delete(kind);
+      return steps;
+    } catch (error) {
+      if (isCodeLoadFailure(error)) {
+        this.keptWork.delete(kind);
+        this.keptWork.set(kind, again);
+      }
+      throw error;
+    }
+  }
+
+  private hostListsFor(
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
   ): Promise<Awaited<ReturnType<typeof hostLists>>> {
-    try {
-      const steps = await hostLists({ retry });
-      this.keptLists.delete(kind);
-      return steps;
-    } catch (error) {
-      if (isCodeLoadFailure(error)) {
-        this.keptLists.delete(kind);
-        this.keptLists.set(kind, again);
-      }
-      throw error;
-    }
+    return this.codeFor(hostLists, kind, again, retry);
+  }
+
+  /** A push-status or token message's step, kept as a list is when its code cannot come. */
+  private async withSteps(
+    kind: string,
+    again: (retry: boolean) => Promise<void>,
+    retry: boolean,
+    step: (steps: Awaited<ReturnType<typeof messageSteps>>) => Promise<void>,
+  ): Promise<void> {
+    await step(await this.codeFor(messageSteps, kind, again, retry));
   }
 
   /** A list fetched from the gateway selects as a host list does; kept like one when its code cannot come. */
@@ -357,29 +361,22 @@ export class ZumariBloc extends BlocBase {
     if (typeof message === 'string') await Global.instance.setFcmDeviceId(message);
   }
 
-  async addRefreshTokenHandler(message: unknown): Promise<void> {
-    if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
-    const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
-    if (response.success === true && response.payload) {
-      await logStep(() => LoginUtil.handleNewTokens(response, 'host'));
-      // Before the first build there is nothing to rebuild: that build reads the tokens stored here.
-      APIClientConfig.rebuild();
-    } else if (response.isInvalidGrant === true) {
-      await logStep(() => LoginUtil.clearTokens());
-      await LoginUtil.forceToLogin();
-    }
+  addRefreshTokenHandler(message: unknown, retry = false): Promise<void> {
+    return this.withSteps(
+      'login tokens',
+      (again) => this.addRefreshTokenHandler(message, again),
+      retry,
+      (steps) => steps.addRefreshTokenHandler(message),
+    );
   }
 
-  async addLedraTokenHandler(message: unknown): Promise<void> {
-    const json = FinanceTokensRecord.read(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
-    const data = {
-      accessToken: json.access_token,
-      refreshToken: json.refresh_token,
-      idToken: json.id_token,
-      expiresIn: json.expires_in === undefined ? 0 : Math.trunc(json.expires_in),
-    };
-    // Waited for: a finance request handled next must find the new tokens stored.
-    await logStep(() => HandleLedraTokens.handleNewTokensLedra(data));
+  addLedraTokenHandler(message: unknown, retry = false): Promise<void> {
+    return this.withSteps(
+      'finance tokens',
+      (again) => this.addLedraTokenHandler(message, again),
+      retry,
+      (steps) => steps.addLedraTokenHandler(message),
+    );
   }
 
   async addReceiveLocaleHandler(message: unknown): Promise<void> {

@@ -2,7 +2,7 @@
 // and the push handler load with the rental chunk, so the shell's calls to them wait for it.
 import { createElement } from 'react';
 
-import { RENTAL_PURGES } from '@/flex_module/flex_session_services';
+import { RENTAL_PURGES } from '@/flex_module/rental_purges';
 import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '@/flex_module/route/flex_navigation';
 import { afterPaint } from '@/platform/after_paint';
 import { codeForWork, codeLoader, isCodeLoadFailure } from '@/platform/code_load';
@@ -10,7 +10,7 @@ import { crashReporter } from '@/platform/crash';
 import { pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
 import { Global } from '@/zumari_common/global';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
-import { AccountPurges } from '@/zumari_common/util/account_purges';
+import { hasErasures, noteErasure } from '@/zumari_common/util/account_purge_notes';
 import { sayCodeFailure } from '@/zumari_common/widget/toast/failure_toast';
 
 const rentalPage = lazyPage(() => import('@/flex_module/route/router').then((m) => m.FlexRoutePage));
@@ -102,7 +102,7 @@ export const FxAccountGlobal = {
   clear(): void {
     const account = currentAccount();
     const { guid } = account;
-    if (guid !== undefined) AccountPurges.add(RENTAL_PURGES, 'clear', guid);
+    if (guid !== undefined) noteErasure(RENTAL_PURGES, 'clear', guid);
     // Its code is fetched once the page opened with it is on screen, never ahead of that page.
     afterPaint(() => {
       void withAccount({
@@ -121,13 +121,13 @@ export const FxAccountGlobal = {
   signedOut(guid: string): Promise<void> {
     // What waits for the account that went is dropped now, not when its code comes or its wait ends.
     withAccount.dropUnwanted();
-    AccountPurges.add(RENTAL_PURGES, 'purge', guid);
+    noteErasure(RENTAL_PURGES, 'purge', guid);
     return FxAccountGlobal.resumePurges();
   },
 
   /** Start-up: runs the purges and clears an earlier document wrote down and could not finish. */
   resumePurges(): Promise<void> {
-    if (AccountPurges.pending(RENTAL_PURGES).length === 0) return Promise.resolve();
+    if (!hasErasures(RENTAL_PURGES)) return Promise.resolve();
     return withAccount({ name: 'rental account purge', run: (m) => m.FxAccountGlobal.runPending() });
   },
 };

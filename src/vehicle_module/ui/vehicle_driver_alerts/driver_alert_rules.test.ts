@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { PROFILE_ACTIVATION_ACTION as RELAYED_ACTION } from '@/zumari_module/app/zumari_bloc';
+import { PROFILE_ACTIVATION_ACTION as RELAYED_ACTION } from '@/zumari_module/app/host_message_steps';
 import type { Settings } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 
 import * as rules from './driver_alert_rules';
