@@ -173,6 +173,33 @@ describe('FailureNotice', () => {
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
   });
 
+  it("leaves the page's spinner to a Retry that shows no loading of its own, then and after it", async () => {
+    let finish = () => undefined as void;
+    function Part() {
+      const progress = usePageProgress();
+      const read = async () => {
+        await progress(true);
+        await new Promise<void>((done) => (finish = done));
+        await progress(false);
+      };
+      return (
+        <>
+          <FailureNotice onRetry={() => void read()} />
+          <button type="button" onClick={() => void progress(true)}>
+            Start
+          </button>
+        </>
+      );
+    }
+    render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <Part />} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
+    await act(async () => finish());
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(false));
+    await userEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
+  });
+
   it('stays loading until the promise its Retry returns settles, then offers Retry again', async () => {
     let settle = () => undefined as void;
     render(<FailureNotice part="the dealer" onRetry={() => new Promise<void>((done) => (settle = done))} />);

@@ -56,6 +56,10 @@ export function usePartRetry(
         if (settling instanceof Promise) {
           setAwaiting(true);
           void settling.catch(() => undefined).finally(() => setAwaiting(false));
+        } else if (loading === undefined) {
+          // Nothing shows this retry's loading in place: the page's spinner is left to show it.
+          release.current();
+          release.current = undefined;
         }
       }
     : undefined;
