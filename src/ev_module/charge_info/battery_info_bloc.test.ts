@@ -130,7 +130,7 @@ describe('start', () => {
     const held = vehicle('21ZE', { evChargeStation: 1, evPublicChargingControl: 1 });
     for (const read of [undefined, vehicle(undefined)]) {
       const env = fakeDashboardEnvironment(held);
-      env.vehicleRecord.mockResolvedValue(read);
+      env.vehicleRecord = async () => read;
       const bloc = new BatteryInfoBloc(env, quietCardBlocs);
       expect(bloc.isPublicChargingControlAllowed.value).toBe(true);
       await bloc.init(vi.fn());
