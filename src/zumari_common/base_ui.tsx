@@ -50,14 +50,15 @@ interface ProgressHold {
 function progressHold(page?: () => Route | undefined): ProgressHold {
   const owner = {};
   let ended = false;
-  const progress = (show: boolean) =>
-    // Whether a part's read in place holds the spinner off is asked when the show lands.
-    nextTask(() => {
-      const route = page?.();
-      if (ended || (show && route !== undefined && partReadOn(route))) return;
+  const progress = (show: boolean) => {
+    const route = page?.();
+    const held = show && route !== undefined && partReadOn(route);
+    return nextTask(() => {
+      if (ended || held) return;
       if (show) ProgressOverlay.show(owner);
       else ProgressOverlay.dismiss(owner);
     });
+  };
   return {
     progress: progress as PageProgress,
     open: () => {

@@ -173,18 +173,12 @@ describe('FailureNotice', () => {
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
   });
 
-  it("leaves the page's spinner to a Retry that shows no loading of its own, then and after it", async () => {
-    let finish = () => undefined as void;
+  it("holds the page's spinner off no longer than the tap of a Retry that shows no loading of its own", async () => {
     function Part() {
       const progress = usePageProgress();
-      const read = async () => {
-        await progress(true);
-        await new Promise<void>((done) => (finish = done));
-        await progress(false);
-      };
       return (
         <>
-          <FailureNotice onRetry={() => void read()} />
+          <FailureNotice onRetry={() => undefined} />
           <button type="button" onClick={() => void progress(true)}>
             Start
           </button>
@@ -193,9 +187,6 @@ describe('FailureNotice', () => {
     }
     render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <Part />} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
-    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
-    await act(async () => finish());
-    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(false));
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
     await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
   });

@@ -57,7 +57,7 @@ export function usePartRetry(
           setAwaiting(true);
           void settling.catch(() => undefined).finally(() => setAwaiting(false));
         } else if (loading === undefined) {
-          // Nothing shows this retry's loading in place: the page's spinner is left to show it.
+          // Nothing here shows this retry's loading, and nothing would end the hold: it ends with the tap.
           release.current();
           release.current = undefined;
         }
