@@ -126,6 +126,22 @@ describe('start', () => {
     expect(bloc.batteryInfo.value?.rangeInfo.range).toBe(80);
   });
 
+  it('lets the read decide over the record held at the first render: a record read without them takes away what the held one offered', async () => {
+    const held = vehicle('21ZE', { evChargeStation: 1, evPublicChargingControl: 1 });
+    for (const read of [undefined, vehicle(undefined)]) {
+      const env = fakeDashboardEnvironment(held);
+      env.vehicleRecord = async () => read;
+      const bloc = new BatteryInfoBloc(env, quietCardBlocs);
+      expect(bloc.isPublicChargingControlAllowed.value).toBe(true);
+      await bloc.init(vi.fn());
+      expect([bloc.isPublicChargingControlAllowed.value, bloc.isEvChargeStationEnabled, bloc.isBev]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    }
+  });
+
   it('makes the card blocs only once, on first use, and disposes them with itself', async () => {
     const make = vi.fn(quietCardBlocs);
     const bloc = new BatteryInfoBloc(fakeDashboardEnvironment(vehicle('21ZE')), make);

@@ -174,17 +174,17 @@ export class BatteryInfoBloc extends BlocBase {
     this.loadChargeManagementDetail(repository?.latestVehicleInfo);
   }
 
-  /** What the vehicle's record decides: its charging features and its kind. */
+  /**
+   * What the vehicle's record decides: its charging features and its kind. Decided whole each time,
+   * so the read's record replaces what the one held at the first render offered.
+   */
   private takeRecord(record: Payload | undefined): void {
-    if (record?.features) {
-      this.isEvChargeStationEnabled = isFeatureEnabled('evChargeStation', record.features);
-      this.isPublicChargingControl = isEvPublicChargingControlEnabled(record.features);
-    }
+    const features = record?.features;
+    this.isEvChargeStationEnabled = features ? isFeatureEnabled('evChargeStation', features) : false;
+    this.isPublicChargingControl = features ? isEvPublicChargingControlEnabled(features) : false;
     this.isPublicChargingControlAllowed.add(this.isPublicChargingControl);
-    if (record?.generation) {
-      this.isPhev = isEvPhpModel(record);
-      this.isBev = isEvModel(record);
-    }
+    this.isPhev = record?.generation ? isEvPhpModel(record) : false;
+    this.isBev = record?.generation ? isEvModel(record) : false;
   }
 
   /** Asks the vehicle information again after a failed read. */

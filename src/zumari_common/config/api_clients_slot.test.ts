@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred } from '@/test/deferred';
 
-import { ApiClientsSlot } from './api_clients_slot';
+import { ApiClientsSlot, CLIENTS_WAIT_LIMIT_MS } from './api_clients_slot';
 
 const settled = async (promise: Promise<void>): Promise<string> =>
   Promise.race([
@@ -73,5 +73,26 @@ describe('the gateway clients slot', () => {
     await expect(ApiClientsSlot.ready()).rejects.toThrow('chunk failed');
     await expect(ApiClientsSlot.ready({ retry: true })).rejects.toThrow('chunk failed');
     expect(how.mock.calls.map(([options]) => options)).toEqual([{}, {}, { retry: true }]);
+  });
+
+  it("ends a stand-in's request as the client's unsent one when the build stays silent, and lets a later request through once it is done", async () => {
+    vi.useFakeTimers();
+    try {
+      const built = { fetchRecord: async (vin: string) => `record of ${vin}` };
+      const client = ApiClientsSlot.waitingClient(
+        () => built,
+        (error) => `unsent: ${(error as Error).message}`,
+      );
+      const build = deferred();
+      ApiClientsSlot.start(() => build.promise);
+      const early = client.fetchRecord('VIN1');
+      await vi.advanceTimersByTimeAsync(CLIENTS_WAIT_LIMIT_MS);
+      await expect(early).resolves.toBe(`unsent: gateway clients not built within ${CLIENTS_WAIT_LIMIT_MS} ms`);
+      build.resolve();
+      await expect(client.fetchRecord('VIN2')).resolves.toBe('record of VIN2');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,12 @@
 // wait for it (`waitingClient`); a build that failed ends them as failed requests and is tried
 // again by the next caller.
 
+/**
+ * The longest a request waits for the clients' build (a chunk whose fetch never answers): past it
+ * the request ends as failed, so its page says it with Retry, while the build goes on.
+ */
+export const CLIENTS_WAIT_LIMIT_MS = 60_000;
+
 /** Builds the clients; `retry` when the owner asks again after a failure was said. */
 type Build = (options: { retry?: boolean }) => Promise<void>;
 
@@ -21,6 +27,18 @@ function run(how: Build, retry?: boolean): Promise<void> {
   });
   current = running;
   return running;
+}
+
+/** Settles with the build as `ready` does, or fails at the wait's limit if it is still silent then. */
+function readyWithinLimit(): Promise<void> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<never>((_, reject) => {
+    limit = setTimeout(
+      () => reject(new Error(`gateway clients not built within ${CLIENTS_WAIT_LIMIT_MS} ms`)),
+      CLIENTS_WAIT_LIMIT_MS,
+    );
+  });
+  return Promise.race([ApiClientsSlot.ready(), silent]).finally(() => clearTimeout(limit));
 }
 
 export const ApiClientsSlot = {
@@ -50,9 +68,9 @@ export const ApiClientsSlot = {
 
   /**
    * What a client's holder gives while the clients are not built: each call waits for the build,
-   * then goes to the client `read` gives. A failed build ends the call as that client's failed
-   * request ends (`failed` gives its answer, or throws), so the page says it with Retry, and the
-   * Retry's call builds again.
+   * then goes to the client `read` gives. A failed build, or one still silent at the wait's limit,
+   * ends the call as that client's failed request ends (`failed` gives its answer, or throws), so
+   * the page says it with Retry, and the Retry's call builds again.
    */
   waitingClient<T extends object>(read: () => T, failed: (error: unknown) => unknown): T {
     return new Proxy({} as T, {
@@ -60,7 +78,7 @@ export const ApiClientsSlot = {
         // Never a thenable, so a stand-in handed through a promise stays the client.
         if (typeof name !== 'string' || name === 'then') return undefined;
         return (...args: unknown[]) =>
-          ApiClientsSlot.ready().then(() => {
+          readyWithinLimit().then(() => {
             const client = read() as Record<string, unknown>;
             const call = client[name];
             if (typeof call !== 'function') throw new TypeError(`gateway client: no request named ${name}`);

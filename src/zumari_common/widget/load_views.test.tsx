@@ -173,6 +173,24 @@ describe('FailureNotice', () => {
     expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
   });
 
+  it("holds the page's spinner off no longer than the tap of a Retry that shows no loading of its own", async () => {
+    function Part() {
+      const progress = usePageProgress();
+      return (
+        <>
+          <FailureNotice onRetry={() => undefined} />
+          <button type="button" onClick={() => void progress(true)}>
+            Start
+          </button>
+        </>
+      );
+    }
+    render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <Part />} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await vi.waitFor(() => expect(ProgressDialog.isShown).toBe(true));
+  });
+
   it('stays loading until the promise its Retry returns settles, then offers Retry again', async () => {
     let settle = () => undefined as void;
     render(<FailureNotice part="the dealer" onRetry={() => new Promise<void>((done) => (settle = done))} />);

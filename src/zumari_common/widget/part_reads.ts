@@ -56,6 +56,10 @@ export function usePartRetry(
         if (settling instanceof Promise) {
           setAwaiting(true);
           void settling.catch(() => undefined).finally(() => setAwaiting(false));
+        } else if (loading === undefined) {
+          // Nothing here shows this retry's loading, and nothing would end the hold: it ends with the tap.
+          release.current();
+          release.current = undefined;
         }
       }
     : undefined;

@@ -384,15 +384,17 @@ describe('the total-time and total-miles pages', () => {
   });
 
   it.each([
-    ['turned', (wheel: TimeWheel) => wheel.hourController.setItem(2), 2],
-    ['typed', (wheel: TimeWheel) => wheel.typeHour('5'), 4],
-  ])('a reset hour the owner %s before the wheels moved to the stored time stays', async (_how, change, item) => {
+    ['turned', (wheel: TimeWheel) => wheel.hourController.setItem(2), 2, '3'],
+    ['typed', (wheel: TimeWheel) => wheel.typeHour('5'), 4, '5'],
+    ['emptied to type anew', (wheel: TimeWheel) => wheel.typeHour(''), 11, ''],
+  ])('a reset hour the owner %s before the wheels moved to the stored time stays', async (_how, change, item, text) => {
     vi.useFakeTimers();
     const bloc = new TotalTimeBloc(env);
     await bloc.init(profile({ durationResetTime: '07:45 PM' }));
     change(bloc.wheel);
     await vi.advanceTimersByTimeAsync(500);
     expect([bloc.wheel.hourController.selectedItem, bloc.wheel.minuteController.selectedItem]).toEqual([item, 0]);
+    expect(bloc.wheel.hourText.value).toBe(text);
   });
 
   it('the wheels and the AM/PM switch write the reset time into the profile', async () => {

@@ -36,6 +36,8 @@ export class TimeWheel {
   }
 
   private fieldToWheel(typed: string, max: number, hours: boolean): void {
+    // Any typing is the owner's, an emptied field too: the stored time no longer fills it.
+    this.changedByOwner = true;
     const entry = fieldEntry(typed, max, hours);
     (hours ? this.hourText : this.minuteText).add(entry.text);
     if (entry.item === undefined) return;

@@ -123,7 +123,10 @@ describe('the payment form', () => {
     expect(screen.getByTestId('amount-tile').textContent).toContain('$399.00');
   });
 
-  it('keeps the amount the payer entered when a summary arrives after it', async () => {
+  it.each([
+    ['keeps the amount the payer entered when a summary of the same account arrives after it', 'F1', '$25.00'],
+    ["takes the other account's amount when the summary that arrives after it is another account's", 'F2', '$399.00'],
+  ])('%s', async (_, fullAccountNumber, shown) => {
     const container = new ProviderContainer();
     const summary = container.read(accountSummaryStateProvider);
     vi.spyOn(summary, 'getAccountSummaryDetails').mockResolvedValue(undefined);
@@ -151,9 +154,13 @@ describe('the payment form', () => {
     await act(async () => entry?.onAmountEntered(2500));
     expect(screen.getByTestId('amount-tile').textContent).toContain('$25.00');
     await act(async () => {
-      summary.state = AccountSummaryState.success({} as AccountSummary, { ...account, paymentAmount: 39900 });
+      summary.state = AccountSummaryState.success({} as AccountSummary, {
+        ...account,
+        fullAccountNumber,
+        paymentAmount: 39900,
+      });
     });
-    expect(screen.getByTestId('amount-tile').textContent).toContain('$25.00');
+    expect(screen.getByTestId('amount-tile').textContent).toContain(shown);
   });
 
   it('the back control only resets the bank list when opened inside the finance pages', async () => {

@@ -94,12 +94,16 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   useLoad(opening);
 
   // Only a summary that arrives while the form is open replaces its account; the one already held
-  // may be of another account than the flow was opened for. An amount the payer entered stays.
+  // may be of another account than the flow was opened for. An amount the payer entered stays
+  // while the summary is of the account it was entered for.
   const summaryAtOpening = useRef(container.read(accountSummaryStateProvider).state);
   useStateListener(accountSummaryStateProvider, (state) => {
     if (state.kind !== 'success' || state === summaryAtOpening.current) return;
+    const sameAccount = state.account.fullAccountNumber === account?.fullAccountNumber;
     setAccount(state.account);
-    if (!isAmountEntered) setCents(state.account.paymentAmount);
+    if (isAmountEntered && sameAccount) return;
+    setCents(state.account.paymentAmount);
+    setAmountEntered(false);
   });
 
   // The form changes only when the tile shows another account, not at each of its drawings.
