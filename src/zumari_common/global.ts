@@ -379,8 +379,11 @@ export class GlobalState {
   async setIdToken(value: Text): Promise<void> {
     this.idToken = value ?? undefined;
     const userChanged = this.setUserDetailsFromIdToken(value);
-    await this.securePreferences.write(SecureKeys.idToken, value);
-    if (userChanged) await this.loadHomeCoordinates();
+    // The new user's home is read beside the write, not behind the store's answer to it.
+    await Promise.all([
+      this.securePreferences.write(SecureKeys.idToken, value),
+      userChanged ? this.loadHomeCoordinates() : undefined,
+    ]);
   }
 
   async setRefreshToken(value: Text): Promise<void> {
