@@ -361,8 +361,11 @@ export class ZumariBloc extends BlocBase {
     if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
     const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
     if (response.success === true && response.payload) {
-      await logStep(() => LoginUtil.handleNewTokens(response, 'host'));
-      // Before the first build there is nothing to rebuild: that build reads the tokens stored here.
+      // The set is in force at once and the store takes it in order: the next message waits for the
+      // new user's home, not for the store's answers to the writes.
+      void logStep(() => LoginUtil.handleNewTokens(response, 'host'));
+      await Global.instance.homeRead.catch(() => undefined);
+      // Before the first build there is nothing to rebuild: that build reads the tokens held here.
       APIClientConfig.rebuild();
     } else if (response.isInvalidGrant === true) {
       await logStep(() => LoginUtil.clearTokens());
