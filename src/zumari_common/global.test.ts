@@ -185,6 +185,17 @@ describe('Global identity', () => {
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
   });
 
+  it("reads the new user's home while the store has not yet answered the id token's write", async () => {
+    const { global, secure } = await startGlobal({ secure: { 'home.coordinates.G1': '40.1,-75.2' } });
+    const release = secure.hold((key) => key === SecureKeys.idToken);
+    const stored = global.setIdToken(idToken({ sub: 'G1' }));
+    await vi.waitFor(() => expect([global.homeLatitude, global.homeLongitude]).toEqual(['40.1', '-75.2']));
+    expect(secure.entries.has(SecureKeys.idToken)).toBe(false);
+    release();
+    await stored;
+    expect(secure.entries.get(SecureKeys.idToken)).toBe(idToken({ sub: 'G1' }));
+  });
+
   it("asks the store for the stored session's entries together, and takes them in order", async () => {
     const session: readonly string[] = [
       SecureKeys.accessToken,

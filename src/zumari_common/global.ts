@@ -56,6 +56,8 @@ export class GlobalState {
   /** Compared with 50 by the log gate; drawn once per run so that about half the runs log API entries. */
   logSampleNumber: number | undefined = Math.floor(Math.random() * 100);
   homeLatitude = '';
+  /** Settles once the home of the user last taken from an id token is read. */
+  homeRead: Promise<void> = Promise.resolve();
   homeLongitude = '';
   currentPosition: GeoPosition | undefined;
 
@@ -379,8 +381,9 @@ export class GlobalState {
   async setIdToken(value: Text): Promise<void> {
     this.idToken = value ?? undefined;
     const userChanged = this.setUserDetailsFromIdToken(value);
-    await this.securePreferences.write(SecureKeys.idToken, value);
-    if (userChanged) await this.loadHomeCoordinates();
+    // The new user's home is read beside the write, not behind the store's answer to it.
+    const home = userChanged ? (this.homeRead = this.loadHomeCoordinates()) : undefined;
+    await Promise.all([this.securePreferences.write(SecureKeys.idToken, value), home]);
   }
 
   async setRefreshToken(value: Text): Promise<void> {
@@ -431,9 +434,18 @@ export class GlobalState {
 
   /** Selecting a vehicle empties the finance object cache before the VIN is stored. */
   async setVin(value: Text): Promise<void> {
+    const { stored } = await this.selectVin(value);
+    await stored;
+  }
+
+  /**
+   * Puts the vehicle in force once the last one's finance cache is gone; `stored` is the store's
+   * answer to its write, which the store takes in the order written.
+   */
+  async selectVin(value: Text): Promise<{ stored: Promise<void> }> {
     this.vin = value ?? undefined;
     await this.clearLedraCache();
-    await this.securePreferences.write(SecureKeys.vin, value);
+    return { stored: this.securePreferences.write(SecureKeys.vin, value) };
   }
 
   async setCollisionVin(value: Text): Promise<void> {

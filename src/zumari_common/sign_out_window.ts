@@ -12,8 +12,11 @@ export const signOutWindow = {
 };
 
 /**
- * Runs a token set's writes in turn while its sign-in lasts, and asks once more after the last: a
- * sign-out that began during it ends the set too. `dropped` says why it stopped; gives whether all ran.
+ * Starts a token set's writes together, in their order, while its sign-in lasts: each puts its value
+ * in force before its store's answer, so the whole set is in force at once and the store takes the
+ * values in that order. Asks once more after the last answer: a sign-out that began during them ends
+ * the set too (its clearing comes after them in the store). `dropped` says why it stopped; gives
+ * whether all ran.
  */
 export async function writeWhileSignedIn(
   asked: number,
@@ -25,9 +28,7 @@ export async function writeWhileSignedIn(
     dropped();
     return true;
   };
-  for (const write of writes) {
-    if (closed()) return false;
-    await write();
-  }
+  if (closed()) return false;
+  await Promise.all(writes.map((write) => write()));
   return !closed();
 }

@@ -5,6 +5,7 @@ import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { VEHICLE_LIST_READER } from './vehicle_list_reader';
@@ -65,7 +66,9 @@ async function leaveVehiclePages(): Promise<boolean> {
 export async function selectVehicle(vin: string | null | undefined): Promise<boolean> {
   const global = Global.instance;
   const closed = (global.vin ?? undefined) !== (vin ?? undefined) && (await leaveVehiclePages());
-  await global.setVin(vin);
+  // In force from here: the pages read it, not the store, which takes it in the order written.
+  const { stored } = await global.selectVin(vin);
+  stored.catch(logExceptionToFirebase);
   return closed;
 }
 

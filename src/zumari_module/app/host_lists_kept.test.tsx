@@ -66,7 +66,7 @@ const chargeInfo = (vin: string): string =>
 describe('host-list work whose code could not come', () => {
   it('a digital-key list and a gateway selection are kept while their code cannot come, and handled before the next navigation', async () => {
     await Global.setVin('VIN2');
-    const selected = vi.spyOn(Global, 'setVin');
+    const selected = vi.spyOn(Global, 'selectVin');
     await deliver(HostChannels.dkVehicleList, JSON.stringify([{ vin: 'VIN9' }]));
     await act(async () => {
       await getIt

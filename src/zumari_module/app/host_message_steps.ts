@@ -4,6 +4,7 @@ import { broadcastBus } from '@/platform/broadcast';
 import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
+import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
@@ -39,8 +40,11 @@ export async function addRefreshTokenHandler(message: unknown): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
   if (response.success === true && response.payload) {
-    await logStep(() => LoginUtil.handleNewTokens(response, 'host'));
-    // Before the first build there is nothing to rebuild: that build reads the tokens stored here.
+    // The set is in force at once and the store takes it in order: the next message waits for the
+    // new user's home, not for the store's answers to the writes.
+    void logStep(() => LoginUtil.handleNewTokens(response, 'host'));
+    await Global.instance.homeRead.catch(() => undefined);
+    // Before the first build there is nothing to rebuild: that build reads the tokens held here.
     APIClientConfig.rebuild();
   } else if (response.isInvalidGrant === true) {
     await logStep(() => LoginUtil.clearTokens());

@@ -12,6 +12,7 @@ import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_fina
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { SecureKeys } from '@/zumari_common/secure_preferences';
 import { IDENTITY_CHANNEL } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
@@ -245,6 +246,44 @@ describe('tokens and links', () => {
       9,
     ]);
     expect(APIClientConfig.zumariClient).not.toBe(before);
+  });
+
+  it("opens a navigation behind login tokens before the store answers their writes or the vehicle's", async () => {
+    mountRoot();
+    const held = (key: string) => key.startsWith('qvt.token.') || key === SecureKeys.vin;
+    const release = fixture.secure.hold(held);
+    try {
+      await act(async () => {
+        host.send(
+          HostChannels.loginTokens,
+          JSON.stringify({
+            success: true,
+            payload: { accessToken: 'acc-6', refreshToken: 'ref-6', idToken: idToken({ sub: 'G6' }), expiration: 11 },
+          }),
+        );
+        host.send(
+          HostChannels.navigation,
+          navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{"isChargeNow": true}' }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 80));
+      });
+      expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+      expect([Global.accessToken, Global.refreshToken, Global.guid, Global.vin]).toEqual([
+        'acc-6',
+        'ref-6',
+        'G6',
+        'VIN2',
+      ]);
+      expect(fixture.secure.entries.get(SecureKeys.accessToken)).not.toBe('acc-6');
+    } finally {
+      release();
+    }
+    await vi.waitFor(() =>
+      expect([fixture.secure.entries.get(SecureKeys.accessToken), fixture.secure.entries.get(SecureKeys.vin)]).toEqual([
+        'acc-6',
+        'VIN2',
+      ]),
+    );
   });
 
   it('login tokens with neither success nor an invalid grant only push the base page', async () => {
