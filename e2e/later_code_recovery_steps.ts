@@ -103,7 +103,10 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     const module = await openChargeManagement(host, { dark: remembers });
     await historyButton(module).click();
     const sheet = module.getByRole('dialog', { name: 'Eco History' });
-    await expect(sheet.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'Could not load the eco history. Check your connection and try again.',
+      { timeout: STARTUP_WAIT_MS },
+    );
     await expect(sheet.getByTestId('eco-history-chart')).toHaveCount(0);
     // The daily list under the chart is still shown.
     await expect(sheet.getByText(/mi\/kWh/).first()).toBeVisible();
