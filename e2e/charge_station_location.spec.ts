@@ -214,7 +214,7 @@ for (const [kind, fault, dark] of [
     const module = await openStations(host, page, { dark });
     await listShown(module, 4);
     const map = module.getByTestId('station-map');
-    await expect(map.getByRole('alert')).toHaveText(/This could not be loaded/, { timeout: STARTUP_WAIT_MS });
+    await expect(map.getByRole('alert')).toHaveText(/Could not load the map\./, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('station-map-placeholder')).toHaveCount(0);
     await expect(stationRow(module, 'Main Street Garage')).toBeVisible();
     const reached = await module.getByTestId('navigation_icon').evaluate((element) => {

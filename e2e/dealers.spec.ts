@@ -236,7 +236,7 @@ for (const dark of [false, true]) {
     await handle.focus();
     await handle.press('ArrowDown');
     await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
-    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+    await expect(map.getByRole('alert')).toHaveText('Could not load the map. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS,
     });
     await expect(map.getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');

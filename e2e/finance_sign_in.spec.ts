@@ -228,7 +228,7 @@ for (const dark of [false, true]) {
     let networkDown = true;
     const module = await openAgreementInPage(host, page, { dark, fetched, down: () => networkDown });
     const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
-    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+    await expect(notice).toContainText('Could not load the document. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS,
     });
     await expect(module.getByRole('button', { name: 'Share' })).toHaveCount(0);
@@ -262,7 +262,7 @@ for (const dark of [false, true]) {
     const state = module.getByTestId('pdf-viewer-state');
     await expect(state.getByTestId('kit-loading')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     const notice = state.getByTestId('kit-failure-notice');
-    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+    await expect(notice).toContainText('Could not load the document. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS + limitMs,
     });
     await expect(state.getByTestId('kit-loading')).toHaveCount(0);
@@ -381,7 +381,7 @@ test('a page drawn again after the browser ended the PDF worker is said at the l
   const size = page.viewportSize() ?? { width: 412, height: 915 };
   await page.setViewportSize({ width: size.width - 40, height: size.height });
   const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
-  await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+  await expect(notice).toContainText('Could not load the document. Check your connection and try again.', {
     timeout: STARTUP_WAIT_MS + limitMs,
   });
   await expect(documentView).toHaveCount(0);

@@ -15,6 +15,8 @@ import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf }
 
 const look = shotsIn('SHELL_SHOTS', 'shell');
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
+const MAP_FAILED = 'Could not load the map. Check your connection and try again.';
+const DOCUMENT_FAILED = 'Could not load the document. Check your connection and try again.';
 
 interface MarkedWindow {
   oldDocument?: true;
@@ -101,7 +103,10 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     const module = await openChargeManagement(host, { dark: remembers });
     await historyButton(module).click();
     const sheet = module.getByRole('dialog', { name: 'Eco History' });
-    await expect(sheet.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'Could not load the eco history. Check your connection and try again.',
+      { timeout: STARTUP_WAIT_MS },
+    );
     await expect(sheet.getByTestId('eco-history-chart')).toHaveCount(0);
     // The daily list under the chart is still shown.
     await expect(sheet.getByText(/mi\/kWh/).first()).toBeVisible();
@@ -146,7 +151,7 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     const engine = await refuse(page, '**/src/zumari_common/widget/map/maplibre_engine.ts*');
     const module = await openStations(host, page, { dark: remembers });
     const map = module.getByRole('region', { name: 'Charge Stations' });
-    await expect(map.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(map.getByRole('alert')).toHaveText(MAP_FAILED, { timeout: STARTUP_WAIT_MS });
     await expect(map.locator('canvas')).toHaveCount(0);
     await look(host, `map-failed-${theme}`);
     await host.checkpoint('map library failed');
@@ -168,7 +173,7 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     const worker = await refuse(page, '**/maplibre-gl-worker*.mjs');
     const module = await openStations(host, page, { dark: !remembers });
     const map = module.getByRole('region', { name: 'Charge Stations' });
-    await expect(map.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(map.getByRole('alert')).toHaveText(MAP_FAILED, { timeout: STARTUP_WAIT_MS });
     await expect(map.locator('canvas')).toHaveCount(0);
     await look(host, `map-worker-failed-${remembers ? 'light' : 'dark'}`);
     await host.checkpoint('map worker failed');
@@ -193,7 +198,7 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     const worker = await refuse(page, '**/pdf.worker.min*.mjs');
     const module = await openAgreementInPage(host, page, { dark: remembers, fetched: [] });
     const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
-    await expect(notice.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(notice.getByRole('alert')).toHaveText(DOCUMENT_FAILED, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('pdf-document')).toHaveCount(0);
     await look(host, `pdf-worker-failed-${theme}`);
     await host.checkpoint('pdf worker failed');

@@ -199,7 +199,7 @@ for (const dark of [false, true]) {
     const module = await openLocator(host, { dark });
     await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     const map = module.getByTestId('garage-map');
-    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+    await expect(map.getByRole('alert')).toHaveText('Could not load the map. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS,
     });
     await expect(map.getByRole('region', { name: 'Parking Garage Map' })).toHaveAttribute('aria-busy', 'false');
@@ -229,7 +229,12 @@ test.describe('a map that cannot be drawn leaves the controls laid over it reach
       if (c.locale) await host.send(CHANNELS.locale, c.locale);
       const map = module.getByTestId('garage-map');
       const controls = module.locator('.pvl-icons button');
-      await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(map.getByRole('alert')).toHaveText(
+        c.locale
+          ? 'Impossible de charger la carte. Vérifiez votre connexion et réessayez.'
+          : 'Could not load the map. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
+      );
       await expect(controls).toHaveCount(2);
       for (const control of await controls.all()) expect(await reachedAtMiddle(control)).toBe(true);
       await shot(host, `garage-map-failed-controls-${name}`);

@@ -252,7 +252,7 @@ for (const dark of [false, true]) {
     const module = await openPage(host, page, { dark });
     await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     const map = module.getByTestId('preferred-dealer-map');
-    await expect(map.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+    await expect(map.getByRole('alert')).toHaveText('Could not load the map. Check your connection and try again.', {
       timeout: STARTUP_WAIT_MS,
     });
     await expect(map.getByRole('button', { name: 'Retry' })).toBeInViewport();

@@ -16,10 +16,7 @@ const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
 /** One appointment's record, by its id. */
 const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
 const PREFERRED = '/zumapi/v1/preferred-dealer';
-const FAILED_TEXT: Record<string, string> = {
-  'en-US': 'This could not be loaded. Check your connection and try again.',
-  'es-MX': 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
-};
+const MAP_FAILED = 'Could not load the map. Check your connection and try again.';
 /** A part's failure, named: the appointments, the dealer, online booking, the appointment. */
 const PART_FAILED: Record<string, Record<string, string>> = {
   'en-US': {
@@ -234,7 +231,7 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openLanding(host, { dark: theme === 'dark' });
     const card = module.getByTestId('landing_card');
     const map = module.getByTestId('landing_map');
-    await expect(map.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    await expect(map.getByRole('alert')).toHaveText(MAP_FAILED, { timeout: STARTUP_WAIT_MS });
     // The dealer's row and the card stand beside the failure.
     await expect(card.getByText('Hudson Yards Aurek', { exact: false })).toBeVisible();
     await expect(card).toHaveAttribute('data-failures', '');
@@ -256,7 +253,7 @@ for (const theme of ['light', 'dark'] as const) {
     const detailPage = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
     const detail = detailPage.getByTestId('appointment_detail_page');
     const detailMap = detail.getByTestId('detail_map');
-    await expect(detailMap.getByRole('alert')).toHaveText(FAILED_TEXT['en-US']!, { timeout: STARTUP_WAIT_MS });
+    await expect(detailMap.getByRole('alert')).toHaveText(MAP_FAILED, { timeout: STARTUP_WAIT_MS });
     await detail.getByRole('button', { name: 'Call dealership' }).click({ trial: true });
     await detailMap.getByRole('button', { name: 'Retry' }).click({ trial: true });
     await look(host, `detail-map-failed-${theme}`);

@@ -443,7 +443,11 @@ test.describe('a map whose style cannot load says so, and its Retry draws it', (
       });
       const map = module.getByTestId('station-map');
       await expect(map.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-      if (!c.locale) await expect(map.getByRole('alert')).toHaveText(/This could not be loaded/);
+      await expect(map.getByRole('alert')).toHaveText(
+        c.locale
+          ? 'Impossible de charger la carte. Vérifiez votre connexion et réessayez.'
+          : 'Could not load the map. Check your connection and try again.',
+      );
       await expect(card(module, 'Charging Plaza 1')).toBeVisible();
       await expect(map.locator('[aria-busy="true"]')).toHaveCount(0);
       await expect(module.locator('.station-finder__close')).toBeVisible();

@@ -377,12 +377,12 @@ for (const [dark, kind, locale] of [
   }) => {
     const texts = {
       'en-US': {
-        failed: 'This could not be loaded. Check your connection and try again.',
+        failed: 'Could not load the map. Check your connection and try again.',
         retry: 'Retry',
         reports: '4 Driver Reports',
       },
       'es-MX': {
-        failed: 'No se pudo cargar. Revise su conexión e inténtelo de nuevo.',
+        failed: 'No es posible cargar el mapa. Revise su conexión e inténtelo de nuevo.',
         retry: 'Reintentar',
         reports: '4 Informes del conductor',
       },

@@ -48,8 +48,8 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,200 text properties and 69 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1200);
+  it('has 1,202 text properties and 69 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1202);
     expect(methodNames).toHaveLength(69);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);

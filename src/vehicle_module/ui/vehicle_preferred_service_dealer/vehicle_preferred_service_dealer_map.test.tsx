@@ -151,7 +151,7 @@ describe('the preferred-dealer map on the map engine', () => {
     );
     render(<VehiclePreferredServiceDealerMap {...props()} />);
     await pass(0);
-    expect(screen.getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load the map. Check your connection and try again.');
     expect(screen.getByRole('region', { name: 'Select a Dealer' })).toHaveAttribute('aria-busy', 'false');
     fails = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

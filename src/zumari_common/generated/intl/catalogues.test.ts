@@ -295,8 +295,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1453,
-    plain: 1366,
+    keys: 1455,
+    plain: 1368,
     oneValue: 81,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -417,12 +417,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1453,
-    plain: 1366,
+    keys: 1455,
+    plain: 1368,
     oneValue: 81,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 966,
+    keysOfS: 968,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
       inAppConsentDesc: [3],
@@ -540,22 +540,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1451,
-    plain: 1364,
+    keys: 1453,
+    plain: 1366,
     oneValue: 81,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 965,
+    keysOfS: 967,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1454,
-    plain: 1367,
+    keys: 1456,
+    plain: 1369,
     oneValue: 81,
     twoValues: 4,
-    keysOfS: 965,
+    keysOfS: 967,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -590,8 +590,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1451,
-    sameText: 1432,
+    shared: 1453,
+    sameText: 1434,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -1152,7 +1152,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1453);
+    expect(shared).toHaveLength(1455);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

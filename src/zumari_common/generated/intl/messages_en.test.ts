@@ -15,9 +15,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,838 keys: 1,735 fixed texts and 103 formatters', () => {
-    expect(keys).toHaveLength(1838);
-    expect(plainTexts).toHaveLength(1735);
+  it('holds 1,840 keys: 1,737 fixed texts and 103 formatters', () => {
+    expect(keys).toHaveLength(1840);
+    expect(plainTexts).toHaveLength(1737);
     expect(formatters).toHaveLength(103);
   });
 

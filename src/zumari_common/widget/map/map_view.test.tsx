@@ -96,7 +96,7 @@ describe('map view', () => {
     );
     const region = screen.getByRole('region', { name: 'Stations' });
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'This could not be loaded. Check your connection and try again.',
+      'Could not load the map. Check your connection and try again.',
     );
     expect(region).toHaveAttribute('aria-busy', 'false');
     // The screen's own failure (a shimmer in place of the map) would hide the Retry.
@@ -241,7 +241,7 @@ describe('map view', () => {
     render(<MapView {...DEALER_MAP} saysFailure="middle" onError={onError} />);
     const region = screen.getByRole('region', { name: 'Dealers' });
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'This could not be loaded. Check your connection and try again.',
+      'Could not load the map. Check your connection and try again.',
     );
     expect([region.getAttribute('aria-busy'), onError.mock.calls]).toEqual(['false', [[failure]]]);
     fails = false;

@@ -8,6 +8,7 @@ import { isCodeLoadFailure } from '@/platform/code_load';
 
 import { apiConfigParamsInForce } from '../../config/api_config_params';
 import { ZumariSettings } from '../../config/settings';
+import { useS } from '../../generated/l10n';
 import { Global } from '../../global';
 import { colorVar } from '../../theme/theme_css';
 import { FailureNotice } from '../load_views';
@@ -120,6 +121,7 @@ export function MapView(props: MapViewProps) {
     height = '100%',
     held = false,
   } = props;
+  const s = useS();
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const [failed, setFailed] = useState(false);
@@ -248,6 +250,7 @@ export function MapView(props: MapViewProps) {
           }}
         >
           <FailureNotice
+            part={s.partMap}
             failure={saidFailure}
             onRetry={() => {
               retriesCode.current = isCodeLoadFailure(saidFailure);

@@ -102,7 +102,9 @@ describe('the dealer record', () => {
       fails ? Promise.reject(new Error('the map style could not be loaded')) : Promise.resolve(new FakeMap(start)),
     );
     mount();
-    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not load the map. Check your connection and try again.',
+    );
     fails = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => undefined);

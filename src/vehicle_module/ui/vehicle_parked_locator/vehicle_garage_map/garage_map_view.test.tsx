@@ -54,7 +54,9 @@ describe('the garage view', () => {
       fails ? Promise.reject(new Error('the map style could not be loaded')) : Promise.resolve(new FakeMap(start)),
     );
     render(<GarageMapView mapPlots={fetchMapPlotsArgument('33.1', '-96.1', '1')} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not load the map. Check your connection and try again.',
+    );
     fails = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());

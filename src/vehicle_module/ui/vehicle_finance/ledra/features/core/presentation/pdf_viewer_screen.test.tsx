@@ -119,7 +119,7 @@ describe('finance documents', () => {
     engine.openPdf.mockResolvedValue(openedDocument());
     open('https://docs.example/a.pdf');
     const notice = await screen.findByTestId('kit-failure-notice');
-    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(notice).toHaveTextContent('Could not load the document. Check your connection and try again.');
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(engine.openPdf).not.toHaveBeenCalled();
     fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
@@ -170,7 +170,7 @@ describe('a document whose load never settles', () => {
       open('https://docs.example/private/a.pdf');
       expect(await screen.findByTestId('kit-loading')).toBeInTheDocument();
       const notice = await screen.findByTestId('kit-failure-notice', {}, { timeout: LIMIT_MS * 10 });
-      expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+      expect(notice).toHaveTextContent('Could not load the document. Check your connection and try again.');
       expect(screen.queryByTestId('kit-loading')).toBeNull();
       expect(ended.every((signal) => signal.aborted)).toBe(true);
       expect(recordError).toHaveBeenCalledOnce();
@@ -222,7 +222,7 @@ describe('a document whose page drawing never settles', () => {
     await expect.poll(() => hung.renderPage.mock.calls.length).toBe(2);
 
     const notice = await screen.findByTestId('kit-failure-notice', {}, { timeout: LIMIT_MS * 10 });
-    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(notice).toHaveTextContent('Could not load the document. Check your connection and try again.');
     expect(screen.queryByTestId('pdf-document')).toBeNull();
     expect(recordError).toHaveBeenCalledOnce();
     const [error, , info] = recordError.mock.calls[0] ?? [];
@@ -413,7 +413,7 @@ describe('a document downloaded over a slow link', () => {
 
     await elapse(1);
     const notice = screen.getByTestId('kit-failure-notice');
-    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(notice).toHaveTextContent('Could not load the document. Check your connection and try again.');
     expect(progressBar()).toBeNull();
     expect(screen.queryByTestId('kit-loading')).toBeNull();
     expect(signals.every((signal) => signal.aborted)).toBe(true);

@@ -427,6 +427,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           ) : null}
           {failed ? (
             <FailureNotice
+              part={s.partDocument}
               failure={failed.failure}
               onRetry={() => {
                 setFailed(undefined);

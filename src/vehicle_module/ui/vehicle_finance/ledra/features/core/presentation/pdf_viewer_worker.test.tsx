@@ -24,7 +24,7 @@ afterEach(() => {
 /** The failure notice says the worker could not come; its Retry draws the document without downloading it again. */
 async function retryDraws(downloads: number): Promise<void> {
   const notice = await screen.findByTestId('kit-failure-notice');
-  expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+  expect(notice).toHaveTextContent('Could not load the document. Check your connection and try again.');
   expect(screen.queryByTestId('pdf-document')).toBeNull();
   fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
   expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
