@@ -223,8 +223,11 @@ for (const [kind, dark, locale] of [
     host,
   }) => {
     const texts = {
-      'en-US': { failed: 'This could not be loaded. Check your connection and try again.', retry: 'Retry' },
-      'fr-CA': { failed: 'Le chargement a échoué. Vérifiez votre connexion et réessayez.', retry: 'Réessayer' },
+      'en-US': { failed: 'Could not load the appointment. Check your connection and try again.', retry: 'Retry' },
+      'fr-CA': {
+        failed: 'Impossible de charger le rendez-vous. Vérifiez votre connexion et réessayez.',
+        retry: 'Réessayer',
+      },
     }[locale];
     const { module, appointmentId } = await openEdit(host, {
       dark,
