@@ -36,13 +36,14 @@ export async function addFcmHandler(message: unknown): Promise<void> {
   else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
 }
 
-export async function addRefreshTokenHandler(message: unknown): Promise<void> {
+/** `asked`: the sign-outs begun at the message's turn; a set behind a later one is the ended account's. */
+export async function addRefreshTokenHandler(message: unknown, asked: number): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
   if (response.success === true && response.payload) {
     // The set is in force at once and the store takes it in order: the next message waits for the
     // new user's home, not for the store's answers to the writes.
-    void logStep(() => LoginUtil.handleNewTokens(response, 'host'));
+    void logStep(() => LoginUtil.handleNewTokens(response, 'host', asked));
     await Global.instance.homeRead.catch(() => undefined);
     // Before the first build there is nothing to rebuild: that build reads the tokens held here.
     APIClientConfig.rebuild();
@@ -52,7 +53,7 @@ export async function addRefreshTokenHandler(message: unknown): Promise<void> {
   }
 }
 
-export async function addLedraTokenHandler(message: unknown): Promise<void> {
+export async function addLedraTokenHandler(message: unknown, asked: number): Promise<void> {
   const json = FinanceTokensRecord.read(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
   const data = {
     accessToken: json.access_token,
@@ -61,5 +62,5 @@ export async function addLedraTokenHandler(message: unknown): Promise<void> {
     expiresIn: json.expires_in === undefined ? 0 : Math.trunc(json.expires_in),
   };
   // Waited for: a finance request handled next must find the new tokens stored.
-  await logStep(() => HandleLedraTokens.handleNewTokensLedra(data));
+  await logStep(() => HandleLedraTokens.handleNewTokensLedra(data, asked));
 }

@@ -19,6 +19,7 @@ import {
 } from '@/zumari_common/entity/navigation_entity';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { signOutWindow } from '@/zumari_common/sign_out_window';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
@@ -90,8 +91,9 @@ export class ZumariBloc extends BlocBase {
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
   // Host-list and token work whose code could not come, by kind in arrival order, a newer one of a
-  // kind in place of the older: handled again, with the navigation's retry, before the next navigation.
-  private readonly keptWork = new Map<string, (retry: boolean) => Promise<void>>();
+  // kind in place of the older: handled again, with the navigation's retry, before the next navigation,
+  // unless a sign-out began since its turn (`asked`): the work was the ended account's.
+  private readonly keptWork = new Map<string, { again: (retry: boolean) => Promise<void>; asked: number }>();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -216,10 +218,19 @@ export class ZumariBloc extends BlocBase {
   /** `read`: the request as decoded, or being decoded, since its arrival, when it was. */
   async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationReading): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
-    const kept = [...this.keptWork.values()];
+    const kept = [...this.keptWork];
     this.keptWork.clear();
     // Before the request's own work; one whose code still cannot come is kept again.
-    for (const again of kept) await again(retry).catch(logExceptionToFirebase);
+    for (const [kind, { again, asked }] of kept) {
+      if (signOutWindow.closes(asked)) {
+        crashReporter.recordError(new Error(`${kind}: dropped, its account is no longer signed in`), undefined, {
+          reason: logText`host message ${logSlot.name(kind)}`,
+          fatal: false,
+        });
+      } else {
+        await again(retry).catch(logExceptionToFirebase);
+      }
+    }
     try {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry, read);
     } catch (error) {
@@ -253,6 +264,7 @@ export class ZumariBloc extends BlocBase {
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
+    asked: number = signOutWindow.begun,
   ): Promise<T> {
     try {
       const steps = await load({ retry });
@@ -261,7 +273,7 @@ export class ZumariBloc extends BlocBase {
     } catch (error) {
       if (isCodeLoadFailure(error)) {
         this.keptWork.delete(kind);
-        this.keptWork.set(kind, again);
+        this.keptWork.set(kind, { again, asked });
       }
       throw error;
     }
@@ -275,14 +287,18 @@ export class ZumariBloc extends BlocBase {
     return this.codeFor(hostLists, kind, again, retry);
   }
 
-  /** A push-status or token message's step, kept as a list is when its code cannot come. */
+  /**
+   * A push-status or token message's step, kept as a list is when its code cannot come. `asked`: the
+   * sign-outs begun at its turn, so a token set whose code came after a sign-out began is dropped.
+   */
   private async withSteps(
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
-    step: (steps: Awaited<ReturnType<typeof messageSteps>>) => Promise<void>,
+    step: (steps: Awaited<ReturnType<typeof messageSteps>>, asked: number) => Promise<void>,
   ): Promise<void> {
-    await step(await this.codeFor(messageSteps, kind, again, retry));
+    const asked = signOutWindow.begun;
+    await step(await this.codeFor(messageSteps, kind, again, retry, asked), asked);
   }
 
   /** A list fetched from the gateway selects as a host list does; kept like one when its code cannot come. */
@@ -366,7 +382,7 @@ export class ZumariBloc extends BlocBase {
       'login tokens',
       (again) => this.addRefreshTokenHandler(message, again),
       retry,
-      (steps) => steps.addRefreshTokenHandler(message),
+      (steps, asked) => steps.addRefreshTokenHandler(message, asked),
     );
   }
 
@@ -375,7 +391,7 @@ export class ZumariBloc extends BlocBase {
       'finance tokens',
       (again) => this.addLedraTokenHandler(message, again),
       retry,
-      (steps) => steps.addLedraTokenHandler(message),
+      (steps, asked) => steps.addLedraTokenHandler(message, asked),
     );
   }
 
