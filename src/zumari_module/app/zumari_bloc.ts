@@ -19,7 +19,7 @@ import {
 } from '@/zumari_common/entity/navigation_entity';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { signOutWindow } from '@/zumari_common/sign_out_window';
+import { signOutWindow, tokenTurn } from '@/zumari_common/sign_out_window';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
@@ -288,17 +288,17 @@ export class ZumariBloc extends BlocBase {
   }
 
   /**
-   * A push-status or token message's step, kept as a list is when its code cannot come. `asked`: the
-   * sign-outs begun at its turn, so a token set whose code came after a sign-out began is dropped.
+   * A push-status or token message's step, kept as a list is when its code cannot come; `asked`:
+   * the sign-outs begun at its first turn.
    */
   private async withSteps(
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
-    step: (steps: Awaited<ReturnType<typeof messageSteps>>, asked: number) => Promise<void>,
+    step: (steps: Awaited<ReturnType<typeof messageSteps>>) => Promise<void>,
+    asked: number = signOutWindow.begun,
   ): Promise<void> {
-    const asked = signOutWindow.begun;
-    await step(await this.codeFor(messageSteps, kind, again, retry, asked), asked);
+    await step(await this.codeFor(messageSteps, kind, again, retry, asked));
   }
 
   /** A list fetched from the gateway selects as a host list does; kept like one when its code cannot come. */
@@ -377,21 +377,24 @@ export class ZumariBloc extends BlocBase {
     if (typeof message === 'string') await Global.instance.setFcmDeviceId(message);
   }
 
-  addRefreshTokenHandler(message: unknown, retry = false): Promise<void> {
+  /** `turn`: where the token sets stood at the message's first turn, kept with it when its code cannot come. */
+  addRefreshTokenHandler(message: unknown, retry = false, turn = tokenTurn('login')): Promise<void> {
     return this.withSteps(
       'login tokens',
-      (again) => this.addRefreshTokenHandler(message, again),
+      (again) => this.addRefreshTokenHandler(message, again, turn),
       retry,
-      (steps, asked) => steps.addRefreshTokenHandler(message, asked),
+      (steps) => steps.addRefreshTokenHandler(message, turn),
+      turn.asked,
     );
   }
 
-  addLedraTokenHandler(message: unknown, retry = false): Promise<void> {
+  addLedraTokenHandler(message: unknown, retry = false, turn = tokenTurn('finance')): Promise<void> {
     return this.withSteps(
       'finance tokens',
-      (again) => this.addLedraTokenHandler(message, again),
+      (again) => this.addLedraTokenHandler(message, again, turn),
       retry,
-      (steps, asked) => steps.addLedraTokenHandler(message, asked),
+      (steps) => steps.addLedraTokenHandler(message, turn),
+      turn.asked,
     );
   }
 
