@@ -80,6 +80,12 @@ function preloadRequestedPage(read: NavigationRead | undefined): void {
   );
 }
 
+interface KeptWork {
+  readonly again: (retry: boolean) => Promise<void>;
+  readonly load: CodeLoader<unknown>;
+  readonly asked: number;
+}
+
 export class ZumariBloc extends BlocBase {
   private readonly refresh = new Subject<boolean>();
   /** Set by the root view: takes the new locale from Global and loads its texts. */
@@ -91,9 +97,10 @@ export class ZumariBloc extends BlocBase {
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
   // Host-list and token work whose code could not come, by kind in arrival order, a newer one of a
-  // kind in place of the older: handled again, with the navigation's retry, before the next navigation,
-  // unless a sign-out began since its turn (`asked`): the work was the ended account's.
-  private readonly keptWork = new Map<string, { again: (retry: boolean) => Promise<void>; asked: number }>();
+  // kind in place of the older: handled again before a later message whose code (`load`) comes, or
+  // with the navigation's retry before the next navigation, unless a sign-out began since its turn
+  // (`asked`): the work was the ended account's.
+  private readonly keptWork = new Map<string, KeptWork>();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -218,19 +225,8 @@ export class ZumariBloc extends BlocBase {
   /** `read`: the request as decoded, or being decoded, since its arrival, when it was. */
   async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationReading): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
-    const kept = [...this.keptWork];
-    this.keptWork.clear();
     // Before the request's own work; one whose code still cannot come is kept again.
-    for (const [kind, { again, asked }] of kept) {
-      if (signOutWindow.closes(asked)) {
-        crashReporter.recordError(new Error(`${kind}: dropped, its account is no longer signed in`), undefined, {
-          reason: logText`host message ${logSlot.name(kind)}`,
-          fatal: false,
-        });
-      } else {
-        await again(retry).catch(logExceptionToFirebase);
-      }
-    }
+    await this.runKept(() => true, retry);
     try {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry, read);
     } catch (error) {
@@ -255,6 +251,22 @@ export class ZumariBloc extends BlocBase {
     return this.messagesHandled;
   }
 
+  /** Kept work that `which` takes, in the order kept, out of the kept: the ended account's is dropped. */
+  private async runKept(which: (work: KeptWork) => boolean, retry: boolean): Promise<void> {
+    const kept = [...this.keptWork].filter(([, work]) => which(work));
+    for (const [kind] of kept) this.keptWork.delete(kind);
+    for (const [kind, { again, asked }] of kept) {
+      if (signOutWindow.closes(asked)) {
+        crashReporter.recordError(new Error(`${kind}: dropped, its account is no longer signed in`), undefined, {
+          reason: logText`host message ${logSlot.name(kind)}`,
+          fatal: false,
+        });
+      } else {
+        await again(retry).catch(logExceptionToFirebase);
+      }
+    }
+  }
+
   /**
    * The code of `load` for the work of `kind`; when it cannot come the work is kept, `again`, in
    * place of an older one of its kind. `retry` when the owner asks again for code that could not come.
@@ -269,11 +281,13 @@ export class ZumariBloc extends BlocBase {
     try {
       const steps = await load({ retry });
       this.keptWork.delete(kind);
+      // The code is in: work kept for it came before this one, and runs first.
+      await this.runKept((work) => work.load === load, false);
       return steps;
     } catch (error) {
       if (isCodeLoadFailure(error)) {
         this.keptWork.delete(kind);
-        this.keptWork.set(kind, { again, asked });
+        this.keptWork.set(kind, { again, load, asked });
       }
       throw error;
     }
