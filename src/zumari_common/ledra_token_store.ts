@@ -23,9 +23,8 @@ export const HandleLedraTokens = {
    * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
    * four. A set that arrives while a sign-out clears, or after one began since it was asked for
    * (`asked`), or after a newer one began since its message's turn (`since`), stores no more and is
-   * said. A set the store refuses is no sign-in: what was held of
-   * it is cleared again, so no half-stored set reads as signed in. Gives whether it was stored with
-   * no sign-out begun meanwhile.
+   * said. A set the store refuses is no sign-in: what was held of it is cleared again, so no
+   * half-stored set reads as signed in. Gives whether it was stored with no sign-out begun meanwhile.
    */
   async handleNewTokensLedra(
     data: LedraTokenData | null | undefined,
