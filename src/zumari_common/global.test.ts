@@ -196,6 +196,21 @@ describe('Global identity', () => {
     expect(secure.entries.get(SecureKeys.idToken)).toBe(idToken({ sub: 'G1' }));
   });
 
+  it.each([
+    ['a sign-out', (global: GlobalState) => global.clearSecureItems(), ['', '']],
+    ["the next user's token", (global: GlobalState) => global.setIdToken(idToken({ sub: 'G2' })), ['10', '20']],
+  ])("keeps no home a user's read gives after %s", async (_name, next, home) => {
+    const { global, secure } = await startGlobal({
+      secure: { 'home.coordinates.G1': '40.1,-75.2', 'home.coordinates.G2': '10,20' },
+    });
+    const release = secure.hold((key) => key === 'home.coordinates.G1');
+    const first = global.setIdToken(idToken({ sub: 'G1' }));
+    await next(global);
+    release();
+    await first;
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(home);
+  });
+
   it("asks the store for the stored session's entries together, and takes them in order", async () => {
     const session: readonly string[] = [
       SecureKeys.accessToken,

@@ -500,9 +500,11 @@ export class GlobalState {
     this.homeLatitude = '';
     this.homeLongitude = '';
     if (this.guid === undefined) return;
+    const account = this.current;
     const key = SecureUserStorageKeyValues.keyFor(this.guid);
     const text = await this.securePreferences.read(key);
-    if (!text) return;
+    // Read for an account that has ended or changed since: not the one signed in now.
+    if (!text || this.current !== account) return;
     const home = readHomeCoordinates(text);
     if (!home) {
       sayUnreadableEntry(key, 'damaged', text.length);

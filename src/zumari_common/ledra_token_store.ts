@@ -1,5 +1,5 @@
 // The finance sign-in's tokens written to and cleared from the app-wide state's secure store.
-import { logText } from '@/platform/log_text';
+import { logSlot, logText } from '@/platform/log_text';
 
 import { Global } from './global';
 import { signOutWindow, writeWhileSignedIn } from './sign_out_window';
@@ -22,13 +22,14 @@ export const HandleLedraTokens = {
   /**
    * Stores id, refresh and access token and the lifetime, each write waited for; no data clears all
    * four. A set that arrives while a sign-out clears, or after one began since it was asked for
-   * (`asked`), stores no more and is said. A set the store refuses is no sign-in: what was held of
-   * it is cleared again, so no half-stored set reads as signed in. Gives whether it was stored with
-   * no sign-out begun meanwhile.
+   * (`asked`), or after a newer one began since its message's turn (`since`), stores no more and is
+   * said. A set the store refuses is no sign-in: what was held of it is cleared again, so no
+   * half-stored set reads as signed in. Gives whether it was stored with no sign-out begun meanwhile.
    */
   async handleNewTokensLedra(
     data: LedraTokenData | null | undefined,
     asked: number = signOutWindow.begun,
+    since?: number,
   ): Promise<boolean> {
     const global = Global.instance;
     const writes = [
@@ -41,10 +42,12 @@ export const HandleLedraTokens = {
       return await writeWhileSignedIn(
         asked,
         writes,
-        () =>
-          void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=signedOut`, {
-            category: LogCategory.FL_FR,
-          }),
+        (why) =>
+          void FireBaseAnalyticsLogger.logError(
+            logText`at=handleNewTokensLedra error=dropped reason=${logSlot.member(['signedOut', 'newerSet'], why)}`,
+            { category: LogCategory.FL_FR },
+          ),
+        { kind: 'finance', since },
       );
     } catch {
       void FireBaseAnalyticsLogger.logError(logText`at=handleNewTokensLedra error=dropped reason=storeRefused`, {

@@ -19,6 +19,7 @@ describe('writeWhileSignedIn', () => {
       signOutWindow.begun,
       ['id', 'access', 'refresh', 'expiry'].map((name) => heldWrite(name, inForce, answers)),
       () => (dropped += 1),
+      { kind: 'login' },
     );
     expect(inForce).toEqual(['id', 'access', 'refresh', 'expiry']);
     for (const answer of answers.values()) answer();
@@ -32,12 +33,16 @@ describe('writeWhileSignedIn', () => {
     let dropped = 0;
     const before = signOutWindow.begun;
     signOutWindow.begun += 1;
-    await expect(writeWhileSignedIn(before, [heldWrite('id', inForce, answers)], () => (dropped += 1))).resolves.toBe(
-      false,
-    );
+    await expect(
+      writeWhileSignedIn(before, [heldWrite('id', inForce, answers)], () => (dropped += 1), {
+        kind: 'login',
+      }),
+    ).resolves.toBe(false);
     expect(inForce).toEqual([]);
 
-    const during = writeWhileSignedIn(signOutWindow.begun, [heldWrite('id', inForce, answers)], () => (dropped += 1));
+    const during = writeWhileSignedIn(signOutWindow.begun, [heldWrite('id', inForce, answers)], () => (dropped += 1), {
+      kind: 'login',
+    });
     signOutWindow.begun += 1;
     answers.get('id')?.();
     await expect(during).resolves.toBe(false);

@@ -2,7 +2,8 @@
 // once, and the list is read, folded and run by the account purges' code once that has come.
 import { Global } from '../global';
 
-export type ErasureKind = 'purge' | 'clear';
+const ERASURE_KINDS = ['purge', 'clear'] as const;
+export type ErasureKind = (typeof ERASURE_KINDS)[number];
 
 export interface PendingErasure {
   /** Names this erasure among those written down, across documents. */
@@ -29,13 +30,16 @@ export const ESCAPED_QUOTE = /\\"/g;
 const LIST_END = /\]\s*$/;
 
 /**
- * The list before its last entry when that is the same erasure asked earlier (of all the keys): the
- * new one takes its place, as a reader would keep it, so notes asked again and again while the
- * account purges' code cannot come do not grow the list.
+ * The list before its last entry when that is an erasure of the same guid (of all the keys), of
+ * either kind: the new one takes its place, as a reader keeps the last asked of a guid, so notes
+ * asked again and again (each sign-in's clear, each sign-out's purge) while the account purges'
+ * code cannot come do not grow the list.
  */
-function renewingLast(text: string, kind: ErasureKind, guid: string): string | undefined {
-  const tail = `","kind":"${kind}","guid":${JSON.stringify(guid)}}]`;
-  if (!text.endsWith(tail)) return undefined;
+function renewingLast(text: string, guid: string): string | undefined {
+  const tail = ERASURE_KINDS.map((kind) => `","kind":"${kind}","guid":${JSON.stringify(guid)}}]`).find((one) =>
+    text.endsWith(one),
+  );
+  if (tail === undefined) return undefined;
   const start = text.lastIndexOf('{"id":"', text.length - tail.length);
   const id = text.slice(start + '{"id":"'.length, text.length - tail.length);
   const head = text.slice(0, start);
@@ -53,7 +57,7 @@ export function noteErasure(owner: string, kind: ErasureKind, guid: string): Pen
   const erasure: PendingErasure = { id: newErasureId(), kind, guid };
   const entry = JSON.stringify(erasure);
   const text = preferences.getString(key) ?? preferences.getDamagedText(key)?.replace(ESCAPED_QUOTE, '"');
-  const renewed = text === undefined ? undefined : renewingLast(text, kind, guid);
+  const renewed = text === undefined ? undefined : renewingLast(text, guid);
   if (renewed !== undefined) {
     preferences.setString(key, `${renewed}${entry}]`);
   } else if (text === undefined) {

@@ -162,5 +162,19 @@ describe('written-down erasures', () => {
         { id: noted.id, kind: 'clear', guid: 'owner-a' },
       ]);
     });
+
+    it("one account's sign-ins and sign-outs, each a clear and a purge, keep one entry for it, the last asked", () => {
+      noteErasure(OWNER, 'purge', 'owner-b');
+      let noted = noteErasure(OWNER, 'clear', 'owner-a');
+      for (let time = 0; time < 500; time += 1) {
+        noteErasure(OWNER, 'purge', 'owner-a');
+        noted = noteErasure(OWNER, 'clear', 'owner-a');
+      }
+      expect(fixture.preferences.getString(`PurgesPending.${OWNER}`)?.length).toBeLessThan(200);
+      expect(AccountPurges.pending(OWNER).map(({ id, kind, guid }) => ({ id, kind, guid }))).toEqual([
+        { id: expect.any(String), kind: 'purge', guid: 'owner-b' },
+        { id: noted.id, kind: 'clear', guid: 'owner-a' },
+      ]);
+    });
   });
 });

@@ -68,13 +68,15 @@ export const LoginUtil = {
    * Stores the token set of a host message or a renewal. A member the payload leaves out keeps the
    * value held now, so a partial message never wipes a token the module still needs. A set that
    * arrives while a sign-out clears, or after one began since it was asked for (`asked`), is
-   * dropped and said by its kind: the signed-out account does not come back. Gives whether it was
+   * dropped and said by its kind: the signed-out account does not come back. A host message's set
+   * handled after its turn (`since`) is dropped when a newer set began since. Gives whether it was
    * stored with no sign-out begun meanwhile.
    */
   async handleNewTokens(
     response: FRTokenResponse | null | undefined,
     kind: TokenMessageKind,
     asked: number = signOutWindow.begun,
+    since?: number,
   ): Promise<boolean> {
     const payload = response?.payload;
     if (!payload) return false;
@@ -88,11 +90,12 @@ export const LoginUtil = {
     return writeWhileSignedIn(
       asked,
       writes.map((write) => () => step(write)),
-      () =>
+      (why) =>
         void FireBaseAnalyticsLogger.logError(
-          logText`at=handleNewTokens error=dropped reason=signedOut kind=${logSlot.member(['host', 'renewal'], kind)}`,
+          logText`at=handleNewTokens error=dropped reason=${logSlot.member(['signedOut', 'newerSet'], why)} kind=${logSlot.member(['host', 'renewal'], kind)}`,
           { category: LogCategory.FL_FR },
         ),
+      { kind: 'login', since },
     );
   },
 

@@ -7,6 +7,7 @@ import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import type { TokenTurn } from '@/zumari_common/sign_out_window';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
@@ -36,13 +37,14 @@ export async function addFcmHandler(message: unknown): Promise<void> {
   else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
 }
 
-export async function addRefreshTokenHandler(message: unknown): Promise<void> {
+/** `turn`: where the sets stood at the message's turn; a set behind a later sign-out or set is dropped. */
+export async function addRefreshTokenHandler(message: unknown, turn: TokenTurn): Promise<void> {
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
   if (response.success === true && response.payload) {
     // The set is in force at once and the store takes it in order: the next message waits for the
     // new user's home, not for the store's answers to the writes.
-    void logStep(() => LoginUtil.handleNewTokens(response, 'host'));
+    void logStep(() => LoginUtil.handleNewTokens(response, 'host', turn.asked, turn.since));
     await Global.instance.homeRead.catch(() => undefined);
     // Before the first build there is nothing to rebuild: that build reads the tokens held here.
     APIClientConfig.rebuild();
@@ -52,7 +54,7 @@ export async function addRefreshTokenHandler(message: unknown): Promise<void> {
   }
 }
 
-export async function addLedraTokenHandler(message: unknown): Promise<void> {
+export async function addLedraTokenHandler(message: unknown, turn: TokenTurn): Promise<void> {
   const json = FinanceTokensRecord.read(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
   const data = {
     accessToken: json.access_token,
@@ -61,5 +63,5 @@ export async function addLedraTokenHandler(message: unknown): Promise<void> {
     expiresIn: json.expires_in === undefined ? 0 : Math.trunc(json.expires_in),
   };
   // Waited for: a finance request handled next must find the new tokens stored.
-  await logStep(() => HandleLedraTokens.handleNewTokensLedra(data));
+  await logStep(() => HandleLedraTokens.handleNewTokensLedra(data, turn.asked, turn.since));
 }

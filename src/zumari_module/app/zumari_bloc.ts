@@ -19,6 +19,7 @@ import {
 } from '@/zumari_common/entity/navigation_entity';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { signOutWindow, tokenTurn } from '@/zumari_common/sign_out_window';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
@@ -79,6 +80,12 @@ function preloadRequestedPage(read: NavigationRead | undefined): void {
   );
 }
 
+interface KeptWork {
+  readonly again: (retry: boolean) => Promise<void>;
+  readonly load: CodeLoader<unknown>;
+  readonly asked: number;
+}
+
 export class ZumariBloc extends BlocBase {
   private readonly refresh = new Subject<boolean>();
   /** Set by the root view: takes the new locale from Global and loads its texts. */
@@ -90,8 +97,10 @@ export class ZumariBloc extends BlocBase {
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
   // Host-list and token work whose code could not come, by kind in arrival order, a newer one of a
-  // kind in place of the older: handled again, with the navigation's retry, before the next navigation.
-  private readonly keptWork = new Map<string, (retry: boolean) => Promise<void>>();
+  // kind in place of the older: handled again before a later message whose code (`load`) comes, or
+  // with the navigation's retry before the next navigation, unless a sign-out began since its turn
+  // (`asked`): the work was the ended account's.
+  private readonly keptWork = new Map<string, KeptWork>();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -216,10 +225,8 @@ export class ZumariBloc extends BlocBase {
   /** `read`: the request as decoded, or being decoded, since its arrival, when it was. */
   async addNativeFlutterNavigationHandler(message: unknown, retry = false, read?: NavigationReading): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
-    const kept = [...this.keptWork.values()];
-    this.keptWork.clear();
     // Before the request's own work; one whose code still cannot come is kept again.
-    for (const again of kept) await again(retry).catch(logExceptionToFirebase);
+    await this.runKept(() => true, retry);
     try {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry, read);
     } catch (error) {
@@ -244,6 +251,22 @@ export class ZumariBloc extends BlocBase {
     return this.messagesHandled;
   }
 
+  /** Kept work that `which` takes, in the order kept, out of the kept: the ended account's is dropped. */
+  private async runKept(which: (work: KeptWork) => boolean, retry: boolean): Promise<void> {
+    const kept = [...this.keptWork].filter(([, work]) => which(work));
+    for (const [kind] of kept) this.keptWork.delete(kind);
+    for (const [kind, { again, asked }] of kept) {
+      if (signOutWindow.closes(asked)) {
+        crashReporter.recordError(new Error(`${kind}: dropped, its account is no longer signed in`), undefined, {
+          reason: logText`host message ${logSlot.name(kind)}`,
+          fatal: false,
+        });
+      } else {
+        await again(retry).catch(logExceptionToFirebase);
+      }
+    }
+  }
+
   /**
    * The code of `load` for the work of `kind`; when it cannot come the work is kept, `again`, in
    * place of an older one of its kind. `retry` when the owner asks again for code that could not come.
@@ -253,15 +276,18 @@ export class ZumariBloc extends BlocBase {
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
+    asked: number = signOutWindow.begun,
   ): Promise<T> {
     try {
       const steps = await load({ retry });
       this.keptWork.delete(kind);
+      // The code is in: work kept for it came before this one, and runs first.
+      await this.runKept((work) => work.load === load, false);
       return steps;
     } catch (error) {
       if (isCodeLoadFailure(error)) {
         this.keptWork.delete(kind);
-        this.keptWork.set(kind, again);
+        this.keptWork.set(kind, { again, load, asked });
       }
       throw error;
     }
@@ -275,14 +301,18 @@ export class ZumariBloc extends BlocBase {
     return this.codeFor(hostLists, kind, again, retry);
   }
 
-  /** A push-status or token message's step, kept as a list is when its code cannot come. */
+  /**
+   * A push-status or token message's step, kept as a list is when its code cannot come; `asked`:
+   * the sign-outs begun at its first turn.
+   */
   private async withSteps(
     kind: string,
     again: (retry: boolean) => Promise<void>,
     retry: boolean,
     step: (steps: Awaited<ReturnType<typeof messageSteps>>) => Promise<void>,
+    asked: number = signOutWindow.begun,
   ): Promise<void> {
-    await step(await this.codeFor(messageSteps, kind, again, retry));
+    await step(await this.codeFor(messageSteps, kind, again, retry, asked));
   }
 
   /** A list fetched from the gateway selects as a host list does; kept like one when its code cannot come. */
@@ -361,21 +391,24 @@ export class ZumariBloc extends BlocBase {
     if (typeof message === 'string') await Global.instance.setFcmDeviceId(message);
   }
 
-  addRefreshTokenHandler(message: unknown, retry = false): Promise<void> {
+  /** `turn`: where the token sets stood at the message's first turn, kept with it when its code cannot come. */
+  addRefreshTokenHandler(message: unknown, retry = false, turn = tokenTurn('login')): Promise<void> {
     return this.withSteps(
       'login tokens',
-      (again) => this.addRefreshTokenHandler(message, again),
+      (again) => this.addRefreshTokenHandler(message, again, turn),
       retry,
-      (steps) => steps.addRefreshTokenHandler(message),
+      (steps) => steps.addRefreshTokenHandler(message, turn),
+      turn.asked,
     );
   }
 
-  addLedraTokenHandler(message: unknown, retry = false): Promise<void> {
+  addLedraTokenHandler(message: unknown, retry = false, turn = tokenTurn('finance')): Promise<void> {
     return this.withSteps(
       'finance tokens',
-      (again) => this.addLedraTokenHandler(message, again),
+      (again) => this.addLedraTokenHandler(message, again, turn),
       retry,
-      (steps) => steps.addLedraTokenHandler(message),
+      (steps) => steps.addLedraTokenHandler(message, turn),
+      turn.asked,
     );
   }
 
