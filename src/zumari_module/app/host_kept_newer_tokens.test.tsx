@@ -1,23 +1,15 @@
 import { act } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
-import { setHostBridge } from '@/platform/host_bridge/current';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { getIt } from '@/platform/locator';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { SecureKeys } from '@/zumari_common/secure_preferences';
 import { LoginUtil } from '@/zumari_common/util/login_util';
-import { APIConfig } from '@/zumari_network/api_config';
 
-import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { idToken } from '../test_support/documents';
-import { startGlobal } from '../test_support/global_fixture';
-import { handlerHost } from '../test_support/handler_host';
-import { deliverTo, mountRoot } from '../test_support/root_navigator';
-import { HostChannels, ZumariBloc } from './zumari_bloc';
+import { keptHost } from '../test_support/kept_host';
+import { HostChannels } from './zumari_bloc';
 
 // A file of its own: the loaders keep code that came, and this work must find it not yet come.
 // The host lists' and the token messages' chunks, refused while `network.refusing`: its import fails as a refused chunk does.
@@ -36,29 +28,8 @@ vi.mock('./native_navigation', async (original) => {
   return original();
 });
 
-let host: FakeHostBridge;
-let bloc: ZumariBloc;
-
-beforeAll(async () => {
-  setHostBridge(new FakeHostBridge());
-  await startGlobal({ global: Global });
-  await APIConfig.init('mock');
-  await ApiClientsSlot.start(async () => rebuildOlderStackClients());
-}, 60_000);
-afterAll(() => setHostBridge(null));
-
-beforeEach(async () => {
-  network.refusing = true;
-  host = handlerHost();
-  setHostBridge(host);
-  await getIt.reset();
-  await Global.setVin(undefined);
-  bloc = new ZumariBloc();
-  await bloc.init(host);
-  mountRoot();
-});
-
-const deliver = (channel: string, message: unknown): Promise<void> => deliverTo(host, bloc, channel, message);
+const kept = keptHost(network);
+const { deliver } = kept;
 
 it('login and finance tokens kept while their code could not come do not replace sets stored after their turn', async () => {
   await deliver(

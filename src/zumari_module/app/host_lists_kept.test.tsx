@@ -1,21 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { setHostBridge } from '@/platform/host_bridge/current';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
-import { APIConfig } from '@/zumari_network/api_config';
 
-import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { idToken } from '../test_support/documents';
-import { startGlobal } from '../test_support/global_fixture';
-import { handlerHost } from '../test_support/handler_host';
-import { deliverTo, mountRoot } from '../test_support/root_navigator';
-import { HostChannels, ZumariBloc } from './zumari_bloc';
+import { keptHost } from '../test_support/kept_host';
+import { HostChannels } from './zumari_bloc';
 
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
 
@@ -35,29 +28,8 @@ vi.mock('./native_navigation', async (original) => {
   return original();
 });
 
-let host: FakeHostBridge;
-let bloc: ZumariBloc;
-
-beforeAll(async () => {
-  setHostBridge(new FakeHostBridge());
-  await startGlobal({ global: Global });
-  await APIConfig.init('mock');
-  await ApiClientsSlot.start(async () => rebuildOlderStackClients());
-}, 60_000);
-afterAll(() => setHostBridge(null));
-
-beforeEach(async () => {
-  network.refusing = true;
-  host = handlerHost();
-  setHostBridge(host);
-  await getIt.reset();
-  await Global.setVin(undefined);
-  bloc = new ZumariBloc();
-  await bloc.init(host);
-  mountRoot();
-});
-
-const deliver = (channel: string, message: unknown): Promise<void> => deliverTo(host, bloc, channel, message);
+const kept = keptHost(network);
+const { deliver } = kept;
 
 const VEHICLES = JSON.stringify([{ vin: 'VIN1' }, { vin: 'VIN2' }]);
 const chargeInfo = (vin: string): string =>
@@ -76,7 +48,7 @@ describe('host-list work whose code could not come', () => {
     expect(getIt.isRegistered(VEHICLE_LIST)).toBe(false);
     expect(Global.vin).toBe('VIN2');
     expect(selected).not.toHaveBeenCalled();
-    expect(host.callsTo('backToDashboard')).toHaveLength(0);
+    expect(kept.host.callsTo('backToDashboard')).toHaveLength(0);
 
     network.refusing = false;
     await deliver(HostChannels.navigation, chargeInfo('VIN1'));
@@ -84,7 +56,7 @@ describe('host-list work whose code could not come', () => {
     // the first, selects its vehicle; the selection then finds no VIN2 in the gateway's list. The
     // host is opening the requested screen: the list, handled late, does not send it back to its
     // dashboard.
-    expect(host.callsTo('backToDashboard')).toHaveLength(0);
+    expect(kept.host.callsTo('backToDashboard')).toHaveLength(0);
     expect(selected.mock.calls.map(([vin]) => vin)).toEqual(['VIN9', 'VIN3', 'VIN1']);
     expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
     expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
