@@ -13,6 +13,7 @@ function graph(
   entries: readonly string[],
   imports: Record<string, readonly string[]>,
   dynamic: Record<string, readonly string[]> = {},
+  code: Record<string, string> = {},
 ): ModuleGraph {
   const ids = new Set([...entries, ...Object.keys(imports), ...Object.values(imports).flat()]);
   for (const list of Object.values(dynamic)) list.forEach((id) => ids.add(id));
@@ -20,7 +21,12 @@ function graph(
     getModuleIds: () => ids.values(),
     getModuleInfo: (id) =>
       ids.has(id)
-        ? { isEntry: entries.includes(id), importedIds: imports[id] ?? [], dynamicallyImportedIds: dynamic[id] ?? [] }
+        ? {
+            isEntry: entries.includes(id),
+            importedIds: imports[id] ?? [],
+            dynamicallyImportedIds: dynamic[id] ?? [],
+            code: code[id],
+          }
         : null,
   };
 }
@@ -87,6 +93,63 @@ describe('chunk groups', () => {
       gateway: new Set(),
       gatewayShared: new Set(),
       sharedPages: new Set(),
+    });
+  });
+
+  describe('a package entry that only re-exports', () => {
+    const pkg = `${ROOT}/node_modules/rx/dist/esm`;
+    const barrel = `${pkg}/index.js`;
+    const part = (name: string): string => `${pkg}/internal/${name}.js`;
+    const barrelCode = [
+      "export { Subject } from './internal/Subject';",
+      "export { switchMap, switchMap as swap } from './internal/switchMap';",
+      "export { map } from './internal/map';",
+      "export * from './internal/types';",
+      '//# sourceMappingURL=index.js.map',
+    ].join('\n');
+    const page = src('vehicle_module/ui/climate/page.tsx');
+    const build = (mainCode: string): ModuleGraph =>
+      graph(
+        [ENTRY],
+        {
+          [ENTRY]: [src('main.tsx')],
+          [src('main.tsx')]: [barrel, src('bloc.ts')],
+          [src('bloc.ts')]: [barrel],
+          [barrel]: [part('Subject'), part('switchMap'), part('map'), part('types')],
+          [part('switchMap')]: [part('innerFrom')],
+          [page]: [barrel],
+        },
+        { [src('main.tsx')]: [page] },
+        {
+          [src('main.tsx')]: mainCode,
+          [src('bloc.ts')]: 'import { type Observable, map as mapped } from "rx";\nimport type { OperatorFunction } from "rx";',
+          [barrel]: barrelCode,
+          [page]: "import { switchMap } from 'rx';",
+        },
+      );
+    const startupOf = (mainCode: string): string[] =>
+      [...chunkSets(build(mainCode), ROOT).startup].filter((id) => id.startsWith(pkg)).sort();
+
+    it.each([
+      ['names', "import { Subject } from 'rx';", ['Subject', 'map']],
+      ['a re-export by name, under its other name', "export { swap as s } from 'rx';", ['map', 'switchMap', 'innerFrom']],
+      ['a namespace', "import * as rx from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],
+      ['a default', "import rx from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],
+      ['a name it does not re-export', "import { later } from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],
+    ])('takes only what the start-up imports from it by %s', (_case, mainCode, names) => {
+      expect(startupOf(mainCode)).toEqual([barrel, ...[...names, 'types'].map(part)].sort());
+    });
+
+    it('takes a package whole through an entry that does more than re-export', () => {
+      const build = graph(
+        [ENTRY],
+        { [ENTRY]: [src('main.tsx')], [src('main.tsx')]: [barrel], [barrel]: [part('Subject'), part('map')] },
+        {},
+        { [src('main.tsx')]: "import { Subject } from 'rx';", [barrel]: `${barrelCode}\nconsole.log('loaded');` },
+      );
+      expect([...chunkSets(build, ROOT).startup].filter((id) => id.startsWith(pkg)).sort()).toEqual(
+        [barrel, part('Subject'), part('map')].sort(),
+      );
     });
   });
 });

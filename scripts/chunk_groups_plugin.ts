@@ -37,9 +37,13 @@ const KEPT_APART = [
 
 export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
-  getModuleInfo(
-    id: string,
-  ): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    /** The module's code; a package entry's tells what it re-exports. */
+    code?: string | null;
+  } | null;
 }
 
 export interface ChunkSets {
@@ -72,6 +76,126 @@ function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<str
   return seen;
 }
 
+// A package whose entry only re-exports (RxJS) is reached whole through its entry: every operator
+// any page uses would be kept in the start-up chunk for the pages. So through such an entry the
+// start-up takes only the modules of the names its own modules import; any import it cannot read
+// (a namespace, a default, a shape not written here) takes the package whole.
+
+/** The package a module is the main entry of, read from its path, or undefined. */
+function packageOf(id: string): string | undefined {
+  const match = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id);
+  return match?.[1];
+}
+
+interface ReExports {
+  /** Each name, with the specifier of the module it comes from. */
+  named: Map<string, string>;
+  /** The specifiers of `export *` lines, always followed. */
+  stars: string[];
+}
+
+/** The names a module re-exports, when re-exporting is all it does. */
+function reExportsOf(code: string): ReExports | undefined {
+  const named = new Map<string, string>();
+  const stars: string[] = [];
+  const body = code.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\//g, '');
+  const statement = /export\s*(?:\{([^}]*)\}|\*)\s*from\s*["']([^"']+)["']\s*;?/g;
+  let rest = body;
+  for (const match of body.matchAll(statement)) {
+    rest = rest.replace(match[0], '');
+    const [, list, from] = match;
+    if (list === undefined) {
+      stars.push(from!);
+      continue;
+    }
+    for (const part of list.split(',')) {
+      const names = part.trim().split(/\s+as\s+/);
+      if (names[0]) named.set((names[1] ?? names[0]).trim(), from!);
+    }
+  }
+  return rest.trim() === '' && named.size > 0 ? { named, stars } : undefined;
+}
+
+/** The names `code` imports or re-exports from `pkg`, or 'all' when one of its uses of it is not by name. */
+function namesTaken(code: string, pkg: string): Set<string> | 'all' {
+  const quoted = `["']${pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["']`;
+  const names = new Set<string>();
+  const uses = new RegExp(`(import|export)(\\s+type)?\\s*([^;'"]*?)\\s*from\\s*${quoted}|import\\s*${quoted}`, 'g');
+  for (const [, , typeOnly, clause] of code.matchAll(uses)) {
+    if (typeOnly) continue;
+    const list = clause === undefined ? undefined : /^\{([^}]*)\}$/.exec(clause.trim());
+    if (!list) return 'all';
+    for (const part of list[1]!.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0]!.trim();
+      if (name && !name.startsWith('type ')) names.add(name);
+    }
+  }
+  return names;
+}
+
+/** The module a re-export's specifier names, among what the entry imports. */
+function targetOf(entry: string, from: string, imported: readonly string[]): string | undefined {
+  const base = new URL(from, `file://${entry}`).pathname;
+  return imported.find((id) => id === base || id === `${base}.js` || id === `${base}/index.js`);
+}
+
+/**
+ * Every module the start-up reaches through static imports, `from` included, taking from a package
+ * entry that only re-exports just the modules of the names the start-up imports from it.
+ */
+function startupReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const entries = new Map<string, { pkg: string; reExports: ReExports }>();
+  const stack = [...from];
+  const walk = (): void => {
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const info = graph.getModuleInfo(id);
+      const pkg = packageOf(id);
+      const reExports = pkg && info?.code ? reExportsOf(info.code) : undefined;
+      if (pkg && reExports) entries.set(id, { pkg, reExports });
+      else stack.push(...(info?.importedIds ?? []));
+    }
+  };
+  walk();
+  const followed = new Map<string, Set<string>>();
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [entry, { pkg, reExports }] of entries) {
+      const imported = graph.getModuleInfo(entry)?.importedIds ?? [];
+      const targets = new Set<string>();
+      for (const importer of seen) {
+        const info = graph.getModuleInfo(importer);
+        if (!info?.importedIds.includes(entry)) continue;
+        const names = info.code ? namesTaken(info.code, pkg) : 'all';
+        const wanted = names === 'all' ? [...reExports.named.keys()] : [...names];
+        for (const name of wanted) {
+          const target = reExports.named.get(name);
+          const id = target === undefined ? undefined : targetOf(entry, target, imported);
+          // A name it does not re-export by name, or a target not found, takes the package whole.
+          if (id === undefined) imported.forEach((each) => targets.add(each));
+          else targets.add(id);
+        }
+      }
+      for (const star of reExports.stars) {
+        const id = targetOf(entry, star, imported);
+        if (id !== undefined) targets.add(id);
+      }
+      const done = followed.get(entry) ?? new Set<string>();
+      followed.set(entry, done);
+      for (const id of targets) {
+        if (done.has(id)) continue;
+        done.add(id);
+        stack.push(id);
+        grew = true;
+      }
+    }
+    walk();
+  }
+  return seen;
+}
+
 /** The project-relative path of a module, for telling a feature's files from shared code. */
 function relative(id: string, root: string): string {
   return id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id;
@@ -83,7 +207,7 @@ export function chunkSets(graph: ModuleGraph, root: string): ChunkSets {
   const ids = [...graph.getModuleIds()];
   // Only the module page's own build: a build of other pages (the dev host's) is left as it is.
   if (!ids.includes(moduleEntry)) return noSets();
-  const startup = staticallyReached(graph, [moduleEntry]);
+  const startup = startupReached(graph, [moduleEntry]);
   const apart = staticallyReached(
     graph,
     ids.filter((id) => graph.getModuleInfo(id)?.isEntry || KEPT_APART.some((pattern) => pattern.test(id))),

@@ -64,6 +64,30 @@ describe('Load', () => {
     expect(load.state).toEqual({ kind: 'loaded', value: 'newer' });
   });
 
+  it('ends a run that a listener of its first state replaced, as it begins', async () => {
+    const older = deferred<string>();
+    let olderSignal: AbortSignal | undefined;
+    const load = new Load((signal) => {
+      olderSignal = signal;
+      return older.promise;
+    });
+    const seen = watch(load);
+    let replaced: Promise<void> | undefined;
+    let asked = false;
+    load.states.subscribe((state) => {
+      if (state.kind !== 'loading' || seen.length < 2 || asked) return;
+      asked = true;
+      replaced = load.reload(() => Promise.resolve('newer'));
+    });
+    const first = load.start();
+    await settle();
+    older.resolve('older');
+    await Promise.all([first, replaced]);
+    await settle();
+    expect(olderSignal?.aborted).toBe(true);
+    expect(seen.filter((state) => state.kind === 'loaded')).toEqual([{ kind: 'loaded', value: 'newer' }]);
+  });
+
   it('asks once for a key while its run is out; another key, or the same one after its end, runs again', async () => {
     const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
     const runs: string[] = [];

@@ -2,7 +2,7 @@
 // work, or after a step before it), a newer run replaces an older one so only the latest answer is
 // published, and the state is always one of loading, loaded, empty or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
 // `refresh` keeps a loaded value on screen while it runs, and keeps it (marked) if it fails.
-import { BehaviorSubject, Observable, Subject, type Subscription, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
 import { crashReporter } from '@/platform/crash';
 import { logSlot, logText } from '@/platform/log_text';
@@ -84,8 +84,8 @@ export function answerFailed(response: { readonly data?: unknown; readonly error
 
 export class Load<T> {
   private readonly subject = new BehaviorSubject<LoadState<T>>({ kind: 'loading' });
-  private readonly runs = new Subject<Attempt<T>>();
-  private readonly subscription: Subscription;
+  /** The run in flight; a newer run ends it before it begins. */
+  private current = Subscription.EMPTY;
   private started = false;
   private closed = false;
   private asked: { readonly key: string; readonly settled: Promise<void> } | undefined;
@@ -103,9 +103,6 @@ export class Load<T> {
       if (options.startsOnSubscribe === true) this.start();
       return this.subject.subscribe(subscriber);
     });
-    this.subscription = this.runs
-      .pipe(switchMap((next) => this.attempt(next)))
-      .subscribe((state) => this.subject.next(state));
   }
 
   get state(): LoadState<T> {
@@ -164,7 +161,7 @@ export class Load<T> {
     if (run) this.run = run;
     this.answer.abort();
     this.answer = new AbortController();
-    const settled = new Promise<void>((done) => this.runs.next({ run: this.run, done, keep }));
+    const settled = new Promise<void>((done) => this.switchTo({ run: this.run, done, keep }));
     this.asked = key === undefined ? undefined : { key, settled };
     return settled;
   }
@@ -176,9 +173,20 @@ export class Load<T> {
     if (this.closed) return;
     this.closed = true;
     this.answer.abort();
-    this.subscription.unsubscribe();
-    this.runs.complete();
+    this.current.unsubscribe();
     this.subject.complete();
+  }
+
+  // The run is current before it begins, so a run begun by a listener of its first state ends it.
+  private switchTo(next: Attempt<T>): void {
+    this.current.unsubscribe();
+    const run = new Subscription();
+    this.current = run;
+    run.add(
+      this.attempt(next).subscribe((state) => {
+        if (this.current === run) this.subject.next(state);
+      }),
+    );
   }
 
   private attempt({ run, done, keep }: Attempt<T>): Observable<LoadState<T>> {
