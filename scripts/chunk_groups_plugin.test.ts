@@ -122,7 +122,8 @@ describe('chunk groups', () => {
         { [src('main.tsx')]: [page] },
         {
           [src('main.tsx')]: mainCode,
-          [src('bloc.ts')]: 'import { type Observable, map as mapped } from "rx";\nimport type { OperatorFunction } from "rx";',
+          [src('bloc.ts')]:
+            'import { type Observable, map as mapped } from "rx";\nimport type { OperatorFunction } from "rx";',
           [barrel]: barrelCode,
           [page]: "import { switchMap } from 'rx';",
         },
@@ -132,7 +133,11 @@ describe('chunk groups', () => {
 
     it.each([
       ['names', "import { Subject } from 'rx';", ['Subject', 'map']],
-      ['a re-export by name, under its other name', "export { swap as s } from 'rx';", ['map', 'switchMap', 'innerFrom']],
+      [
+        'a re-export by name, under its other name',
+        "export { swap as s } from 'rx';",
+        ['map', 'switchMap', 'innerFrom'],
+      ],
       ['a namespace', "import * as rx from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],
       ['a default', "import rx from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],
       ['a name it does not re-export', "import { later } from 'rx';", ['Subject', 'switchMap', 'map', 'innerFrom']],

@@ -126,7 +126,10 @@ function namesTaken(code: string, pkg: string): Set<string> | 'all' {
     const list = clause === undefined ? undefined : /^\{([^}]*)\}$/.exec(clause.trim());
     if (!list) return 'all';
     for (const part of list[1]!.split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]!.trim();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]!
+        .trim();
       if (name && !name.startsWith('type ')) names.add(name);
     }
   }
@@ -160,7 +163,7 @@ function startupReached(graph: ModuleGraph, from: readonly string[]): Set<string
   };
   walk();
   const followed = new Map<string, Set<string>>();
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const [entry, { pkg, reExports }] of entries) {
       const imported = graph.getModuleInfo(entry)?.importedIds ?? [];
