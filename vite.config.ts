@@ -7,6 +7,7 @@ import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
 import {
   chunkGroups,
   GATEWAY_CHUNK,
+  GATEWAY_HTTP_CHUNK,
   GATEWAY_SHARED_CHUNK,
   SHARED_PAGES_CHUNK,
   STARTUP_CHUNK,
@@ -44,6 +45,12 @@ export default defineConfig({
           groups: [
             { name: STARTUP_CHUNK, test: groups.inStartup, includeDependenciesRecursively: false, priority: 3 },
             { name: GATEWAY_CHUNK, test: groups.inGateway, includeDependenciesRecursively: false, priority: 2 },
+            {
+              name: GATEWAY_HTTP_CHUNK,
+              test: groups.inGatewayHttp,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
             {
               name: GATEWAY_SHARED_CHUNK,
               test: groups.inGatewayShared,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
-import { GATEWAY_CHUNK, GATEWAY_SHARED_CHUNK, SHARED_PAGES_CHUNK } from './chunk_groups_plugin';
+import { GATEWAY_CHUNK, GATEWAY_HTTP_CHUNK, GATEWAY_SHARED_CHUNK, SHARED_PAGES_CHUNK } from './chunk_groups_plugin';
 import { featureOf } from './feature_of';
 
 // Size budgets over the production build's manifest. Sizes are gzip (level 9) of the emitted
@@ -127,7 +127,7 @@ export function startupFiles(manifest: Manifest): string[] {
  */
 export function isLaterChunk(chunk: ManifestChunk): boolean {
   return (
-    [GATEWAY_CHUNK, GATEWAY_SHARED_CHUNK, SHARED_PAGES_CHUNK].includes(chunk.name ?? '') ||
+    [GATEWAY_CHUNK, GATEWAY_HTTP_CHUNK, GATEWAY_SHARED_CHUNK, SHARED_PAGES_CHUNK].includes(chunk.name ?? '') ||
     chunk.isDynamicEntry === true
   );
 }

@@ -86,12 +86,36 @@ describe('chunk groups', () => {
     expect([...gatewayShared]).toEqual([src('client_holder.ts')]);
   });
 
+  it('keeps the HTTP library, and what of the shared code reaches it, apart from the records pages share', () => {
+    const climate = src('vehicle_module/ui/climate/page.tsx');
+    const finance = src('vehicle_module/ui/finance/page.tsx');
+    const axios = `${ROOT}/node_modules/axios/lib/axios.js`;
+    const build = graph(
+      [ENTRY],
+      {
+        [ENTRY]: [src('main.tsx')],
+        [SETUP]: [src('clients.ts')],
+        [src('clients.ts')]: [src('http_client.ts'), src('climate_entity.ts')],
+        [src('http_client.ts')]: [src('http_failure.ts')],
+        [src('http_failure.ts')]: [axios],
+        [climate]: [src('climate_entity.ts')],
+        [finance]: [src('http_failure.ts'), src('climate_entity.ts')],
+      },
+      { [src('main.tsx')]: [SETUP, climate, finance] },
+    );
+    const { gateway, gatewayShared, gatewayHttp } = chunkSets(build, ROOT);
+    expect([...gatewayShared]).toEqual([src('climate_entity.ts')]);
+    expect([...gatewayHttp].sort()).toEqual([axios, src('http_failure.ts')].sort());
+    expect([...gateway].sort()).toEqual([src('clients.ts'), src('http_client.ts'), SETUP].sort());
+  });
+
   it('leaves a build without the module page as it is', () => {
     const hostBuild = graph([`${ROOT}/dev/host/index.html`], { [`${ROOT}/dev/host/index.html`]: ['react'] });
     expect(chunkSets(hostBuild, ROOT)).toEqual({
       startup: new Set(),
       gateway: new Set(),
       gatewayShared: new Set(),
+      gatewayHttp: new Set(),
       sharedPages: new Set(),
     });
   });

@@ -11,7 +11,9 @@ import { featureOf } from './feature_of.js';
 // - the gateway clients' set-up and every module only it reaches are one chunk: built once after
 //   the first frame; a page draws without it, only its reads wait for the clients;
 // - what the pages share with the clients (the clients' holders, records, date code) is one chunk
-//   beside them, so a page's code never waits for the clients' chunk;
+//   beside them, so a page's code never waits for the clients' chunk; of it, the HTTP library and
+//   what reaches it are a chunk of their own, so a page that sends nothing itself (its reads go
+//   through the clients) never runs the HTTP stack's code on its way to its first draw;
 // - the shared code (no feature's own files) that many pages use is one chunk beside them.
 // Modules that the route table or the host-message steps reach stay where they are, so those
 // never wait for a larger chunk.
@@ -20,6 +22,10 @@ export const STARTUP_CHUNK = 'startup';
 export const GATEWAY_CHUNK = 'gateway_clients';
 export const SHARED_PAGES_CHUNK = 'shared_page_code';
 export const GATEWAY_SHARED_CHUNK = 'gateway_shared';
+export const GATEWAY_HTTP_CHUNK = 'gateway_http';
+
+/** The HTTP library the clients send with. */
+const HTTP_LIBRARY = /\/node_modules\/axios\//;
 
 /** Shared code used by at least this many lazy chunks goes into the shared page chunk. */
 export const SHARED_BY_AT_LEAST = 8;
@@ -51,8 +57,10 @@ export interface ChunkSets {
   startup: ReadonlySet<string>;
   /** The clients' set-up and the modules only it reaches, no page. */
   gateway: ReadonlySet<string>;
-  /** What the clients' set-up and a page both reach. */
+  /** What the clients' set-up and a page both reach, but the HTTP library and what reaches it. */
   gatewayShared: ReadonlySet<string>;
+  /** The HTTP library and what reaches it, where the clients' set-up and a page both reach them. */
+  gatewayHttp: ReadonlySet<string>;
   /** Shared code that many lazy chunks reach. */
   sharedPages: ReadonlySet<string>;
 }
@@ -61,6 +69,7 @@ const noSets = (): ChunkSets => ({
   startup: new Set(),
   gateway: new Set(),
   gatewayShared: new Set(),
+  gatewayHttp: new Set(),
   sharedPages: new Set(),
 });
 
@@ -229,13 +238,20 @@ export function chunkSets(graph: ModuleGraph, root: string): ChunkSets {
     if (users.has(id) && !lazyEntries.has(id)) gatewayShared.add(id);
     else gateway.add(id);
   }
+  const gatewayHttp = new Set<string>();
+  for (const id of gatewayShared) {
+    if (![...staticallyReached(graph, [id])].some((each) => HTTP_LIBRARY.test(each))) continue;
+    gatewayHttp.add(id);
+  }
+  for (const id of gatewayHttp) gatewayShared.delete(id);
   const sharedPages = new Set<string>();
   for (const [id, count] of users) {
-    if (count < SHARED_BY_AT_LEAST || apart.has(id) || gatewayShared.has(id) || lazyEntries.has(id)) continue;
+    if (count < SHARED_BY_AT_LEAST || apart.has(id) || gatewayShared.has(id) || gatewayHttp.has(id)) continue;
+    if (lazyEntries.has(id)) continue;
     if (id.startsWith('\0') || featureOf(relative(id, root)) !== undefined) continue;
     sharedPages.add(id);
   }
-  return { startup, gateway, gatewayShared, sharedPages };
+  return { startup, gateway, gatewayShared, gatewayHttp, sharedPages };
 }
 
 /** The plugin that reads the graph, and the tests the chunk groups use once it has. */
@@ -244,6 +260,7 @@ export function chunkGroups(root: string): {
   inStartup(id: string): boolean;
   inGateway(id: string): boolean;
   inGatewayShared(id: string): boolean;
+  inGatewayHttp(id: string): boolean;
   inSharedPages(id: string): boolean;
 } {
   let sets = noSets();
@@ -258,6 +275,7 @@ export function chunkGroups(root: string): {
     inStartup: (id) => sets.startup.has(id),
     inGateway: (id) => sets.gateway.has(id),
     inGatewayShared: (id) => sets.gatewayShared.has(id),
+    inGatewayHttp: (id) => sets.gatewayHttp.has(id),
     inSharedPages: (id) => sets.sharedPages.has(id),
   };
 }

@@ -146,6 +146,9 @@ describe('start-up and root view', () => {
     setHostBridge(host);
     const root = await act(() => runModule(host, document.createElement('div')));
     await vi.waitFor(() => expect(host.handlers.has(HostChannels.loginTokens)).toBe(true));
+    // Until a request waits for them, the clients are not built.
+    expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toHaveLength(0);
+    const built = ApiClientsSlot.ready();
     await vi.waitFor(() => expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toHaveLength(1));
     const tokens = {
       success: true,
@@ -156,7 +159,7 @@ describe('start-up and root view', () => {
     });
     expect(APIClientConfig.zumariClient).not.toBeInstanceOf(ZumariAPIClient);
     describe({ send: false });
-    await act(() => ApiClientsSlot.ready());
+    await act(() => built);
     expect(APIClientConfig.zumariClient.userGuid).toBe('G-early');
     expect(Global.accessToken).toBe('early-access');
     act(() => root.unmount());

@@ -107,6 +107,10 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+// The clients' build waits for the first request that needs them (a page's first reads begin once
+// it has painted) and starts this long after the handlers at the latest.
+const CLIENTS_UNASKED_MS = 1_000;
+
 const fetchClientsSetup = codeLoader(() => import('./provider/api_clients_setup'), { reads: true });
 
 /** The clients of both stacks, from their own chunk: the host transport, the older clients, the service configuration, the newer clients. */
@@ -129,8 +133,8 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
     AppRouter.ready().catch(() => undefined);
     // A failed build is reported; callers waiting for a client see it, the page that needs the
     // clients says it, and the next caller tries the build again.
-    ApiClientsSlot.start((options) => buildApiClients(bridge, options)).catch((error: unknown) =>
-      crashReporter.recordError(error, undefined, { reason: 'gateway clients', fatal: false }),
+    ApiClientsSlot.start((options) => buildApiClients(bridge, options), { unaskedMs: CLIENTS_UNASKED_MS }).catch(
+      (error: unknown) => crashReporter.recordError(error, undefined, { reason: 'gateway clients', fatal: false }),
     );
   };
   root.render(

@@ -31,6 +31,34 @@ describe('the gateway clients slot', () => {
     expect(how).toHaveBeenCalledTimes(1);
   });
 
+  it('holds a build handed over for later until a request waits for it, or until its time is up', async () => {
+    vi.useFakeTimers();
+    try {
+      const how = vi.fn(() => Promise.resolve());
+      const handedOver = ApiClientsSlot.start(how, { unaskedMs: 1_000 });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(how).not.toHaveBeenCalled();
+      const asked = ApiClientsSlot.ready();
+      expect(how).toHaveBeenCalledOnce();
+      await expect(Promise.all([asked, handedOver])).resolves.toEqual([undefined, undefined]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(how).toHaveBeenCalledOnce();
+
+      ApiClientsSlot.reset();
+      const unasked = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('chunk failed'));
+      const failed = ApiClientsSlot.start(unasked, { unaskedMs: 1_000 });
+      const outcome = failed.then(
+        () => 'built',
+        (error: unknown) => (error as Error).message,
+      );
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(unasked).toHaveBeenCalledOnce();
+      expect(await outcome).toBe('chunk failed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives a failed build to everyone waiting on it, and the next caller builds again', async () => {
     const early = ApiClientsSlot.ready();
     const how = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue();

@@ -1,8 +1,10 @@
 // The gateway clients of both stacks, with the HTTP library, their request declarations and
-// records, are not part of the start-up code: start-up builds them after the root view's first
-// frame. A page draws without them: a client read before the build is a stand-in whose requests
-// wait for it (`waitingClient`); a build that failed ends them as failed requests and is tried
-// again by the next caller.
+// records, are not part of the start-up code. Start-up hands over their build after the root
+// view's first frame; it runs when a request first waits for the clients, or a while later, so
+// their code never runs between the host's first navigation and its page's first paint. A page
+// draws without them: a client read before the build is a stand-in whose requests wait for it
+// (`waitingClient`); a build that failed ends them as failed requests and is tried again by the
+// next caller.
 
 /**
  * The longest a request waits for the clients' build (a chunk whose fetch never answers): past it
@@ -15,8 +17,19 @@ type Build = (options: { retry?: boolean }) => Promise<void>;
 
 let build: Build | undefined;
 let current: Promise<void> | undefined;
-// Callers from before start-up share the outcome of the first build.
+// Callers from before the first build share its outcome.
 let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
+// The build handed over but not yet asked for starts when this fires.
+let unasked: ReturnType<typeof setTimeout> | undefined;
+
+function earlyOutcome(): Promise<void> {
+  if (!early) {
+    let adopt!: (running: Promise<void>) => void;
+    const promise = new Promise<void>((resolve) => (adopt = resolve));
+    early = { promise, adopt };
+  }
+  return early.promise;
+}
 
 // Left unsaid, whether a build is the owner's retry is the clients' code loader's to tell (a Retry
 // tapped since their failure was said).
@@ -42,13 +55,17 @@ function readyWithinLimit(): Promise<void> {
 }
 
 export const ApiClientsSlot = {
-  /** Start-up hands over how the clients are built; the build starts at once. */
-  start(how: Build): Promise<void> {
+  /**
+   * Start-up hands over how the clients are built; the build starts at once, or with `unaskedMs`
+   * when a request first waits for it and at the latest that long after. Settles with that build.
+   */
+  start(how: Build, options: { unaskedMs?: number } = {}): Promise<void> {
     build = how;
-    const running = run(how);
-    early?.adopt(running);
-    early = undefined;
-    return running;
+    clearTimeout(unasked);
+    if (options.unaskedMs === undefined) return ApiClientsSlot.ready();
+    const outcome = earlyOutcome();
+    unasked = setTimeout(() => void ApiClientsSlot.ready().catch(() => undefined), options.unaskedMs);
+    return outcome;
   },
 
   /**
@@ -57,13 +74,13 @@ export const ApiClientsSlot = {
    */
   ready(options: { retry?: boolean } = {}): Promise<void> {
     if (current) return current;
-    if (build) return run(build, options.retry);
-    if (!early) {
-      let adopt!: (running: Promise<void>) => void;
-      const promise = new Promise<void>((resolve) => (adopt = resolve));
-      early = { promise, adopt };
-    }
-    return early.promise;
+    if (!build) return earlyOutcome();
+    clearTimeout(unasked);
+    unasked = undefined;
+    const running = run(build, options.retry);
+    early?.adopt(running);
+    early = undefined;
+    return running;
   },
 
   /**
@@ -90,6 +107,8 @@ export const ApiClientsSlot = {
 
   /** Test seam: back to before start-up. */
   reset(): void {
+    clearTimeout(unasked);
+    unasked = undefined;
     build = undefined;
     current = undefined;
     early = undefined;
