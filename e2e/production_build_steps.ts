@@ -64,6 +64,12 @@ const CHUNKS: readonly ChunkCase[] = [
     says: 'Something went wrong.',
   },
   {
+    chunk: 'the HTTP stack the pages share with the gateway clients',
+    file: 'gateway_http-*.js',
+    says: 'Vehicle data is not available. If this vehicle was recently added, please try again later.',
+    read: true,
+  },
+  {
     chunk: 'the gateway clients',
     file: 'gateway_clients-*.js',
     says: 'Vehicle data is not available. If this vehicle was recently added, please try again later.',
