@@ -151,6 +151,9 @@ interface StartRun {
   taps: Record<string, number | null>;
 }
 
+/** The page's binding a watched frame hands its notes to. */
+const SEEN_BINDING = 'benchSeenDone';
+
 /** What a watched frame notes of its page's start, as wall-clock times, which both processes share. */
 interface Seen {
   drawnAt?: number;
@@ -162,22 +165,24 @@ interface Seen {
 /**
  * Runs first in the watched page's frame, in that page's own process: notes when an element is
  * there and, after it, a button enabled, each checked once a frame so the probe costs the page
- * almost nothing; then when the frame showing the last of them is painted.
+ * almost nothing; then when the frame showing the last of them is painted, and hands its notes
+ * to the page's `binding`.
  */
 function watchFrame({
   origin,
   path,
   drawn,
   interactive,
+  binding,
 }: {
   origin: string;
   path: string;
   drawn: string;
   interactive?: { name?: string; testId?: string; text?: string };
+  binding: string;
 }): void {
   if (location.origin !== origin || location.pathname !== path) return;
   const seen: Seen = {};
-  (window as unknown as { benchSeen: Seen }).benchSeen = seen;
   const enabled = (probe: { name?: string; testId?: string; text?: string }): boolean =>
     [
       ...document.querySelectorAll<HTMLElement>(
@@ -194,6 +199,7 @@ function watchFrame({
       setTimeout(() => {
         seen.nodes = document.querySelectorAll('*').length;
         seen.paintedAt = Date.now();
+        (window as unknown as Record<string, ((value: Seen) => void) | undefined>)[binding]?.(seen);
       }, 0),
     );
   const tick = (): void => {
@@ -207,17 +213,27 @@ function watchFrame({
   requestAnimationFrame(tick);
 }
 
-/** The watched frame's notes once its last step is painted. */
-async function seenIn(frame: Frame): Promise<Required<Seen>> {
-  const handle = await frame.waitForFunction(
-    () => {
-      const seen = (window as unknown as { benchSeen?: Seen }).benchSeen;
-      return seen?.paintedAt !== undefined ? seen : undefined;
-    },
-    undefined,
-    { polling: 50, timeout: 120_000 },
-  );
-  return (await handle.jsonValue()) as Required<Seen>;
+/**
+ * The watched frame's notes once its last step is painted, handed over through a binding the page
+ * gets before the frame exists: the bench runs none of its own script in the watched frame while
+ * it starts (a wait polled in the frame would evaluate the tool's injected script there, some 30 ms
+ * of the frame's main thread inside the measured time).
+ */
+async function whenSeen(page: Page): Promise<() => Promise<Required<Seen>>> {
+  let told!: (seen: Seen) => void;
+  const seen = new Promise<Seen>((resolve) => (told = resolve));
+  await page.exposeBinding(SEEN_BINDING, (_source, value: Seen) => told(value));
+  return async () => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<never>((_, reject) => {
+      limit = setTimeout(() => reject(new Error('the watched frame never painted its last step')), 120_000);
+    });
+    try {
+      return (await Promise.race([seen, silent])) as Required<Seen>;
+    } finally {
+      clearTimeout(limit);
+    }
+  };
 }
 
 /** The frame of the page at `url` in the host page, once it has that page. */
@@ -245,11 +261,13 @@ async function routeRun(
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
   const page = await hostPage(browser, site, gateway);
   const moduleUrl = `${site.base}${MODULE_PAGE}`;
+  const painted = await whenSeen(page);
   await page.addInitScript(watchFrame, {
     origin: site.base,
     path: MODULE_PAGE,
     drawn: route.drawn,
     interactive: route.interactive,
+    binding: SEEN_BINDING,
   });
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   const host = await page.evaluate(
@@ -276,8 +294,8 @@ async function routeRun(
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
+  const seen = await painted();
   const module = await frameAt(page, moduleUrl);
-  const seen = await seenIn(module);
   const result = {
     handlersMs: host.handlersMs,
     drawnMs: seen.drawnAt - host.startedAt,
@@ -328,7 +346,8 @@ async function routeRun(
 async function baselineRun(browser: Browser, site: HostSite, gateway: MockGateway, nodes: number): Promise<number> {
   const page = await slowPage(browser);
   const path = '/scripts/bench/baseline.html';
-  await page.addInitScript(watchFrame, { origin: site.base, path, drawn: '[data-ready]' });
+  const painted = await whenSeen(page);
+  await page.addInitScript(watchFrame, { origin: site.base, path, drawn: '[data-ready]', binding: SEEN_BINDING });
   // No module run on this host: one starting beside it would slow the baseline, by about 200 ms
   // in half the runs, and flatter every ratio.
   await page.goto(`${site.host}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}&run=manual`);
@@ -343,7 +362,8 @@ async function baselineRun(browser: Browser, site: HostSite, gateway: MockGatewa
     document.body.appendChild(frame);
     return startedAt;
   }, url);
-  const seen = await seenIn(await frameAt(page, url));
+  const seen = await painted();
+  await frameAt(page, url);
   await outOfProcess(browser, url);
   await page.context().close();
   return seen.paintedAt - startedAt;
