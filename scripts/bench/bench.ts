@@ -273,15 +273,19 @@ async function routeRun(
   const host = await page.evaluate(
     async ({ route, vinList, tokens }) => {
       const host = window.devHost;
+      // The module asks for the device id once its handlers listen: the host sends its messages as
+      // that call comes, as a native host would, not at its page's next frame.
+      const listening = new Promise<void>((done) =>
+        host.answer('zumari_call_native_method', 'fcmDeviceId', () => {
+          done();
+          return '';
+        }),
+      );
       // The marks show each step in a trace.
       performance.mark('bench: host start');
       const startedAt = Date.now();
       await host.start();
-      await new Promise<void>((done) => {
-        const tick = (): void =>
-          host.calls.some((call) => call.method === 'fcmDeviceId') ? done() : void requestAnimationFrame(tick);
-        tick();
-      });
+      await listening;
       const handlersMs = Date.now() - startedAt;
       performance.mark('bench: handlers listening');
       host.send('zumari_token_json', tokens);
