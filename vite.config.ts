@@ -9,6 +9,7 @@ import {
   GATEWAY_CHUNK,
   GATEWAY_HTTP_CHUNK,
   GATEWAY_SHARED_CHUNK,
+  HOST_CODE_CHUNK,
   SHARED_PAGES_CHUNK,
   STARTUP_CHUNK,
 } from './scripts/chunk_groups_plugin.js';
@@ -44,6 +45,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: STARTUP_CHUNK, test: groups.inStartup, includeDependenciesRecursively: false, priority: 3 },
+            { name: HOST_CODE_CHUNK, test: groups.inHostCode, includeDependenciesRecursively: false, priority: 3 },
             { name: GATEWAY_CHUNK, test: groups.inGateway, includeDependenciesRecursively: false, priority: 2 },
             {
               name: GATEWAY_HTTP_CHUNK,

@@ -81,8 +81,8 @@ const CHUNKS: readonly ChunkCase[] = [
     says: 'This could not be loaded. Check your connection and try again.',
   },
   {
-    chunk: 'the route table',
-    file: 'route_table-*.js',
+    chunk: "the route table and the host messages' code",
+    file: 'host_code-*.js',
     says: 'This could not be loaded. Check your connection and try again.',
   },
 ];

@@ -59,8 +59,10 @@ const moduleBuild = graph(
 
 describe('chunk groups', () => {
   it('puts the clients with what only they reach, and shared code many pages use beside them', () => {
-    const { startup, gateway, gatewayShared, sharedPages } = chunkSets(moduleBuild, ROOT);
+    const { startup, hostCode, gateway, gatewayShared, sharedPages } = chunkSets(moduleBuild, ROOT);
     expect([...startup].sort()).toEqual([ENTRY, src('global.ts'), src('main.tsx'), 'react']);
+    // The route table comes with what it reaches beyond start-up, in one chunk.
+    expect([...hostCode].sort()).toEqual([src('vehicle_entity.ts'), TABLE]);
     // A record pages share with the clients goes beside them, so no page waits for the clients'
     // chunk; one the route table reads stays apart.
     expect([...gateway].sort()).toEqual([src('clients.ts'), SETUP, 'axios']);
@@ -113,6 +115,7 @@ describe('chunk groups', () => {
     const hostBuild = graph([`${ROOT}/dev/host/index.html`], { [`${ROOT}/dev/host/index.html`]: ['react'] });
     expect(chunkSets(hostBuild, ROOT)).toEqual({
       startup: new Set(),
+      hostCode: new Set(),
       gateway: new Set(),
       gatewayShared: new Set(),
       gatewayHttp: new Set(),

@@ -15,14 +15,16 @@ import { featureOf } from './feature_of.js';
 //   what reaches it are a chunk of their own, so a page that sends nothing itself (its reads go
 //   through the clients) never runs the HTTP stack's code on its way to its first draw;
 // - the shared code (no feature's own files) that many pages use is one chunk beside them.
-// Modules that the route table or the host-message steps reach stay where they are, so those
-// never wait for a larger chunk.
+// - the route table, the host messages' code and what they reach beyond start-up are one chunk,
+//   fetched once the handlers listen: a dozen small responses then would each be a task of their
+//   own ahead of the host's first messages; what of them a page uses is already in.
 
 export const STARTUP_CHUNK = 'startup';
 export const GATEWAY_CHUNK = 'gateway_clients';
 export const SHARED_PAGES_CHUNK = 'shared_page_code';
 export const GATEWAY_SHARED_CHUNK = 'gateway_shared';
 export const GATEWAY_HTTP_CHUNK = 'gateway_http';
+export const HOST_CODE_CHUNK = 'host_code';
 
 /** The HTTP library the clients send with. */
 const HTTP_LIBRARY = /\/node_modules\/axios\//;
@@ -33,7 +35,7 @@ export const SHARED_BY_AT_LEAST = 8;
 /** The clients' set-up, loaded on its own after the first frame. */
 const CLIENTS_SETUP = /\/src\/zumari_module\/provider\/api_clients_setup\.ts$/;
 
-/** Chunks loaded before or beside the clients whose code must not wait for them. */
+/** The code fetched once the handlers listen, kept apart from the clients and the pages' chunks. */
 const KEPT_APART = [
   /\/src\/zumari_module\/route\/route_table\.tsx$/,
   /\/src\/zumari_module\/app\/host_lists\.ts$/,
@@ -55,6 +57,8 @@ export interface ModuleGraph {
 export interface ChunkSets {
   /** What the module page's entry reaches: kept whole in the entry chunk. */
   startup: ReadonlySet<string>;
+  /** The route table, the host messages' code and what they reach beyond start-up. */
+  hostCode: ReadonlySet<string>;
   /** The clients' set-up and the modules only it reaches, no page. */
   gateway: ReadonlySet<string>;
   /** What the clients' set-up and a page both reach, but the HTTP library and what reaches it. */
@@ -67,6 +71,7 @@ export interface ChunkSets {
 
 const noSets = (): ChunkSets => ({
   startup: new Set(),
+  hostCode: new Set(),
   gateway: new Set(),
   gatewayShared: new Set(),
   gatewayHttp: new Set(),
@@ -251,13 +256,22 @@ export function chunkSets(graph: ModuleGraph, root: string): ChunkSets {
     if (id.startsWith('\0') || featureOf(relative(id, root)) !== undefined) continue;
     sharedPages.add(id);
   }
-  return { startup, gateway, gatewayShared, gatewayHttp, sharedPages };
+  const hostCode = new Set(
+    [
+      ...staticallyReached(
+        graph,
+        ids.filter((id) => KEPT_APART.some((pattern) => pattern.test(id))),
+      ),
+    ].filter((id) => !startup.has(id)),
+  );
+  return { startup, hostCode, gateway, gatewayShared, gatewayHttp, sharedPages };
 }
 
 /** The plugin that reads the graph, and the tests the chunk groups use once it has. */
 export function chunkGroups(root: string): {
   plugin: Plugin;
   inStartup(id: string): boolean;
+  inHostCode(id: string): boolean;
   inGateway(id: string): boolean;
   inGatewayShared(id: string): boolean;
   inGatewayHttp(id: string): boolean;
@@ -273,6 +287,7 @@ export function chunkGroups(root: string): {
       },
     },
     inStartup: (id) => sets.startup.has(id),
+    inHostCode: (id) => sets.hostCode.has(id),
     inGateway: (id) => sets.gateway.has(id),
     inGatewayShared: (id) => sets.gatewayShared.has(id),
     inGatewayHttp: (id) => sets.gatewayHttp.has(id),
