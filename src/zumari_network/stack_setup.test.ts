@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import type { AxiosAdapter } from 'axios';
+import { v1 as uuidV1 } from 'uuid';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -149,7 +150,7 @@ describe('start-up of the stacks', () => {
           localeTag: Global.locale.toLanguageTag(),
           brandCode: Global.appBrand,
           appVersion: Global.appVersion,
-          correlationId: Global.correlationId,
+          correlationId: uuidV1(),
           userGuid: Global.guid,
         });
       },
