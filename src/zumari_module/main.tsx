@@ -19,7 +19,7 @@ import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
 import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
 import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
 import { silenceDebugPrint } from '@/zumari_common/debug_print';
-import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { decodeJsonObject } from '@/zumari_common/entity/schema_base';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';

@@ -4,7 +4,7 @@ import { hostBridge } from '@/platform/host_bridge/current';
 
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
-import { bool, decodeJsonObject, keyPath, text as textSchema } from '../entity/schema';
+import { bool, decodeJsonObject, keyPath, text as textSchema } from '../entity/schema_base';
 import { NavigateService } from '../route/navigate_service';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
 import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
