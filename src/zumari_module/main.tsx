@@ -27,7 +27,7 @@ import { PreferencesStore } from '@/zumari_common/preferences/preferences_store'
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { SecurePreferences } from '@/zumari_common/secure_preferences';
 import { LoginUtil } from '@/zumari_common/util/login_util';
-import { ZumariNetwork } from '@/zumari_network/api_config';
+import { ZumariNetwork } from '@/zumari_network/network_start';
 
 import { Zumari } from './app/zumari';
 import { AppRouter } from './route/router';

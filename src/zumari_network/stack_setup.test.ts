@@ -20,8 +20,9 @@ import { ZUHeaders } from '../zu_network/core/zu_headers';
 import { ZUResponse } from '../zu_network/entity/zu_response';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
-import { APIConfig, ZumariNetwork } from './api_config';
+import { APIConfig } from './api_config';
 import { CommonError, CommonResponse } from './entity/common_response';
+import { ZumariNetwork } from './network_start';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
