@@ -3,7 +3,7 @@
 // carries none of their addresses and pins.
 import { apiConfigParamsInForce } from '@/zumari_common/config/api_config_params';
 import { type APIFlavor, apiFlavorFrom, apiFlavorInForce } from '@/zumari_common/config/api_flavor';
-import { switchAPIEnv } from '@/zumari_common/config/channel_config';
+import { switchAPIEnv } from '@/zumari_common/config/host_calls';
 import { Global } from '@/zumari_common/global';
 
 /** Puts the flavour and the API document in force. */
