@@ -12,7 +12,7 @@ import { featureOf } from './feature_of';
 export const KIB = 1024;
 
 /** What the module page loads before any route: the entry, its static imports and their CSS. */
-export const STARTUP_BUDGET = 150 * KIB;
+export const STARTUP_BUDGET = 120 * KIB;
 
 /** Any chunk loaded later: a route's page, a catalogue, a library a route loads. */
 export const CHUNK_BUDGET = 80 * KIB;
