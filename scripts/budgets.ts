@@ -49,6 +49,10 @@ export const LATER_ONLY: Readonly<Record<string, string>> = {
   'src/platform/redact/allow.ts': "the log scrubber's keep-list",
   'src/platform/redact/judge.ts': "the log scrubber's judge",
   'src/platform/redact/names.ts': "the log scrubber's names",
+  'src/zumari_common/bloc/load.ts': "the pages' loads, which page blocs take through PageBloc",
+  'src/zumari_common/entity/schema.ts': 'the readers only later code uses; the start takes schema_base',
+  'src/zumari_common/config/channel_config.ts': "the pages' host calls; the start takes host_calls",
+  'src/zumari_network/api_config.ts': "the clients' addresses and pins; the start takes network_start",
 };
 
 export interface ManifestChunk {
