@@ -6,7 +6,7 @@ import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
 import { bool, decodeJsonObject, keyPath } from '../entity/schema_base';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
-import { asIs, call, failureText, optionalBool, text } from './host_calls';
+import { asIs, call, failureText, optionalBool, textAnswer } from './host_calls';
 
 export {
   getFcmDeviceId,
@@ -19,11 +19,11 @@ export {
 } from './host_calls';
 
 export function getProfileName(): Promise<string> {
-  return call('update_profileName', undefined, text('update_profileName'), '');
+  return call('update_profileName', undefined, textAnswer('update_profileName'), '');
 }
 
 export function getProfilePicture(): Promise<string> {
-  return call('getProfilePicture', undefined, text('getProfilePicture'), '');
+  return call('getProfilePicture', undefined, textAnswer('getProfilePicture'), '');
 }
 
 export function setStoredUnLinkUser(vin: string): Promise<unknown> {
@@ -52,7 +52,7 @@ export function isFavourite(placeIds: readonly string[]): Promise<Record<string,
     'isFavorite',
     { placeIds: [...placeIds] },
     (answer) => {
-      const map = decodeJsonObject(text('isFavorite')(answer), 'isFavorite answer');
+      const map = decodeJsonObject(textAnswer('isFavorite')(answer), 'isFavorite answer');
       const result: Record<string, boolean> = {};
       for (const [id, value] of Object.entries(map)) result[id] = bool.read(value, keyPath('isFavorite', id));
       return result;
@@ -72,7 +72,7 @@ export function addFavourite(place: string): Promise<boolean | undefined> {
 /** Reads the host's status text; an empty or unreadable text gives none. */
 function parseStatus(answer: unknown): FRStatusResponse | undefined {
   if (answer === null || answer === undefined || answer === '') return undefined;
-  const statusText = text('sendToCar')(answer);
+  const statusText = textAnswer('sendToCar')(answer);
   try {
     return FRStatusResponse.fromJson(decodeJsonObject(statusText, 'sendToCar answer'));
   } catch (error) {
@@ -134,7 +134,7 @@ export function loadScheduleServiceNativePage(odometerValue: string): Promise<un
 }
 
 export function loadPaymentMethods(): Promise<string> {
-  return call('paymentMethods', undefined, text('paymentMethods'), '');
+  return call('paymentMethods', undefined, textAnswer('paymentMethods'), '');
 }
 
 export function loadHowToVideos(howToVideosPayload: string): Promise<unknown> {

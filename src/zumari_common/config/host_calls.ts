@@ -36,6 +36,7 @@ export async function call<T>(
   }
 }
 
+/** The answers a call takes: as they come, a truth value or none, a text. */
 export const asIs = (answer: unknown): unknown => answer;
 
 export function optionalBool(method: string) {
@@ -43,7 +44,7 @@ export function optionalBool(method: string) {
     answer === null || answer === undefined ? undefined : bool.read(answer, method);
 }
 
-export function text(method: string) {
+export function textAnswer(method: string) {
   return (answer: unknown): string => textSchema.read(answer, method);
 }
 
@@ -93,5 +94,5 @@ export function reloadModulePage(navigation: string | undefined): Promise<boolea
 }
 
 export function getFcmDeviceId(): Promise<string> {
-  return call('fcmDeviceId', undefined, text('fcmDeviceId'), '');
+  return call('fcmDeviceId', undefined, textAnswer('fcmDeviceId'), '');
 }
