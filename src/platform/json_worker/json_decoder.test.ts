@@ -586,3 +586,60 @@ describe('starting the decoding worker', () => {
     expect(other).not.toHaveBeenCalled();
   });
 });
+
+describe('the decoder code, fetched after the worker started', () => {
+  const fresh = async (): Promise<typeof import('./index')> => {
+    vi.resetModules();
+    return import('./index');
+  };
+
+  it('keeps the worker whose script ran before the code came, and decodes on it', async () => {
+    vi.useFakeTimers();
+    try {
+      const front = await fresh();
+      const worker = new FakeWorker();
+      front.startJsonDecoder(() => worker as unknown as JsonWorker);
+      // Its ready message comes while no decoder listens yet.
+      await vi.advanceTimersByTimeAsync(10);
+      front.warmJsonDecoder();
+      await vi.advanceTimersByTimeAsync(WORKER_START_MS + 1_000);
+      expect(worker.terminated).toBe(false);
+      const decoded = front.decodeJsonInBackground(VEHICLES);
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(decoded).resolves.toHaveLength(2);
+      expect(worker.received).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      vi.resetModules();
+    }
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('chunk refused'))],
+    ['never settles', () => new Promise<never>(() => undefined)],
+  ])(
+    'whose fetch %s: texts are parsed here, a longer one than an envelope fails, none waits past its limit',
+    async (_case, load) => {
+      vi.useFakeTimers();
+      vi.doMock('./json_decoder', load);
+      try {
+        const front = await fresh();
+        front.startJsonDecoder(() => new FakeWorker() as unknown as JsonWorker);
+        const short = front.decodeJsonInBackground(VEHICLES);
+        const long = front.decodeJsonInBackground(`"${'x'.repeat(MAX_ENVELOPE_LENGTH)}"`);
+        const settled = Promise.allSettled([short, long]);
+        await vi.advanceTimersByTimeAsync(4_000);
+        const [shortEnd, longEnd] = await settled;
+        expect(shortEnd).toEqual({
+          status: 'fulfilled',
+          value: [{ vin: 'VIN1', generation: '21ZE' }, { vin: 'VIN2' }],
+        });
+        expect(longEnd.status === 'rejected' && longEnd.reason).toBeInstanceOf(RangeError);
+      } finally {
+        vi.doUnmock('./json_decoder');
+        vi.useRealTimers();
+        vi.resetModules();
+      }
+    },
+  );
+});
