@@ -8,7 +8,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { codeLoader } from '@/platform/code_load';
 import { crashReporter, crashRootOptions } from '@/platform/crash';
 import type { HostBridge } from '@/platform/host_bridge/types';
-import { startJsonDecoder, warmJsonDecoder } from '@/platform/json_worker';
+import { startJsonDecoder } from '@/platform/json_worker';
 import { createToken, getIt } from '@/platform/locator';
 import { logSlot, logText } from '@/platform/log_text';
 import { installScreenAdapter } from '@/platform/screen';
@@ -122,8 +122,7 @@ export async function buildApiClients(bridge: HostBridge, options: { retry?: boo
 /** Starts the module and shows the root view in `container`; gives the React root it rendered. */
 export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<Root> {
   // The host sends its first vehicle list as soon as the handlers listen: the decoding worker's
-  // thread and script start now, off this thread, instead of when that list arrives; the decoder's
-  // own code comes once the handlers listen.
+  // thread and script start now, off this thread, instead of when that list arrives.
   startJsonDecoder(() => new Worker(new URL('./app/json.worker.ts', import.meta.url), { type: 'module' }));
   await startModule(bridge);
   installScreenAdapter(window);
@@ -132,7 +131,6 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
   // navigation request fetches the route table itself when it comes earlier, and waits for it.
   const afterHandlers = (): void => {
     AppRouter.ready().catch(() => undefined);
-    warmJsonDecoder();
     // A failed build is reported; callers waiting for a client see it, the page that needs the
     // clients says it, and the next caller tries the build again.
     ApiClientsSlot.start((options) => buildApiClients(bridge, options), { unaskedMs: CLIENTS_UNASKED_MS }).catch(

@@ -1,6 +1,6 @@
 import { type AppLifecycle, type PauseWatch, watchPauses } from '../app_lifecycle';
 import { startWorker, WORKER_START_MS } from '../worker_start';
-import { decodeHere, type JsonAnswer, type JsonReader, type JsonRequest, type JsonWorkerMessage } from './protocol';
+import { type JsonAnswer, type JsonReader, type JsonRequest, type JsonWorkerMessage, parseJsonText } from './protocol';
 
 /** What the decoder needs of a `Worker`. */
 export interface JsonWorker {
@@ -219,11 +219,27 @@ export class JsonDecoder {
   }
 
   private finishHere(entry: Pending): void {
-    decodeHere(entry.text, entry.reader, this.maxMainThreadLength).then(entry.resolve, entry.reject);
+    this.parseHere(entry.text, entry.reader).then(entry.resolve, entry.reject);
+  }
+
+  private parseHere(text: string, reader: JsonReader<unknown> | undefined): Promise<unknown> {
+    if (text.length > this.maxMainThreadLength) {
+      return Promise.reject(
+        new RangeError(
+          `JSON text of ${text.length} characters, over the ${this.maxMainThreadLength} parsed without a worker`,
+        ),
+      );
+    }
+    return new Promise((resolve) => resolve(readValue(parseJsonText(text), reader)));
   }
 }
 
+/** What `reader` reads of a decoded value, or the value itself without one. */
+function readValue(value: unknown, reader: JsonReader<unknown> | undefined): unknown {
+  return reader === undefined ? value : reader.read(value);
+}
+
 /** A value the worker left unread, read here: its reader's failure rejects. */
-function readHere(value: unknown, reader: JsonReader<unknown>): Promise<unknown> {
-  return new Promise((resolve) => resolve(reader.read(value)));
+function readHere(value: unknown, reader: JsonReader<unknown> | undefined): Promise<unknown> {
+  return new Promise((resolve) => resolve(readValue(value, reader)));
 }

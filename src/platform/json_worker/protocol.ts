@@ -37,23 +37,6 @@ export function parseJsonText(text: string): unknown {
   }
 }
 
-/**
- * A text parsed and read on this thread, as where no worker takes it; one longer than `maxLength`
- * is refused, as the main thread must not be held by it.
- */
-export function decodeHere(text: string, reader: JsonReader<unknown> | undefined, maxLength: number): Promise<unknown> {
-  if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
-  if (text.length > maxLength) {
-    return Promise.reject(
-      new RangeError(`JSON text of ${text.length} characters, over the ${maxLength} parsed without a worker`),
-    );
-  }
-  return new Promise((resolve) => {
-    const value = parseJsonText(text);
-    resolve(reader === undefined ? value : reader.read(value));
-  });
-}
-
 /** The worker's whole job, kept apart so it runs the same on either side. */
 export function answerJsonRequest(request: JsonRequest, readers: JsonReaders = new Map()): JsonAnswer {
   let value: unknown;

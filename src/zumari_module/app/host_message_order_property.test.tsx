@@ -24,8 +24,8 @@ import { HostChannels, ZumariBloc } from './zumari_bloc';
 // The decoding worker answers 2 to 20 ms later, in the order it was given the texts, as a thread does: a
 // fleet's navigation, decoded there, is read while the messages after it arrive. It holds the vehicle
 // list's reader, as the module's worker does, so the lists are read there and come back copied.
-vi.mock('@/platform/json_worker', async () => {
-  const { JsonDecoder } = await import('@/platform/json_worker/json_decoder');
+vi.mock('@/platform/json_worker', async (original) => {
+  const { JsonDecoder } = await original<typeof import('@/platform/json_worker')>();
   const { answerJsonRequest } = await import('@/platform/json_worker/protocol');
   const { VEHICLE_LIST_READER } = await import('./vehicle_list_reader');
   const readers = new Map([[VEHICLE_LIST_READER.name, (value: unknown) => VEHICLE_LIST_READER.read(value)]]);
@@ -43,7 +43,6 @@ vi.mock('@/platform/json_worker', async () => {
     decodeJsonInBackground: (text: string, reader?: JsonReader<unknown>) =>
       reader === undefined ? decoder.decode(text) : decoder.decode(text, reader),
     startJsonDecoder: () => undefined,
-    warmJsonDecoder: () => undefined,
   };
 });
 
