@@ -12,7 +12,7 @@ import { featureOf } from './feature_of';
 export const KIB = 1024;
 
 /** What the module page loads before any route: the entry, its static imports and their CSS. */
-export const STARTUP_BUDGET = 150 * KIB;
+export const STARTUP_BUDGET = 120 * KIB;
 
 /** Any chunk loaded later: a route's page, a catalogue, a library a route loads. */
 export const CHUNK_BUDGET = 80 * KIB;
@@ -49,6 +49,10 @@ export const LATER_ONLY: Readonly<Record<string, string>> = {
   'src/platform/redact/allow.ts': "the log scrubber's keep-list",
   'src/platform/redact/judge.ts': "the log scrubber's judge",
   'src/platform/redact/names.ts': "the log scrubber's names",
+  'src/zumari_common/bloc/load.ts': "the pages' loads, which page blocs take through PageBloc",
+  'src/zumari_common/entity/schema.ts': 'the readers only later code uses; the start takes schema_base',
+  'src/zumari_common/config/channel_config.ts': "the pages' host calls; the start takes host_calls",
+  'src/zumari_network/api_config.ts': "the clients' addresses and pins; the start takes network_start",
 };
 
 export interface ManifestChunk {

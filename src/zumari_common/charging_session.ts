@@ -2,7 +2,7 @@
 // follows it, and sign-out forgets it. Its id and partner are told to the host on every change.
 import { logSlot, logText } from '@/platform/log_text';
 
-import { setStoreChargeSessionId, setStoreChargeSessionPartnerName } from './config/channel_config';
+import { setStoreChargeSessionId, setStoreChargeSessionPartnerName } from './config/host_calls';
 import type { HeldPreferences } from './preferences/held_preferences';
 import { FireBaseAnalyticsLogger } from './util/firebase_analytics_logger';
 

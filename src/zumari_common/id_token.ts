@@ -1,5 +1,5 @@
 // Reads the identity claims of an id token (a JSON Web Token); the signature is the host's concern.
-import { record, texts } from './entity/schema';
+import { record, texts } from './entity/schema_base';
 
 export interface IdentityClaims {
   sub?: string;

@@ -19,7 +19,7 @@ import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
 import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
 import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
 import { silenceDebugPrint } from '@/zumari_common/debug_print';
-import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { decodeJsonObject } from '@/zumari_common/entity/schema_base';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
@@ -27,7 +27,7 @@ import { PreferencesStore } from '@/zumari_common/preferences/preferences_store'
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { SecurePreferences } from '@/zumari_common/secure_preferences';
 import { LoginUtil } from '@/zumari_common/util/login_util';
-import { ZumariNetwork } from '@/zumari_network/api_config';
+import { ZumariNetwork } from '@/zumari_network/network_start';
 
 import { Zumari } from './app/zumari';
 import { AppRouter } from './route/router';

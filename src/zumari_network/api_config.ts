@@ -1,19 +1,12 @@
 import { type ApiConfigParams, apiConfigParamsInForce } from '@/zumari_common/config/api_config_params';
-import { type APIFlavor, apiFlavorFrom } from '@/zumari_common/config/api_flavor';
-import { switchAPIEnv } from '@/zumari_common/config/channel_config';
+import { type APIFlavor, apiFlavorFrom, apiFlavorInForce } from '@/zumari_common/config/api_flavor';
 import { Global } from '@/zumari_common/global';
 
+import { initApiConfig } from './network_start';
 import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
 import { proxyAddressInForce } from './transport/proxy_gate';
 
 export type { APIFlavor };
-
-/** The bare name of a flavour ("stage"). */
-export function apiFlavorString(flavor: APIFlavor): string {
-  return flavor;
-}
-
-let flavorInForce: APIFlavor | undefined;
 
 function required(): ApiConfigParams {
   const params = apiConfigParamsInForce.get();
@@ -27,14 +20,13 @@ export const APIConfig = {
     return required();
   },
 
-  async init(flavor: APIFlavor): Promise<void> {
-    flavorInForce = flavor;
-    apiConfigParamsInForce.set(await Global.getApiConfigParams());
+  init(flavor: APIFlavor): Promise<void> {
+    return initApiConfig(flavor);
   },
 
   /** The flavour chosen at start-up; prod before it. */
   get flavor(): APIFlavor {
-    return flavorInForce ?? 'prod';
+    return apiFlavorInForce.get() ?? 'prod';
   },
 
   get baseURL(): string {
@@ -82,7 +74,7 @@ export const APIConfig = {
   /** Test seam: forget the document and flavour. */
   reset(): void {
     apiConfigParamsInForce.set(undefined);
-    flavorInForce = undefined;
+    apiFlavorInForce.set(undefined);
   },
 };
 
@@ -91,16 +83,6 @@ export function proxyInForce(proxyAddress: string | null | undefined = Global.pr
   return proxyAddressInForce({
     isProxyEnabled: Global.isProxyEnabled,
     proxyAddress,
-    flavor: flavorInForce ?? apiFlavorFrom(Global.instanceOrNull?.apiFlavorString),
+    flavor: apiFlavorInForce.get() ?? apiFlavorFrom(Global.instanceOrNull?.apiFlavorString),
   });
 }
-
-export const ZumariNetwork = {
-  /** Chooses the API environment, loads the API document and tells the host which one is in use. */
-  async init(): Promise<APIFlavor> {
-    const flavor = apiFlavorFrom(Global.apiFlavorString ?? 'prod');
-    await APIConfig.init(flavor);
-    await switchAPIEnv(apiFlavorString(flavor));
-    return flavor;
-  },
-};

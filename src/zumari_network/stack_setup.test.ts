@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import type { AxiosAdapter } from 'axios';
+import { v1 as uuidV1 } from 'uuid';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -19,8 +20,9 @@ import { ZUHeaders } from '../zu_network/core/zu_headers';
 import { ZUResponse } from '../zu_network/entity/zu_response';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
-import { APIConfig, ZumariNetwork } from './api_config';
+import { APIConfig } from './api_config';
 import { CommonError, CommonResponse } from './entity/common_response';
+import { ZumariNetwork } from './network_start';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
@@ -149,7 +151,7 @@ describe('start-up of the stacks', () => {
           localeTag: Global.locale.toLanguageTag(),
           brandCode: Global.appBrand,
           appVersion: Global.appVersion,
-          correlationId: Global.correlationId,
+          correlationId: uuidV1(),
           userGuid: Global.guid,
         });
       },

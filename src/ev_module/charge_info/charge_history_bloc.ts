@@ -12,8 +12,8 @@ import type {
   EvChargeHistoryList,
   LastCharge,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { currentTime, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -245,7 +245,7 @@ export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
 
 export const HISTORY_GROUP_EVENT = 'vehicle_ev_pub_chg_group';
 
-export class ChargeHistoryBloc extends BlocBase {
+export class ChargeHistoryBloc extends PageBloc {
   readonly filterCardList = this.stream<readonly FilterCardHelper[] | null>();
   readonly chargeHistoryListError = this.stream<ChargeHistoryErrorHelper | null>();
 

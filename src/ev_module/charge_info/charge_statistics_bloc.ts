@@ -10,8 +10,8 @@ import type {
   LastCharge,
   MonthlyReport,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { LoadState } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -60,7 +60,7 @@ interface StatisticsRead {
   readonly result: ChargeStatisticsEntity | null;
 }
 
-export class ChargeStatisticsBloc extends BlocBase {
+export class ChargeStatisticsBloc extends PageBloc {
   highlightText = '';
   isHealthImpactUnavailable = false;
   barChartData: BarData[] = [];

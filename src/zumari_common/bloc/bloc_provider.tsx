@@ -9,12 +9,13 @@ import { afterPaint } from '@/platform/after_paint';
 import { useObservable } from '@/platform/rx';
 
 import { S } from '../generated/l10n';
-import { Load, type LoadOptions, type LoadRun, type LoadState } from './load';
+import type { Load, LoadState } from './load';
 
 /**
- * Base of every page bloc. Streams made with `stream()`, timers set with `later()` and releases
- * given to `onDispose()` are let go exactly once by `dispose()`; after it `disposed` is true, and
- * the bloc's asynchronous steps check it before writing.
+ * Base of every bloc; one whose page loads what it shows extends `PageBloc`, which adds `loader()`.
+ * Streams made with `stream()`, timers set with `later()` and releases given to `onDispose()` are
+ * let go exactly once by `dispose()`; after it `disposed` is true, and the bloc's asynchronous
+ * steps check it before writing.
  */
 export abstract class BlocBase {
   private readonly ownedStreams: { close(): void }[] = [];
@@ -39,13 +40,6 @@ export abstract class BlocBase {
   protected own(controller: { close(): void }): void {
     this.ownedStreams.push(controller);
     if (this.isDisposed) controller.close();
-  }
-
-  /** A load of what the page shows, cancelled when the bloc is disposed (`load.ts`). */
-  protected loader<T>(run: LoadRun<T>, options?: LoadOptions<T>): Load<T> {
-    const load = new Load(run, options);
-    this.onDispose(() => load.dispose());
-    return load;
   }
 
   /** Runs `action` once after `ms`, unless the bloc is disposed first; the returned function cancels it. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../entity/schema';
+import type { JsonObject } from '../entity/schema_base';
 import { readTextFields, sameTextFields, writeTextFields } from './text_document';
 
 export const API_CONFIG_KEYS = [

@@ -25,3 +25,13 @@ export function apiFlavorFrom(text: string | null | undefined): APIFlavor {
 export function serviceFlavorFrom(text: string | null | undefined): ServiceFlavor {
   return pick('ServiceFlavor', SERVICE_FLAVORS, text, 'prod');
 }
+
+let flavorInForce: APIFlavor | undefined;
+
+/** The older stack's flavour chosen at start-up; none before it. */
+export const apiFlavorInForce = {
+  get: (): APIFlavor | undefined => flavorInForce,
+  set(flavor: APIFlavor | undefined): void {
+    flavorInForce = flavor;
+  },
+};

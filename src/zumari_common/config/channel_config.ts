@@ -4,101 +4,26 @@ import { hostBridge } from '@/platform/host_bridge/current';
 
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
-import { bool, decodeJsonObject, keyPath, text as textSchema } from '../entity/schema';
-import { NavigateService } from '../route/navigate_service';
+import { bool, decodeJsonObject, keyPath } from '../entity/schema_base';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
-import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
-import { ZumariSettings } from './settings';
+import { asIs, call, failureText, optionalBool, textAnswer } from './host_calls';
 
-type Args = Record<string, unknown>;
-
-function failureText(method: string, error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return `at=channel_config method=${method} error=${text}`;
-}
-
-// The host answers these after a request of its own (to the vehicle, to the owner's profile): they
-// may take as long as a request of the module, and a call given up early is sent again by the owner.
-const HOST_REQUESTS: ReadonlySet<string> = new Set(['sendToCar', 'save_preferredDealer_User_profile']);
-
-async function call<T>(
-  method: string,
-  args: Args | undefined,
-  convert: (answer: unknown) => T,
-  fallback: T,
-): Promise<T> {
-  try {
-    const options = HOST_REQUESTS.has(method) ? { timeoutMs: ZumariSettings.requestTimeoutMs } : undefined;
-    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args, options);
-    return convert(answer);
-  } catch (error) {
-    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));
-    return fallback;
-  }
-}
-
-const asIs = (answer: unknown): unknown => answer;
-
-function optionalBool(method: string) {
-  return (answer: unknown): boolean | undefined =>
-    answer === null || answer === undefined ? undefined : bool.read(answer, method);
-}
-
-function text(method: string) {
-  return (answer: unknown): string => textSchema.read(answer, method);
-}
-
-export async function switchAPIEnv(env: string): Promise<boolean | undefined> {
-  return call('switchAPIEnv', { env }, optionalBool('switchAPIEnv'), false);
-}
-
-export function setStoreChargeSessionPartnerName(partner: string): Promise<unknown> {
-  return call('setStoreChargePartner', { partner }, asIs, undefined);
-}
-
-export function setStoreChargeSessionId(sessionId: string): Promise<unknown> {
-  return call('setStoreChargeSessionId', { sessionId }, asIs, undefined);
-}
+export {
+  getFcmDeviceId,
+  goBackToDashboardNative,
+  goBackToNative,
+  reloadModulePage,
+  setStoreChargeSessionId,
+  setStoreChargeSessionPartnerName,
+  switchAPIEnv,
+} from './host_calls';
 
 export function getProfileName(): Promise<string> {
-  return call('update_profileName', undefined, text('update_profileName'), '');
+  return call('update_profileName', undefined, textAnswer('update_profileName'), '');
 }
 
 export function getProfilePicture(): Promise<string> {
-  return call('getProfilePicture', undefined, text('getProfilePicture'), '');
-}
-
-function popToBase(): void {
-  NavigateService.popUtilRoute((route) => route.name === '/');
-}
-
-/** Closes the module's screens down to the base route, then hands back to the host. */
-export async function goBackToNative(): Promise<void> {
-  try {
-    popToBase();
-  } catch (error) {
-    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText('back', error));
-    return;
-  }
-  await call('back', undefined, () => undefined, undefined);
-}
-
-export async function goBackToDashboardNative(): Promise<unknown> {
-  try {
-    popToBase();
-  } catch (error) {
-    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText('backToDashboard', error));
-    return undefined;
-  }
-  return call('backToDashboard', undefined, asIs, undefined);
-}
-
-/**
- * Asks the host to load the module's page anew and, once it has started it again, to send the
- * navigation request given (the one the module was showing) as it sent it; true when it will.
- */
-export function reloadModulePage(navigation: string | undefined): Promise<boolean> {
-  return call('reloadModule', navigation === undefined ? {} : { navigation }, (answer) => answer === true, false);
+  return call('getProfilePicture', undefined, textAnswer('getProfilePicture'), '');
 }
 
 export function setStoredUnLinkUser(vin: string): Promise<unknown> {
@@ -127,7 +52,7 @@ export function isFavourite(placeIds: readonly string[]): Promise<Record<string,
     'isFavorite',
     { placeIds: [...placeIds] },
     (answer) => {
-      const map = decodeJsonObject(text('isFavorite')(answer), 'isFavorite answer');
+      const map = decodeJsonObject(textAnswer('isFavorite')(answer), 'isFavorite answer');
       const result: Record<string, boolean> = {};
       for (const [id, value] of Object.entries(map)) result[id] = bool.read(value, keyPath('isFavorite', id));
       return result;
@@ -147,7 +72,7 @@ export function addFavourite(place: string): Promise<boolean | undefined> {
 /** Reads the host's status text; an empty or unreadable text gives none. */
 function parseStatus(answer: unknown): FRStatusResponse | undefined {
   if (answer === null || answer === undefined || answer === '') return undefined;
-  const statusText = text('sendToCar')(answer);
+  const statusText = textAnswer('sendToCar')(answer);
   try {
     return FRStatusResponse.fromJson(decodeJsonObject(statusText, 'sendToCar answer'));
   } catch (error) {
@@ -209,7 +134,7 @@ export function loadScheduleServiceNativePage(odometerValue: string): Promise<un
 }
 
 export function loadPaymentMethods(): Promise<string> {
-  return call('paymentMethods', undefined, text('paymentMethods'), '');
+  return call('paymentMethods', undefined, textAnswer('paymentMethods'), '');
 }
 
 export function loadHowToVideos(howToVideosPayload: string): Promise<unknown> {
@@ -222,10 +147,6 @@ export function dashboardNeedsRefresh(): Promise<unknown> {
 
 export function sendVehicleListToNativePage(vehicleListData: string): Promise<unknown> {
   return call('vehicleList', { vehicleListData }, asIs, undefined);
-}
-
-export function getFcmDeviceId(): Promise<string> {
-  return call('fcmDeviceId', undefined, text('fcmDeviceId'), '');
 }
 
 export function loadFavourites(): Promise<boolean | undefined> {

@@ -1,4 +1,4 @@
-import { bool, field, type JsonObject, record, text } from '../entity/schema';
+import { bool, field, type JsonObject, record, text } from '../entity/schema_base';
 
 const GlobalConfigRecord = record({
   isProxyEnabled: field.required(bool),

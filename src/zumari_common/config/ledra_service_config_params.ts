@@ -1,4 +1,4 @@
-import { type JsonObject, record, text } from '../entity/schema';
+import { type JsonObject, record, text } from '../entity/schema_base';
 import { readTextFields, sameTextFields, writeTextFields } from './text_document';
 
 export const LEDRA_SERVICE_CONFIG_KEYS = [

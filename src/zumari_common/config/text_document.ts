@@ -1,4 +1,4 @@
-import { type Field, field, type JsonObject, record, text } from '../entity/schema';
+import { type Field, field, type JsonObject, record, text } from '../entity/schema_base';
 
 /** Reads a document whose every field is a required text, in the order of `keys`. */
 export function readTextFields<K extends string>(value: unknown, keys: readonly K[], what: string): Record<K, string> {

@@ -1,4 +1,4 @@
-import { type JsonObject, record, text, texts } from './schema';
+import { type JsonObject, record, text, texts } from './schema_base';
 
 const FRStatusRecord = record({ outcome: text, error: record(texts('type', 'title', 'body')) });
 

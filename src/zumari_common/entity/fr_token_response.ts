@@ -1,4 +1,4 @@
-import { bool, decodeJsonObject, integer, type JsonObject, jsonObject, record, secret, text } from './schema';
+import { bool, decodeJsonObject, integer, type JsonObject, jsonObject, record, secret, text } from './schema_base';
 
 const FRTokenPayloadRecord = record({
   expiresIn: integer,

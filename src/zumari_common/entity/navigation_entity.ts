@@ -10,7 +10,7 @@ import {
   record,
   text,
   unparsedObjectText,
-} from './schema';
+} from './schema_base';
 
 const NavigationRecord = record({
   routeName: text,

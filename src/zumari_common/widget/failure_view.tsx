@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { noteOwnerRetry } from '@/platform/code_load';
 import { useOptionalNavigator } from '@/platform/navigator/Navigator';
 
-import { goBackToNative } from '../config/channel_config';
+import { goBackToNative } from '../config/host_calls';
 import { useS } from '../generated/l10n';
 import { colorVar, textStyleClass } from '../theme/theme_css';
 import { usePartRetry } from './part_reads';

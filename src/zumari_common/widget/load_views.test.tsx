@@ -8,11 +8,12 @@ import { crashReporter } from '@/platform/crash';
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 
 import { ProgressDialog, usePageProgress } from '../base_ui';
-import { BlocBase, useFirstOpen } from '../bloc/bloc_provider';
+import { useFirstOpen } from '../bloc/bloc_provider';
 import { LoadFailure, type LoadRun } from '../bloc/load';
+import { PageBloc } from '../bloc/page_bloc';
 import { FailureNotice, LoadView, usePartLoad } from './load_views';
 
-class ListBloc extends BlocBase {
+class ListBloc extends PageBloc {
   readonly list;
   constructor(run: LoadRun<string[]>) {
     super();

@@ -8,7 +8,7 @@ import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { HOST_NAVIGATION_CHANNEL, installHostBackHandler } from './host_back';
 
 const goBackToNative = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@/zumari_common/config/channel_config', () => ({ goBackToNative }));
+vi.mock('@/zumari_common/config/host_calls', () => ({ goBackToNative }));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 // The host's back button: the host calls into the module, the innermost navigator that can go
 // back does (its page's guards first), and when nothing is left to pop the module hands back.
 import type { HostCallReceiver } from '@/platform/host_bridge/types';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { goBackToNative } from '@/zumari_common/config/host_calls';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 
 export const HOST_NAVIGATION_CHANNEL = 'zumari_host_navigation';

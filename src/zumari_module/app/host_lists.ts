@@ -2,7 +2,7 @@
 import { decodeJsonInBackground } from '@/platform/json_worker';
 import { getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { goBackToNative } from '@/zumari_common/config/host_calls';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';

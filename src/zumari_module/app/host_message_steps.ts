@@ -3,7 +3,7 @@
 import { broadcastBus } from '@/platform/broadcast';
 import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
-import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
+import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema_base';
 import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';

@@ -16,14 +16,14 @@ import {
   RouteFlow,
 } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '@/vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { goBackToNative } from '@/zumari_common/config/host_calls';
 import { debugPrint } from '@/zumari_common/debug_print';
 import {
   type NavigationEntity,
   type NavigationReading,
   readNavigationRequest,
 } from '@/zumari_common/entity/navigation_entity';
-import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { decodeJsonObject } from '@/zumari_common/entity/schema_base';
 import { S, ZumariString } from '@/zumari_common/generated/l10n';
 import { Global } from '@/zumari_common/global';
 import { lazyPage } from '@/zumari_common/route/lazy_page';

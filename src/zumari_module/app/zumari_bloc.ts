@@ -10,7 +10,7 @@ import { getIt } from '@/platform/locator';
 import { logSlot, logText } from '@/platform/log_text';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/channel_config';
+import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/host_calls';
 import { debugPrint } from '@/zumari_common/debug_print';
 import {
   type NavigationRead,

@@ -4,7 +4,7 @@ import { TZDate } from '@date-fns/tz';
 import { differenceInDays } from 'date-fns';
 
 import { withProgressHold } from '@/zumari_common/base_ui';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { GeoPosition } from '@/zumari_common/global';
 import { formatDate } from '@/zumari_common/util/date_pattern';
@@ -222,7 +222,7 @@ interface TabState {
   received: number;
 }
 
-export class FxDetailLandingBloc extends BlocBase {
+export class FxDetailLandingBloc extends PageBloc {
   private readonly client: FlexApi;
   readonly uiRecord = this.stream<LandingUI>();
   readonly uiToast = this.stream<{ message: string }>();

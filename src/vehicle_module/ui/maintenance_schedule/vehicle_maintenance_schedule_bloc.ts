@@ -2,8 +2,8 @@
 // and unit, the preferred dealer and whether it takes online appointments. Every `init` runs the
 // whole round again.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerFailed, LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
@@ -36,7 +36,7 @@ export interface MaintenanceSchedule {
   readonly unit: string | undefined;
 }
 
-export class VehicleMaintenanceScheduleBloc extends BlocBase {
+export class VehicleMaintenanceScheduleBloc extends PageBloc {
   private readonly scheduleAppointment = this.stream<boolean>();
   /**
    * Which of the preferred-dealer and scheduler reads failed: the page says so with a retry, never

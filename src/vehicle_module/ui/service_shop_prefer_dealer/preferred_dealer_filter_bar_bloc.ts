@@ -1,7 +1,7 @@
 // The filter bar's eight sections with their ticks; applying builds a new filter from the ticks.
 // The five sections of the dealers' catalogue are drawn once it is read; until then, or when the
 // read failed, only the three fixed ones are, and the page says the read's state.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 
@@ -31,7 +31,7 @@ const CATALOGUE_SECTIONS: readonly number[] = [1, 4, 5, 6, 7];
 export const SERVICES_SECTION = 1;
 const CATALOGUE_FIELDS = ['services', 'accessibility', 'transportation', 'payments', 'amenities'] as const;
 
-export class PreferredDealerFilterBarBloc extends BlocBase {
+export class PreferredDealerFilterBarBloc extends PageBloc {
   readonly sectionStream = this.stream<SectionContent[]>();
   sections: SectionContent[] = [];
   filterOptions = new DealerFilterModel();

@@ -6,7 +6,7 @@ import {
   type DealerSearchResultHelper,
   dealershipPosition,
 } from '@/vehicle_module/local_repo/dealer_choice';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '@/zumari_common/util/map_util';
 import { MapUtil } from '@/zumari_common/util/map_util';
@@ -27,7 +27,7 @@ const SESH = { category: LogCategory.FL_SESH };
 
 type Progress = (show: boolean) => void;
 
-export class SelectPreferredDealerBloc extends BlocBase {
+export class SelectPreferredDealerBloc extends PageBloc {
   vehicle: Payload | undefined;
   currentPosition: LatLng | undefined;
   /** The latest shown results. */

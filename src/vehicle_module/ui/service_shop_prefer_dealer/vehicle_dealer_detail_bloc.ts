@@ -13,8 +13,8 @@ import {
   registerDraft,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerFailed, LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { type S, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -69,7 +69,7 @@ export function sectionEntries(section: TableData, index: number): readonly unkn
 
 type Progress = (show: boolean) => void;
 
-export class VehicleDealerDetailBloc extends BlocBase {
+export class VehicleDealerDetailBloc extends PageBloc {
   /**
    * The dealer; its failure leaves the sections empty and the draft as it was. Opened without a
    * dealer code there is no dealer to ask for: that is empty, not a failure.

@@ -1,7 +1,7 @@
 // The account screen's state: the owner's picture and name from the host, the inbox badge, the
 // announcements of every vehicle, the marketing consent and the larger-text switch.
 import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { EligibleConsents } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -23,7 +23,7 @@ export const ACCOUNT_HOST_METHODS = {
   accountBadgeStatus: 'accountbadgestatus',
 } as const;
 
-export class VehicleAccountBloc extends BlocBase {
+export class VehicleAccountBloc extends PageBloc {
   readonly profilePicture = this.stream<string>();
   readonly profileName = this.stream<string>();
   readonly biggerFontValue = this.stream<boolean>();

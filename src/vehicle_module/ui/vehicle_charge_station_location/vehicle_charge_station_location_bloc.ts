@@ -1,8 +1,8 @@
 // The nearest charge-station view's state: where the search is centred (the position the vehicle
 // reported, or the phone's), the station requests by coordinates or by zip, the distances, the
 // text search, the selected station and its call, web and directions actions.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerFailed } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { Debouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -36,7 +36,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class VehicleChargeStationLocationBloc extends BlocBase {
+export class VehicleChargeStationLocationBloc extends PageBloc {
   region: string | undefined = 'US';
   fuelType = 'I';
   radius = '10';

@@ -2,7 +2,7 @@
 // profile in stored form and re-sends its activation, following the vehicle's answer that comes
 // by push for at most 150 seconds.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
@@ -23,7 +23,7 @@ export const DEFINE_WAIT_MS = 150_000;
 export const CLOSE_AFTER_UPDATE_MS = 2000;
 const VEHI = { category: LogCategory.FL_VEHI };
 
-export class DefineDrivingLimitBloc extends BlocBase {
+export class DefineDrivingLimitBloc extends PageBloc {
   readonly isIgnitionOn = this.stream<boolean>();
   readonly isBlurred = this.stream<boolean>();
   /** True once a profile was resolved, false when none was found. */

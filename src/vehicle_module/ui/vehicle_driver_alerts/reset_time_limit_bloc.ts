@@ -1,7 +1,7 @@
 // What the total-time and total-miles pages share: the limit switch, the maximum chosen from a
 // list, and the reset time on a wheel with an AM/PM switch, all written into the profile at once.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
@@ -23,7 +23,7 @@ type OnKey = 'durationLimitOn' | 'distanceLimitOn';
 type LimitKey = 'maxDurationLimit' | 'maxDistanceLimit';
 type ResetKey = 'durationResetTime' | 'distanceResetTime';
 
-export abstract class ResetTimeLimitBloc extends BlocBase {
+export abstract class ResetTimeLimitBloc extends PageBloc {
   readonly isAlertEnabled = this.stream<boolean>();
   readonly afternoon = this.stream<boolean>();
   readonly limitText = this.stream<string>();

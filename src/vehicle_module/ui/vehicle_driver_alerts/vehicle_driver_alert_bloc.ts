@@ -3,7 +3,7 @@
 // answer that comes by push for at most 60 seconds.
 import { logSlot, logText } from '@/platform/log_text';
 import { BroadcastApiStatus } from '@/vehicle_module/local_repo/vehicle_repo';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -35,7 +35,7 @@ const VEHI = { category: LogCategory.FL_VEHI };
 /** The status stream carries a status or the text of a failed fetch; `failed` when the read itself failed. */
 export type StatusOrError = DriverStatus | { readonly error: string; readonly failed?: boolean };
 
-export class VehicleDriverAlertBloc extends BlocBase {
+export class VehicleDriverAlertBloc extends PageBloc {
   readonly status = this.stream<StatusOrError>();
   readonly isProfileActivated = this.stream<boolean>();
   readonly isGuestFourActivated = this.stream<boolean>();

@@ -1,6 +1,6 @@
 // The glove box's tiles, built in a fixed order after the vehicle record, its picture and the
 // videos request, so they appear together; and the tile actions that leave the screen.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import {
@@ -34,7 +34,7 @@ function familyLink(vehicle: Payload | undefined): string {
   return typeof link === 'string' ? link : '';
 }
 
-export class VehicleGloveBoxBloc extends BlocBase {
+export class VehicleGloveBoxBloc extends PageBloc {
   vehicle: Payload | undefined;
   howToVideos: HowToVideosEntity | undefined;
   items: GloveBoxItem[] = [];

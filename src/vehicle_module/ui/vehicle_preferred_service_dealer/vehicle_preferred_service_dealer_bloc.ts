@@ -2,9 +2,9 @@
 // ZIP or postal code, one dealer's sheet, and setting it as the preferred dealer. Only the newest
 // list search's answer is shown.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { defineEnum } from '@/zumari_common/bloc/enum_text';
 import { answerFailed } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '@/zumari_common/util/map_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -34,7 +34,7 @@ function without(list: readonly DealerInfoPayload[], dealerCode: string | undefi
   return list.filter((dealer) => dealerCode === undefined || dealer.dealerCode !== dealerCode);
 }
 
-export class VehiclePreferredServiceDealerBloc extends BlocBase {
+export class VehiclePreferredServiceDealerBloc extends PageBloc {
   region = 'US';
   lastSearchText = '';
   dealerList: DealerInfoPayload[] = [];

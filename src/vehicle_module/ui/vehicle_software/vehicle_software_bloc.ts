@@ -1,6 +1,6 @@
 // The software screen's state: the versions answer, the detail of an announced update, the
 // vehicle's generation flags and the error of the versions read.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { CommonError } from '@/zumari_network/entity/common_response';
 import type { SofrwareUpdateAvailablePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
@@ -29,7 +29,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export class VehicleSoftwareBloc extends BlocBase {
+export class VehicleSoftwareBloc extends PageBloc {
   readonly softwareInfoPayload = this.stream<SoftwareVersionsPayload>();
   /** Null when the detail request failed. */
   readonly softwareUpdateAvailablePayload = this.stream<SofrwareUpdateAvailablePayload | null>();

@@ -5,8 +5,8 @@ import type {
   TrialSubscriptions,
   VehicleSubscriptionsPayload,
 } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { LoadState } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -14,7 +14,7 @@ import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehi
 
 import { appSubscriptionsEnvironment, type SubscriptionsEnvironment } from './subscriptions_services';
 
-export class VehicleSubscriptionsBloc extends BlocBase {
+export class VehicleSubscriptionsBloc extends PageBloc {
   readonly isCanadaVehicle = this.stream<boolean>();
   /** The record's picture address; the view shows it without its transparent border. */
   readonly vehicleImage = this.stream<string>();

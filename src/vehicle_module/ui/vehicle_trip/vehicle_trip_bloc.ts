@@ -8,8 +8,8 @@ import {
   DRIVER_SCORE_OUTCOME_ACTION,
   TRIPS_OUTCOME_ACTION,
 } from '@/vehicle_module/local_repo/vehicle_repo';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { scoreWording } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -61,7 +61,7 @@ const WRITES: Record<
   remove: { send: 'postRemoveTrip', product: RECENT_TRIPS_PRODUCT, anyCode: true },
 };
 
-export class VehicleTripBloc extends BlocBase {
+export class VehicleTripBloc extends PageBloc {
   vehicle: Payload | undefined;
   scoreDetail: DriverScoreDetailPayload | undefined;
   isRecentTripEnabled = false;

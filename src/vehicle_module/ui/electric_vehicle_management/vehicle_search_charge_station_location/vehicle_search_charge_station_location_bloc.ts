@@ -21,7 +21,8 @@ import {
   type PartnerDetailsEnvironment,
 } from '@/ev_module/core/partner_details_services';
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
@@ -47,7 +48,7 @@ import { selectedDealer, type StationSelection, toggleFavouriteStation } from '.
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 
 export class VehicleSearchChargeStationLocationBloc
-  extends BlocBase
+  extends PageBloc
   implements StationPages, StationFilters, StationSelection
 {
   /** Once, at start-up, with the dark-theme flag; not replayed. */

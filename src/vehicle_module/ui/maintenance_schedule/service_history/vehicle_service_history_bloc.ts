@@ -1,14 +1,14 @@
 // The service history list: the records of the shared payload, re-read after a page changed one,
 // and whether the vehicle lets the owner add records.
 import type { ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import type { ProgressHandler } from '../vehicle_maintenance_schedule_bloc';
 
-export class VehicleServiceHistoryBloc extends BlocBase {
+export class VehicleServiceHistoryBloc extends PageBloc {
   payload: ServiceHistoryPayload | undefined;
   progressHandlerCallback: ProgressHandler | undefined;
   readonly addServiceEnabled = this.stream<boolean>();

@@ -3,8 +3,8 @@
 import type { Subscription } from 'rxjs';
 
 import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -106,7 +106,7 @@ class PausableSubscription<T> {
   }
 }
 
-export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettingForm {
+export class VehicleClimateSettingBloc extends PageBloc implements ClimateSettingForm {
   readonly blowerState = this.stream<number>();
   readonly insideAirCirculationState = this.stream<boolean | undefined>();
   readonly airCirculationVisibility = this.stream<boolean>();

@@ -2,7 +2,7 @@
 // searched address, a radius from seven options and the switch, each written into the app-wide
 // profile at once; VQ57 vehicles also send it alone.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { parseDecimal } from '@/zumari_common/entity/schema';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { doubleText } from '@/zumari_common/util/format_util';
@@ -32,7 +32,7 @@ import { selectOption } from '../vehicle_driver_limit_option';
 const VEHI = { category: LogCategory.FL_VEHI };
 export const RADIUS_NUMBERS = ['5', '10', '20', '30', '40', '50', '60'];
 
-export class AreaLimitBloc extends BlocBase {
+export class AreaLimitBloc extends PageBloc {
   readonly isAreaLimitEnabled = this.stream<boolean>();
   /** None makes the map fall back to the default position. */
   readonly mapPosition = this.stream<Position | null>();

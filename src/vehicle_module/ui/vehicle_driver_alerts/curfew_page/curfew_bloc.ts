@@ -1,7 +1,7 @@
 // The curfew of one profile: start and end times on wheels, the days of the week and the switch,
 // each change written into the app-wide profile at once; VQ57 vehicles also send it alone.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
@@ -37,7 +37,7 @@ type Kind = 'days' | 'startTime' | 'endTime';
 const hasMarker = (text: string) => text.includes('AM') || text.includes('PM');
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
-export class CurfewBloc extends BlocBase {
+export class CurfewBloc extends PageBloc {
   readonly summary = this.stream<string>();
   readonly isCurfewEnabled = this.stream<boolean>();
   readonly days = this.stream<DayHelper[]>();

@@ -1,6 +1,6 @@
 // The speed limit of one profile, written into the app-wide profile at each choice; VQ57
 // vehicles also send it alone.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   DriverAlertDtoHelper,
@@ -18,7 +18,7 @@ import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendLimit } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 
-export class SpeedLimitBloc extends BlocBase {
+export class SpeedLimitBloc extends PageBloc {
   readonly isSpeedLimitEnabled = this.stream<boolean>();
   readonly options = this.stream<DayHelper[]>();
   readonly speedText = this.stream<string>();

@@ -1,7 +1,7 @@
 // Loads the wallet: the cards in stack order, the charging transactions, whether the Subscriptions
 // tile shows, and the reserve-day expiry date kept in Global.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   type GetWalletEntity,
@@ -16,7 +16,7 @@ import type { WalletEnvironment } from './wallet_services';
 
 export type ProgressCallback = (show: boolean) => void;
 
-export class WalletHomeBloc extends BlocBase {
+export class WalletHomeBloc extends PageBloc {
   readonly walletDetail = this.stream<PaymentMethod[] | undefined>();
   readonly walletPresent = this.stream<boolean>();
   readonly subscriptionTileVisible = this.stream<boolean>();

@@ -1,6 +1,6 @@
 // The dashboard lights: one load of the vehicle's lights, then a search over the list in memory.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { DashboardLights } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -10,7 +10,7 @@ import { appDashboardLightsEnvironment, type DashboardLightsEnvironment } from '
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-export class VehicleDashboardLightsBloc extends BlocBase {
+export class VehicleDashboardLightsBloc extends PageBloc {
   vehicle: Payload | undefined;
   /** The answer's lights, kept for the search even when the answer also carried an error. */
   private allLights: readonly DashboardLights[] | undefined;

@@ -1,8 +1,8 @@
 // The owner documents of the selected vehicle: the vehicle detail gives the brand, model, year and
 // region the manuals request needs; a tapped document opens by its address in Canada and through
 // its PDF link elsewhere.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
@@ -19,7 +19,7 @@ import { appManualsEnvironment, type ManualsEnvironment } from '../glove_box_ser
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-export class VehicleManualWarrantyBloc extends BlocBase {
+export class VehicleManualWarrantyBloc extends PageBloc {
   brand: string | undefined;
   model: string | undefined;
   modelYear: string | undefined;

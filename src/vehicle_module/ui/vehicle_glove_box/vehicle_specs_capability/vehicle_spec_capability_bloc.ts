@@ -1,7 +1,7 @@
 // The selected vehicle's specifications and capabilities: two requests side by side once its record
 // is found. Loading ends with the specifications; the capabilities may arrive later.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   Payload,
@@ -22,7 +22,7 @@ export class SpecsVehicleMissing extends Error {
   }
 }
 
-export class VehicleSpecCapabilityBloc extends BlocBase {
+export class VehicleSpecCapabilityBloc extends PageBloc {
   vehicle: Payload | undefined;
 
   /**
@@ -84,7 +84,7 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
 }
 
 /** The specifications tab's one stream, fed with the sections its page is given. */
-export class VehicleSpecBloc extends BlocBase {
+export class VehicleSpecBloc extends PageBloc {
   readonly sections = this.stream<readonly VehicleSpecHelper[] | undefined>();
 
   private readonly opening = this.loader<void>(
@@ -100,7 +100,7 @@ export class VehicleSpecBloc extends BlocBase {
 }
 
 /** The capabilities view's one stream, fed with the list its page is given. */
-export class VehicleCapabilityBloc extends BlocBase {
+export class VehicleCapabilityBloc extends PageBloc {
   readonly capabilities = this.stream<readonly VehicleDetailCapabilities[] | undefined>();
 
   private readonly opening = this.loader<void>(

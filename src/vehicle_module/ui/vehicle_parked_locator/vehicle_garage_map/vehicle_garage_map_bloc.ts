@@ -1,7 +1,7 @@
 // The locator screen's state: the garage answer or its code, and the gesture help. A 504 is asked
 // again at once a few times; answers that arrive after the page closed, or after a refresh asked
 // again, are dropped.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type {
@@ -32,7 +32,7 @@ const GATEWAY_TIMEOUT = 504;
 /** The repeats of a gateway time-out are asked at once: this only guards a gateway that never answers. */
 const GATEWAY_TIMEOUT_LIMIT_MS = 300_000;
 
-export class VehicleGarageMapBloc extends BlocBase {
+export class VehicleGarageMapBloc extends PageBloc {
   vehicle: VehicleRecord | undefined;
 
   readonly overlay = this.stream<boolean>();

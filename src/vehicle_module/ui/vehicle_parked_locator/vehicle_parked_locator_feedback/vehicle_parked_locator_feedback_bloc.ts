@@ -1,6 +1,6 @@
 // The locator survey's state and its one request. The owner's events go through the step machine;
 // finishing step 3 sends the answers, and the outcome comes back as the common dialog.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { Payload as VehicleRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { pvlFeedbackBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
@@ -18,7 +18,7 @@ export interface FeedbackCallbacks {
   pop(): void;
 }
 
-export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
+export class VehicleParkedLocatorFeedbackBloc extends PageBloc {
   vehicle: VehicleRecord | undefined;
   private callbacks: FeedbackCallbacks = { progress: () => undefined, dialog: () => undefined, pop: () => undefined };
   /** The survey's step and answers; empty until the page's first open puts the first question. */

@@ -14,7 +14,7 @@ import {
   serviceIdText,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { type S, ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -74,7 +74,7 @@ interface CardState {
   line?: (s: S) => string;
 }
 
-export abstract class AppointmentSummaryBloc extends BlocBase {
+export abstract class AppointmentSummaryBloc extends PageBloc {
   readonly mileageText = this.stream<string>();
   readonly saveButtonState = this.stream<PrimaryButtonState>();
   readonly cardList = this.stream<ServiceAppointmentCardHelper[]>();

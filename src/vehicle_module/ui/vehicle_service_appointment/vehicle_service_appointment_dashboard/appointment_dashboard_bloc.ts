@@ -1,7 +1,7 @@
 // The dashboard's state: the preferred dealer, whether it takes online bookings, and the
 // vehicle's upcoming and past appointments as view items.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerData, answerFailed } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -16,7 +16,7 @@ const log = { category: LogCategory.FL_VEHI };
 
 export type ProgressHandler = (show: boolean) => Promise<void> | void;
 
-export class AppointmentDashboardBloc extends BlocBase {
+export class AppointmentDashboardBloc extends PageBloc {
   readonly schedulingAvailable = this.stream<boolean>();
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   readonly selectedTab = this.stream<number>();

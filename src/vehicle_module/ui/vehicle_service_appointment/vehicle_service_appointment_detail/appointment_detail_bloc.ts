@@ -1,8 +1,8 @@
 // One appointment's detail: the loaded record as the view item, the advisor's contact card for
 // dealers on the sales platform, the cancel followed until the scheduler reports it, and the
 // device calendar.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerFailed } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { appointmentCancelOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
@@ -22,7 +22,7 @@ export const ADVISOR_DETAIL_ROUTE = 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE';
 
 export type ProgressHandler = (show: boolean) => Promise<void> | void;
 
-export class AppointmentDetailBloc extends BlocBase {
+export class AppointmentDetailBloc extends PageBloc {
   readonly appointmentDetail = this.stream<AppointmentUIItem | null>();
   readonly showConfirmedSheet = this.stream<boolean>();
   /** The appointment's own read failed: the page says so with a retry, not the fields as empty. */

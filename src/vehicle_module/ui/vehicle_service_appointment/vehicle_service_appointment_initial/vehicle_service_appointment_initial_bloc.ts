@@ -3,8 +3,8 @@
 // sets the booking mileage and resets the booking draft whenever a new booking may start.
 import { logSlot, logText } from '@/platform/log_text';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerFailed } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -35,7 +35,7 @@ interface LoadOptions {
 /** The dealer record the booking keeps, copied from the preferred-dealer answer. */
 export const dealerFromAnswer = dealerInfoPayloadOf;
 
-export class VehicleServiceAppointmentInitialBloc extends BlocBase {
+export class VehicleServiceAppointmentInitialBloc extends PageBloc {
   readonly serviceOptionList = this.stream<ServiceOption[]>();
   /** The maintenance timeline or the service history could not be read: the page says so with a retry. */
   readonly optionsFailed = this.stream<boolean>();

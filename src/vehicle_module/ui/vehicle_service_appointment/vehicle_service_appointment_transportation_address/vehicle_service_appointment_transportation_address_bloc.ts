@@ -12,8 +12,8 @@ import {
   SAME_AS_PICKUP,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { getDistanceBtwLatLong } from '@/zumari_common/util/map_util';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -89,7 +89,7 @@ export interface AddressFieldSetters {
   zipcode(text: string): void;
 }
 
-export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase {
+export class VehicleServiceAppointmentTransportationAddressBloc extends PageBloc {
   readonly placePredictions = this.stream<Predictions[]>();
   readonly confirmButtonState = this.stream<PrimaryButtonState>();
   readonly showErrorHint = this.stream<boolean>();

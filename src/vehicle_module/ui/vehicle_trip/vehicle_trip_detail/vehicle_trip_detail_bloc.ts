@@ -2,8 +2,8 @@
 // short addresses one geocoder call at a time, in a fixed order. A point the geocoder cannot name
 // keeps an empty address and the rest goes on; an event without coordinates is left out.
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -88,7 +88,7 @@ export interface TripDetailRead {
   readonly places: readonly TripPlace[];
 }
 
-export class VehicleTripDetailBloc extends BlocBase {
+export class VehicleTripDetailBloc extends PageBloc {
   private progressHandlerCallback: (show: boolean) => void = () => undefined;
   private card: VehicleTripCardHelper | undefined;
   routePoints: LatLng[] = [];

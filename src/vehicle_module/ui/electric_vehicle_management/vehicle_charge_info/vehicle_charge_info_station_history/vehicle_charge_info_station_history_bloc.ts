@@ -1,7 +1,7 @@
 // The public-charging history: charge records ten at a time, in the server's order, the next
 // page loaded when the list is scrolled to its end.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import type { ListResponse } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { LocationView } from '@/zumari_network_implementation/ev/entity/ev_location_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -24,7 +24,7 @@ export function partnerDisplayName(item: ListResponse): string {
   );
 }
 
-export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
+export class VehicleChargeInfoStationHistoryBloc extends PageBloc {
   readonly cdrList = this.stream<ListResponse[] | undefined>();
   readonly loadingMore = this.stream<boolean>();
   /** A later page could not be read: the rows stay, and the list says so below them with a retry. */

@@ -1,8 +1,8 @@
 // The charge-info stations view's state: the wallet row and the partner rows, each re-read when
 // a page or sheet that may change it closes.
 import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '@/ev_module/core/charge_station_util';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import type { PartnerEnrollment, PartnerStatus } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
@@ -45,7 +45,7 @@ export interface PartnerEnrollmentRead {
   readonly evgoEnabled: boolean;
 }
 
-export class VehicleChargeInfoStationsBloc extends BlocBase {
+export class VehicleChargeInfoStationsBloc extends PageBloc {
   vehicleInfo: Payload | undefined;
   vin = '';
   /** Whether the vehicle has the wallet feature; absent until its record is read. */

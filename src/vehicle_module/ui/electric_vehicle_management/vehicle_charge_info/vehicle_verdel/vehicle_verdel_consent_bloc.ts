@@ -1,7 +1,7 @@
 // The Verdel enrolment page's one read, the programme's consent for the selected vehicle, and its
 // Accept.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   CONSENT_ACCEPTED_CODE,
@@ -20,7 +20,7 @@ export interface VerdelConsentRead {
   readonly make: string;
 }
 
-export class VehicleVerdelConsentBloc extends BlocBase {
+export class VehicleVerdelConsentBloc extends PageBloc {
   /** The request needs the record's generation and region: without a record nothing can be read. */
   readonly consent = this.loader<VerdelConsentRead>(
     async () => {

@@ -1,6 +1,6 @@
 // The Verdel results' one read: the selected vehicle's record, then its programme dashboard.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerData } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 
 import { verdelGraphData } from './verdel_rules';
 import type { VerdelEnvironment } from './verdel_services';
@@ -13,7 +13,7 @@ export class VerdelVehicleMissing extends Error {
   }
 }
 
-export class VehicleVerdelGraphBloc extends BlocBase {
+export class VehicleVerdelGraphBloc extends PageBloc {
   readonly graph = this.loader(
     async () => {
       const vin = this.environment.selectedVin();

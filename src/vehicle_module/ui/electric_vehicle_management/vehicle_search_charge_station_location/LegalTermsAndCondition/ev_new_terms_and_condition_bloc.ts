@@ -1,6 +1,6 @@
 import { logSlot, logText } from '@/platform/log_text';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -11,7 +11,7 @@ const KNOWN = ['known', 'unknown'] as const;
 
 const makeOf = (vehicle: Payload | undefined) => (vehicle?.brand !== undefined ? Payload.make(vehicle) : '');
 
-export class EvNewTermsAndConditionBloc extends BlocBase {
+export class EvNewTermsAndConditionBloc extends PageBloc {
   vehicle: Payload | undefined;
 
   /** The partner's terms as HTML (none in an answer without them); a newer read replaces the one under way. */

@@ -1,7 +1,7 @@
 // The vehicle's climate schedules: the list the server keeps, switched on and off from its cards.
 import type { Subscription } from 'rxjs';
 
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PageBloc } from '@/zumari_common/bloc/page_bloc';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   RemoteHvacInfo,
@@ -21,7 +21,7 @@ export type ListFailureHandler = () => void;
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-export class VehicleClimateScheduleListBloc extends BlocBase {
+export class VehicleClimateScheduleListBloc extends PageBloc {
   readonly reservationList = this.stream<readonly AirConditioningReservation[]>();
   readonly addButtonVisibility = this.stream<boolean>();
   /** True while no list has ever loaded and the last request failed: the tab offers a retry. */
