@@ -109,6 +109,13 @@ describe('Global start and fixed keys', () => {
     global.vinListStatusCode = undefined;
     expect(preferences.containsKey('VinListStatusCode')).toBe(false);
   });
+
+  it('gives a new time-based correlation id on every read', async () => {
+    const { global } = await startGlobal();
+    const [a, b] = [global.correlationId, global.correlationId];
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  });
 });
 
 describe('Global identity', () => {

@@ -1,6 +1,8 @@
 // The one app-wide state object: tokens and identity, brand, locale, flavour, selected vehicle,
 // charging session and the flags the host or several features read, over the plain and the secure
 // preferences. A flag only one feature reads is kept by that feature's environment.
+import { v1 as uuidV1 } from 'uuid';
+
 import { ApiConfigHelper } from './api_config_helper';
 import { ChargingSession } from './charging_session';
 import type { ApiConfigParams } from './config/api_config_params';
@@ -204,6 +206,11 @@ export class GlobalState {
 
   set appVersion(value: string) {
     this.heldPreferences.holdAndStore('AppVersion', value);
+  }
+
+  /** A new time-based UUID on every read. */
+  get correlationId(): string {
+    return uuidV1();
   }
 
   // ---- flags read stored-first

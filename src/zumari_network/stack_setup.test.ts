@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import type { AxiosAdapter } from 'axios';
-import { v1 as uuidV1 } from 'uuid';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -151,7 +150,7 @@ describe('start-up of the stacks', () => {
           localeTag: Global.locale.toLanguageTag(),
           brandCode: Global.appBrand,
           appVersion: Global.appVersion,
-          correlationId: uuidV1(),
+          correlationId: Global.correlationId,
           userGuid: Global.guid,
         });
       },

@@ -233,7 +233,6 @@ describe('client providers', () => {
     expect(first.userGuid).toBeUndefined();
     expect(first.mappedHeaders).toMatchObject({ 'X-LOCALE': 'en-US', 'X-APPBRAND': 'A' });
     expect(provider.zumariHeaders.correlationId).not.toBe(first.correlationId);
-    expect(first.correlationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     expect(provider.config.getZUAccessToken()).toBe(Global.accessToken);
   });
 

@@ -1,6 +1,4 @@
 // What the newer stack's long-lived clients are built with at start-up.
-import { v1 as uuidV1 } from 'uuid';
-
 import { financeSessionSignals } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ZUHeaders } from '@/zu_network/core/zu_headers';
@@ -22,8 +20,7 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
       localeTag: global.locale.toLanguageTag(),
       brandCode: global.appBrand,
       appVersion: global.appVersion,
-      // A new time-based id for every set of headers.
-      correlationId: uuidV1(),
+      correlationId: global.correlationId,
       userGuid: global.guid,
     });
   }
