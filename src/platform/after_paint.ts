@@ -14,7 +14,8 @@ export function afterPaint(step: () => void): () => void {
   let frame: number | undefined;
   const stop = (): void => {
     settled = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    // A document being torn down may have lost its frame callbacks before its timers.
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     clearTimeout(timer);
     clearTimeout(limit);
   };
