@@ -161,8 +161,11 @@ export class Load<T> {
     if (run) this.run = run;
     this.answer.abort();
     this.answer = new AbortController();
-    const settled = new Promise<void>((done) => this.switchTo({ run: this.run, done, keep }));
+    let done!: () => void;
+    const settled = new Promise<void>((resolve) => (done = resolve));
+    // Known before the run switches in, so a listener of its first state that asks the same joins it.
     this.asked = key === undefined ? undefined : { key, settled };
+    this.switchTo({ run: this.run, done, keep });
     return settled;
   }
 
