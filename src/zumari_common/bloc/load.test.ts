@@ -141,6 +141,26 @@ describe('Load', () => {
     expect(load.value).toBe('record');
   });
 
+  it('gives every listener the states in their order when one of them reloads on an answer', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let runs = 0;
+    const load = new Load<string>(() => answers[runs++]!.promise);
+    let again = false;
+    load.states.subscribe((state) => {
+      if (state.kind !== 'loaded' || again) return;
+      again = true;
+      void load.reload();
+    });
+    const seen = open(load);
+    answers[0]!.resolve('first');
+    await settle();
+    expect(load.state).toEqual({ kind: 'loading' });
+    expect(seen.at(-1)).toEqual(load.state);
+    answers[1]!.resolve('second');
+    await settle();
+    expect(seen.at(-1)).toEqual({ kind: 'loaded', value: 'second' });
+  });
+
   it('tells an empty answer from a failure, and a retry after a failure loads again', async () => {
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const onFailure = vi.fn();
