@@ -172,6 +172,30 @@ describe('chunk groups', () => {
       expect(startupOf(mainCode)).toEqual([barrel, ...[...names, 'types'].map(part)].sort());
     });
 
+    it.each([
+      ["a subpath's entry", "import { map } from 'rx/operators';", `${pkg}/operators/index.js`],
+      ['a relative path', "import { map } from './internal/index';", `${pkg}/internal/index.js`],
+    ])('follows a re-export-only module the start-up reaches by %s', (_case, importCode, inner) => {
+      const build = graph(
+        [ENTRY],
+        {
+          [ENTRY]: [src('main.tsx')],
+          [src('main.tsx')]: [barrel],
+          [barrel]: [part('Subject')],
+          [part('Subject')]: [inner],
+          [inner]: [part('map')],
+        },
+        {},
+        {
+          [src('main.tsx')]: "import { Subject } from 'rx';",
+          [barrel]: "export { Subject } from './internal/Subject';",
+          [part('Subject')]: importCode,
+          [inner]: "export { map } from '../internal/map';",
+        },
+      );
+      expect(chunkSets(build, ROOT).startup).toContain(part('map'));
+    });
+
     it('takes a package whole through an entry that does more than re-export', () => {
       const build = graph(
         [ENTRY],

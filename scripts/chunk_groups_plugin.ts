@@ -130,12 +130,17 @@ function reExportsOf(code: string): ReExports | undefined {
   return rest.trim() === '' && named.size > 0 ? { named, stars } : undefined;
 }
 
-/** The names `code` imports or re-exports from `pkg`, or 'all' when one of its uses of it is not by name. */
+/**
+ * The names `code` imports or re-exports from `pkg`, or 'all' when one of its uses of it is not by
+ * name, or when it names the package by no use (it reaches the entry by a subpath or a relative path).
+ */
 function namesTaken(code: string, pkg: string): Set<string> | 'all' {
   const quoted = `["']${pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["']`;
   const names = new Set<string>();
+  let named = false;
   const uses = new RegExp(`(import|export)(\\s+type)?\\s*([^;'"]*?)\\s*from\\s*${quoted}|import\\s*${quoted}`, 'g');
   for (const [, , typeOnly, clause] of code.matchAll(uses)) {
+    named = true;
     if (typeOnly) continue;
     const list = clause === undefined ? undefined : /^\{([^}]*)\}$/.exec(clause.trim());
     if (!list) return 'all';
@@ -147,7 +152,7 @@ function namesTaken(code: string, pkg: string): Set<string> | 'all' {
       if (name && !name.startsWith('type ')) names.add(name);
     }
   }
-  return names;
+  return named ? names : 'all';
 }
 
 /** The module a re-export's specifier names, among what the entry imports. */

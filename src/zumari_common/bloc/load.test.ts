@@ -114,6 +114,53 @@ describe('Load', () => {
     expect(load.value).toBe('b again');
   });
 
+  it('joins an ask of the same key made by a listener while its run switches in, and a later ask of it waits for that run', async () => {
+    const answer = deferred<string>();
+    const runs: AbortSignal[] = [];
+    const run = (signal: AbortSignal) => {
+      runs.push(signal);
+      return answer.promise;
+    };
+    const load = new Load<string>(() => Promise.resolve(''));
+    let armed = false;
+    let joined: Promise<void> | undefined;
+    load.states.subscribe((state) => {
+      if (!armed || state.kind !== 'loading') return;
+      armed = false;
+      joined = load.ask('a', run);
+    });
+    armed = true;
+    const first = load.ask('a', run);
+    let laterEnded = false;
+    const later = load.ask('a', run).then(() => void (laterEnded = true));
+    await settle();
+    expect(laterEnded).toBe(false);
+    expect(runs.filter((signal) => !signal.aborted)).toHaveLength(1);
+    answer.resolve('record');
+    await Promise.all([first, joined, later]);
+    expect(load.value).toBe('record');
+  });
+
+  it('gives every listener the states in their order when one of them reloads on an answer', async () => {
+    const answers = [deferred<string>(), deferred<string>()];
+    let runs = 0;
+    const load = new Load<string>(() => answers[runs++]!.promise);
+    let again = false;
+    load.states.subscribe((state) => {
+      if (state.kind !== 'loaded' || again) return;
+      again = true;
+      void load.reload();
+    });
+    const seen = open(load);
+    answers[0]!.resolve('first');
+    await settle();
+    expect(load.state).toEqual({ kind: 'loading' });
+    expect(seen.at(-1)).toEqual(load.state);
+    answers[1]!.resolve('second');
+    await settle();
+    expect(seen.at(-1)).toEqual({ kind: 'loaded', value: 'second' });
+  });
+
   it('tells an empty answer from a failure, and a retry after a failure loads again', async () => {
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const onFailure = vi.fn();

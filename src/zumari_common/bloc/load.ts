@@ -91,6 +91,10 @@ export class Load<T> {
   private asked: { readonly key: string; readonly settled: Promise<void> } | undefined;
   private first: Promise<void> | undefined;
   private answer = new AbortController();
+  // A state published while another is being handed out (a listener reloaded) waits its turn, so
+  // every listener gets the states in order and is left with the latest.
+  private readonly pending: LoadState<T>[] = [];
+  private publishing = false;
 
   /** The states, the current one first; the first subscription starts the load when `startsOnSubscribe`. */
   readonly states: Observable<LoadState<T>>;
@@ -105,13 +109,14 @@ export class Load<T> {
     });
   }
 
+  /** The latest state, one still waiting to be handed out included. */
   get state(): LoadState<T> {
-    return this.subject.value;
+    return this.pending.at(-1) ?? this.subject.value;
   }
 
   /** The loaded value, or undefined in any other state. */
   get value(): T | undefined {
-    const state = this.subject.value;
+    const state = this.state;
     return state.kind === 'loaded' ? state.value : undefined;
   }
 
@@ -151,7 +156,7 @@ export class Load<T> {
    * one's end is waited for instead (two views asking for the same thing at once ask once).
    */
   ask(key: string, run: LoadRun<T>): Promise<void> {
-    if (this.asked?.key === key && this.subject.value.kind === 'loading') return this.asked.settled;
+    if (this.asked?.key === key && this.state.kind === 'loading') return this.asked.settled;
     return this.begin(run, key, false);
   }
 
@@ -161,8 +166,11 @@ export class Load<T> {
     if (run) this.run = run;
     this.answer.abort();
     this.answer = new AbortController();
-    const settled = new Promise<void>((done) => this.switchTo({ run: this.run, done, keep }));
+    let done!: () => void;
+    const settled = new Promise<void>((resolve) => (done = resolve));
+    // Known before the run switches in, so a listener of its first state that asks the same joins it.
     this.asked = key === undefined ? undefined : { key, settled };
+    this.switchTo({ run: this.run, done, keep });
     return settled;
   }
 
@@ -177,6 +185,17 @@ export class Load<T> {
     this.subject.complete();
   }
 
+  private publish(state: LoadState<T>): void {
+    this.pending.push(state);
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      for (let next = this.pending.shift(); next !== undefined; next = this.pending.shift()) this.subject.next(next);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
   // The run is current before it begins, so a run begun by a listener of its first state ends it.
   private switchTo(next: Attempt<T>): void {
     this.current.unsubscribe();
@@ -184,14 +203,14 @@ export class Load<T> {
     this.current = run;
     run.add(
       this.attempt(next).subscribe((state) => {
-        if (this.current === run) this.subject.next(state);
+        if (this.current === run) this.publish(state);
       }),
     );
   }
 
   private attempt({ run, done, keep }: Attempt<T>): Observable<LoadState<T>> {
     return new Observable<LoadState<T>>((subscriber) => {
-      const before = this.subject.value;
+      const before = this.state;
       const shown = keep && before.kind === 'loaded' ? before : undefined;
       const controller = new AbortController();
       let settled = false;

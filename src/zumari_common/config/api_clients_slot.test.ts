@@ -123,4 +123,24 @@ describe('the gateway clients slot', () => {
       vi.useRealTimers();
     }
   });
+  it('starts a build handed over for later at once when a request already waits for it, and settles a second hand-over with the build in force', async () => {
+    vi.useFakeTimers();
+    try {
+      const build = deferred();
+      const how = vi.fn(() => build.promise);
+      const early = ApiClientsSlot.ready();
+      const handedOver = ApiClientsSlot.start(how, { unaskedMs: 1_000 });
+      expect(how).toHaveBeenCalledOnce();
+      build.resolve();
+      await expect(Promise.all([early, handedOver])).resolves.toEqual([undefined, undefined]);
+
+      const again = ApiClientsSlot.start(how, { unaskedMs: 1_000 });
+      const outcome = again.then(() => 'built');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await settled(outcome.then(() => undefined))).toBe('built');
+      expect(how).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -17,8 +17,8 @@ type Build = (options: { retry?: boolean }) => Promise<void>;
 
 let build: Build | undefined;
 let current: Promise<void> | undefined;
-// Callers from before the first build share its outcome.
-let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
+// Callers from before the first build share its outcome; `asked` once one of them is a request.
+let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void; asked: boolean } | undefined;
 // The build handed over but not yet asked for starts when this fires.
 let unasked: ReturnType<typeof setTimeout> | undefined;
 
@@ -26,7 +26,7 @@ function earlyOutcome(): Promise<void> {
   if (!early) {
     let adopt!: (running: Promise<void>) => void;
     const promise = new Promise<void>((resolve) => (adopt = resolve));
-    early = { promise, adopt };
+    early = { promise, adopt, asked: false };
   }
   return early.promise;
 }
@@ -62,7 +62,8 @@ export const ApiClientsSlot = {
   start(how: Build, options: { unaskedMs?: number } = {}): Promise<void> {
     build = how;
     clearTimeout(unasked);
-    if (options.unaskedMs === undefined) return ApiClientsSlot.ready();
+    // A request that came before the hand-over is already waiting, and a build in force is the one.
+    if (options.unaskedMs === undefined || early?.asked === true || current) return ApiClientsSlot.ready();
     const outcome = earlyOutcome();
     unasked = setTimeout(() => void ApiClientsSlot.ready().catch(() => undefined), options.unaskedMs);
     return outcome;
@@ -73,11 +74,14 @@ export const ApiClientsSlot = {
    * it. `retry` when the owner asks again after the clients' failure was said.
    */
   ready(options: { retry?: boolean } = {}): Promise<void> {
-    if (current) return current;
-    if (!build) return earlyOutcome();
+    const running = current ?? (build ? run(build, options.retry) : undefined);
+    if (!running) {
+      const outcome = earlyOutcome();
+      if (early) early.asked = true;
+      return outcome;
+    }
     clearTimeout(unasked);
     unasked = undefined;
-    const running = run(build, options.retry);
     early?.adopt(running);
     early = undefined;
     return running;
