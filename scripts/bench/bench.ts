@@ -285,7 +285,12 @@ async function routeRun(
       performance.mark('bench: host start');
       const startedAt = Date.now();
       await host.start();
-      await listening;
+      let limit: ReturnType<typeof setTimeout> | undefined;
+      // A module whose start fails before its handlers listen ends the run, not the bench.
+      const silent = new Promise<never>((_, reject) => {
+        limit = setTimeout(() => reject(new Error('the module never listened')), 60_000);
+      });
+      await Promise.race([listening, silent]).finally(() => clearTimeout(limit));
       const handlersMs = Date.now() - startedAt;
       performance.mark('bench: handlers listening');
       host.send('zumari_token_json', tokens);
