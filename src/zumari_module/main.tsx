@@ -124,13 +124,14 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
   // The host sends its first vehicle list as soon as the handlers listen: the decoding worker's
   // thread and script start now, off this thread, instead of when that list arrives.
   startJsonDecoder(() => new Worker(new URL('./app/json.worker.ts', import.meta.url), { type: 'module' }));
+  // The route table and the host messages' code come while the start-up waits on the host's
+  // answers, so a navigation that arrives as soon as the handlers listen fetches its page at once;
+  // one that finds them still missing fetches them itself and waits for them.
+  AppRouter.ready().catch(() => undefined);
   await startModule(bridge);
   installScreenAdapter(window);
   const root = createRoot(container, crashRootOptions());
-  // After the handlers are listening, so their compiling never holds them up; the host's first
-  // navigation request fetches the route table itself when it comes earlier, and waits for it.
   const afterHandlers = (): void => {
-    AppRouter.ready().catch(() => undefined);
     // A failed build is reported; callers waiting for a client see it, the page that needs the
     // clients says it, and the next caller tries the build again.
     ApiClientsSlot.start((options) => buildApiClients(bridge, options), { unaskedMs: CLIENTS_UNASKED_MS }).catch(
