@@ -28,32 +28,19 @@ export class ApiConfigHelper {
    * refuses neither keeps a document out of force nor stops the copies after it. Rejects with the
    * first refusal once all were tried.
    */
-  static init(
+  static async init(
     api: ApiConfigParams,
     securePreferences: SecurePreferences,
     ledra: LedraServiceConfigParams,
   ): Promise<void> {
-    return ApiConfigHelper.hold(api, securePreferences, ledra)();
-  }
-
-  /**
-   * Puts both documents in force at once; gives the step that stores their copies, one after the
-   * other, for the caller to run when it chooses.
-   */
-  static hold(
-    api: ApiConfigParams,
-    securePreferences: SecurePreferences,
-    ledra: LedraServiceConfigParams,
-  ): () => Promise<void> {
     const helper = new ApiConfigHelper(securePreferences);
     ApiConfigHelper.current = helper;
     helper.apiConfigParams = api;
     helper.ledraServiceConfigParams = ledra;
-    return () =>
-      everyStep([
-        ...API_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(API_PREFIX + key, api[key])),
-        ...LEDRA_SERVICE_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key])),
-      ]);
+    await everyStep([
+      ...API_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(API_PREFIX + key, api[key])),
+      ...LEDRA_SERVICE_CONFIG_KEYS.map((key) => () => helper.storeApiConfig(LEDRA_PREFIX + key, ledra[key])),
+    ]);
   }
 
   /** The document in force; before `init` set it, one rebuilt from the stored copies. */

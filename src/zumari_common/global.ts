@@ -27,8 +27,6 @@ import { installLogGate, logExceptionToFirebase } from './util/firebase_analytic
 export type { GeoPosition, ObjectDatabasesHandle, ObjectDatabasesOpener, UserAccount } from './global_types';
 
 const LEDRA_API_CACHE = 'ledra-api-cache';
-/** How long after the start the documents' stored copies are written. */
-export const STORED_COPIES_AFTER_MS = 1_000;
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
 
 type Text = string | null | undefined;
@@ -141,10 +139,9 @@ export class GlobalState {
       logExceptionToFirebase(error);
     }
     // The documents are in force once this returns; their stored copies serve later starts, so
-    // they are written, in order, a moment after the start: their dozen writes would otherwise
-    // queue ahead of the reads and writes of the host's first messages. A failed one is logged.
-    const storeCopies = ApiConfigHelper.hold(api, securePreferences, ledra);
-    setTimeout(() => void storeCopies().catch(logExceptionToFirebase), STORED_COPIES_AFTER_MS);
+    // the start-up does not wait for the store's answers. The copies are written in order, before
+    // any later write, and a failed one is logged.
+    ApiConfigHelper.init(api, securePreferences, ledra).catch(logExceptionToFirebase);
   }
 
   private construct(

@@ -12,7 +12,6 @@ import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_stor
 import { ApiConfigHelper } from './api_config_helper';
 import { API_CONFIG_KEYS, ApiConfigParams } from './config/api_config_params';
 import { LEDRA_SERVICE_CONFIG_KEYS, LedraServiceConfigParams } from './config/ledra_service_config_params';
-import { STORED_COPIES_AFTER_MS } from './global';
 import { PreferencesStore } from './preferences/preferences_store';
 import { SecurePreferences } from './secure_preferences';
 import * as logger from './util/firebase_analytics_logger';
@@ -375,18 +374,13 @@ describe('preload of the stored session', () => {
 });
 
 describe('stored copies of the documents', () => {
-  it('stores every field under its prefixed key a moment after the start, and overwrites them on the next start', async () => {
+  it('stores every field under its prefixed key and overwrites them on the next start', async () => {
     const { secure } = await startGlobal();
-    // Not among the start's own reads and writes, and not waited for; written all the same.
-    expect([...secure.entries.keys()].filter((key) => key.startsWith('apiConfig.'))).toEqual([]);
-    await vi.waitFor(
-      () => {
-        for (const key of API_CONFIG_KEYS) expect(secure.entries.get(`apiConfig.${key}`)).toBe(`fake-${key}`);
-        for (const key of LEDRA_SERVICE_CONFIG_KEYS)
-          expect(secure.entries.get(`ledraConfig.${key}`)).toBe(`fake-${key}`);
-      },
-      { timeout: STORED_COPIES_AFTER_MS * 3 },
-    );
+    // The start-up does not wait for the copies; they are written all the same.
+    await vi.waitFor(() => {
+      for (const key of API_CONFIG_KEYS) expect(secure.entries.get(`apiConfig.${key}`)).toBe(`fake-${key}`);
+      for (const key of LEDRA_SERVICE_CONFIG_KEYS) expect(secure.entries.get(`ledraConfig.${key}`)).toBe(`fake-${key}`);
+    });
     await ApiConfigHelper.init(
       ApiConfigParams.fromJson(apiDocument({ baseURL: 'changed' })),
       new SecurePreferences(await PreferencesStore.open(null), null, secure),

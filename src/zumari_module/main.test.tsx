@@ -10,7 +10,7 @@ import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { ZumariUiConfig } from '@/zumari_common/config/zumari_ui_config';
-import { Global, STORED_COPIES_AFTER_MS } from '@/zumari_common/global';
+import { Global } from '@/zumari_common/global';
 import { HandleLedraTokens } from '@/zumari_common/ledra_token_store';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { LOGIN_METHOD_CHANNEL } from '@/zumari_common/util/login_util';
@@ -68,16 +68,14 @@ describe('start-up and root view', () => {
     await startModule(host, null);
     expect(Global.instance.locale.toLanguageTag()).toBe('es-MX');
     expect(host.callsTo('switchAPIEnv')[0]?.args).toEqual({ env: 'stage' });
+    expect(
+      host
+        .callsTo('write', SECURE_STORE_CHANNEL)
+        .some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey'),
+    ).toBe(true);
     expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
     expect(APIClientConfig.zumariClient).not.toBeInstanceOf(ZumariAPIClient);
     expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toEqual([]);
-    // The documents' stored copies come a moment later, never among the start's own writes.
-    const copied = (): boolean =>
-      host
-        .callsTo('write', SECURE_STORE_CHANNEL)
-        .some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey');
-    expect(copied()).toBe(false);
-    await vi.waitFor(() => expect(copied()).toBe(true), { timeout: STORED_COPIES_AFTER_MS * 3 });
   });
 
   it('runs its steps in order: state, finance tokens cleared, flavour told, root view, then host transport, older clients, service configuration, newer clients', async () => {
